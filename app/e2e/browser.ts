@@ -1,0 +1,30 @@
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
+
+export function launchChromium(): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
+}
+
+export interface OpenedApp {
+  readonly page: Page;
+  /** Uncaught page errors and console errors (a blocked script shows up here). */
+  readonly problems: readonly string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app in a fresh browser context. */
+export async function openApp(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  await page.goto(`${inject('appUrl')}/`);
+  return { page, problems, close: () => context.close() };
+}

@@ -1,0 +1,35 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launchChromium, openApp } from './browser';
+
+describe('the app follows the device language', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(() => browser.close());
+
+  it.each([
+    { locale: 'pt-BR', text: 'Entrar com token de acesso', lang: 'pt' },
+    { locale: 'pt-PT', text: 'Entrar com token de acesso', lang: 'pt' },
+    { locale: 'es-MX', text: 'Iniciar sesión con token de acceso', lang: 'es' },
+    { locale: 'fr-FR', text: 'Login with access token', lang: 'en' },
+  ])('$locale shows the $lang texts', async ({ locale, text, lang }) => {
+    const app = await openApp(browser, { locale });
+    await expect.poll(() => app.page.getByText(text).count()).toBe(1);
+    expect(await app.page.locator('main').getAttribute('lang')).toBe(lang);
+    expect(app.problems).toEqual([]);
+    await app.close();
+  });
+});
+
+describe('the stand-in gateway under the app origin', () => {
+  it('serves the portal description', async () => {
+    const response = await fetch(`${inject('appUrl')}/portal.json`);
+    expect(response.status).toBe(200);
+    const portal = (await response.json()) as { baseUrl: string };
+    expect(portal.baseUrl).toBe(inject('appUrl'));
+  });
+});

@@ -1,0 +1,50 @@
+/** Deployment settings that reach the app through the build's environment. */
+export interface GatewaySettings {
+  /** Scheme and host of the platform gateway, e.g. "https://gateway.example.com". */
+  readonly gatewayOrigin: string;
+  /** The platform domain inside the gateway's paths. */
+  readonly platformDomain: string;
+}
+
+/** The stand-in gateway's platform domain, used when the build sets none. */
+export const DEFAULT_PLATFORM_DOMAIN = 'lavrix';
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** The process-wide settings object: created on first use, then shared. */
+export class EnvironmentConfig {
+  static #instance: EnvironmentConfig | undefined;
+
+  /** Base URL of the platform's REST gateway, used by every gateway client. */
+  readonly gatewayBaseUrl: string;
+
+  constructor(settings: GatewaySettings, { production }: { production: boolean }) {
+    const origin = new URL(settings.gatewayOrigin);
+    if (production && origin.protocol !== 'https:' && !LOOPBACK_HOSTS.has(origin.hostname)) {
+      throw new Error(`The gateway must be reached over https, not ${origin.protocol}`);
+    }
+    const domain = encodeURIComponent(settings.platformDomain);
+    this.gatewayBaseUrl = `${origin.origin}/t/${domain}/bridge/1.0/rest`;
+  }
+
+  static get instance(): EnvironmentConfig {
+    EnvironmentConfig.#instance ??= new EnvironmentConfig(readGatewaySettings(), {
+      production: import.meta.env.PROD,
+    });
+    return EnvironmentConfig.#instance;
+  }
+}
+
+/**
+ * The gateway settings of this build. Without a gateway origin the app talks to
+ * its own origin, where `npm start` serves the stand-in gateway.
+ */
+export function readGatewaySettings(
+  env: Partial<Record<string, string>> = import.meta.env,
+  pageOrigin: string = globalThis.location.origin,
+): GatewaySettings {
+  return {
+    gatewayOrigin: env.VITE_GATEWAY_ORIGIN || pageOrigin,
+    platformDomain: env.VITE_PLATFORM_DOMAIN || DEFAULT_PLATFORM_DOMAIN,
+  };
+}

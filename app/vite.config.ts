@@ -1,0 +1,63 @@
+import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
+
+export default defineConfig({
+  plugins: [react(), devContentSecurityPolicy(), reportJavaScriptSize()],
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      // Class names appear in the state-machine log lines.
+      output: { keepNames: true },
+    },
+  },
+});
+
+/**
+ * The page's policy allows no inline script. The dev server adds two things
+ * it needs: React's refresh preamble (allowed by its hash) and the HMR socket.
+ */
+function devContentSecurityPolicy(): Plugin {
+  const preamble = react.preambleCode.replace('__BASE__', '/');
+  const preambleHash = createHash('sha256').update(preamble).digest('base64');
+  return {
+    name: 'lavrix:dev-content-security-policy',
+    apply: 'serve',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html
+          .replace("script-src 'self'", `script-src 'self' 'sha256-${preambleHash}'`)
+          .replace("connect-src 'self'", "connect-src 'self' ws: wss:"),
+    },
+  };
+}
+
+/** Prints the gzip size of the JavaScript the first screen loads and of all of it. */
+function reportJavaScriptSize(): Plugin {
+  return {
+    name: 'lavrix:report-javascript-size',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks = Object.values(bundle).filter(
+        (output): output is Rolldown.OutputChunk => output.type === 'chunk',
+      );
+      const gzipSize = (chunk: Rolldown.OutputChunk) => gzipSync(chunk.code).length;
+      const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+      const firstScreen = new Set<Rolldown.OutputChunk>();
+      const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+        if (!chunk || firstScreen.has(chunk)) return;
+        firstScreen.add(chunk);
+        chunk.imports.forEach((name) => visit(byName.get(name)));
+      };
+      chunks.filter((chunk) => chunk.isEntry).forEach(visit);
+      const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+      const sum = (list: Iterable<Rolldown.OutputChunk>) =>
+        [...list].reduce((total, chunk) => total + gzipSize(chunk), 0);
+      console.log(
+        `JavaScript (gzip): first screen ${kb(sum(firstScreen))}, whole app ${kb(sum(chunks))}`,
+      );
+    },
+  };
+}
