@@ -1,25 +1,30 @@
-// Each benchmark lives beside the code it measures as `*.bench.ts` and prints
-// its own figures; this runs them all in one process, one after the other.
-import { existsSync, readdirSync } from 'node:fs';
+// Runs the `bench` script of every workspace that has one; each prints its own figures.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const sourceDirs = ['packages/box-store/src', 'app/src'];
+const { workspaces } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+  workspaces: string[];
+};
 
-const benches = sourceDirs
-  .filter((dir) => existsSync(join(root, dir)))
-  .flatMap((dir) =>
-    readdirSync(join(root, dir), { recursive: true, encoding: 'utf8' })
-      .filter((file) => file.endsWith('.bench.ts'))
-      .map((file) => join(dir, file)),
-  )
-  .sort();
+const withBench = workspaces.filter((workspace) => {
+  const manifest = JSON.parse(readFileSync(join(root, workspace, 'package.json'), 'utf8')) as {
+    scripts?: Record<string, string>;
+  };
+  return manifest.scripts?.bench !== undefined;
+});
 
-if (benches.length === 0) {
-  console.log('No benchmarks yet: nothing to measure.');
+if (withBench.length === 0) console.log('No benchmarks yet: nothing to measure.');
+
+let failed = false;
+for (const workspace of withBench) {
+  console.log(`\n# ${workspace}`);
+  const run = spawnSync('npm', ['run', '-s', 'bench', '-w', workspace], {
+    cwd: root,
+    stdio: 'inherit',
+  });
+  failed ||= run.status !== 0;
 }
-for (const file of benches) {
-  console.log(`\n# ${file}`);
-  await import(pathToFileURL(join(root, file)).href);
-}
+process.exit(failed ? 1 : 0);

@@ -6,7 +6,7 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
 export default defineProject({
   plugins: [react()],
   test: {
-    name: 'component:app',
+    name: 'browser:app',
     include: ['src/**/*.test.tsx'],
     browser: {
       enabled: true,
