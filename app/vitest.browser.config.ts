@@ -13,6 +13,8 @@ export default defineProject({
       headless: true,
       provider: playwright({
         launchOptions: { executablePath: findChromium(), args: [...CHROMIUM_ARGS] },
+        // Tests read English texts whatever the machine's language.
+        contextOptions: { locale: 'en-US' },
       }),
       instances: [{ browser: 'chromium' }],
     },

@@ -40,7 +40,7 @@ function describeObject(value: object, seen: Set<object>): string {
   if (value instanceof Date)
     return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
   if (value instanceof Error) return describeError(value);
-  if (hasOwnTextForm(value)) return textForm(value);
+  if (!Array.isArray(value) && hasOwnTextForm(value)) return textForm(value);
   seen.add(value);
   try {
     if (Array.isArray(value)) {

@@ -1,20 +1,20 @@
 // Money and quantities always use the Portuguese symbols ("." groups, "," decimals),
-// whatever the device's language. Halves round away from zero on the float's exact value.
-const currencyFormat = new Intl.NumberFormat('pt', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: 'always',
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
+// whatever the device's language.
+function fixedFormat(fractionDigits: number): (value: number) => string {
+  const format = new Intl.NumberFormat('pt', {
+    minimumFractionDigits: fractionDigits,
+    maximumFractionDigits: fractionDigits,
+    useGrouping: 'always',
+    signDisplay: 'negative',
+  });
+  // Intl would round the shortest decimal that prints the float (1.005 would
+  // give 1,01); toFixed rounds the float's exact value, halves away from zero
+  // (1.00499999… gives 1.00), and Intl then formats that decimal exactly.
+  return (value) => format.format(value.toFixed(fractionDigits) as Intl.StringNumericLiteral);
+}
 
-const weightFormat = new Intl.NumberFormat('pt', {
-  minimumFractionDigits: 3,
-  maximumFractionDigits: 3,
-  useGrouping: 'always',
-  roundingMode: 'halfExpand',
-  signDisplay: 'negative',
-});
+const currencyFormat = fixedFormat(2);
+const weightFormat = fixedFormat(3);
 
 const ACCENTED = 'ÀÁÂÃÄÅàáâãäåÒÓÔÕÕÖØòóôõöøÈÉÊËèéêëðÇçÐÌÍÎÏìíîïÙÚÛÜùúûüÑñŠšŸÿýŽž';
 const PLAIN = 'AAAAAAaaaaaaOOOOOOOooooooEEEEeeeeeCcDIIIIiiiiUUUUuuuuNnSsYyyZz';
@@ -25,12 +25,12 @@ const plainByAccented = new Map(
 export class AgroFormatters {
   /** "#,##0.00" in "pt": 1234.5 gives "1.234,50". */
   static formatCurrency(amount: number): string {
-    return currencyFormat.format(amount);
+    return currencyFormat(amount);
   }
 
   /** "#,##0.000" in "pt": 1500 gives "1.500,000". */
   static formatWeight(quantity: number): string {
-    return weightFormat.format(quantity);
+    return weightFormat(quantity);
   }
 
   /** Replaces the accented letters of the Latin alphabet by their plain letters. */
