@@ -1,10 +1,9 @@
 import react from '@vitejs/plugin-react';
-import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
 
 export default defineConfig({
-  plugins: [react(), devContentSecurityPolicy(), reportJavaScriptSize()],
+  plugins: [react(), reportJavaScriptSize()],
   build: {
     target: 'es2022',
     rolldownOptions: {
@@ -13,26 +12,6 @@ export default defineConfig({
     },
   },
 });
-
-/**
- * The page's policy allows no inline script. The dev server adds two things
- * it needs: React's refresh preamble (allowed by its hash) and the HMR socket.
- */
-function devContentSecurityPolicy(): Plugin {
-  const preamble = react.preambleCode.replace('__BASE__', '/');
-  const preambleHash = createHash('sha256').update(preamble).digest('base64');
-  return {
-    name: 'lavrix:dev-content-security-policy',
-    apply: 'serve',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (html) =>
-        html
-          .replace("script-src 'self'", `script-src 'self' 'sha256-${preambleHash}'`)
-          .replace("connect-src 'self'", "connect-src 'self' ws: wss:"),
-    },
-  };
-}
 
 /** Prints the gzip size of the JavaScript the first screen loads and of all of it. */
 function reportJavaScriptSize(): Plugin {

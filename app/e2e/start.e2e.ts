@@ -25,6 +25,29 @@ describe('the app follows the device language', () => {
   });
 });
 
+describe('the built page', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(() => browser.close());
+
+  it('runs no inline script', async () => {
+    const app = await openApp(browser);
+    const ran = await app.page.evaluate(() => {
+      const script = document.createElement('script');
+      script.textContent = 'document.body.dataset.inline = "ran"';
+      document.head.append(script);
+      return document.body.dataset.inline ?? 'blocked';
+    });
+    expect(ran).toBe('blocked');
+    expect(app.problems.join('\n')).toMatch(/Content Security Policy/);
+    await app.close();
+  });
+});
+
 describe('the stand-in gateway under the app origin', () => {
   it('serves the portal description', async () => {
     const response = await fetch(`${inject('appUrl')}/portal.json`);
