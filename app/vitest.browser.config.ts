@@ -7,7 +7,7 @@ export default defineProject({
   plugins: [react()],
   test: {
     name: 'browser:app',
-    include: ['src/**/*.test.tsx'],
+    include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],
     browser: {
       enabled: true,
       headless: true,

@@ -4,6 +4,7 @@ export default defineProject({
   test: {
     name: 'unit:app',
     include: ['src/**/*.test.ts'],
+    exclude: ['src/**/*.browser.test.ts'],
     environment: 'node',
   },
 });
