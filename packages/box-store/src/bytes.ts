@@ -1,0 +1,147 @@
+import { DecodeError } from './errors.ts';
+
+const INITIAL_CAPACITY = 4096;
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
+
+export function encodeUtf8(text: string): Uint8Array {
+  return utf8Encoder.encode(text);
+}
+
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return utf8Decoder.decode(bytes);
+  } catch (error) {
+    throw new DecodeError('text is not valid UTF-8', { cause: error });
+  }
+}
+
+/** A little-endian byte buffer that grows as it is written. */
+export class ByteWriter {
+  private buffer: Uint8Array;
+  private view: DataView;
+  private length = 0;
+
+  constructor(initialCapacity = INITIAL_CAPACITY) {
+    this.buffer = new Uint8Array(initialCapacity);
+    this.view = new DataView(this.buffer.buffer);
+  }
+
+  get size(): number {
+    return this.length;
+  }
+
+  /** Empties the writer and keeps its buffer for the next use. */
+  reset(): void {
+    this.length = 0;
+  }
+
+  /** The bytes written so far, copied out of the buffer. */
+  toBytes(): Uint8Array {
+    return this.buffer.slice(0, this.length);
+  }
+
+  /** The bytes written so far, without a copy: valid until the next write or reset. */
+  written(): Uint8Array {
+    return this.buffer.subarray(0, this.length);
+  }
+
+  writeByte(value: number): void {
+    this.reserve(1);
+    this.buffer[this.length++] = value;
+  }
+
+  writeUint32(value: number): void {
+    this.reserve(4);
+    this.view.setUint32(this.length, value, true);
+    this.length += 4;
+  }
+
+  writeFloat64(value: number): void {
+    this.reserve(8);
+    this.view.setFloat64(this.length, value, true);
+    this.length += 8;
+  }
+
+  writeBytes(bytes: Uint8Array): void {
+    this.reserve(bytes.length);
+    this.buffer.set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  /** Writes a 4-byte byte count, then the text's UTF-8. */
+  writeText(text: string): void {
+    const bytes = encodeUtf8(text);
+    this.writeUint32(bytes.length);
+    this.writeBytes(bytes);
+  }
+
+  private reserve(count: number): void {
+    const needed = this.length + count;
+    if (needed <= this.buffer.length) return;
+    let capacity = this.buffer.length * 2;
+    while (capacity < needed) capacity *= 2;
+    const grown = new Uint8Array(capacity);
+    grown.set(this.buffer.subarray(0, this.length));
+    this.buffer = grown;
+    this.view = new DataView(grown.buffer);
+  }
+}
+
+/** Reads little-endian values and fails, rather than reading garbage, when the bytes run out. */
+export class ByteReader {
+  private readonly view: DataView;
+  private position = 0;
+
+  constructor(private readonly bytes: Uint8Array) {
+    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+
+  get remaining(): number {
+    return this.bytes.length - this.position;
+  }
+
+  peekByte(): number {
+    this.require(1);
+    return this.bytes[this.position] ?? 0;
+  }
+
+  readByte(): number {
+    this.require(1);
+    return this.bytes[this.position++] ?? 0;
+  }
+
+  readUint32(): number {
+    this.require(4);
+    const value = this.view.getUint32(this.position, true);
+    this.position += 4;
+    return value;
+  }
+
+  readFloat64(): number {
+    this.require(8);
+    const value = this.view.getFloat64(this.position, true);
+    this.position += 8;
+    return value;
+  }
+
+  /** A view into the reader's bytes; copy it if it must outlive them. */
+  readBytes(count: number): Uint8Array {
+    this.require(count);
+    const slice = this.bytes.subarray(this.position, this.position + count);
+    this.position += count;
+    return slice;
+  }
+
+  readText(): string {
+    return decodeUtf8(this.readBytes(this.readUint32()));
+  }
+
+  private require(count: number): void {
+    if (this.position + count > this.bytes.length) {
+      throw new DecodeError(
+        `data ends early: ${count} bytes needed at offset ${this.position}, ${this.remaining} left`,
+      );
+    }
+  }
+}

@@ -1,0 +1,134 @@
+import { createCipheriv, createDecipheriv, createHash, randomBytes } from 'node:crypto';
+import { crc32 as zlibCrc32 } from 'node:zlib';
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { ByteWriter } from './bytes.ts';
+import { BoxCipher } from './cipher.ts';
+import { crc32 } from './crc32.ts';
+import { DecodeError } from './errors.ts';
+import { scanFrames, writeFrame } from './frame.ts';
+
+const key = Uint8Array.from({ length: 32 }, (_, i) => i);
+const iv = Uint8Array.from({ length: 16 }, (_, i) => 0xa0 + i);
+
+describe('CRC-32', () => {
+  it('matches the standard check value and continues like zlib', () => {
+    expect(crc32(0, new TextEncoder().encode('123456789'))).toBe(0xcbf43926);
+    fc.assert(
+      fc.property(fc.uint8Array(), fc.uint8Array(), fc.nat(0xffffffff), (a, b, start) => {
+        expect(crc32(crc32(start, a), b)).toBe(zlibCrc32(Buffer.concat([a, b]), start));
+      }),
+    );
+  });
+});
+
+describe('cipher', () => {
+  it.each([
+    ['31 bytes', new Uint8Array(31)],
+    ['33 bytes', new Uint8Array(33)],
+    ['no bytes', new Uint8Array(0)],
+    ['a value over 255', [...new Array<number>(31).fill(0), 256]],
+    ['a negative value', [...new Array<number>(31).fill(0), -1]],
+  ])('refuses a key of %s', (_, badKey) => {
+    expect(() => new BoxCipher(badKey)).toThrow(/box key/);
+  });
+
+  it('chains its CRC to the SHA-256 digest of the key', () => {
+    const digest = createHash('sha256').update(key).digest();
+    expect(new BoxCipher(key).keyCrc).toBe(zlibCrc32(digest));
+    expect(new BoxCipher(Array.from(key)).keyCrc).toBe(zlibCrc32(digest));
+  });
+
+  it('encrypts as AES-256-CBC with PKCS#7 padding, a fresh vector each time', () => {
+    const cipher = new BoxCipher(key);
+    const plaintext = new TextEncoder().encode('sixteen bytes!!!');
+    const first = cipher.encrypt(plaintext);
+    const second = cipher.encrypt(plaintext);
+    expect(first.subarray(0, 16)).not.toEqual(second.subarray(0, 16));
+    const decipher = createDecipheriv('aes-256-cbc', key, first.subarray(0, 16));
+    const decrypted = Buffer.concat([decipher.update(first.subarray(16)), decipher.final()]);
+    expect(decrypted.toString()).toBe('sixteen bytes!!!');
+    expect(first.length).toBe(16 + 32);
+  });
+
+  it('decrypts many values at once as each would decrypt alone', () => {
+    const cipher = new BoxCipher(key);
+    fc.assert(
+      fc.property(fc.array(fc.uint8Array({ maxLength: 70 }), { maxLength: 8 }), (plaintexts) => {
+        const values = plaintexts.map((plaintext) => {
+          const vector = randomBytes(16);
+          const encrypt = createCipheriv('aes-256-cbc', key, vector);
+          return {
+            iv: vector,
+            ciphertext: Buffer.concat([encrypt.update(plaintext), encrypt.final()]),
+          };
+        });
+        expect(cipher.decryptAll(values).map(([, bytes]) => Buffer.from(bytes))).toEqual(
+          plaintexts.map((bytes) => Buffer.from(bytes)),
+        );
+      }),
+    );
+  });
+
+  it('fails on bad padding or a ciphertext that is not whole blocks', () => {
+    const cipher = new BoxCipher(key);
+    const valuePart = cipher.encrypt(new Uint8Array([1, 2, 3]));
+    valuePart[valuePart.length - 1] = (valuePart[valuePart.length - 1] ?? 0) ^ 0xff;
+    expect(() => cipher.decrypt(valuePart.subarray(0, 16), valuePart.subarray(16))).toThrow(
+      DecodeError,
+    );
+    expect(() => cipher.decrypt(iv, new Uint8Array(15))).toThrow(/whole blocks/);
+  });
+});
+
+describe('frames', () => {
+  /** The frame built independently, with Node's own AES and CRC. */
+  function expectedFrame(keyPart: Buffer, plaintext: Buffer | null): Buffer {
+    let valuePart = Buffer.alloc(0);
+    if (plaintext !== null) {
+      const encrypt = createCipheriv('aes-256-cbc', key, iv);
+      valuePart = Buffer.concat([iv, encrypt.update(plaintext), encrypt.final()]);
+    }
+    const length = Buffer.alloc(4);
+    length.writeUInt32LE(4 + keyPart.length + valuePart.length + 4);
+    const body = Buffer.concat([length, keyPart, valuePart]);
+    const keyCrc = zlibCrc32(createHash('sha256').update(key).digest());
+    const crc = Buffer.alloc(4);
+    crc.writeUInt32LE(zlibCrc32(body, keyCrc));
+    return Buffer.concat([body, crc]);
+  }
+
+  const text = Buffer.from('040200000068c3', 'hex');
+
+  it.each([
+    ['a text key', 'ação', Buffer.concat([Buffer.from([1, 6]), Buffer.from('ação')]), text],
+    ['an integer key', 0x01020304, Buffer.from('0004030201', 'hex'), text],
+    ['a deletion', 7, Buffer.from('0007000000', 'hex'), null],
+  ])('lays out a frame with %s', (_, boxKey, keyPart, plaintext) => {
+    const cipher = new BoxCipher(key);
+    const out = new ByteWriter();
+    const valuePart = plaintext === null ? null : cipher.encrypt(plaintext, iv);
+    writeFrame(out, cipher.keyCrc, boxKey, valuePart);
+    const expected = expectedFrame(keyPart, plaintext);
+    expect(Buffer.from(out.toBytes()).toString('hex')).toBe(expected.toString('hex'));
+
+    const [frame] = scanFrames(out.toBytes(), cipher.keyCrc).frames;
+    expect(frame?.key).toBe(boxKey);
+    expect(frame?.valuePart.length).toBe(valuePart?.length ?? 0);
+  });
+
+  it.each([
+    ['a negative integer key', -1],
+    ['an integer key over 32 bits', 2 ** 32],
+    ['a fractional key', 1.5],
+    ['a text key over 255 UTF-8 bytes', 'é'.repeat(128)],
+  ])('refuses %s', (_, badKey) => {
+    expect(() => writeFrame(new ByteWriter(), 0, badKey, null)).toThrow(/key/);
+  });
+
+  it('accepts a text key of exactly 255 bytes', () => {
+    const out = new ByteWriter();
+    writeFrame(out, 0, 'a'.repeat(255), null);
+    expect(scanFrames(out.toBytes(), 0).frames[0]?.key).toBe('a'.repeat(255));
+  });
+});

@@ -1,0 +1,146 @@
+import { ByteWriter, decodeUtf8, encodeUtf8 } from './bytes.ts';
+import { crc32 } from './crc32.ts';
+import { DecodeError, EncodeError } from './errors.ts';
+
+/** Entries are keyed by unsigned 32-bit integers or by texts of up to 255 UTF-8 bytes. */
+export type BoxKey = number | string;
+
+const INTEGER_KEY = 0;
+const TEXT_KEY = 1;
+const LENGTH_SIZE = 4;
+const CRC_SIZE = 4;
+/** A deletion frame with an empty text key: length, key kind, key length, CRC. */
+export const MIN_FRAME_LENGTH = LENGTH_SIZE + 1 + 1 + CRC_SIZE;
+const MAX_TEXT_KEY_BYTES = 255;
+const MAX_INTEGER_KEY = 0xffffffff;
+
+/** Integer keys first, then texts in code-unit order. */
+export function compareKeys(a: BoxKey, b: BoxKey): number {
+  if (typeof a === 'number') return typeof b === 'number' ? a - b : -1;
+  if (typeof b === 'number') return 1;
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function checkKey(key: BoxKey): void {
+  if (typeof key === 'number') {
+    if (!Number.isInteger(key) || key < 0 || key > MAX_INTEGER_KEY) {
+      throw new EncodeError(`integer key ${key} is not from 0 to ${MAX_INTEGER_KEY}`);
+    }
+  } else if (typeof key === 'string') {
+    const size = encodeUtf8(key).length;
+    if (size > MAX_TEXT_KEY_BYTES) {
+      throw new EncodeError(`text key of ${size} UTF-8 bytes is over ${MAX_TEXT_KEY_BYTES}`);
+    }
+  } else {
+    throw new EncodeError(`key ${String(key)} is neither an integer nor a text`);
+  }
+}
+
+/**
+ * Appends one frame: length, key, value part (empty for a deletion), and the CRC of all of it
+ * continued from the key CRC. Returns the frame's length.
+ */
+export function writeFrame(
+  out: ByteWriter,
+  keyCrc: number,
+  key: BoxKey,
+  valuePart: Uint8Array | null,
+): number {
+  checkKey(key);
+  const keyBytes = typeof key === 'string' ? encodeUtf8(key) : null;
+  const keySize = keyBytes === null ? 4 : 1 + keyBytes.length;
+  const length = LENGTH_SIZE + 1 + keySize + (valuePart?.length ?? 0) + CRC_SIZE;
+  const start = out.size;
+  out.writeUint32(length);
+  if (keyBytes === null) {
+    out.writeByte(INTEGER_KEY);
+    out.writeUint32(key as number);
+  } else {
+    out.writeByte(TEXT_KEY);
+    out.writeByte(keyBytes.length);
+    out.writeBytes(keyBytes);
+  }
+  if (valuePart !== null) out.writeBytes(valuePart);
+  out.writeUint32(crc32(keyCrc, out.written(), start, out.size));
+  return length;
+}
+
+/** A frame found in a file; its value part is a view into the file's bytes. */
+export interface ScannedFrame {
+  readonly offset: number;
+  readonly length: number;
+  readonly key: BoxKey;
+  /** Empty in a deletion frame. */
+  readonly valuePart: Uint8Array;
+}
+
+export interface FrameScan {
+  readonly frames: ScannedFrame[];
+  /** Where reading stopped: the end of the last good frame. */
+  readonly end: number;
+}
+
+/** Whether a well-formed frame with a matching CRC starts at `offset`. */
+export function isValidFrameAt(bytes: Uint8Array, offset: number, keyCrc: number): boolean {
+  const length = frameLengthAt(bytes, offset);
+  return length !== null && crcMatches(bytes, offset, length, keyCrc);
+}
+
+/**
+ * Reads frames from offset 0 and stops at the first one that is cut short, has an impossible
+ * length or fails its CRC. A frame that passes the CRC but has a key that cannot be read is not
+ * damage but data this store cannot understand, and fails.
+ */
+export function scanFrames(bytes: Uint8Array, keyCrc: number): FrameScan {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const frames: ScannedFrame[] = [];
+  let offset = 0;
+  for (;;) {
+    const length = frameLengthAt(bytes, offset);
+    if (length === null || !crcMatches(bytes, offset, length, keyCrc)) break;
+    const kind = bytes[offset + LENGTH_SIZE];
+    const end = offset + length - CRC_SIZE;
+    let key: BoxKey;
+    let valueStart: number;
+    if (kind === INTEGER_KEY) {
+      valueStart = offset + LENGTH_SIZE + 1 + 4;
+      if (valueStart > end) throw new DecodeError(`frame at ${offset}: integer key cut short`);
+      key = view.getUint32(offset + LENGTH_SIZE + 1, true);
+    } else if (kind === TEXT_KEY) {
+      const keyLength = bytes[offset + LENGTH_SIZE + 1] ?? 0;
+      const keyStart = offset + LENGTH_SIZE + 2;
+      valueStart = keyStart + keyLength;
+      if (valueStart > end) throw new DecodeError(`frame at ${offset}: text key cut short`);
+      key = decodeUtf8(bytes.subarray(keyStart, valueStart));
+    } else {
+      throw new DecodeError(`frame at ${offset}: unknown key kind ${String(kind)}`);
+    }
+    frames.push({ offset, length, key, valuePart: bytes.subarray(valueStart, end) });
+    offset += length;
+  }
+  return { frames, end: offset };
+}
+
+/** The frame length at `offset` if it is possible there, else null. */
+export function frameLengthAt(bytes: Uint8Array, offset: number): number | null {
+  if (bytes.length - offset < LENGTH_SIZE) return null;
+  const length =
+    ((bytes[offset] ?? 0) |
+      ((bytes[offset + 1] ?? 0) << 8) |
+      ((bytes[offset + 2] ?? 0) << 16) |
+      ((bytes[offset + 3] ?? 0) << 24)) >>>
+    0;
+  if (length < MIN_FRAME_LENGTH || length > bytes.length - offset) return null;
+  return length;
+}
+
+function crcMatches(bytes: Uint8Array, offset: number, length: number, keyCrc: number): boolean {
+  const crcAt = offset + length - CRC_SIZE;
+  const stored =
+    ((bytes[crcAt] ?? 0) |
+      ((bytes[crcAt + 1] ?? 0) << 8) |
+      ((bytes[crcAt + 2] ?? 0) << 16) |
+      ((bytes[crcAt + 3] ?? 0) << 24)) >>>
+    0;
+  return crc32(keyCrc, bytes, offset, crcAt) === stored;
+}
