@@ -1,0 +1,206 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { BoxChange } from './box.ts';
+import { BoxCipher } from './cipher.ts';
+import { BoxClosedError, BoxNotFoundError, BoxTypeError, EncodeError } from './errors.ts';
+import * as kinds from './kinds.ts';
+import { InjectedFault, MemoryBackend } from './memory-backend.ts';
+import { BoxStore } from './store.ts';
+
+const cipher = new BoxCipher(Uint8Array.from({ length: 32 }, (_, i) => i * 7));
+
+function setUp(backend = new MemoryBackend()) {
+  const store = new BoxStore({ backend, log: () => undefined });
+  return { backend, store, open: () => store.openBox('Notes', kinds.text, cipher) };
+}
+
+/** Reopens the box as a fresh process would: a new store over the same files. */
+async function reopen(backend: MemoryBackend, name = 'notes') {
+  backend.crash();
+  const store = new BoxStore({ backend, log: () => undefined });
+  return store.openBox(name, kinds.text, cipher);
+}
+
+const fileSize = (backend: MemoryBackend) => backend.files.get('notes.box')?.length ?? 0;
+
+describe('a box', () => {
+  it('keeps integer keys before text keys, and texts in code-unit order', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    const keys = ['b', '\u{1F600}', '\uFFFF', 'B', 10, '', 2 ** 32 - 1, 0, 'é'];
+    await Promise.all(keys.map((key) => box.put(key, `v${String(key)}`)));
+    const expected = [0, 10, 2 ** 32 - 1, '', 'B', 'b', 'é', '\u{1F600}', '\uFFFF'];
+    expect(box.keys()).toEqual(expected);
+    expect(box.values()).toEqual(expected.map((key) => `v${String(key)}`));
+    expect((await reopen(backend)).keys()).toEqual(expected);
+  });
+
+  it('shows a write to a read in the same task, before it is on disk', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    const written = box.put(1, 'one');
+    expect(box.get(1)).toBe('one');
+    expect(box.values()).toEqual(['one']);
+    expect(fileSize(backend)).toBe(0);
+    await written;
+    expect(fileSize(backend)).toBeGreaterThan(0);
+    const deleted = box.delete(1);
+    expect(box.get(1)).toBeUndefined();
+    expect(box.has(1)).toBe(false);
+    expect(box.keys()).toEqual([]);
+    await deleted;
+    expect((await reopen(backend)).keys()).toEqual([]);
+  });
+
+  it('replaces and deletes across reopenings', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    await box.putAll([
+      ['a', '1'],
+      ['b', '2'],
+      ['c', '3'],
+    ]);
+    await box.put('b', '20');
+    await box.deleteAll(['a', 'zz']);
+    const again = await reopen(backend);
+    expect(again.entries()).toEqual([
+      ['b', '20'],
+      ['c', '3'],
+    ]);
+    expect(again.obsoleteFrameCount).toBe(2);
+  });
+
+  it('writes nothing to delete a key that is not there', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    await box.put('a', 'x');
+    const size = fileSize(backend);
+    await box.delete('missing');
+    expect(fileSize(backend)).toBe(size);
+  });
+
+  it('tells watchers of every change, and stops when asked', async () => {
+    const { open } = setUp();
+    const box = await open();
+    const seen: BoxChange<string>[] = [];
+    const stop = box.watch((change) => seen.push(change));
+    await box.put('a', 'x');
+    await box.delete('a');
+    stop();
+    await box.put('b', 'y');
+    expect(seen).toEqual([
+      { key: 'a', value: 'x', deleted: false },
+      { key: 'a', value: undefined, deleted: true },
+    ]);
+  });
+
+  it('rejects a value of the wrong kind and a bad key without changing anything', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    await expect(box.put('a', 5 as unknown as string)).rejects.toThrow(EncodeError);
+    await expect(box.put(-1, 'x')).rejects.toThrow(EncodeError);
+    expect(box.keys()).toEqual([]);
+    expect(fileSize(backend)).toBe(0);
+  });
+
+  it('takes no writes once closed, and finishes those made before', async () => {
+    const { backend, store, open } = setUp();
+    const box = await open();
+    const written = box.put('a', 'x');
+    const closed = box.close();
+    await expect(box.put('b', 'y')).rejects.toThrow(BoxClosedError);
+    await Promise.all([written, closed]);
+    expect(store.isOpen('notes')).toBe(false);
+    expect((await reopen(backend)).keys()).toEqual(['a']);
+  });
+});
+
+describe('a failed write', () => {
+  it.each([
+    ['fails outright', (backend: MemoryBackend) => backend.failWrite(1)],
+    ['is torn after 7 bytes', (backend: MemoryBackend) => backend.tearWrite(1, 7)],
+    ['runs out of space', (backend: MemoryBackend) => backend.limitSpace(fileSize(backend) + 20)],
+  ])('that %s is undone in memory and on disk', async (_, injectFault) => {
+    const { backend, open } = setUp();
+    const box = await open();
+    await box.put('a', 'old');
+    const size = fileSize(backend);
+    const changes = vi.fn();
+    box.watch(changes);
+    injectFault(backend);
+
+    const failed = box.putAll([
+      ['a', 'new'],
+      ['b', 'added'],
+    ]);
+    expect(box.get('a')).toBe('new');
+    await expect(failed).rejects.toThrow(InjectedFault);
+    expect(box.entries()).toEqual([['a', 'old']]);
+    expect(changes).toHaveBeenLastCalledWith({ key: 'a', value: 'old', deleted: false });
+    expect(fileSize(backend)).toBe(size);
+
+    backend.limitSpace(Infinity);
+    await box.put('c', 'later');
+    expect((await reopen(backend)).entries()).toEqual([
+      ['a', 'old'],
+      ['c', 'later'],
+    ]);
+  });
+
+  it('keeps a newer queued change of the same key', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    await box.put('a', 'old');
+    backend.failWrite(1);
+    const failed = box.put('a', 'lost');
+    await Promise.resolve();
+    await Promise.resolve();
+    const kept = box.put('a', 'kept');
+    await expect(failed).rejects.toThrow(InjectedFault);
+    expect(box.get('a')).toBe('kept');
+    await kept;
+    expect((await reopen(backend)).get('a')).toBe('kept');
+  });
+
+  it('fails every write while the disk keeps failing, and the box stays usable', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    backend.failWrite(1, { always: true });
+    const results = await Promise.allSettled([box.put('a', '1'), box.put('b', '2')]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
+    expect(box.keys()).toEqual([]);
+    backend.failWrite(Infinity);
+    await box.put('c', '3');
+    expect((await reopen(backend)).keys()).toEqual(['c']);
+  });
+});
+
+describe('the store', () => {
+  it('returns the open box again, and waits for one being opened', async () => {
+    const { store } = setUp();
+    const [first, second] = await Promise.all([
+      store.openBox('Notes', kinds.text, cipher),
+      store.openBox('NOTES', kinds.text, cipher),
+    ]);
+    expect(second).toBe(first);
+    expect(await store.openBox('notes', kinds.text, cipher)).toBe(first);
+    expect(store.box('nOtEs', kinds.text)).toBe(first);
+  });
+
+  it('fails for a box that is not open, or is open under another value type', async () => {
+    const { store } = setUp();
+    expect(() => store.box('notes', kinds.text)).toThrow(BoxNotFoundError);
+    await store.openBox('notes', kinds.text, cipher);
+    expect(() => store.box('notes', kinds.boolean)).toThrow(BoxTypeError);
+    await expect(store.openBox('notes', kinds.boolean, cipher)).rejects.toThrow(BoxTypeError);
+  });
+
+  it('refuses a second opener while a box is open, and lets it in after close', async () => {
+    const backend = new MemoryBackend();
+    const first = setUp(backend);
+    const second = setUp(backend);
+    const box = await first.open();
+    await expect(second.open()).rejects.toThrow(/open elsewhere/);
+    await box.close();
+    await expect(second.open()).resolves.toBeDefined();
+  });
+});

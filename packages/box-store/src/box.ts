@@ -1,0 +1,449 @@
+import type { StoreBackend, StoreFile } from './backend.ts';
+import { ByteWriter } from './bytes.ts';
+import type { BoxCipher } from './cipher.ts';
+import { copyFrames } from './compaction.ts';
+import { BoxClosedError } from './errors.ts';
+import { type BoxKey, compareKeys, writeFrame } from './frame.ts';
+import type { ValueKind } from './kinds.ts';
+import { type AdapterRegistry, ValueWriter } from './values.ts';
+
+/** Compaction runs once more frames than this are obsolete… */
+const COMPACTION_MIN_OBSOLETE = 60;
+/** …and they are more than this share of the live entries. */
+const COMPACTION_MIN_RATIO = 0.15;
+
+/** A live entry as it is in the file. */
+export interface StoredEntry<T> {
+  value: T;
+  offset: number;
+  length: number;
+}
+
+/** A change applied in memory whose frame is not on disk yet. */
+interface PendingChange<T> {
+  readonly key: BoxKey;
+  readonly deleted: boolean;
+  readonly value: T | undefined;
+  /** Where its frame starts within its write's bytes. */
+  readonly frameStart: number;
+  readonly frameLength: number;
+}
+
+interface PendingWrite<T> {
+  readonly changes: readonly PendingChange<T>[];
+  readonly bytes: Uint8Array;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+/** A compaction asked for by the caller; it waits its turn behind earlier writes. */
+interface CompactionRequest {
+  readonly changes: null;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+type QueuedJob<T> = PendingWrite<T> | CompactionRequest;
+
+/** Tells a watcher that a key now holds a value, or none. */
+export interface BoxChange<T> {
+  readonly key: BoxKey;
+  readonly value: T | undefined;
+  readonly deleted: boolean;
+}
+
+export type BoxListener<T> = (change: BoxChange<T>) => void;
+
+export interface BoxFiles {
+  readonly data: string;
+  readonly compaction: string;
+}
+
+export interface BoxInit<T> {
+  readonly name: string;
+  readonly kind: ValueKind<T>;
+  readonly cipher: BoxCipher;
+  readonly registry: AdapterRegistry;
+  readonly backend: StoreBackend;
+  readonly files: BoxFiles;
+  readonly file: StoreFile;
+  readonly fileEnd: number;
+  readonly entries: Map<BoxKey, StoredEntry<T>>;
+  readonly obsoleteFrames: number;
+  readonly log: (message: string) => void;
+  /** Releases the lock and forgets the box in its store. */
+  readonly onClose: () => Promise<void>;
+}
+
+/**
+ * One open box: every live entry in memory, the data file open for appends. Reads are served
+ * from memory; writes change memory at once and are appended in order, several waiting writes
+ * going to disk together as one append.
+ */
+export class Box<T> {
+  readonly name: string;
+  readonly kind: ValueKind<T>;
+  private readonly cipher: BoxCipher;
+  private readonly backend: StoreBackend;
+  private readonly files: BoxFiles;
+  private readonly log: (message: string) => void;
+  private readonly onClose: () => Promise<void>;
+  private readonly valueWriter: ValueWriter;
+  private readonly frameWriter = new ByteWriter();
+
+  private file: StoreFile;
+  private fileEnd: number;
+  /** The entries as the file holds them. */
+  private readonly stored: Map<BoxKey, StoredEntry<T>>;
+  private sortedKeys: BoxKey[] | null = null;
+  private obsoleteFrames: number;
+  /** The newest change of each key that is not on disk yet; it wins over `stored`. */
+  private readonly unwritten = new Map<BoxKey, PendingChange<T>>();
+  private readonly queue: QueuedJob<T>[] = [];
+  private draining: Promise<void> | null = null;
+  private readonly listeners = new Set<BoxListener<T>>();
+  private closing: Promise<void> | null = null;
+
+  constructor(init: BoxInit<T>) {
+    this.name = init.name;
+    this.kind = init.kind;
+    this.cipher = init.cipher;
+    this.backend = init.backend;
+    this.files = init.files;
+    this.file = init.file;
+    this.fileEnd = init.fileEnd;
+    this.stored = init.entries;
+    this.obsoleteFrames = init.obsoleteFrames;
+    this.log = init.log;
+    this.onClose = init.onClose;
+    this.valueWriter = new ValueWriter(new ByteWriter(), init.registry);
+  }
+
+  /** False from the moment close is called. */
+  get isOpen(): boolean {
+    return this.closing === null;
+  }
+
+  /** Frames in the file that a newer frame has replaced or deleted. */
+  get obsoleteFrameCount(): number {
+    return this.obsoleteFrames;
+  }
+
+  get size(): number {
+    return this.keys().length;
+  }
+
+  get(key: BoxKey): T | undefined {
+    const change = this.unwritten.get(key);
+    if (change !== undefined) return change.value;
+    return this.stored.get(key)?.value;
+  }
+
+  has(key: BoxKey): boolean {
+    const change = this.unwritten.get(key);
+    if (change !== undefined) return !change.deleted;
+    return this.stored.has(key);
+  }
+
+  /** Every key in ascending order: integers first, then texts. */
+  keys(): BoxKey[] {
+    const stored = this.storedKeys();
+    if (this.unwritten.size === 0) return [...stored];
+    const keys = stored.filter((key) => this.unwritten.get(key)?.deleted !== true);
+    let added = false;
+    for (const change of this.unwritten.values()) {
+      if (!change.deleted && !this.stored.has(change.key)) {
+        keys.push(change.key);
+        added = true;
+      }
+    }
+    if (added) keys.sort(compareKeys);
+    return keys;
+  }
+
+  /** Every value, in key order. */
+  values(): T[] {
+    const values: T[] = [];
+    for (const key of this.unwritten.size === 0 ? this.storedKeys() : this.keys()) {
+      const change = this.unwritten.get(key);
+      const entry = change ?? this.stored.get(key);
+      if (entry !== undefined) values.push(entry.value as T);
+    }
+    return values;
+  }
+
+  entries(): [BoxKey, T][] {
+    return this.keys().map((key) => [key, this.get(key) as T]);
+  }
+
+  /** Visible to reads at once; settles when the entry is on disk, or rejects and is undone. */
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** Writes all entries as one append: on disk together, or undone together. */
+  putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
+    try {
+      this.checkOpen();
+      const frames = this.frameWriter;
+      frames.reset();
+      const changes: PendingChange<T>[] = [];
+      for (const [key, value] of entries) {
+        const frameStart = frames.size;
+        const frameLength = writeFrame(frames, this.cipher.keyCrc, key, this.encrypt(value));
+        changes.push({ key, deleted: false, value, frameStart, frameLength });
+      }
+      return this.submit(changes, frames.toBytes());
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    return this.deleteAll([key]);
+  }
+
+  /** Deletes the keys that are present, as one append; absent keys write nothing. */
+  deleteAll(keys: Iterable<BoxKey>): Promise<void> {
+    try {
+      this.checkOpen();
+      const frames = this.frameWriter;
+      frames.reset();
+      const changes: PendingChange<T>[] = [];
+      for (const key of new Set(keys)) {
+        if (!this.has(key)) continue;
+        const frameStart = frames.size;
+        const frameLength = writeFrame(frames, this.cipher.keyCrc, key, null);
+        changes.push({ key, deleted: true, value: undefined, frameStart, frameLength });
+      }
+      if (changes.length === 0) return Promise.resolve();
+      return this.submit(changes, frames.toBytes());
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
+  /** Calls `listener` after every change of an entry; returns the function that stops it. */
+  watch(listener: BoxListener<T>): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Resolves once every write made so far is on disk (or has failed). */
+  async flush(): Promise<void> {
+    while (this.draining !== null) await this.draining;
+  }
+
+  /** Rewrites the file with only its live frames, after the writes made so far. */
+  compact(): Promise<void> {
+    try {
+      this.checkOpen();
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+    const done = new Promise<void>((resolve, reject) => {
+      this.queue.push({ changes: null, resolve, reject });
+    });
+    this.draining ??= this.drain();
+    return done;
+  }
+
+  /** Waits for the writes made so far, then closes the file and releases the box. */
+  close(): Promise<void> {
+    this.closing ??= this.closeFiles();
+    return this.closing;
+  }
+
+  private async closeFiles(): Promise<void> {
+    // Checked again after every wait, so a write made meanwhile is not left behind.
+    while (this.draining !== null) await this.draining;
+    this.listeners.clear();
+    try {
+      await this.file.close();
+    } finally {
+      await this.onClose();
+    }
+  }
+
+  private checkOpen(): void {
+    if (this.closing !== null) throw new BoxClosedError(`box "${this.name}" is closed`);
+  }
+
+  private encrypt(value: T): Uint8Array {
+    const writer = this.valueWriter;
+    writer.bytes.reset();
+    this.kind.write(writer, value);
+    return this.cipher.encrypt(writer.bytes.written());
+  }
+
+  private submit(changes: PendingChange<T>[], bytes: Uint8Array): Promise<void> {
+    const written = new Promise<void>((resolve, reject) => {
+      this.queue.push({ changes, bytes, resolve, reject });
+    });
+    for (const change of changes) {
+      this.unwritten.set(change.key, change);
+      this.notify(change.key);
+    }
+    this.draining ??= this.drain();
+    return written;
+  }
+
+  /** Appends waiting writes, oldest first, each batch of them in one write. */
+  private async drain(): Promise<void> {
+    // Let the writes of the current task join the first append.
+    await Promise.resolve();
+    for (let job = this.queue[0]; job !== undefined; job = this.queue[0]) {
+      if (job.changes === null) {
+        this.queue.shift();
+        await this.compactFile().then(
+          () => {
+            job.resolve();
+          },
+          (error: unknown) => {
+            job.reject(error);
+          },
+        );
+        continue;
+      }
+      const batch = this.takeWrites();
+      if (await this.append(batch)) await this.compactIfWorthIt();
+    }
+    this.draining = null;
+  }
+
+  /** The writes at the head of the queue, up to the next compaction request. */
+  private takeWrites(): PendingWrite<T>[] {
+    const end = this.queue.findIndex((job) => job.changes === null);
+    return this.queue.splice(0, end === -1 ? this.queue.length : end) as PendingWrite<T>[];
+  }
+
+  private async append(batch: PendingWrite<T>[]): Promise<boolean> {
+    const start = this.fileEnd;
+    const bytes = concat(batch.map((write) => write.bytes));
+    try {
+      await this.file.write(start, bytes);
+      await this.file.flush();
+    } catch (error) {
+      await this.file.truncate(start).catch(() => undefined);
+      this.undo(batch);
+      for (const write of batch) write.reject(error);
+      return false;
+    }
+    this.fileEnd = start + bytes.length;
+    let writeStart = start;
+    for (const write of batch) {
+      for (const change of write.changes) this.record(change, writeStart + change.frameStart);
+      writeStart += write.bytes.length;
+    }
+    for (const write of batch) write.resolve();
+    return true;
+  }
+
+  /** Moves a change that reached the disk from the unwritten changes to the stored entries. */
+  private record(change: PendingChange<T>, offset: number): void {
+    const { key } = change;
+    if (this.unwritten.get(key) === change) this.unwritten.delete(key);
+    const present = this.stored.has(key);
+    if (present) this.obsoleteFrames++;
+    if (change.deleted) {
+      if (present) {
+        this.stored.delete(key);
+        this.sortedKeys = null;
+      }
+      return;
+    }
+    if (!present) this.sortedKeys = null;
+    this.stored.set(key, { value: change.value as T, offset, length: change.frameLength });
+  }
+
+  /**
+   * Takes back the changes of a failed append. Every write still queued is newer, so a key
+   * that one of them changed keeps that change.
+   */
+  private undo(batch: PendingWrite<T>[]): void {
+    for (const write of [...batch].reverse()) {
+      for (const change of [...write.changes].reverse()) {
+        if (this.unwritten.get(change.key) !== change) continue;
+        this.unwritten.delete(change.key);
+        this.notify(change.key);
+      }
+    }
+  }
+
+  private notify(key: BoxKey): void {
+    const value = this.get(key);
+    const change: BoxChange<T> = { key, value, deleted: !this.has(key) };
+    for (const listener of this.listeners) {
+      try {
+        listener(change);
+      } catch (error) {
+        this.log(`box "${this.name}": a watcher failed: ${String(error)}`);
+      }
+    }
+  }
+
+  private async compactIfWorthIt(): Promise<void> {
+    const obsolete = this.obsoleteFrames;
+    if (
+      obsolete <= COMPACTION_MIN_OBSOLETE ||
+      obsolete <= COMPACTION_MIN_RATIO * this.stored.size
+    ) {
+      return;
+    }
+    try {
+      await this.compactFile();
+    } catch (error) {
+      // The data file is untouched when copying fails; the box goes on with it.
+      this.log(`box "${this.name}": compaction failed: ${String(error)}`);
+    }
+  }
+
+  private async compactFile(): Promise<void> {
+    const live = [...this.stored.values()].sort((a, b) => a.offset - b.offset);
+    const { backend, files } = this;
+    await backend.remove(files.compaction);
+    const target = await backend.open(files.compaction);
+    let size: number;
+    try {
+      size = await copyFrames(this.file, this.fileEnd, live, target);
+      await target.flush();
+    } catch (error) {
+      await target.close().catch(() => undefined);
+      await backend.remove(files.compaction).catch(() => undefined);
+      throw error;
+    }
+    await target.close();
+    await this.file.close();
+    try {
+      await backend.rename(files.compaction, files.data);
+    } finally {
+      // Whichever file now holds the data, the box must keep a handle on it.
+      this.file = await backend.open(files.data);
+    }
+    let offset = 0;
+    for (const entry of live) {
+      entry.offset = offset;
+      offset += entry.length;
+    }
+    this.fileEnd = size;
+    this.obsoleteFrames = 0;
+  }
+
+  private storedKeys(): BoxKey[] {
+    this.sortedKeys ??= [...this.stored.keys()].sort(compareKeys);
+    return this.sortedKeys;
+  }
+}
+
+function concat(parts: readonly Uint8Array[]): Uint8Array {
+  if (parts.length === 1 && parts[0] !== undefined) return parts[0];
+  let total = 0;
+  for (const part of parts) total += part.length;
+  const joined = new Uint8Array(total);
+  let offset = 0;
+  for (const part of parts) {
+    joined.set(part, offset);
+    offset += part.length;
+  }
+  return joined;
+}

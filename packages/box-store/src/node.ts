@@ -1,0 +1,1 @@
+export { NodeFsBackend } from './node-backend.ts';

@@ -1,0 +1,231 @@
+import type { StoreBackend } from './backend.ts';
+import { Box, type StoredEntry } from './box.ts';
+import { ByteReader } from './bytes.ts';
+import { type BoxCipher, IV_LENGTH } from './cipher.ts';
+import { BoxError, BoxNotFoundError, BoxTypeError, DecodeError, WrongKeyError } from './errors.ts';
+import { type BoxKey, type ScannedFrame, scanFrames } from './frame.ts';
+import type { ValueKind } from './kinds.ts';
+import { inspectTail } from './repair.ts';
+import { AdapterRegistry, type TypeAdapter, ValueReader } from './values.ts';
+
+export const DATA_EXTENSION = '.box';
+export const COMPACTION_EXTENSION = '.boxc';
+const DAMAGED_EXTENSION = '.damaged';
+
+export interface BoxStoreOptions {
+  readonly backend: StoreBackend;
+  /** Where notes about repairs go; the console's debug output unless given. */
+  readonly log?: (message: string) => void;
+}
+
+/** A box of some value type; its kind is compared by identity. */
+interface OpenBox {
+  readonly kind: { readonly name: string };
+  readonly opening: Promise<unknown>;
+  box: unknown;
+}
+
+/** The boxes of one store directory and the record adapters their values use. */
+export class BoxStore {
+  readonly adapters = new AdapterRegistry();
+  private readonly backend: StoreBackend;
+  private readonly log: (message: string) => void;
+  private readonly boxes = new Map<string, OpenBox>();
+
+  constructor(options: BoxStoreOptions) {
+    this.backend = options.backend;
+    this.log = options.log ?? ((message) => console.debug(message));
+  }
+
+  registerAdapter<T>(adapter: TypeAdapter<T>): void {
+    this.adapters.register(adapter);
+  }
+
+  /**
+   * Opens a box, or returns it if it is open (or waits if it is being opened). Names are not
+   * case-sensitive.
+   */
+  openBox<T>(name: string, kind: ValueKind<T>, cipher: BoxCipher): Promise<Box<T>> {
+    const boxName = name.toLowerCase();
+    const open = this.boxes.get(boxName);
+    if (open !== undefined) {
+      if (open.kind !== kind) return Promise.reject(typeMismatch(boxName, open.kind, kind));
+      return open.opening as Promise<Box<T>>;
+    }
+    const opening = this.load(boxName, kind, cipher);
+    const entry: OpenBox = { kind, opening, box: null };
+    this.boxes.set(boxName, entry);
+    opening.then(
+      (box) => {
+        entry.box = box;
+      },
+      () => {
+        if (this.boxes.get(boxName) === entry) this.boxes.delete(boxName);
+      },
+    );
+    return opening;
+  }
+
+  /** An open box; fails if it is not open, or is open under another value type. */
+  box<T>(name: string, kind: ValueKind<T>): Box<T> {
+    const boxName = name.toLowerCase();
+    const open = this.boxes.get(boxName);
+    if (open === undefined || open.box === null) {
+      throw new BoxNotFoundError(`box "${boxName}" is not open`);
+    }
+    if (open.kind !== kind) throw typeMismatch(boxName, open.kind, kind);
+    return open.box as Box<T>;
+  }
+
+  isOpen(name: string): boolean {
+    const open = this.boxes.get(name.toLowerCase());
+    return open !== undefined && open.box !== null;
+  }
+
+  /** Closes every open box. */
+  async close(): Promise<void> {
+    const opening = [...this.boxes.values()].map((open) => open.opening as Promise<Box<unknown>>);
+    const results = await Promise.allSettled(opening);
+    await Promise.all(
+      results.flatMap((result) => (result.status === 'fulfilled' ? [result.value.close()] : [])),
+    );
+  }
+
+  private async load<T>(boxName: string, kind: ValueKind<T>, cipher: BoxCipher): Promise<Box<T>> {
+    const { backend } = this;
+    const files = {
+      data: boxName + DATA_EXTENSION,
+      compaction: boxName + COMPACTION_EXTENSION,
+    };
+    await backend.prepare();
+    // The lock comes first: until it is held, another opener may be compacting this box.
+    const lock = await backend.lock(boxName);
+    try {
+      if (await backend.exists(files.data)) {
+        await backend.remove(files.compaction);
+      } else if (await backend.exists(files.compaction)) {
+        this.log(`box "${boxName}": finishing an interrupted compaction`);
+        await backend.rename(files.compaction, files.data);
+      }
+      const file = await backend.open(files.data);
+      try {
+        const bytes = await file.read(0, await file.size());
+        const scan = scanFrames(bytes, cipher.keyCrc);
+        const { entries, obsoleteFrames } = this.decode(boxName, scan.frames, kind, cipher);
+
+        if (scan.end < bytes.length) {
+          const tail = inspectTail(bytes, scan.end, cipher.keyCrc);
+          if (tail === 'unreadable') {
+            throw new WrongKeyError(
+              `box "${boxName}" cannot be read with this key (wrong key); the file is left as it is`,
+            );
+          }
+          const dropped = bytes.length - scan.end;
+          if (tail === 'damaged') {
+            const copy = `${boxName}.${Date.now()}${DAMAGED_EXTENSION}`;
+            await backend.copy(files.data, copy);
+            this.log(
+              `box "${boxName}": damaged frame at offset ${scan.end}; ${dropped} bytes cut, the original file is kept as ${copy}`,
+            );
+          } else {
+            this.log(
+              `box "${boxName}": torn last frame at offset ${scan.end}; ${dropped} bytes cut`,
+            );
+          }
+          await file.truncate(scan.end);
+          await file.flush();
+        }
+
+        return new Box<T>({
+          name: boxName,
+          kind,
+          cipher,
+          registry: this.adapters,
+          backend,
+          files,
+          file,
+          fileEnd: scan.end,
+          entries,
+          obsoleteFrames,
+          log: this.log,
+          onClose: async () => {
+            this.boxes.delete(boxName);
+            await lock.release();
+          },
+        });
+      } catch (error) {
+        await file.close().catch(() => undefined);
+        throw error;
+      }
+    } catch (error) {
+      await lock.release().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** Replays the frames in file order into the live entries. */
+  private decode<T>(
+    boxName: string,
+    frames: readonly ScannedFrame[],
+    kind: ValueKind<T>,
+    cipher: BoxCipher,
+  ): { entries: Map<BoxKey, StoredEntry<T>>; obsoleteFrames: number } {
+    const encrypted = frames
+      .filter((frame) => frame.valuePart.length > 0)
+      .map((frame) => ({
+        frame,
+        iv: frame.valuePart.subarray(0, IV_LENGTH),
+        ciphertext: frame.valuePart.subarray(IV_LENGTH),
+      }));
+    let plaintexts: Map<ScannedFrame, Uint8Array>;
+    try {
+      plaintexts = new Map(
+        cipher.decryptAll(encrypted).map(([{ frame }, plaintext]) => [frame, plaintext]),
+      );
+    } catch (error) {
+      throw new DecodeError(`box "${boxName}": a frame does not decrypt: ${messageOf(error)}`, {
+        cause: error,
+      });
+    }
+
+    const entries = new Map<BoxKey, StoredEntry<T>>();
+    let obsoleteFrames = 0;
+    for (const frame of frames) {
+      const present = entries.has(frame.key);
+      const plaintext = plaintexts.get(frame);
+      if (plaintext === undefined) {
+        if (present) {
+          entries.delete(frame.key);
+          obsoleteFrames++;
+        }
+        continue;
+      }
+      let value: T;
+      try {
+        value = kind.read(new ValueReader(new ByteReader(plaintext), this.adapters));
+      } catch (error) {
+        throw new DecodeError(
+          `box "${boxName}": the value at offset ${frame.offset} does not decode: ${messageOf(error)}`,
+          { cause: error },
+        );
+      }
+      if (present) obsoleteFrames++;
+      entries.set(frame.key, { value, offset: frame.offset, length: frame.length });
+    }
+    return { entries, obsoleteFrames };
+  }
+}
+
+function typeMismatch(
+  boxName: string,
+  open: { readonly name: string },
+  asked: { readonly name: string },
+): BoxError {
+  return new BoxTypeError(
+    `box "${boxName}" is open with values of ${open.name}, not ${asked.name}`,
+  );
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
