@@ -1,0 +1,298 @@
+import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import { AuthenticationStatus } from './authentication-status';
+import { AuthenticationUtils } from './authentication-utils';
+import {
+  GetUserFailure,
+  LogInWithEmailAndPasswordFailure,
+  LogInWithEmailAndPasswordIncorrect,
+  LogOutFailure,
+  PasswordChangeFailure,
+  PORTAL_DATA_ERROR,
+  RefreshTokenFailure,
+  RefreshTokenUnauthorized,
+  TenantLogInSettingsFailure,
+  TenantLogInSettingsIncorrect,
+} from './failures';
+import { PlatformInterceptor } from './platform-interceptor';
+import type { PreferencesPort } from './preferences-port';
+import { PortalJson } from './records/portal-json';
+import { RefreshTokenModel } from './records/refresh-token-model';
+import { TenantLoginSettings } from './records/tenant-login-settings';
+import { Token } from './records/token';
+import type { UserLogin } from './records/user-login';
+import { User } from './records/user';
+import { StatusChannel, type Subscription } from './status-channel';
+import { Storage } from './storage';
+
+export interface AuthenticationRepositoryOptions {
+  readonly preferences: PreferencesPort;
+  /** False when the device has no network connection of any kind. */
+  readonly hasConnection: () => Promise<boolean>;
+  /** The gateway base URL: origin, "/t/", platform domain, "/bridge/1.0/rest". */
+  readonly baseUrl: string;
+}
+
+export interface StatusStream {
+  /** The one listener: unknown first, then every status the repository adds, in order. */
+  listen(listener: (status: AuthenticationStatus) => void): Subscription;
+}
+
+const LOGIN_PATH = '/platform/authentication/actions/login';
+const LOGOUT_PATH = '/platform/authentication/actions/logout';
+const REFRESH_PATH = '/platform/authentication/actions/refreshToken';
+const TENANT_SETTINGS_PATH = '/platform/authentication/queries/tenantLoginSettings';
+const USER_PATH = '/platform/user/queries/getUser';
+const PASSWORD_CHANGE_PATH = '/platform/user/actions/requestPasswordChange';
+const anyStatus = () => true;
+
+/**
+ * The client of the platform's authentication and user services: signs in and
+ * out, keeps the session in the preferences, refreshes it when the user query
+ * is refused, and publishes the authentication status.
+ */
+export class AuthenticationRepository {
+  static #shared: AuthenticationRepository | undefined;
+
+  baseUrl: string;
+  readonly defaultHeaders: Readonly<Record<string, string>> = {
+    'Content-Type': 'application/json',
+  };
+
+  readonly #storage: Storage;
+  readonly #hasConnection: () => Promise<boolean>;
+  readonly #channel = new StatusChannel<AuthenticationStatus>();
+  readonly #http: AxiosInstance = axios.create();
+  readonly #userClient: AxiosInstance = axios.create();
+
+  constructor(options: AuthenticationRepositoryOptions) {
+    this.baseUrl = options.baseUrl;
+    this.#storage = new Storage(options.preferences);
+    this.#hasConnection = options.hasConnection;
+    const interceptor = new PlatformInterceptor(this.#storage, () => this.baseUrl);
+    this.#userClient.interceptors.request.use(interceptor.onRequest);
+  }
+
+  /** The process-wide instance: made by the first call, the same one afterwards. */
+  static shared(options: AuthenticationRepositoryOptions): AuthenticationRepository {
+    AuthenticationRepository.#shared ??= new AuthenticationRepository(options);
+    return AuthenticationRepository.#shared;
+  }
+
+  get status(): StatusStream {
+    return {
+      listen: (listener) => this.#channel.listen(AuthenticationStatus.unknown, listener),
+    };
+  }
+
+  get currentToken(): Promise<Token> {
+    return this.#storage.getToken();
+  }
+
+  /** `baseUrl` with its last "rest" segment for the anonymous one. */
+  get anonymousBaseUrl(): string {
+    return this.baseUrl.replace(/\/rest$/, '/anonymous/rest');
+  }
+
+  /** Scheme, host and port of `baseUrl`. */
+  get portalBaseUrl(): string {
+    return new URL(this.baseUrl).origin;
+  }
+
+  async initialize(): Promise<void> {
+    const token = await this.#storage.getToken();
+    if (!(await this.#hasConnection())) this.#channel.add(AuthenticationStatus.offline);
+    if (token.isEmpty) {
+      this.#channel.add(AuthenticationStatus.unauthenticated);
+      return;
+    }
+    try {
+      await this.getUser({ autoRefreshToken: true, refreshToken: token.refreshToken });
+      this.#channel.add(AuthenticationStatus.authenticated);
+    } catch (error) {
+      if (error instanceof GetUserFailure) {
+        await this.logOut();
+        throw error;
+      }
+      if (isProgrammingError(error)) throw error;
+      this.#channel.add(AuthenticationStatus.unauthenticated);
+    }
+  }
+
+  async logInWithEmailAndPassword(login: UserLogin): Promise<void> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this.#http.post(`${this.baseUrl}${LOGIN_PATH}`, login.toJson(), {
+        headers: this.defaultHeaders,
+      });
+    } catch (error) {
+      if (httpStatusOf(error) === 401) throw new LogInWithEmailAndPasswordIncorrect();
+      throw new LogInWithEmailAndPasswordFailure();
+    }
+    try {
+      const token = Token.fromJson(jsonTokenOf(response.data));
+      void this.#storage.saveToken(token);
+      await this.initialize();
+    } catch {
+      throw new LogInWithEmailAndPasswordFailure();
+    }
+  }
+
+  async logOut(): Promise<void> {
+    const token = await this.#storage.getToken();
+    if (token.isEmpty) {
+      this.#channel.add(AuthenticationStatus.unauthenticated);
+      return;
+    }
+    let status: number;
+    try {
+      const response = await this.#http.post(
+        `${this.baseUrl}${LOGOUT_PATH}`,
+        { accessToken: token.accessToken },
+        {
+          headers: {
+            'Content-type': 'application/json',
+            Authorization: AuthenticationUtils.parseTokenValue(token.accessToken),
+          },
+          validateStatus: anyStatus,
+        },
+      );
+      status = response.status;
+    } catch {
+      throw new LogOutFailure();
+    }
+    if (status === 401) throw new LogOutFailure();
+    void this.#storage.clearToken();
+    void this.#storage.clearLoggedUser();
+    this.#channel.add(AuthenticationStatus.unauthenticated);
+  }
+
+  async getUser(
+    options: { autoRefreshToken?: boolean; refreshToken?: string } = {},
+  ): Promise<User | null> {
+    try {
+      const response = await this.#userClient.get<unknown>(USER_PATH, {
+        headers: { Accept: 'application/json;orvanex.version=8' },
+        params: { includePhoto: true },
+      });
+      if (response.status !== 200) return null;
+      const user =
+        typeof response.data === 'string'
+          ? User.fromJson(response.data)
+          : User.fromMap(response.data);
+      void this.#storage.saveLoggedUser(user);
+      return user;
+    } catch (error) {
+      const status = httpStatusOf(error);
+      if (status === undefined) throw error;
+      const { autoRefreshToken = false, refreshToken } = options;
+      if ((status === 401 || status === 403) && autoRefreshToken && refreshToken !== undefined) {
+        await this.doRefreshToken(refreshToken);
+        return this.getUser();
+      }
+      throw new GetUserFailure();
+    }
+  }
+
+  async doRefreshToken(refreshToken: string): Promise<Token> {
+    let response: AxiosResponse<unknown>;
+    try {
+      // A client of its own: no interceptor may put the expired token on this call.
+      response = await axios
+        .create()
+        .post(`${this.baseUrl}${REFRESH_PATH}`, JSON.stringify({ refreshToken }), {
+          headers: this.defaultHeaders,
+        });
+    } catch (error) {
+      const status = httpStatusOf(error);
+      if (status === 400 || status === 401) {
+        void this.#storage.clearToken();
+        throw new RefreshTokenUnauthorized();
+      }
+      if (status !== undefined) throw new RefreshTokenFailure();
+      throw error;
+    }
+    if (response.status !== 200) throw new RefreshTokenFailure();
+    const stored = await this.#storage.getToken();
+    const model = RefreshTokenModel.fromJson(jsonTokenOf(response.data));
+    const refreshed = stored.copyWith({
+      accessToken: model.accessToken,
+      expiresIn: model.expiresIn,
+      refreshToken: model.refreshToken,
+    });
+    void this.#storage.saveToken(refreshed);
+    return refreshed;
+  }
+
+  async getTenantLogInSettings(tenantDomain: string): Promise<TenantLoginSettings> {
+    const response = await this.#http.post<unknown>(
+      `${this.baseUrl}${TENANT_SETTINGS_PATH}`,
+      JSON.stringify({ tenantDomain, scope: '' }),
+      { headers: this.defaultHeaders, validateStatus: anyStatus },
+    );
+    if (response.status === 200) return TenantLoginSettings.fromMap(jsonOf(response.data));
+    if ([400, 401, 404].includes(response.status)) throw new TenantLogInSettingsIncorrect();
+    throw new TenantLogInSettingsFailure();
+  }
+
+  async resetPassword(username: string, captcha: string, baseURL: string): Promise<void> {
+    let changeBaseUrl = baseURL;
+    if (changeBaseUrl === '') {
+      const frontend = await this.getLoginFrontendUrl();
+      changeBaseUrl = `${frontend.endsWith('/') ? frontend.slice(0, -1) : frontend}/change.html`;
+    }
+    const response = await this.#http.post(
+      `${this.anonymousBaseUrl}${PASSWORD_CHANGE_PATH}`,
+      JSON.stringify({ username, captcha, baseURL: changeBaseUrl }),
+      { headers: this.defaultHeaders, validateStatus: anyStatus },
+    );
+    if (response.status === 400) throw new PasswordChangeFailure();
+  }
+
+  async getLoginFrontendUrl(): Promise<string> {
+    return (await this.#portal()).loginFrontendUrl;
+  }
+
+  async getRecaptchaUrl(): Promise<string> {
+    return `${(await this.#portal()).baseUrl}/tecnologia/platform/recaptcha/`;
+  }
+
+  dispose(): void {
+    this.#channel.close();
+  }
+
+  async #portal(): Promise<PortalJson> {
+    const response = await this.#http.get<unknown>(`${this.portalBaseUrl}/portal.json`, {
+      headers: this.defaultHeaders,
+      validateStatus: anyStatus,
+    });
+    if (response.status >= 400) throw new Error(PORTAL_DATA_ERROR);
+    return PortalJson.fromMap(jsonOf(response.data));
+  }
+}
+
+/** The status of an HTTP error that has an answer; undefined for any other failure. */
+function httpStatusOf(error: unknown): number | undefined {
+  return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** Programming errors are not failures of a call: they are never turned into a status. */
+function isProgrammingError(error: unknown): boolean {
+  return (
+    error instanceof TypeError || error instanceof RangeError || error instanceof ReferenceError
+  );
+}
+
+function jsonOf(data: unknown): unknown {
+  return typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
+}
+
+/** The "jsonToken" member of an answer: itself a JSON text holding the token. */
+function jsonTokenOf(data: unknown): string {
+  const body = jsonOf(data);
+  const jsonToken =
+    typeof body === 'object' && body !== null
+      ? (body as Record<string, unknown>).jsonToken
+      : undefined;
+  if (typeof jsonToken !== 'string') throw new Error('The answer holds no "jsonToken" text');
+  return jsonToken;
+}
