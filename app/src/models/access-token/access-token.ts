@@ -1,0 +1,108 @@
+import { z } from 'zod';
+import { readJson, withDefault } from '../json';
+
+export interface AccessTokenFields {
+  readonly dominio: string;
+  readonly tenant: string;
+  readonly username: string;
+  readonly cpf: string;
+  readonly email: string;
+  readonly usuarioProdutorId: string;
+  readonly temporaryToken: string;
+  readonly senha: string;
+  readonly loggedIn: boolean;
+  readonly nomeDaCooperativa: string;
+  readonly nomeProdutor: string;
+  readonly savedPassword: boolean;
+}
+
+const accessTokenSchema = z.object({
+  dominio: z.string(),
+  tenant: z.string(),
+  username: z.string(),
+  cpf: withDefault(z.string(), ''),
+  email: z.string(),
+  usuarioProdutorId: z.string(),
+  temporaryToken: withDefault(z.string(), ''),
+  senha: z.string(),
+  nomeDaCooperativa: z.string(),
+  nomeProdutor: z.string(),
+});
+
+/**
+ * One producer account at one cooperative. Accounts are the same account when they point at the
+ * same platform user and token; the password and the sign-in flags may differ.
+ */
+export class AccessToken implements AccessTokenFields {
+  readonly dominio: string;
+  readonly tenant: string;
+  readonly username: string;
+  readonly cpf: string;
+  readonly email: string;
+  readonly usuarioProdutorId: string;
+  readonly temporaryToken: string;
+  readonly senha: string;
+  readonly loggedIn: boolean;
+  readonly nomeDaCooperativa: string;
+  readonly nomeProdutor: string;
+  readonly savedPassword: boolean;
+
+  constructor(fields: AccessTokenFields) {
+    this.dominio = fields.dominio;
+    this.tenant = fields.tenant;
+    this.username = fields.username;
+    this.cpf = fields.cpf;
+    this.email = fields.email;
+    this.usuarioProdutorId = fields.usuarioProdutorId;
+    this.temporaryToken = fields.temporaryToken;
+    this.senha = fields.senha;
+    this.loggedIn = fields.loggedIn;
+    this.nomeDaCooperativa = fields.nomeDaCooperativa;
+    this.nomeProdutor = fields.nomeProdutor;
+    this.savedPassword = fields.savedPassword;
+  }
+
+  /** The account as the access token carries it; never signed in, no password remembered. */
+  static fromMap(map: unknown): AccessToken {
+    const json = readJson('AccessToken', accessTokenSchema, map);
+    return new AccessToken({ ...json, loggedIn: false, savedPassword: false });
+  }
+
+  /** An access token that is plain JSON text. */
+  static parseAccessTokenToMap(text: string): AccessToken {
+    return AccessToken.fromMap(JSON.parse(text));
+  }
+
+  /** Stands for "no current account". */
+  static createEmptyAccessToken(): AccessToken {
+    return new AccessToken({
+      dominio: '',
+      tenant: '',
+      username: '',
+      cpf: '',
+      email: '',
+      usuarioProdutorId: '',
+      temporaryToken: '',
+      senha: '',
+      loggedIn: false,
+      nomeDaCooperativa: '',
+      nomeProdutor: '',
+      savedPassword: false,
+    });
+  }
+
+  copyWith(changes: Partial<AccessTokenFields>): AccessToken {
+    return new AccessToken(Object.assign({}, this, changes));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof AccessToken &&
+      other.dominio === this.dominio &&
+      other.tenant === this.tenant &&
+      other.username === this.username &&
+      other.email === this.email &&
+      other.temporaryToken === this.temporaryToken
+    );
+  }
+}

@@ -1,0 +1,149 @@
+import { z } from 'zod';
+import type { EnumMember, Enumeration } from '../core/enumeration';
+
+/** A document that does not have the shape its record needs; the message names the keys. */
+export class RecordFormatError extends Error {
+  constructor(
+    readonly record: string,
+    readonly issues: readonly z.core.$ZodIssue[],
+  ) {
+    super(`${record}: ${issues.map(describeIssue).join('; ')}`);
+    this.name = 'RecordFormatError';
+  }
+}
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  if (issue.path.length === 0) return issue.message;
+  const path = issue.path
+    .map((part) => (typeof part === 'number' ? `[${part}]` : `"${String(part)}"`))
+    .join('.')
+    .replaceAll('.[', '[');
+  return `${path}: ${issue.message}`;
+}
+
+/** Reads a document with its schema, or fails with a RecordFormatError. */
+export function readJson<T>(record: string, schema: z.ZodType<T>, json: unknown): T {
+  const result = schema.safeParse(json);
+  if (!result.success) throw new RecordFormatError(record, result.error.issues);
+  return result.data;
+}
+
+/** JSON object as it goes out: plain keys and JSON values. */
+export type JsonObject = Record<string, unknown>;
+
+type Compact<T> = { [K in keyof T]: T[K] };
+
+/**
+ * Drops the keys whose value is undefined. Records never carry an absent field as a key, so a
+ * record read from JSON equals the same record read back from a box, where absent fields have
+ * no key at all.
+ */
+export function compact<T extends object>(value: T): Compact<T> {
+  const result: Partial<T> = {};
+  for (const key of Object.keys(value) as (keyof T)[]) {
+    if (value[key] !== undefined) result[key] = value[key];
+  }
+  return result as Compact<T>;
+}
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Missing, null and `{}` all mean that the nested record is not there. */
+export function absentWhenEmpty<T extends z.ZodType>(schema: T) {
+  return z.preprocess(
+    (value) =>
+      value === null || (isPlainObject(value) && Object.keys(value).length === 0)
+        ? undefined
+        : value,
+    schema.optional(),
+  );
+}
+
+/** Missing and null leave the field absent. */
+export function optional<T extends z.ZodType>(schema: T) {
+  return schema.nullish().transform((value) => value ?? undefined);
+}
+
+/** Missing and null give `fallback`. */
+export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
+  return schema.nullish().transform((value): z.output<T> => value ?? fallback);
+}
+
+/**
+ * Some answers nest an object once more under a wrapper key; both forms read alike. The inner
+ * object is taken when the key holds something other than null.
+ */
+export function unwrapped<T extends z.ZodType>(key: string, schema: T) {
+  return z.preprocess((value) => {
+    if (isPlainObject(value) && value[key] !== undefined && value[key] !== null) return value[key];
+    return value;
+  }, schema);
+}
+
+/** An enumeration member written as its position. */
+export function enumByIndex<M extends EnumMember>(enumeration: { readonly values: readonly M[] }) {
+  return z.int().transform((index, ctx) => {
+    const member = enumeration.values[index];
+    if (member !== undefined) return member;
+    ctx.addIssue({ code: 'custom', message: `${index} is not a position of the enumeration` });
+    return z.NEVER;
+  });
+}
+
+/** An enumeration member written as its name; other names are refused. */
+export function enumByName<const Names extends readonly [string, ...string[]]>(
+  enumeration: Enumeration<Names>,
+) {
+  const names = enumeration.values.map((member) => member.name) as unknown as Names;
+  return z.enum(names).transform((name: Names[number]) => enumeration[name]);
+}
+
+const ISO_DATE_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/**
+ * Parses ISO-8601 text. Without a time of day it is midnight; without a zone it is local time
+ * (unlike `Date.parse`, which takes a bare date as UTC). Invalid text gives undefined.
+ */
+export function parseIsoDateTime(text: string): Date | undefined {
+  const match = ISO_DATE_TIME.exec(text.trim());
+  if (match === null) return undefined;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo) - 1;
+  const day = Number(d);
+  const parts = [Number(h), Number(mi), Number(s), Number(fraction.padEnd(3, '0').slice(0, 3))];
+  const [hours = 0, minutes = 0, seconds = 0, ms = 0] = parts;
+  if (month > 11 || day < 1 || day > 31 || hours > 23 || minutes > 59 || seconds > 59) {
+    return undefined;
+  }
+  if (zone === undefined) {
+    const date = new Date(year, month, day, hours, minutes, seconds, ms);
+    date.setFullYear(year, month, day);
+    // Rolled-over days (30 February) are not dates.
+    return date.getDate() === day ? date : undefined;
+  }
+  const utc = new Date(Date.UTC(year, month, day, hours, minutes, seconds, ms));
+  utc.setUTCFullYear(year, month, day);
+  if (utc.getUTCDate() !== day) return undefined;
+  return new Date(utc.getTime() - zoneOffsetMinutes(zone) * 60_000);
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const sign = zone.startsWith('-') ? -1 : 1;
+  const digits = zone.slice(1).replace(':', '');
+  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || '0'));
+}
+
+/** A date-time sent as ISO-8601 text. */
+export const isoDateTime = z.string().transform((text, ctx) => {
+  const date = parseIsoDateTime(text);
+  if (date === undefined) {
+    ctx.addIssue({ code: 'custom', message: `"${text}" is not an ISO-8601 date-time` });
+    return z.NEVER;
+  }
+  return date;
+});
