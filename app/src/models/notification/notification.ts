@@ -1,0 +1,149 @@
+import { z } from 'zod';
+import { defineEnum, type MemberOf } from '../../core/enumeration';
+import { equals } from '../../core/equals';
+import {
+  compact,
+  enumByIndex,
+  isoDateTime,
+  type JsonObject,
+  optional,
+  readJson,
+  withDefault,
+} from '../json';
+
+/** In JSON the position in this order; the store numbers them otherwise (see its adapter). */
+export const NotificationStatus = defineEnum('NotificationStatus', ['UNREAD', 'READ', 'DELETED']);
+export type NotificationStatus = MemberOf<typeof NotificationStatus>;
+
+export interface NotificationCategory {
+  readonly id: string;
+  readonly nome: string;
+  /** Never sent by the service; kept because stored categories have it. */
+  readonly extra?: string;
+  /** A hex colour such as "#5c4404". */
+  readonly cor: string;
+}
+
+const notificationCategorySchema = z
+  .object({ id: z.string(), nome: z.string(), cor: z.string() })
+  .transform((json): NotificationCategory => json);
+
+export const NotificationCategory = {
+  fromJson: (json: unknown): NotificationCategory =>
+    readJson('NotificationCategory', notificationCategorySchema, json),
+  toJson: (category: NotificationCategory): JsonObject => ({
+    id: category.id,
+    nome: category.nome,
+    cor: category.cor,
+  }),
+};
+
+export interface NotificationFields {
+  readonly id: string;
+  readonly tituloMsg: string;
+  /** HTML. */
+  readonly conteudoMsg: string;
+  readonly data?: Date;
+  readonly isLiked?: boolean;
+  readonly isSeen?: boolean;
+  readonly isDeleted?: boolean;
+  readonly status: NotificationStatus;
+  readonly categoria?: NotificationCategory;
+}
+
+const notificationSchema = z
+  .object({
+    id: z.string(),
+    tituloMsg: z.string(),
+    conteudoMsg: z.string(),
+    data: isoDateTime,
+    ehCurtida: optional(z.boolean()),
+    ehVisualizada: optional(z.boolean()),
+    status: withDefault(enumByIndex(NotificationStatus), NotificationStatus.UNREAD),
+    categoria: notificationCategorySchema,
+  })
+  .transform(
+    (json) =>
+      new Notification({
+        id: json.id,
+        tituloMsg: json.tituloMsg,
+        conteudoMsg: json.conteudoMsg,
+        data: json.data,
+        isLiked: json.ehCurtida,
+        isSeen: json.ehVisualizada,
+        status: json.status,
+        categoria: json.categoria,
+      }),
+  );
+
+/**
+ * A message of the cooperative. Its status and deletion flag are the producer's own, kept on the
+ * device: two notifications that differ only in them are the same notification.
+ */
+export class Notification implements NotificationFields {
+  declare readonly id: string;
+  declare readonly tituloMsg: string;
+  declare readonly conteudoMsg: string;
+  declare readonly data?: Date;
+  declare readonly isLiked?: boolean;
+  declare readonly isSeen?: boolean;
+  declare readonly isDeleted?: boolean;
+  declare readonly status: NotificationStatus;
+  declare readonly categoria?: NotificationCategory;
+
+  constructor(fields: NotificationFields) {
+    // Absent fields get no key, as in records read from a box.
+    Object.assign(this, compact(fields));
+  }
+
+  static fromJson(json: unknown): Notification {
+    return readJson('Notification', notificationSchema, json);
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      tituloMsg: this.tituloMsg,
+      conteudoMsg: this.conteudoMsg,
+      data: this.data?.toISOString() ?? null,
+      ehCurtida: this.isLiked ?? null,
+      ehVisualizada: this.isSeen ?? null,
+      status: this.status.index,
+      categoria: this.categoria === undefined ? null : NotificationCategory.toJson(this.categoria),
+    };
+  }
+
+  copyWith(changes: Partial<NotificationFields>): Notification {
+    return new Notification(Object.assign({}, this, changes));
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Notification &&
+      other.id === this.id &&
+      other.tituloMsg === this.tituloMsg &&
+      other.conteudoMsg === this.conteudoMsg &&
+      equals(other.data, this.data) &&
+      other.isLiked === this.isLiked &&
+      other.isSeen === this.isSeen &&
+      equals(other.categoria, this.categoria)
+    );
+  }
+}
+
+export interface Notifications {
+  /** Absent when the answer had no "notificacoes". */
+  readonly notifications?: readonly Notification[];
+}
+
+const notificationsSchema = z
+  .object({ notificacoes: optional(z.array(notificationSchema)) })
+  .transform((json): Notifications => compact({ notifications: json.notificacoes }));
+
+export const Notifications = {
+  fromJson: (json: unknown): Notifications => readJson('Notifications', notificationsSchema, json),
+  toJson: (list: Notifications): JsonObject =>
+    list.notifications === undefined
+      ? {}
+      : { notificacoes: list.notifications.map((notification) => notification.toJson()) },
+};
