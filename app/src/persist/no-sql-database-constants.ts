@@ -1,0 +1,93 @@
+/** Base names of the boxes that exist once per tenant, in the order their names are updated. */
+export const TENANT_BOX_BASE_NAMES = [
+  'notification',
+  'billsToPay',
+  'billsToReceive',
+  'physical',
+  'notificationsCategory',
+  'syncs',
+  'quotas',
+  'quotations',
+  'financialBalance',
+  'measure',
+  'cultureMeasure',
+  'defaultMeasures',
+  'offers',
+  'reasons',
+] as const;
+
+export type TenantBoxBaseName = (typeof TENANT_BOX_BASE_NAMES)[number];
+
+/** Boxes shared by every tenant. */
+export const SharedBoxNames = {
+  accessTokens: 'accessTokens',
+  userProducer: 'userProducer',
+  accessTokenConsumption: 'accessTokenConsumption',
+  password: 'password',
+  fourDayForecast: 'fourDayForecast',
+  agroCustomization: 'agroCustomization',
+  imageInfo: 'imageInfo',
+} as const;
+
+const currentNames = new Map<TenantBoxBaseName, string>(
+  TENANT_BOX_BASE_NAMES.map((base) => [base, base]),
+);
+
+/**
+ * The current names of the per-tenant boxes: the base name followed by the
+ * signed-in account's tenant, or the bare base name while nobody is signed in.
+ */
+export class NoSqlDatabaseConstants {
+  static nameOf(base: TenantBoxBaseName): string {
+    return currentNames.get(base) ?? base;
+  }
+
+  /** Renames every per-tenant box to its base name followed by `suffix`; opens and closes nothing. */
+  static updateTenantBoxesNames(suffix: string): Promise<boolean> {
+    for (const base of TENANT_BOX_BASE_NAMES) currentNames.set(base, base + suffix);
+    return Promise.resolve(true);
+  }
+
+  static get notification(): string {
+    return this.nameOf('notification');
+  }
+  static get billsToPay(): string {
+    return this.nameOf('billsToPay');
+  }
+  static get billsToReceive(): string {
+    return this.nameOf('billsToReceive');
+  }
+  static get physical(): string {
+    return this.nameOf('physical');
+  }
+  static get notificationsCategory(): string {
+    return this.nameOf('notificationsCategory');
+  }
+  static get syncs(): string {
+    return this.nameOf('syncs');
+  }
+  static get quotas(): string {
+    return this.nameOf('quotas');
+  }
+  static get quotations(): string {
+    return this.nameOf('quotations');
+  }
+  static get financialBalance(): string {
+    return this.nameOf('financialBalance');
+  }
+  static get measure(): string {
+    return this.nameOf('measure');
+  }
+  static get cultureMeasure(): string {
+    return this.nameOf('cultureMeasure');
+  }
+  static get defaultMeasures(): string {
+    return this.nameOf('defaultMeasures');
+  }
+  static get offers(): string {
+    return this.nameOf('offers');
+  }
+  static get reasons(): string {
+    return this.nameOf('reasons');
+  }
+}

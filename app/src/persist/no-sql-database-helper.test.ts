@@ -1,0 +1,184 @@
+import {
+  BoxNotFoundError,
+  DateTime,
+  kinds,
+  MemoryBackend,
+  recordAdapter,
+  type StoreBackend,
+} from '@lavrix/box-store';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemorySecureStorage } from '../platform/secure-storage/memory';
+import { NoSqlDatabaseConstants } from './no-sql-database-constants';
+import { type AgroHiveInitializer, NoSqlDatabaseHelper } from './no-sql-database-helper';
+import { STORE_KEY_ENTRY } from './store-key';
+
+interface Note {
+  readonly text: string;
+}
+const noteAdapter = recordAdapter<Note>({
+  typeId: 200,
+  fields: [{ number: 0, name: 'text', kind: kinds.text, required: true }],
+});
+const noteKind = kinds.record(noteAdapter);
+
+const shared: readonly AgroHiveInitializer[] = [
+  { kind: noteKind, adapter: noteAdapter, boxName: 'notes' },
+  { kind: kinds.boolean, boxName: 'flags' },
+];
+
+/** Box directories in memory that outlive one helper, as files outlive a run of the app. */
+class Disk {
+  readonly directories = new Map<string, MemoryBackend>();
+  readonly secureStorage = new MemorySecureStorage();
+  readonly lines: string[] = [];
+
+  helper(): NoSqlDatabaseHelper {
+    return new NoSqlDatabaseHelper({
+      secureStorage: this.secureStorage,
+      openBackend: (directory): StoreBackend => {
+        let backend = this.directories.get(directory);
+        if (!backend) {
+          backend = new MemoryBackend();
+          this.directories.set(directory, backend);
+        }
+        return backend;
+      },
+      log: (line) => this.lines.push(line),
+    });
+  }
+}
+
+describe('NoSqlDatabaseHelper', () => {
+  const open: NoSqlDatabaseHelper[] = [];
+  async function started(disk: Disk): Promise<NoSqlDatabaseHelper> {
+    const helper = disk.helper();
+    open.push(helper);
+    await helper.init(shared);
+    return helper;
+  }
+
+  afterEach(async () => {
+    await Promise.all(open.splice(0).map((helper) => helper.close()));
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
+  });
+
+  it('makes the key on the first start and opens the same boxes with it on the next', async () => {
+    const disk = new Disk();
+    const first = await started(disk);
+    const stored = await disk.secureStorage.get(STORE_KEY_ENTRY);
+    expect(stored).toMatch(/^[A-Za-z0-9_-]{43}=$/);
+    await first.insertOrUpdate('notes', 'a', { text: 'kept' });
+    await first.openBox('notes').flush();
+    await first.close();
+
+    const second = await started(disk);
+    expect(await disk.secureStorage.get(STORE_KEY_ENTRY)).toBe(stored);
+    expect(await second.queryValue('notes', 'a')).toEqual({ text: 'kept' });
+    expect(disk.directories.size).toBe(1);
+  });
+
+  it('makes a new key for an empty entry', async () => {
+    const disk = new Disk();
+    await disk.secureStorage.set(STORE_KEY_ENTRY, '');
+    await started(disk);
+    expect(await disk.secureStorage.get(STORE_KEY_ENTRY)).toHaveLength(44);
+  });
+
+  it.each([
+    ['not Base64', 'this is not a key!'],
+    ['16 bytes', 'AAAAAAAAAAAAAAAAAAAAAA=='],
+  ])('keeps an entry that is %s aside and leaves the old boxes alone', async (_label, bad) => {
+    const disk = new Disk();
+    const first = await started(disk);
+    await first.insertOrUpdate('notes', 'a', { text: 'old' });
+    await first.openBox('notes').flush();
+    await first.close();
+    const [oldDirectory] = disk.directories.keys();
+    const oldFiles = new Map(disk.directories.get(oldDirectory ?? '')?.files);
+    await disk.secureStorage.set(STORE_KEY_ENTRY, bad);
+
+    const second = await started(disk);
+    expect(await second.queryList('notes')).toEqual([]);
+    expect(disk.directories.size).toBe(2);
+    expect(disk.directories.get(oldDirectory ?? '')?.files).toEqual(oldFiles);
+    const kept = [...disk.secureStorage.entries].filter(([name]) => name.includes('.unusable.'));
+    expect(kept.map(([, value]) => value)).toEqual([bad]);
+    expect(disk.lines.join('\n')).toMatch(/kept aside/);
+  });
+
+  it('opens and registers nothing twice, and a box named by three entries once', async () => {
+    const disk = new Disk();
+    const helper = await started(disk);
+    const otherAdapter = recordAdapter<Note>({
+      typeId: 201,
+      fields: [{ number: 0, name: 'text', kind: kinds.text, required: true }],
+    });
+    const perTenant: AgroHiveInitializer[] = [
+      { kind: noteKind, adapter: noteAdapter, boxName: 'measures' },
+      { kind: kinds.record(otherAdapter), adapter: otherAdapter, boxName: 'measures' },
+      { kind: kinds.text, boxName: 'measures' },
+    ];
+    await helper.hiveInitializer(perTenant);
+    await helper.hiveInitializer(perTenant);
+    await helper.hiveInitializer(shared);
+    await helper.insertOrUpdate('measures', 'k', { text: 'a note' });
+    expect(helper.openBox('measures').kind).toBe(noteKind);
+    expect(await helper.queryValue('measures', 'k')).toEqual({ text: 'a note' });
+  });
+
+  it('shows an unawaited write to the read that follows it', async () => {
+    const helper = await started(new Disk());
+    void helper.insertOrUpdate('flags', 'x', true);
+    expect(await helper.queryValue('flags', 'x')).toBe(true);
+    void helper.insertOrUpdate('flags', 'x', false);
+    expect(await helper.queryList('flags')).toEqual([false]);
+    await helper.delete('flags', 'x');
+    expect(await helper.queryValue('flags', 'x')).toBeUndefined();
+  });
+
+  it('lets operations wait for a store that is still opening', async () => {
+    const disk = new Disk();
+    const helper = disk.helper();
+    open.push(helper);
+    const write = helper.insertOrUpdate('notes', 'early', { text: 'before init' });
+    const read = helper.queryValue('notes', 'early');
+    const list = helper.queryList('notes');
+    await helper.init(shared);
+    await write;
+    expect(await read).toEqual({ text: 'before init' });
+    expect(await list).toEqual([{ text: 'before init' }]);
+  });
+
+  it('gives the never-synced time for a missing last sync, and the stored one otherwise', async () => {
+    const helper = await started(new Disk());
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('coop');
+    await helper.hiveInitializer([{ kind: kinds.dateTime, boxName: NoSqlDatabaseConstants.syncs }]);
+    const never = await helper.getLastSync('billsToPaycoop');
+    expect([never.getFullYear(), never.getMonth(), never.getDate(), never.getHours()]).toEqual([
+      2000, 0, 1, 0,
+    ]);
+    const at = new Date(2024, 4, 1, 9, 30);
+    void helper.insertOrUpdate('syncscoop', 'billsToPaycoop', DateTime.fromDate(at));
+    expect(await helper.getLastSync('billsToPaycoop')).toEqual(at);
+  });
+
+  it('logs and swallows a write to a box that is not open, and fails a read of it', async () => {
+    const disk = new Disk();
+    const helper = await started(disk);
+    await expect(helper.insertOrUpdate('physicalcoop', 'p', 1)).resolves.toBeUndefined();
+    expect(disk.lines.join('\n')).toMatch(/Could not store p in physicalcoop/);
+    await expect(helper.queryValue('physicalcoop', 'p')).rejects.toThrow(BoxNotFoundError);
+  });
+});
+
+describe('NoSqlDatabaseConstants', () => {
+  it('suffixes every per-tenant name with the tenant, and takes it off again', async () => {
+    expect(await NoSqlDatabaseConstants.updateTenantBoxesNames('coopa')).toBe(true);
+    expect([NoSqlDatabaseConstants.physical, NoSqlDatabaseConstants.reasons]).toEqual([
+      'physicalcoopa',
+      'reasonscoopa',
+    ]);
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
+    expect(NoSqlDatabaseConstants.syncs).toBe('syncs');
+  });
+});

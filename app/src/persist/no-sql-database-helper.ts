@@ -1,0 +1,205 @@
+import {
+  type Box,
+  BoxCipher,
+  BoxNotFoundError,
+  BoxStore,
+  type DateTime,
+  type StoreBackend,
+  TypeByte,
+  type TypeAdapter,
+  type ValueKind,
+} from '@lavrix/box-store';
+import { diagnosticLog } from '../core/diagnostic-log';
+import { AccessToken } from '../models/access-token/access-token';
+import type { SecureStorage } from '../platform/secure-storage';
+import { NoSqlDatabaseConstants, SharedBoxNames } from './no-sql-database-constants';
+import {
+  obtainOrGenerateStoreKey,
+  setUnusableStoreKeyAside,
+  storeDirectoryOf,
+  UnusableStoreKeyError,
+} from './store-key';
+
+/** One entry of an initializer list: the box's value type, an adapter to register, a box to open. */
+export interface AgroHiveInitializer<T = unknown> {
+  readonly kind: ValueKind<T>;
+  readonly adapter?: TypeAdapter<unknown>;
+  readonly boxName?: string;
+}
+
+export interface NoSqlDatabaseHelperOptions {
+  readonly secureStorage: SecureStorage;
+  /** The box files of one directory of the app's private storage. */
+  readonly openBackend: (directory: string) => StoreBackend;
+  readonly log?: (line: string) => void;
+}
+
+/** The time of a fetch that never happened: everything since then is asked for. */
+export function neverSynced(): Date {
+  return new Date(2000, 0, 1, 0, 0, 0, 0);
+}
+
+/**
+ * The one door to the boxes. Start-up does not wait for the store, so every
+ * operation waits until `init` has opened it; an operation on a box that is
+ * still being opened waits for that box.
+ */
+export class NoSqlDatabaseHelper {
+  readonly #options: NoSqlDatabaseHelperOptions;
+  readonly #log: (line: string) => void;
+  readonly #ready: Promise<void>;
+  #markReady: () => void = () => undefined;
+  #markFailed: (error: unknown) => void = () => undefined;
+  #store: BoxStore | undefined;
+  #key: Promise<Uint8Array<ArrayBuffer>> | undefined;
+  #cipher: BoxCipher | undefined;
+  readonly #opening = new Map<string, Promise<Box<unknown>>>();
+  readonly #boxes = new Map<string, Box<unknown>>();
+
+  constructor(options: NoSqlDatabaseHelperOptions) {
+    this.#options = options;
+    this.#log = options.log ?? diagnosticLog;
+    this.#ready = new Promise<void>((resolve, reject) => {
+      this.#markReady = resolve;
+      this.#markFailed = reject;
+    });
+    // Waiting operations see a failed start; nobody else has to.
+    this.#ready.catch(() => undefined);
+  }
+
+  /** Opens the store in the directory of its key and runs the shared initializer list. */
+  async init(sharedList: readonly AgroHiveInitializer[]): Promise<void> {
+    try {
+      const key = await this.obtainOrGenerateEncryptionKey();
+      this.#store = new BoxStore({
+        backend: this.#options.openBackend(await storeDirectoryOf(key)),
+        log: this.#log,
+      });
+      this.#cipher = new BoxCipher(key);
+      await this.#initialize(sharedList);
+      this.#markReady();
+    } catch (error) {
+      this.#markFailed(error);
+      throw error;
+    }
+  }
+
+  /** Registers the adapters not registered yet, then opens the boxes not open yet, in order. */
+  async hiveInitializer(entries: readonly AgroHiveInitializer[]): Promise<void> {
+    await this.#ready;
+    await this.#initialize(entries);
+  }
+
+  /**
+   * The store key, made on the first start. An entry that cannot be a key is
+   * kept aside and replaced; the boxes of the old key stay in their directory.
+   */
+  obtainOrGenerateEncryptionKey(): Promise<Uint8Array<ArrayBuffer>> {
+    this.#key ??= this.#loadKey();
+    return this.#key;
+  }
+
+  async queryList<T>(boxName: string): Promise<T[]> {
+    return (await this.#openBox<T>(boxName)).values();
+  }
+
+  async queryValue<T>(boxName: string, key: string): Promise<T | undefined> {
+    return (await this.#openBox<T>(boxName)).get(key);
+  }
+
+  /**
+   * Puts a value without waiting for the disk; the next read sees it at once.
+   * A failure is logged, never raised.
+   */
+  async insertOrUpdate(boxName: string, key: string, value: unknown): Promise<void> {
+    try {
+      const box = await this.#openBox(boxName);
+      box.put(key, value).catch((error: unknown) => {
+        this.#log(`Could not store ${key} in ${boxName}: ${String(error)}`);
+      });
+    } catch (error) {
+      this.#log(`Could not store ${key} in ${boxName}: ${String(error)}`);
+    }
+  }
+
+  async delete(boxName: string, key: string): Promise<void> {
+    await (await this.#openBox(boxName)).delete(key);
+  }
+
+  /** The last-sync time under the key, or the never-synced time. */
+  async getLastSync(key: string): Promise<Date> {
+    const syncs = await this.#openBox<DateTime>(NoSqlDatabaseConstants.syncs);
+    return syncs.get(key)?.toDate() ?? neverSynced();
+  }
+
+  /** The first signed-in account in key order, or the empty account. */
+  async getCurrentAccessToken(): Promise<AccessToken> {
+    const accounts = await this.queryList<AccessToken>(SharedBoxNames.accessTokens);
+    return accounts.find((account) => account.loggedIn) ?? AccessToken.createEmptyAccessToken();
+  }
+
+  async queryListAccessTokens(cpf: string): Promise<AccessToken[]> {
+    const accounts = await this.queryList<AccessToken>(SharedBoxNames.accessTokens);
+    return accounts.filter((account) => account.cpf === cpf);
+  }
+
+  /** An open box, at once; fails when it is not open. For screens, which watch it. */
+  openBox<T>(boxName: string): Box<T> {
+    const box = this.#boxes.get(boxName.toLowerCase());
+    if (!box) throw new BoxNotFoundError(`box "${boxName.toLowerCase()}" is not open`);
+    return box as Box<T>;
+  }
+
+  /** Closes every box, for tests and shutdown. */
+  async close(): Promise<void> {
+    await this.#store?.close();
+    this.#boxes.clear();
+    this.#opening.clear();
+  }
+
+  async #loadKey(): Promise<Uint8Array<ArrayBuffer>> {
+    const { secureStorage } = this.#options;
+    try {
+      return await obtainOrGenerateStoreKey(secureStorage);
+    } catch (error) {
+      if (!(error instanceof UnusableStoreKeyError)) throw error;
+      this.#log(`${error.message}: it is kept aside and a new key is made`);
+      await setUnusableStoreKeyAside(secureStorage);
+      return obtainOrGenerateStoreKey(secureStorage);
+    }
+  }
+
+  async #initialize(entries: readonly AgroHiveInitializer[]): Promise<void> {
+    const store = this.#store;
+    const cipher = this.#cipher;
+    if (!store || !cipher) throw new Error('The store is not initialised');
+    for (const { adapter } of entries) {
+      if (adapter && !store.adapters.forTypeByte(TypeByte.firstRecord + adapter.typeId)) {
+        store.registerAdapter(adapter);
+      }
+    }
+    for (const entry of entries) {
+      if (!entry.boxName) continue;
+      const name = entry.boxName.toLowerCase();
+      const opening = this.#opening.get(name);
+      if (opening) {
+        await opening;
+        continue;
+      }
+      const box = store.openBox(name, entry.kind, cipher);
+      this.#opening.set(name, box);
+      try {
+        this.#boxes.set(name, await box);
+      } catch (error) {
+        this.#opening.delete(name);
+        throw error;
+      }
+    }
+  }
+
+  async #openBox<T>(boxName: string): Promise<Box<T>> {
+    await this.#ready;
+    await this.#opening.get(boxName.toLowerCase());
+    return this.openBox<T>(boxName);
+  }
+}
