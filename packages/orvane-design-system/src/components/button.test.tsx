@@ -1,0 +1,59 @@
+import { describe, expect, it, vi } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { OrvaneFallbacks } from '../theme/fallbacks';
+import { computedColor, styleOf } from '../test/computed';
+import { OrvaneButton, type OrvaneButtonType } from './button';
+
+describe('OrvaneButton', () => {
+  it('calls back on a tap', async () => {
+    const onPressed = vi.fn();
+    const screen = await render(<OrvaneButton title="Entrar" onPressed={onPressed} />);
+    await screen.getByRole('button', { name: 'Entrar' }).click();
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<OrvaneButtonType>(['primary', 'secondary', 'ghost', 'danger'])(
+    'without a callback ignores taps and keeps the colours of a %s button',
+    async (type) => {
+      const screen = await render(
+        <>
+          <OrvaneButton title="live" type={type} onPressed={() => undefined} />
+          <OrvaneButton title="inert" type={type} />
+        </>,
+      );
+      const live = screen.getByRole('button', { name: 'live' }).element();
+      const inert = screen.getByRole('button', { name: 'inert' }).element() as HTMLButtonElement;
+      inert.click();
+      const fixed = OrvaneFallbacks.button[type];
+      for (const button of [live, inert]) {
+        expect(styleOf(button).backgroundColor).toBe(computedColor(fixed.backgroundColor));
+        expect(styleOf(button).color).toBe(computedColor(fixed.textColor));
+        expect(styleOf(button).getPropertyValue('--orvane-button-ripple')).toBe(
+          styleOf(live).getPropertyValue('--orvane-button-ripple'),
+        );
+      }
+      expect(inert.disabled).toBe(true);
+    },
+  );
+
+  it('sits on dp01 except the ghost button, which draws no shadow', async () => {
+    const screen = await render(
+      <>
+        <OrvaneButton title="ghost" type="ghost" />
+        <OrvaneButton title="primary" />
+      </>,
+    );
+    const shadowOf = (name: string) =>
+      styleOf(screen.getByRole('button', { name }).element().parentElement as Element).boxShadow;
+    expect(shadowOf('ghost')).toBe('none');
+    expect(shadowOf('primary')).toMatch(/0px 1px 3px 0px/);
+  });
+
+  it.each([
+    ['big', 48],
+    ['small', 40],
+  ] as const)('is %s: %i high', async (size, height) => {
+    const screen = await render(<OrvaneButton title="x" size={size} />);
+    expect(screen.getByRole('button').element().getBoundingClientRect().height).toBe(height);
+  });
+});

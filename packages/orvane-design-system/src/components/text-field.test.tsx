@@ -1,0 +1,175 @@
+import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
+import { render } from 'vitest-browser-react';
+import { orvaneLightTheme } from '../theme/theme';
+import { OrvaneThemeProvider } from '../theme/theme-provider';
+import { closest, computedColor, styleOf } from '../test/computed';
+import { OrvaneForm, OrvaneFormController } from './form';
+import { OrvaneTextEditingController } from './text-controller';
+import { OrvaneTextField, OrvaneTextFieldPassword } from './text-field';
+
+const required = (text: string | null) => (text ? undefined : 'Required');
+
+describe('OrvaneTextField', () => {
+  it('without a validator never shows an error', async () => {
+    const screen = await render(
+      <OrvaneTextField labelText="Name" controller={new OrvaneTextEditingController()} />,
+    );
+    const input = screen.getByLabelText('Name');
+    await input.fill('abc');
+    await input.clear();
+    await userEvent.tab();
+    await expect.element(input).toHaveAttribute('aria-invalid', 'false');
+  });
+
+  it('counts the characters still allowed, followed by one space, and stops at the maximum', async () => {
+    const controller = new OrvaneTextEditingController();
+    const screen = await render(
+      <OrvaneTextField labelText="Code" controller={controller} maxLength={10} />,
+    );
+    const counter = () => screen.container.querySelector('.orvane-field__counter')?.textContent;
+    expect(counter()).toBe('10 ');
+    await userEvent.type(screen.getByLabelText('Code'), 'abcd');
+    expect(counter()).toBe('6 ');
+    await userEvent.type(screen.getByLabelText('Code'), 'efghijklmn');
+    expect(controller.text).toBe('abcdefghij');
+    expect(counter()).toBe('0 ');
+  });
+
+  it('applies the length limit after the caller formatters', async () => {
+    const controller = new OrvaneTextEditingController();
+    const digitsOnly = (text: string) => text.replace(/\D/g, '');
+    const screen = await render(
+      <OrvaneTextField
+        labelText="CPF"
+        controller={controller}
+        maxLength={3}
+        inputFormatters={[digitsOnly]}
+      />,
+    );
+    await userEvent.type(screen.getByLabelText('CPF'), '1a2b3c4');
+    expect(controller.text).toBe('123');
+  });
+
+  it.each([
+    ['a change', async (input: HTMLElement) => userEvent.type(input, 'x{Backspace}')],
+    [
+      'a loss of focus',
+      async (input: HTMLElement) => {
+        await userEvent.click(input);
+        await userEvent.tab();
+      },
+    ],
+  ])('keeps a failing initial validation silent until %s', async (_, act) => {
+    const validator = vi.fn(required);
+    const screen = await render(
+      <OrvaneTextField
+        labelText="Name"
+        controller={new OrvaneTextEditingController()}
+        validator={validator}
+      />,
+    );
+    const input = screen.getByLabelText('Name');
+    expect(validator).toHaveBeenCalledWith(null);
+    await expect.element(input).toHaveAttribute('aria-invalid', 'false');
+    expect(screen.container.querySelector('.orvane-field__helper')?.textContent).toBe('');
+    await act(input.element() as HTMLElement);
+    await expect.element(input).toHaveAttribute('aria-invalid', 'true');
+    await expect.element(input).toHaveAccessibleDescription('Required');
+  });
+
+  it('calls on-changed with each edited text', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(
+      <OrvaneTextField
+        labelText="Name"
+        controller={new OrvaneTextEditingController()}
+        onChanged={onChanged}
+      />,
+    );
+    await userEvent.type(screen.getByLabelText('Name'), 'a{Backspace}');
+    expect(onChanged.mock.calls).toEqual([['a'], ['']]);
+  });
+
+  it('validates on the form demand and reports the last message', async () => {
+    const form = new OrvaneFormController();
+    const screen = await render(
+      <OrvaneForm controller={form}>
+        <OrvaneTextField
+          labelText="A"
+          controller={new OrvaneTextEditingController()}
+          validator={required}
+        />
+        <OrvaneTextField
+          labelText="B"
+          controller={new OrvaneTextEditingController('b')}
+          validator={required}
+        />
+      </OrvaneForm>,
+    );
+    expect(form.validate()).toBe(false);
+    await expect.element(screen.getByLabelText('A')).toHaveAttribute('aria-invalid', 'true');
+    await expect.element(screen.getByLabelText('B')).toHaveAttribute('aria-invalid', 'false');
+    await userEvent.type(screen.getByLabelText('A'), 'a');
+    expect(form.validate()).toBe(true);
+  });
+
+  it.each([
+    ['its own style override', { inputTextColor: 0xff112233 }, 0xff112233],
+    ['the provided theme', undefined, 0xff445566],
+  ])('draws the input text in the colour of %s', async (_, override, expected) => {
+    const provided = orvaneLightTheme().copyWith(undefined, undefined, undefined, undefined, {
+      style: { inputTextColor: 0xff445566 },
+    });
+    const screen = await render(
+      <OrvaneThemeProvider theme={provided}>
+        <OrvaneTextField
+          labelText="Name"
+          controller={new OrvaneTextEditingController()}
+          style={override}
+        />
+      </OrvaneThemeProvider>,
+    );
+    expect(styleOf(screen.getByLabelText('Name').element()).color).toBe(computedColor(expected));
+  });
+
+  it('takes an unset colour of the provided theme from the default theme', async () => {
+    const provided = orvaneLightTheme().copyWith(undefined, undefined, undefined, undefined, {
+      style: { inputTextColor: 0xff445566 },
+    });
+    const screen = await render(
+      <OrvaneThemeProvider theme={provided}>
+        <OrvaneTextField
+          labelText="Name"
+          controller={new OrvaneTextEditingController()}
+          validator={required}
+        />
+      </OrvaneThemeProvider>,
+    );
+    const input = screen.getByLabelText('Name');
+    await userEvent.click(input);
+    const box = closest(input.element(), '.orvane-field__box');
+    expect(styleOf(box).borderTopColor).toBe(computedColor(0xff0e866a));
+    expect(styleOf(box).backgroundColor).toBe(computedColor(0xfffafafa));
+  });
+});
+
+describe('OrvaneTextFieldPassword', () => {
+  it('hides the text until the eye button shows it', async () => {
+    const screen = await render(
+      <OrvaneTextFieldPassword
+        labelText="Senha"
+        controller={new OrvaneTextEditingController('s3cr3t')}
+      />,
+    );
+    const input = screen.getByLabelText('Senha');
+    const eye = screen.getByRole('button', { name: 'Show password' });
+    await expect.element(input).toHaveAttribute('type', 'password');
+    await expect.element(eye).toHaveAttribute('aria-pressed', 'false');
+    await eye.click();
+    await expect.element(input).toHaveAttribute('type', 'text');
+    await expect.element(eye).toHaveAttribute('aria-pressed', 'true');
+    await eye.click();
+    await expect.element(input).toHaveAttribute('type', 'password');
+  });
+});
