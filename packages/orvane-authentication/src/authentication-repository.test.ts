@@ -1,0 +1,185 @@
+import { startGateway, type RunningGateway } from '@lavrix/gateway';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthenticationRepository } from './authentication-repository';
+import type { AuthenticationStatusName } from './authentication-status';
+import {
+  GetUserFailure,
+  LogInWithEmailAndPasswordIncorrect,
+  PasswordChangeFailure,
+  TenantLogInSettingsIncorrect,
+} from './failures';
+import type { PreferencesPort } from './preferences-port';
+import { UserLogin } from './records/user-login';
+import { TOKEN_KEY } from './storage';
+
+const MARIA = new UserLogin('maria.souza@coopverde.com.br', 'Verde@2024');
+const TOKEN_LIFETIME_MS = 3600_000;
+
+class MemoryPreferences implements PreferencesPort {
+  readonly values = new Map<string, string>();
+  getString(key: string) {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+  setString(key: string, value: string) {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string) {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+}
+
+describe('AuthenticationRepository against the stand-in gateway', () => {
+  let gateway: RunningGateway;
+  let clock: number;
+  let preferences: MemoryPreferences;
+
+  beforeEach(async () => {
+    clock = Date.UTC(2024, 5, 1, 12);
+    gateway = await startGateway({ now: () => clock });
+    preferences = new MemoryPreferences();
+  });
+
+  afterEach(() => gateway.close());
+
+  function repository(options: { online?: boolean; baseUrl?: string } = {}) {
+    const repo = new AuthenticationRepository({
+      preferences,
+      hasConnection: () => Promise.resolve(options.online ?? true),
+      baseUrl: options.baseUrl ?? `${gateway.url}/t/lavrix/bridge/1.0/rest`,
+    });
+    const statuses: AuthenticationStatusName[] = [];
+    repo.status.listen((status) => statuses.push(status.name));
+    return { repo, statuses };
+  }
+
+  const paths = () => gateway.log.entries.map((entry) => entry.path.replace(/^.*\/rest/, ''));
+
+  async function signedIn() {
+    const first = repository();
+    await first.repo.logInWithEmailAndPassword(MARIA);
+    first.repo.dispose();
+    gateway.log.clear();
+    return JSON.parse(preferences.values.get(TOKEN_KEY) ?? '{}') as Record<string, unknown>;
+  }
+
+  it('signs in: stores the token, reads the user and reports authenticated', async () => {
+    const { repo, statuses } = repository();
+    await repo.logInWithEmailAndPassword(MARIA);
+    expect(statuses).toEqual(['unknown', 'authenticated']);
+    expect((await repo.currentToken).username).toBe('maria.souza@coopverde.com.br');
+    expect(paths()).toEqual([
+      '/platform/authentication/actions/login',
+      '/platform/user/queries/getUser',
+    ]);
+    const login = gateway.log.entries[0];
+    expect(JSON.parse(login?.body ?? '{}')).toMatchObject({ scope: null });
+    expect(gateway.log.entries[1]?.query).toBe('includePhoto=true');
+    expect(gateway.log.entries[1]?.headers.accept).toBe('application/json;orvanex.version=8');
+  });
+
+  it('refuses a wrong password as incorrect', async () => {
+    const { repo } = repository();
+    await expect(
+      repo.logInWithEmailAndPassword(new UserLogin(MARIA.username, 'wrong')),
+    ).rejects.toBeInstanceOf(LogInWithEmailAndPasswordIncorrect);
+  });
+
+  it('refreshes an expired session once, then reads the user and keeps the other fields', async () => {
+    const before = await signedIn();
+    clock += TOKEN_LIFETIME_MS + 1000;
+    const { repo, statuses } = repository();
+    await repo.initialize();
+    expect(paths()).toEqual([
+      '/platform/user/queries/getUser',
+      '/platform/authentication/actions/refreshToken',
+      '/platform/user/queries/getUser',
+    ]);
+    const after = JSON.parse(preferences.values.get(TOKEN_KEY) ?? '{}') as Record<string, unknown>;
+    expect(after.access_token).not.toBe(before.access_token);
+    expect(after.refresh_token).not.toBe(before.refresh_token);
+    const unchanged = (token: Record<string, unknown>) => ({
+      ...token,
+      access_token: undefined,
+      refresh_token: undefined,
+      expires_in: undefined,
+    });
+    expect(unchanged(after)).toEqual(unchanged(before));
+    await Promise.resolve();
+    expect(statuses).toEqual(['unknown', 'authenticated']);
+  });
+
+  it('drops the session when the refresh is refused', async () => {
+    await signedIn();
+    clock += TOKEN_LIFETIME_MS + 1000;
+    gateway.faults.add({ path: '/refreshToken', status: 400 });
+    const { repo, statuses } = repository();
+    await repo.initialize();
+    await Promise.resolve();
+    expect(statuses).toEqual(['unknown', 'unauthenticated']);
+    expect(preferences.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('signs out when the user query fails at start, and raises the failure', async () => {
+    await signedIn();
+    gateway.faults.add({ path: '/getUser', status: 500 });
+    const { repo, statuses } = repository();
+    await expect(repo.initialize()).rejects.toBeInstanceOf(GetUserFailure);
+    expect(paths()).toEqual([
+      '/platform/user/queries/getUser',
+      '/platform/authentication/actions/logout',
+    ]);
+    await Promise.resolve();
+    expect(statuses).toEqual(['unknown', 'unauthenticated']);
+    expect(preferences.values.has(TOKEN_KEY)).toBe(false);
+  });
+
+  it('reports offline and then unauthenticated without a network', async () => {
+    await signedIn();
+    const { repo, statuses } = repository({
+      online: false,
+      baseUrl: 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest',
+    });
+    await repo.initialize();
+    await Promise.resolve();
+    expect(statuses).toEqual(['unknown', 'offline', 'unauthenticated']);
+    expect(preferences.values.has(TOKEN_KEY)).toBe(true);
+  });
+
+  it('signs out with the bearer token and forgets the session', async () => {
+    await signedIn();
+    const { repo, statuses } = repository();
+    await repo.logOut();
+    const logout = gateway.log.entries[0];
+    expect(logout?.headers.authorization).toMatch(/^Bearer \[redacted/);
+    expect(preferences.values.has(TOKEN_KEY)).toBe(false);
+    await Promise.resolve();
+    expect(statuses).toEqual(['unknown', 'unauthenticated']);
+  });
+
+  it('reads tenant settings, and refuses an unknown tenant', async () => {
+    const { repo } = repository();
+    const settings = await repo.getTenantLogInSettings('coopverde.com.br');
+    expect(settings.tenantDomain).toBe('coopverde.com.br');
+    await expect(repo.getTenantLogInSettings('nobody.example.com')).rejects.toBeInstanceOf(
+      TenantLogInSettingsIncorrect,
+    );
+  });
+
+  it('asks for a password change with the change page of the login front end', async () => {
+    const { repo } = repository();
+    await repo.resetPassword(MARIA.username, gateway.world.issueCaptcha(), '');
+    const request = gateway.log.entries.at(-1);
+    expect(request?.path).toBe(
+      '/t/lavrix/bridge/1.0/anonymous/rest/platform/user/actions/requestPasswordChange',
+    );
+    expect(gateway.world.mails.at(-1)?.link).toMatch(
+      new RegExp(`^${gateway.url}/login/change\\.html\\?token=`),
+    );
+    await expect(repo.resetPassword(MARIA.username, 'not-a-captcha', '')).rejects.toBeInstanceOf(
+      PasswordChangeFailure,
+    );
+    expect(await repo.getRecaptchaUrl()).toBe(`${gateway.url}/tecnologia/platform/recaptcha/`);
+  });
+});
