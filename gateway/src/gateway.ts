@@ -131,3 +131,11 @@ function closeServer(server: ServerType | undefined): Promise<void> {
     if ('closeAllConnections' in server) server.closeAllConnections();
   });
 }
+
+export { GatewayAdmin } from './admin-client';
+export { encryptAccessToken, plainAccessToken, type AccessTokenPayload } from './access-token';
+export { redacted, type FaultSpec, type LoggedRequest } from './control';
+export { DEVELOPMENT_SETTINGS, settingsFromEnvironment, type GatewaySettings } from './settings';
+export { GEOCODER_BASE } from './geocoder';
+export { RECAPTCHA_PATH } from './recaptcha';
+export { WEATHER_BASE } from './weather';

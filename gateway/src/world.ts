@@ -81,10 +81,23 @@ export class World {
     this.cooperatives = fixtures.cooperatives;
     this.cities = fixtures.cities;
     this.#fixtureAccounts = fixtures.accounts;
+    // Hashing is slow on purpose; a reset reuses the hashes of the fixtures.
+    for (const account of fixtures.accounts) {
+      const { password, temporaryPassword } = account;
+      this.#fixtureHashes.set(account.usuarioProdutorId, {
+        password: password === undefined ? undefined : hashPassword(password),
+        temporaryPassword:
+          temporaryPassword === undefined ? undefined : hashPassword(temporaryPassword),
+      });
+    }
     this.reset();
   }
 
   readonly #fixtureAccounts: readonly ProducerAccount[];
+  readonly #fixtureHashes = new Map<
+    string,
+    { password: PasswordHash | undefined; temporaryPassword: PasswordHash | undefined }
+  >();
 
   reset(): void {
     this.accounts = new Map();
@@ -105,11 +118,8 @@ export class World {
         platformUser,
         userId: `user-${account.usuarioProdutorId}`,
         status: account.status,
-        password: account.password === undefined ? undefined : hashPassword(account.password),
-        temporaryPassword:
-          account.temporaryPassword === undefined
-            ? undefined
-            : hashPassword(account.temporaryPassword),
+        password: this.#fixtureHashes.get(account.usuarioProdutorId)?.password,
+        temporaryPassword: this.#fixtureHashes.get(account.usuarioProdutorId)?.temporaryPassword,
         notifications: account.data.notificacoes.map((n) => ({ ...n })),
         accessTokenConsumed: false,
         deviceTokens: new Set(),
