@@ -51,6 +51,7 @@ describe('the file system backend', () => {
     const { store: later } = await storeIn(dir);
     expect((await later.openBox('crops', kinds.text, cipher)).entries()).toEqual([[1, 'soy']]);
     expect((await readFile(file)).length).toBeLessThan(size - 3);
+    await later.close();
   });
 
   it('refuses a second opener in this process and removes its lock on close', async () => {
@@ -61,6 +62,7 @@ describe('the file system backend', () => {
     await box.close();
     expect(await readdir(dir)).toEqual(['crops.box']);
     await expect(second.openBox('crops', kinds.text, cipher)).resolves.toBeDefined();
+    await second.close();
   });
 
   it('refuses an opener while another process holds the box, and not once it died', async () => {
@@ -75,5 +77,6 @@ describe('the file system backend', () => {
     const box = await store.openBox('crops', kinds.text, cipher);
     expect(box.get('holder')).toBe(String(child.pid));
     expect((await readdir(dir)).sort()).toEqual(['crops.box', 'crops.lock']);
+    await box.close();
   });
 });
