@@ -131,8 +131,8 @@ function fromLoopback(c: GatewayContext): boolean {
   const address = bindings?.incoming?.socket.remoteAddress;
   if (address === undefined || !LOOPBACK_ADDRESSES.has(address)) return false;
   // A Host other than loopback means a rebound DNS name; an Origin or a fetch
-  // mode means a browser page, which may be any page on this machine.
+  // site (which browsers send and Node does not) means a page, any page.
   const host = new URL(c.req.url).hostname;
   if (!LOOPBACK_HOSTS.has(host)) return false;
-  return c.req.header('origin') === undefined && c.req.header('sec-fetch-mode') === undefined;
+  return c.req.header('origin') === undefined && c.req.header('sec-fetch-site') === undefined;
 }

@@ -62,9 +62,12 @@ export function redacted(secret: string): string {
 
 function redactHeader(name: string, value: string): string {
   if (!SECRET_HEADERS.has(name)) return value;
-  // Keep the scheme: "Bearer " with nothing after it is worth seeing.
-  const match = /^(\S+ )(.*)$/s.exec(value);
-  return match ? `${match[1] ?? ''}${redacted(match[2] ?? '')}` : redacted(value);
+  // Keep the scheme: "Bearer" with nothing after it is worth seeing. (HTTP
+  // drops the blank that may follow it.)
+  const match = /^(Bearer|Basic)(?: (.*))?$/is.exec(value);
+  if (!match) return redacted(value);
+  const credential = match[2] ?? '';
+  return credential ? `${match[1] ?? ''} ${redacted(credential)}` : (match[1] ?? '');
 }
 
 function redactBody(text: string): string {
