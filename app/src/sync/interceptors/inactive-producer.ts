@@ -1,0 +1,13 @@
+/** Told when the agro service answers that the signed-in producer is inactive. */
+export interface InactiveProducerPort {
+  onInactiveProducer(): void;
+}
+
+/** Records the calls, until the app frame shows its dialog; also for tests. */
+export class RecordingInactiveProducer implements InactiveProducerPort {
+  calls = 0;
+
+  onInactiveProducer(): void {
+    this.calls++;
+  }
+}

@@ -1,0 +1,56 @@
+import { type AuthenticationRepository, Storage, Token } from '@lavrix/orvane-authentication';
+import axios, { type AxiosInstance } from 'axios';
+import { parseJsonBody } from '../json-body';
+
+/** The first access of a producer: a temporary token, then a sign-in with a new password. */
+export class AgroAuthenticationRepository {
+  // No interceptors: these calls carry no bearer token.
+  readonly #http: AxiosInstance;
+
+  constructor(
+    baseUrl: string,
+    private readonly storage: Storage,
+    private readonly authentication: AuthenticationRepository,
+  ) {
+    this.#http = axios.create({
+      baseURL: baseUrl,
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
+
+  /** The temporary token of a first login, which demands a new password. */
+  async getTemporaryToken(username: string, password: string): Promise<string> {
+    const response = await this.#http.post(
+      '/platform/authentication/actions/login',
+      JSON.stringify({ username, password }),
+    );
+    const info = (parseJsonBody(response.data) as { resetPasswordInfo?: unknown })
+      .resetPasswordInfo;
+    const temporaryToken =
+      typeof info === 'object' && info !== null
+        ? (info as { temporaryToken?: unknown }).temporaryToken
+        : undefined;
+    if (typeof temporaryToken !== 'string') {
+      throw new Error('The login answer holds no temporary token');
+    }
+    return temporaryToken;
+  }
+
+  /** Signs in with the new password; the platform client then publishes the new status. */
+  async logInWithResetPassword(
+    username: string,
+    temporaryToken: string,
+    newPassword: string,
+  ): Promise<void> {
+    const response = await this.#http.post(
+      '/platform/authentication/actions/loginWithResetPassword',
+      JSON.stringify({ username, temporaryToken, newPassword }),
+    );
+    const jsonToken = (parseJsonBody(response.data) as { jsonToken?: unknown }).jsonToken;
+    if (typeof jsonToken !== 'string') throw new Error('The answer holds no "jsonToken" text');
+    void this.storage.saveToken(Token.fromJson(jsonToken));
+    await this.authentication.initialize();
+  }
+}

@@ -1,0 +1,19 @@
+import { AgroCustomization } from '../../models/customization/customization';
+import { SharedBoxNames } from '../../persist/no-sql-database-constants';
+import { parseJsonBody } from '../json-body';
+import { AgroRepository } from './agro-repository';
+
+export class AgroCustomizationRepository extends AgroRepository {
+  /** The cooperative's customization; any failure gives nothing. */
+  async getCustomization(): Promise<AgroCustomization | undefined> {
+    try {
+      const response = await this.http.get('/agro/tulma/queries/getCustomizationApp');
+      if (response.status !== 200) return undefined;
+      // Recorded before decoding: a bad body still counts as fetched.
+      this.pipeline.repositoryUtils().insertLastSyncBox(SharedBoxNames.agroCustomization);
+      return AgroCustomization.fromJson(parseJsonBody(response.data));
+    } catch {
+      return undefined;
+    }
+  }
+}

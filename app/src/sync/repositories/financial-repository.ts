@@ -1,0 +1,39 @@
+import { BillsToPay, BillsToReceive } from '../../models/financial/bills';
+import { Quotas } from '../../models/financial/quotas';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { localIsoDateTime } from '../date-parameter';
+import { AgroRepository } from './agro-repository';
+
+export class FinancialRepository extends AgroRepository {
+  async getBillToPay(lastSync: Date, userProducerId: string): Promise<BillsToPay | undefined> {
+    const response = await this.http.get('/agro/tulma/queries/listarTotaisContasPagar', {
+      params: { userProducerId, dataHoraEnvioNotificacao: localIsoDateTime(lastSync) },
+    });
+    // Unlike the other fetches, a failure to record or decode reaches the caller as a plain error.
+    try {
+      return this.recordOf(response, NoSqlDatabaseConstants.billsToPay, BillsToPay.fromJson);
+    } catch (error) {
+      throw new Error(String(error), { cause: error });
+    }
+  }
+
+  getBillToReceive(lastSync: Date, userProducerId: string): Promise<BillsToReceive | undefined> {
+    return this.fetchRecord(
+      this.http.get('/agro/tulma/queries/listarTotaisContasReceber', {
+        params: { userProducerId, dataHoraEnvioNotificacao: localIsoDateTime(lastSync) },
+      }),
+      NoSqlDatabaseConstants.billsToReceive,
+      BillsToReceive.fromJson,
+    );
+  }
+
+  getQuotasByUserProducer(lastSync: Date, userProducerId: string): Promise<Quotas | undefined> {
+    return this.fetchRecord(
+      this.http.get('/agro/tulma/queries/getCotasPorUsuarioProdutor', {
+        params: { userProducerId, dataHoraEnvioNotificacao: localIsoDateTime(lastSync) },
+      }),
+      NoSqlDatabaseConstants.quotas,
+      Quotas.fromJson,
+    );
+  }
+}

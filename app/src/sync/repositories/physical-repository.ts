@@ -1,0 +1,16 @@
+import { Physical } from '../../models/physical/physical';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { localIsoDateTime } from '../date-parameter';
+import { AgroRepository } from './agro-repository';
+
+export class PhysicalRepository extends AgroRepository {
+  getPhysical(lastSync: Date, userProducerId: string): Promise<Physical | undefined> {
+    return this.fetchRecord(
+      this.http.get('/agro/tulma/queries/getPhysicalTransactionByUserProducer', {
+        params: { userProducerId, dataHoraEnvioNotificacao: localIsoDateTime(lastSync) },
+      }),
+      NoSqlDatabaseConstants.physical,
+      Physical.fromJson,
+    );
+  }
+}

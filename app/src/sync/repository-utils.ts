@@ -1,0 +1,30 @@
+import { DateTime } from '@lavrix/box-store';
+import { AccessToken } from '../models/access-token/access-token';
+import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import type { AgroRepository } from './repositories/agro-repository';
+
+/** Holds the account in use, hands the bearer token to every repository, records fetch times. */
+export class RepositoryUtils {
+  accessToken: AccessToken = AccessToken.createEmptyAccessToken();
+
+  constructor(
+    private readonly database: NoSqlDatabaseHelper,
+    /** Every agro repository, in the order the token is handed to them. */
+    private readonly repositories: () => readonly AgroRepository[],
+  ) {}
+
+  setTokens(bearerToken: string, account: AccessToken): void {
+    this.accessToken = account;
+    for (const repository of this.repositories()) repository.authorization.token = bearerToken;
+  }
+
+  /** Records now as the last fetch of `key`, in the current tenant's syncs box. */
+  insertLastSyncBox(key: string): void {
+    void this.database.insertOrUpdate(
+      NoSqlDatabaseConstants.syncs,
+      key,
+      DateTime.fromDate(new Date()),
+    );
+  }
+}
