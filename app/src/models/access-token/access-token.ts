@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { storedRecord } from '../../persist/stored-types';
 import { readJson, withDefault } from '../json';
 
 export interface AccessTokenFields {
@@ -106,3 +108,25 @@ export class AccessToken implements AccessTokenFields {
     );
   }
 }
+
+/** Kept in the accounts box under `usuarioProdutorId`. */
+export const accessTokenStored = storedRecord<AccessTokenFields, AccessToken>(
+  {
+    typeId: 15,
+    fields: [
+      { number: 0, name: 'dominio', kind: kinds.text, required: true },
+      { number: 1, name: 'tenant', kind: kinds.text, required: true },
+      { number: 2, name: 'username', kind: kinds.text, required: true },
+      { number: 3, name: 'cpf', kind: kinds.text, required: true },
+      { number: 4, name: 'email', kind: kinds.text, required: true },
+      { number: 5, name: 'usuarioProdutorId', kind: kinds.text, required: true },
+      { number: 6, name: 'temporaryToken', kind: kinds.text, required: true },
+      { number: 7, name: 'senha', kind: kinds.text, required: true },
+      { number: 8, name: 'loggedIn', kind: kinds.boolean, required: true },
+      { number: 9, name: 'nomeDaCooperativa', kind: kinds.text, required: true },
+      { number: 10, name: 'nomeProdutor', kind: kinds.text, required: true },
+      { number: 11, name: 'savedPassword', kind: kinds.boolean, required: true },
+    ],
+  },
+  (fields) => new AccessToken(fields),
+);

@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { storedRecord } from '../../persist/stored-types';
 import { compact, type JsonObject, optional, readJson } from '../json';
 
 /** What a cooperative shows its producers, and how. A view flag that is absent counts as true. */
@@ -39,6 +41,23 @@ const customizationAppSchema = z
   .transform((json): CustomizationApp => compact(json));
 
 export const CustomizationApp = {
+  ...storedRecord<CustomizationApp>({
+    typeId: 29,
+    fields: [
+      { number: 0, name: 'nameAgroCompany', kind: kinds.text, required: false },
+      { number: 1, name: 'viewBanner', kind: kinds.boolean, required: false },
+      { number: 2, name: 'color', kind: kinds.text, required: false },
+      { number: 3, name: 'viewBillsToPay', kind: kinds.boolean, required: false },
+      { number: 4, name: 'viewBillsToReceive', kind: kinds.boolean, required: false },
+      { number: 5, name: 'viewQuota', kind: kinds.boolean, required: false },
+      { number: 6, name: 'viewQuotes', kind: kinds.boolean, required: false },
+      { number: 7, name: 'viewNfpe', kind: kinds.boolean, required: false },
+      { number: 8, name: 'idImageLogoBlobService', kind: kinds.text, required: false },
+      { number: 9, name: 'nameImageLogoBlobService', kind: kinds.text, required: false },
+      { number: 10, name: 'idImageBannerBlobService', kind: kinds.text, required: false },
+      { number: 11, name: 'nameImageBannerBlobService', kind: kinds.text, required: false },
+    ],
+  }),
   fromJson: (json: unknown): CustomizationApp =>
     readJson('CustomizationApp', customizationAppSchema, json),
   /** All twelve keys, absent values as null. */
@@ -67,6 +86,10 @@ const agroCustomizationSchema = z
   .transform((json): AgroCustomization => compact(json));
 
 export const AgroCustomization = {
+  ...storedRecord<AgroCustomization>({
+    typeId: 28,
+    fields: [{ number: 0, name: 'customizationApp', kind: CustomizationApp.kind, required: false }],
+  }),
   fromJson: (json: unknown): AgroCustomization =>
     readJson('AgroCustomization', agroCustomizationSchema, json),
   toJson: (customization: AgroCustomization): JsonObject =>
@@ -88,6 +111,13 @@ const agroImageInfoSchema = z
   .transform((json): AgroImageInfo => compact(json));
 
 export const AgroImageInfo = {
+  ...storedRecord<AgroImageInfo>({
+    typeId: 30,
+    fields: [
+      { number: 0, name: 'id', kind: kinds.text, required: false },
+      { number: 1, name: 'url', kind: kinds.text, required: false },
+    ],
+  }),
   fromJson: (json: unknown): AgroImageInfo => readJson('AgroImageInfo', agroImageInfoSchema, json),
   toJson: (info: AgroImageInfo): JsonObject => ({ id: info.id ?? null, url: info.url ?? null }),
 };

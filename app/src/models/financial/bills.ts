@@ -1,4 +1,6 @@
+import { kinds, type RecordLayout } from '@lavrix/box-store';
 import { z } from 'zod';
+import { storedRecord } from '../../persist/stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import {
   absentWhenEmpty,
@@ -47,16 +49,27 @@ function billsTotalToJson(total: BillsTotal): JsonObject {
   };
 }
 
-const billsTotal = {
-  schema: billsTotalSchema,
-  fromJson: (json: unknown): BillsTotal => readJson('BillsTotal', billsTotalSchema, json),
-  toJson: billsTotalToJson,
-};
+/** The four aggregates share their fields and are stored under their own type ids. */
+function billsTotal(record: string, typeId: number) {
+  const layout: RecordLayout<BillsTotal> = {
+    typeId,
+    fields: [
+      { number: 0, name: 'totalValue', kind: kinds.float, required: true },
+      { number: 1, name: 'numberDocs', kind: kinds.integer, required: true },
+      { number: 2, name: 'nextExpiration', kind: kinds.text, required: true },
+    ],
+  };
+  return {
+    ...storedRecord(layout),
+    fromJson: (json: unknown): BillsTotal => readJson(record, billsTotalSchema, json),
+    toJson: billsTotalToJson,
+  };
+}
 
-export const TotalAmountDue = { ...billsTotal };
-export const TotalLatePayment = { ...billsTotal };
-export const TotalAmountReceived = { ...billsTotal };
-export const TotalDelayedReceipt = { ...billsTotal };
+export const TotalAmountDue = billsTotal('TotalAmountDue', 7);
+export const TotalLatePayment = billsTotal('TotalLatePayment', 8);
+export const TotalAmountReceived = billsTotal('TotalAmountReceived', 11);
+export const TotalDelayedReceipt = billsTotal('TotalDelayedReceipt', 12);
 
 export const BillsCardType = defineEnum('BillsCardType', ['PAY', 'RECEIVE']);
 export type BillsCardType = MemberOf<typeof BillsCardType>;
@@ -103,6 +116,19 @@ const totalAccountsPaySchema = unwrapped(
 );
 
 export const TotalAccountsPay = {
+  ...storedRecord<TotalAccountsPay>({
+    typeId: 9,
+    fields: [
+      { number: 0, name: 'totalPay', kind: kinds.float, required: true },
+      { number: 1, name: 'totalLatePayment', kind: TotalLatePayment.kind, required: false },
+      {
+        number: 2,
+        name: 'totalAmountDue',
+        kind: kinds.listOf(TotalAmountDue.kind),
+        required: true,
+      },
+    ],
+  }),
   schema: totalAccountsPaySchema,
   /** Takes the object itself or one that wraps it under "totaisContasPagar". */
   fromJson: (json: unknown): TotalAccountsPay =>
@@ -128,6 +154,10 @@ const billsToPaySchema = z
   .transform((json): BillsToPay => ({ totalAccountsPay: json.totaisContasPagar }));
 
 export const BillsToPay = {
+  ...storedRecord<BillsToPay>({
+    typeId: 6,
+    fields: [{ number: 0, name: 'totalAccountsPay', kind: TotalAccountsPay.kind, required: true }],
+  }),
   /** The answer must hold its "totaisContasPagar" object. */
   fromJson: (json: unknown): BillsToPay => readJson('BillsToPay', billsToPaySchema, json),
   toJson: (bills: BillsToPay): JsonObject => ({
@@ -159,6 +189,19 @@ const totalAccountsReceiveSchema = unwrapped(
 );
 
 export const TotalAccountsReceive = {
+  ...storedRecord<TotalAccountsReceive>({
+    typeId: 13,
+    fields: [
+      { number: 0, name: 'totalReceive', kind: kinds.float, required: true },
+      { number: 1, name: 'totalLateReceipt', kind: TotalDelayedReceipt.kind, required: false },
+      {
+        number: 2,
+        name: 'totalAmountReceived',
+        kind: kinds.listOf(TotalAmountReceived.kind),
+        required: true,
+      },
+    ],
+  }),
   schema: totalAccountsReceiveSchema,
   /** Takes the object itself or one that wraps it under "totaisContasReceber". */
   fromJson: (json: unknown): TotalAccountsReceive =>
@@ -186,6 +229,12 @@ const billsToReceiveSchema = z
   .transform((json): BillsToReceive => ({ totalAccountsReceive: json.totaisContasReceber }));
 
 export const BillsToReceive = {
+  ...storedRecord<BillsToReceive>({
+    typeId: 10,
+    fields: [
+      { number: 0, name: 'totalAccountsReceive', kind: TotalAccountsReceive.kind, required: true },
+    ],
+  }),
   /** The answer must hold its "totaisContasReceber" object. */
   fromJson: (json: unknown): BillsToReceive =>
     readJson('BillsToReceive', billsToReceiveSchema, json),

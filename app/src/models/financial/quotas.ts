@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { storedRecord } from '../../persist/stored-types';
 import { compact, type JsonObject, optional, readJson, unwrapped, withDefault } from '../json';
 
 /** The producer's capital quota in the cooperative. */
@@ -32,6 +34,15 @@ function toMap(quotas: Quotas): JsonObject {
 }
 
 export const Quotas = {
+  ...storedRecord<Quotas>({
+    typeId: 14,
+    fields: [
+      { number: 0, name: 'valorCotaParte', kind: kinds.float, required: true },
+      { number: 1, name: 'valorIntegralizado', kind: kinds.float, required: true },
+      { number: 2, name: 'percentualDeAlteracaoCota', kind: kinds.float, required: true },
+      { number: 3, name: 'dataUltimaIntegracaoCota', kind: kinds.text, required: false },
+    ],
+  }),
   /** Takes the object itself or one that wraps it under "cotasUsuarioProdutor". */
   fromJson: (json: unknown): Quotas => readJson('Quotas', quotasSchema, json),
   toMap,

@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { dateTimeKind, storedEnum, storedRecord } from '../../persist/stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { equals } from '../../core/equals';
 import {
@@ -15,6 +17,13 @@ import {
 export const NotificationStatus = defineEnum('NotificationStatus', ['UNREAD', 'READ', 'DELETED']);
 export type NotificationStatus = MemberOf<typeof NotificationStatus>;
 
+/** Stored numbering: any byte other than 1 or 2 reads as READ. */
+export const notificationStatusStored = storedEnum(NotificationStatus, 19, {
+  READ: 0,
+  UNREAD: 1,
+  DELETED: 2,
+});
+
 export interface NotificationCategory {
   readonly id: string;
   readonly nome: string;
@@ -29,6 +38,15 @@ const notificationCategorySchema = z
   .transform((json): NotificationCategory => json);
 
 export const NotificationCategory = {
+  ...storedRecord<NotificationCategory>({
+    typeId: 17,
+    fields: [
+      { number: 0, name: 'id', kind: kinds.text, required: true },
+      { number: 1, name: 'nome', kind: kinds.text, required: true },
+      { number: 2, name: 'extra', kind: kinds.text, required: false },
+      { number: 3, name: 'cor', kind: kinds.text, required: true },
+    ],
+  }),
   fromJson: (json: unknown): NotificationCategory =>
     readJson('NotificationCategory', notificationCategorySchema, json),
   toJson: (category: NotificationCategory): JsonObject => ({
@@ -131,6 +149,24 @@ export class Notification implements NotificationFields {
   }
 }
 
+export const notificationStored = storedRecord<NotificationFields, Notification>(
+  {
+    typeId: 16,
+    fields: [
+      { number: 0, name: 'id', kind: kinds.text, required: true },
+      { number: 1, name: 'tituloMsg', kind: kinds.text, required: true },
+      { number: 2, name: 'conteudoMsg', kind: kinds.text, required: true },
+      { number: 3, name: 'data', kind: dateTimeKind, required: false },
+      { number: 4, name: 'isLiked', kind: kinds.boolean, required: false },
+      { number: 5, name: 'isSeen', kind: kinds.boolean, required: false },
+      { number: 6, name: 'isDeleted', kind: kinds.boolean, required: false },
+      { number: 7, name: 'status', kind: notificationStatusStored.kind, required: true },
+      { number: 8, name: 'categoria', kind: NotificationCategory.kind, required: false },
+    ],
+  },
+  (fields) => new Notification(fields),
+);
+
 export interface Notifications {
   /** Absent when the answer had no "notificacoes". */
   readonly notifications?: readonly Notification[];
@@ -141,6 +177,17 @@ const notificationsSchema = z
   .transform((json): Notifications => compact({ notifications: json.notificacoes }));
 
 export const Notifications = {
+  ...storedRecord<Notifications>({
+    typeId: 18,
+    fields: [
+      {
+        number: 0,
+        name: 'notifications',
+        kind: kinds.listOf(notificationStored.kind),
+        required: true,
+      },
+    ],
+  }),
   fromJson: (json: unknown): Notifications => readJson('Notifications', notificationsSchema, json),
   toJson: (list: Notifications): JsonObject =>
     list.notifications === undefined

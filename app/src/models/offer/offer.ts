@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { dateTimeKind, storedEnum, storedRecord } from '../../persist/stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import {
   compact,
@@ -18,6 +20,14 @@ export const OfferStatus = defineEnum('OfferStatus', [
   'DRAFT',
 ] as const);
 export type OfferStatus = MemberOf<typeof OfferStatus>;
+
+export const offerStatusStored = storedEnum(OfferStatus, 49, {
+  SENT: 0,
+  NOT_SENT: 1,
+  CANCELED: 2,
+  FINISHED: 3,
+  DRAFT: 4,
+});
 
 /** A commercial offer of the cooperative to the producer. */
 export interface Offer {
@@ -47,6 +57,20 @@ const offerSchema = z
   .transform((json): Offer => compact(json));
 
 export const Offer = {
+  ...storedRecord<Offer>({
+    typeId: 41,
+    fields: [
+      { number: 0, name: 'id', kind: kinds.text, required: false },
+      { number: 1, name: 'price', kind: kinds.float, required: false },
+      { number: 2, name: 'quantity', kind: kinds.integer, required: false },
+      { number: 3, name: 'status', kind: offerStatusStored.kind, required: false },
+      { number: 4, name: 'message', kind: kinds.text, required: false },
+      { number: 5, name: 'title', kind: kinds.text, required: false },
+      { number: 6, name: 'product', kind: kinds.text, required: false },
+      { number: 7, name: 'offerDeadline', kind: dateTimeKind, required: false },
+      { number: 8, name: 'code', kind: kinds.integer, required: false },
+    ],
+  }),
   /** An unknown status name rejects the offer. */
   fromJson: (json: unknown): Offer => readJson('Offer', offerSchema, json),
   toJson: (offer: Offer): JsonObject => ({
@@ -71,6 +95,10 @@ const offersSchema = z
   .transform((json): Offers => compact(json));
 
 export const Offers = {
+  ...storedRecord<Offers>({
+    typeId: 42,
+    fields: [{ number: 0, name: 'offers', kind: kinds.listOf(Offer.kind), required: false }],
+  }),
   fromJson: (json: unknown): Offers => readJson('Offers', offersSchema, json),
   toJson: (offers: Offers): JsonObject =>
     offers.offers === undefined ? {} : { offers: offers.offers.map(Offer.toJson) },
@@ -85,6 +113,15 @@ export const InterestStatus = defineEnum('InterestStatus', [
   'NO_REPLY',
 ] as const);
 export type InterestStatus = MemberOf<typeof InterestStatus>;
+
+export const interestStatusStored = storedEnum(InterestStatus, 45, {
+  SENT: 0,
+  RECEIVED: 1,
+  VIEWED: 2,
+  INTERESTED: 3,
+  NOT_INTERESTED: 4,
+  NO_REPLY: 5,
+});
 
 /** The producer's answer to one offer. */
 export interface InterestAnswer {
@@ -112,6 +149,16 @@ function nameOf(member: { toString(): string }): string {
 }
 
 export const InterestAnswer = {
+  ...storedRecord<InterestAnswer>({
+    typeId: 44,
+    fields: [
+      { number: 0, name: 'offerId', kind: kinds.text, required: false },
+      { number: 1, name: 'userId', kind: kinds.text, required: false },
+      { number: 2, name: 'status', kind: interestStatusStored.kind, required: false },
+      { number: 3, name: 'justification', kind: kinds.text, required: false },
+      { number: 4, name: 'reasonId', kind: kinds.text, required: false },
+    ],
+  }),
   fromJson: (json: unknown): InterestAnswer =>
     readJson('InterestAnswer', interestAnswerSchema, json),
   toJson: (answer: InterestAnswer): JsonObject => ({
@@ -133,6 +180,17 @@ const offerAnswersSchema = z
   .transform((json): OfferAnswers => compact(json));
 
 export const OfferAnswers = {
+  ...storedRecord<OfferAnswers>({
+    typeId: 43,
+    fields: [
+      {
+        number: 0,
+        name: 'interestAnswers',
+        kind: kinds.listOf(InterestAnswer.kind),
+        required: false,
+      },
+    ],
+  }),
   fromJson: (json: unknown): OfferAnswers => readJson('OfferAnswers', offerAnswersSchema, json),
   toJson: (answers: OfferAnswers): JsonObject =>
     answers.interestAnswers === undefined

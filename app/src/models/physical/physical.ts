@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { storedRecord } from '../../persist/stored-types';
 import { compact, type JsonObject, optional, readJson, unwrapped, withDefault } from '../json';
 
 /** Quantities in kilograms, shown as sent. */
@@ -33,7 +35,21 @@ const summarySchema = z
     totalAvailable: json.totalAvaliable,
   }));
 
+const summaryStored = storedRecord<Summary>({
+  typeId: 5,
+  fields: [
+    { number: 0, name: 'delivered', kind: kinds.float, required: true },
+    { number: 1, name: 'returned', kind: kinds.float, required: true },
+    { number: 2, name: 'fixed', kind: kinds.float, required: true },
+    { number: 3, name: 'open', kind: kinds.float, required: true },
+    { number: 4, name: 'contracts', kind: kinds.float, required: true },
+    { number: 5, name: 'blocked', kind: kinds.float, required: true },
+    { number: 6, name: 'totalAvailable', kind: kinds.float, required: true },
+  ],
+});
+
 export const Summary = {
+  ...summaryStored,
   fromJson: (json: unknown): Summary => readJson('Summary', summarySchema, json),
   toJson: (summary: Summary): JsonObject => ({
     quantityDelivered: summary.delivered,
@@ -59,7 +75,16 @@ const productSchema = unwrapped(
     .transform((json): Product => ({ name: json.name, summary: json.summary })),
 );
 
+const productStored = storedRecord<Product>({
+  typeId: 4,
+  fields: [
+    { number: 0, name: 'name', kind: kinds.text, required: true },
+    { number: 1, name: 'summary', kind: summaryStored.kind, required: true },
+  ],
+});
+
 export const Product = {
+  ...productStored,
   /** Accepts the flat form and the one wrapped under "product". */
   fromJson: (json: unknown): Product => readJson('Product', productSchema, json),
   toJson: (product: Product): JsonObject => ({
@@ -86,7 +111,17 @@ const harvestSchema = unwrapped(
     .transform((json): Harvest => json),
 );
 
+const harvestStored = storedRecord<Harvest>({
+  typeId: 3,
+  fields: [
+    { number: 0, name: 'validity', kind: kinds.text, required: true },
+    { number: 1, name: 'summary', kind: summaryStored.kind, required: true },
+    { number: 2, name: 'products', kind: kinds.listOf(productStored.kind), required: true },
+  ],
+});
+
 export const Harvest = {
+  ...harvestStored,
   /** Accepts the flat form and the one wrapped under "harvest". */
   fromJson: (json: unknown): Harvest => readJson('Harvest', harvestSchema, json),
   toJson: (harvest: Harvest): JsonObject => ({
@@ -107,7 +142,16 @@ const cultureSchema = z
   .object({ culture: z.string(), harvests: withDefault(z.array(harvestSchema), []) })
   .transform((json): Culture => ({ name: json.culture, harvests: json.harvests }));
 
+const cultureStored = storedRecord<Culture>({
+  typeId: 2,
+  fields: [
+    { number: 0, name: 'name', kind: kinds.text, required: true },
+    { number: 1, name: 'harvests', kind: kinds.listOf(harvestStored.kind), required: true },
+  ],
+});
+
 export const Culture = {
+  ...cultureStored,
   fromJson: (json: unknown): Culture => readJson('Culture', cultureSchema, json),
   toJson: (culture: Culture): JsonObject => ({
     culture: culture.name,
@@ -124,7 +168,13 @@ const physicalSchema = z
   .object({ cultures: withDefault(z.array(cultureSchema), []) })
   .transform((json): Physical => json);
 
+const physicalStored = storedRecord<Physical>({
+  typeId: 1,
+  fields: [{ number: 0, name: 'cultures', kind: kinds.listOf(cultureStored.kind), required: true }],
+});
+
 export const Physical = {
+  ...physicalStored,
   fromJson: (json: unknown): Physical => readJson('Physical', physicalSchema, json),
   toJson: (physical: Physical): JsonObject => ({
     cultures: physical.cultures.map(Culture.toJson),

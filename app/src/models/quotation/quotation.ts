@@ -1,10 +1,14 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { storedEnum, storedRecord } from '../../persist/stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { compact, enumByIndex, type JsonObject, optional, readJson, withDefault } from '../json';
 
 /** The mark beside a quotation; in JSON its position. */
 export const QuotesStatus = defineEnum('QuotesStatus', ['UP', 'EQUAL', 'DOWN']);
 export type QuotesStatus = MemberOf<typeof QuotesStatus>;
+
+export const quotesStatusStored = storedEnum(QuotesStatus, 32, { UP: 0, EQUAL: 1, DOWN: 2 });
 
 /** The price of a currency or commodity. */
 export interface Quotation {
@@ -37,6 +41,20 @@ const quotationSchema = z
   .transform((json): Quotation => compact(json));
 
 export const Quotation = {
+  ...storedRecord<Quotation>({
+    typeId: 20,
+    fields: [
+      { number: 0, name: 'codeCoin', kind: kinds.text, required: true },
+      { number: 1, name: 'description', kind: kinds.text, required: true },
+      { number: 2, name: 'dateQuote', kind: kinds.text, required: true },
+      { number: 3, name: 'previsionQuote', kind: kinds.float, required: true },
+      { number: 4, name: 'quote', kind: kinds.float, required: true },
+      { number: 5, name: 'descriptionUnMeasure', kind: kinds.text, required: true },
+      { number: 6, name: 'singleRecordKey', kind: kinds.text, required: true },
+      { number: 7, name: 'initialsCoin', kind: kinds.text, required: true },
+      { number: 8, name: 'status', kind: quotesStatusStored.kind, required: false },
+    ],
+  }),
   fromJson: (json: unknown): Quotation => readJson('Quotation', quotationSchema, json),
   toJson: (quotation: Quotation): JsonObject => ({
     codeCoin: quotation.codeCoin,
@@ -61,6 +79,17 @@ const quotationsSchema = z
   .transform((json): Quotations => compact(json));
 
 export const Quotations = {
+  ...storedRecord<Quotations>({
+    typeId: 21,
+    fields: [
+      {
+        number: 0,
+        name: 'currencyQuotations',
+        kind: kinds.listOf(Quotation.kind),
+        required: false,
+      },
+    ],
+  }),
   fromJson: (json: unknown): Quotations => readJson('Quotations', quotationsSchema, json),
   toJson: (quotations: Quotations): JsonObject =>
     quotations.currencyQuotations === undefined

@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { storedEnum, storedRecord } from '../../persist/stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { compact, enumByName, type JsonObject, optional, readJson } from '../json';
 
@@ -8,6 +10,11 @@ export const Applicability = defineEnum('Applicability', [
   'JUSTIFICATION_REFUSAL_OFFER',
 ] as const);
 export type Applicability = MemberOf<typeof Applicability>;
+
+export const applicabilityStored = storedEnum(Applicability, 46, {
+  CONTRACT_OFFER_NEGOCIATION: 0,
+  JUSTIFICATION_REFUSAL_OFFER: 1,
+});
 
 /** A reason the cooperative publishes for producers to choose. */
 export interface Reason {
@@ -25,6 +32,14 @@ const reasonSchema = z
   .transform((json): Reason => compact(json));
 
 export const Reason = {
+  ...storedRecord<Reason>({
+    typeId: 48,
+    fields: [
+      { number: 0, name: 'id', kind: kinds.text, required: false },
+      { number: 1, name: 'description', kind: kinds.text, required: false },
+      { number: 2, name: 'applicability', kind: applicabilityStored.kind, required: false },
+    ],
+  }),
   fromJson: (json: unknown): Reason => readJson('Reason', reasonSchema, json),
   toJson: (reason: Reason): JsonObject => ({
     id: reason.id ?? null,
@@ -42,6 +57,10 @@ const reasonsSchema = z
   .transform((json): Reasons => compact(json));
 
 export const Reasons = {
+  ...storedRecord<Reasons>({
+    typeId: 47,
+    fields: [{ number: 0, name: 'reasons', kind: kinds.listOf(Reason.kind), required: false }],
+  }),
   fromJson: (json: unknown): Reasons => readJson('Reasons', reasonsSchema, json),
   toJson: (reasons: Reasons): JsonObject =>
     reasons.reasons === undefined ? {} : { reasons: reasons.reasons.map(Reason.toJson) },

@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { dateTimeKind, storedRecord } from '../../persist/stored-types';
 import { compact, type JsonObject, optional, readJson } from '../json';
 
 /** One day of a city's forecast, temperatures as the weather service sends them. */
@@ -29,6 +31,39 @@ export interface Cities {
 export interface FourDayForecast {
   readonly city: City;
 }
+
+export const Forecast = storedRecord<Forecast>({
+  typeId: 26,
+  fields: [
+    { number: 0, name: 'day', kind: dateTimeKind, required: true },
+    { number: 1, name: 'weather', kind: kinds.text, required: true },
+    { number: 2, name: 'maximum', kind: kinds.text, required: true },
+    { number: 3, name: 'minimum', kind: kinds.text, required: true },
+    { number: 4, name: 'iuv', kind: kinds.text, required: true },
+  ],
+});
+
+export const City = storedRecord<City>({
+  typeId: 24,
+  fields: [
+    { number: 0, name: 'id', kind: kinds.text, required: false },
+    { number: 1, name: 'name', kind: kinds.text, required: true },
+    { number: 2, name: 'uf', kind: kinds.text, required: true },
+    { number: 3, name: 'update', kind: dateTimeKind, required: false },
+    { number: 4, name: 'forecast', kind: kinds.listOf(Forecast.kind), required: false },
+  ],
+});
+
+export const Cities = storedRecord<Cities>({
+  typeId: 25,
+  fields: [{ number: 0, name: 'cities', kind: kinds.listOf(City.kind), required: true }],
+});
+
+/** Kept in the device's forecast box under "weather". */
+export const FourDayForecast = storedRecord<FourDayForecast>({
+  typeId: 27,
+  fields: [{ number: 0, name: 'city', kind: City.kind, required: true }],
+});
 
 /** The place the geocoder found for a position. */
 export interface ReverseGeolocation {

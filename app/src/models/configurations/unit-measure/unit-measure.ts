@@ -1,4 +1,6 @@
+import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import { storedRecord } from '../../../persist/stored-types';
 import { compact, type JsonObject, optional, readJson } from '../../json';
 
 /** A conversion from kilograms to one unit. */
@@ -43,6 +45,23 @@ const conversionSchema = z
   );
 
 export const Conversion = {
+  ...storedRecord<Conversion>({
+    typeId: 34,
+    fields: [
+      { number: 0, name: 'id', kind: kinds.text, required: false },
+      { number: 1, name: 'code', kind: kinds.text, required: false },
+      { number: 2, name: 'unity', kind: kinds.text, required: false },
+      { number: 3, name: 'factor', kind: kinds.float, required: false },
+      { number: 4, name: 'type', kind: kinds.text, required: false },
+      { number: 5, name: 'resultingQuantity', kind: kinds.float, required: false },
+      { number: 6, name: 'convertedUnit', kind: kinds.text, required: false },
+      { number: 7, name: 'createdBy', kind: kinds.text, required: false },
+      { number: 8, name: 'createdDate', kind: kinds.text, required: false },
+      { number: 9, name: 'lastModifiedBy', kind: kinds.text, required: false },
+      { number: 10, name: 'lastModifiedDate', kind: kinds.text, required: false },
+      { number: 11, name: 'discriminator', kind: kinds.text, required: false },
+    ],
+  }),
   fromJson: (json: unknown): Conversion => readJson('Conversion', conversionSchema, json),
   /** Every key, absent values as null. */
   toJson: (conversion: Conversion): JsonObject => ({
@@ -107,6 +126,19 @@ function kilogram(culture: string): CultureConversion {
 }
 
 export const CultureConversion = {
+  ...storedRecord<CultureConversion>({
+    typeId: 36,
+    fields: [
+      { number: 0, name: 'id', kind: kinds.text, required: false },
+      { number: 1, name: 'culture', kind: kinds.text, required: false },
+      { number: 2, name: 'conversion', kind: Conversion.kind, required: false },
+      { number: 3, name: 'createdBy', kind: kinds.text, required: false },
+      { number: 4, name: 'createdDate', kind: kinds.text, required: false },
+      { number: 5, name: 'lastModifiedBy', kind: kinds.text, required: false },
+      { number: 6, name: 'lastModifiedDate', kind: kinds.text, required: false },
+      { number: 7, name: 'discriminator', kind: kinds.text, required: false },
+    ],
+  }),
   fromJson: (json: unknown): CultureConversion =>
     readJson('CultureConversion', cultureConversionSchema, json),
   /** Every key, absent values as null, except "conversion", which is left out when absent. */
@@ -135,6 +167,17 @@ const cultureMeasuresSchema = z
   .transform((json): CultureMeasures => compact(json));
 
 export const CultureMeasures = {
+  ...storedRecord<CultureMeasures>({
+    typeId: 35,
+    fields: [
+      {
+        number: 0,
+        name: 'cultureConversions',
+        kind: kinds.listOf(CultureConversion.kind),
+        required: false,
+      },
+    ],
+  }),
   fromJson: (json: unknown): CultureMeasures =>
     readJson('CultureMeasures', cultureMeasuresSchema, json),
   toJson: (measures: CultureMeasures): JsonObject =>
@@ -157,6 +200,12 @@ export interface DefaultMeasure {
 }
 
 export const DefaultMeasure = {
+  ...storedRecord<DefaultMeasure>({
+    typeId: 37,
+    fields: [
+      { number: 0, name: 'cultureConversion', kind: CultureConversion.kind, required: true },
+    ],
+  }),
   toJson: (measure: DefaultMeasure): JsonObject => ({
     cultureConversion: CultureConversion.toJson(measure.cultureConversion),
   }),
@@ -172,6 +221,12 @@ const measuresSchema = z
   .transform((json): Measures => compact(json));
 
 export const Measures = {
+  ...storedRecord<Measures>({
+    typeId: 33,
+    fields: [
+      { number: 0, name: 'conversions', kind: kinds.listOf(Conversion.kind), required: false },
+    ],
+  }),
   fromJson: (json: unknown): Measures => readJson('Measures', measuresSchema, json),
   toJson: (measures: Measures): JsonObject =>
     measures.conversions === undefined
