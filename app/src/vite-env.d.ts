@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   readonly VITE_GATEWAY_ORIGIN?: string;
   readonly VITE_PLATFORM_DOMAIN?: string;
+  readonly VITE_ACCESS_TOKEN_KEY?: string;
+  readonly VITE_ACCESS_TOKEN_IV?: string;
 }

@@ -11,14 +11,32 @@ export const DEFAULT_PLATFORM_DOMAIN = 'lavrix';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
+/** The key and vector that access tokens are enciphered with; shared with their issuer. */
+export interface AccessTokenCipherSettings {
+  readonly key: string;
+  readonly iv: string;
+}
+
 /** The process-wide settings object: created on first use, then shared. */
 export class EnvironmentConfig {
   static #instance: EnvironmentConfig | undefined;
 
   /** Base URL of the platform's REST gateway, used by every gateway client. */
   readonly gatewayBaseUrl: string;
+  /** Empty texts when the build sets none: then only plain tokens can be read. */
+  readonly accessTokenCipher: AccessTokenCipherSettings;
 
-  constructor(settings: GatewaySettings, { production }: { production: boolean }) {
+  constructor(
+    settings: GatewaySettings,
+    {
+      production,
+      accessTokenCipher = { key: '', iv: '' },
+    }: {
+      production: boolean;
+      accessTokenCipher?: AccessTokenCipherSettings;
+    },
+  ) {
+    this.accessTokenCipher = accessTokenCipher;
     const origin = new URL(settings.gatewayOrigin);
     if (production && origin.protocol !== 'https:' && !LOOPBACK_HOSTS.has(origin.hostname)) {
       throw new Error(`The gateway must be reached over https, not ${origin.protocol}`);
@@ -30,6 +48,10 @@ export class EnvironmentConfig {
   static get instance(): EnvironmentConfig {
     EnvironmentConfig.#instance ??= new EnvironmentConfig(readGatewaySettings(), {
       production: import.meta.env.PROD,
+      accessTokenCipher: {
+        key: import.meta.env.VITE_ACCESS_TOKEN_KEY ?? '',
+        iv: import.meta.env.VITE_ACCESS_TOKEN_IV ?? '',
+      },
     });
     return EnvironmentConfig.#instance;
   }
