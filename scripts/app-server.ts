@@ -1,6 +1,14 @@
-import { GATEWAY_PATHS, startGateway, type RunningGateway } from '@lavrix/gateway';
+import {
+  GATEWAY_PATHS,
+  GEOCODER_BASE,
+  settingsFromEnvironment,
+  startGateway,
+  WEATHER_BASE,
+  type RunningGateway,
+} from '@lavrix/gateway';
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
+import { createServer as createNetServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createServer, preview, type ProxyOptions } from 'vite';
@@ -11,6 +19,8 @@ const configFile = fileURLToPath(new URL('../app/vite.config.ts', import.meta.ur
 export interface AppServer {
   readonly url: string;
   readonly gateway: RunningGateway;
+  /** The `VITE_…` settings the app was built or served with. */
+  readonly appSettings: Readonly<Record<string, string>>;
   close(): Promise<void>;
 }
 
@@ -28,20 +38,40 @@ export interface AppServerOptions {
  * forwarded under the app's origin so that the browser makes same-origin calls.
  */
 export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
-  const gateway = await startGateway({ port: options.gatewayPort ?? 0 });
-  const proxy = gatewayProxy(gateway.url);
   const host = '127.0.0.1';
+  // The app's settings name its own origin, so its port is chosen first.
+  const port = await freePort(host, options.port ?? (options.mode === 'dev' ? 5173 : 0));
+  const origin = `http://${host}:${String(port)}`;
+  const settings = settingsFromEnvironment();
+  const deepLinkPrefix = process.env.VITE_DEEP_LINK_PREFIX || `${origin}/link/`;
+  const gateway = await startGateway({
+    port: options.gatewayPort ?? 0,
+    settings: { ...settings, deepLinkPrefix },
+  });
+  const appSettings: Record<string, string> = {
+    VITE_GATEWAY_ORIGIN: origin,
+    VITE_PLATFORM_DOMAIN: settings.platformDomain,
+    VITE_ACCESS_TOKEN_KEY: settings.accessTokenKey,
+    VITE_ACCESS_TOKEN_IV: settings.accessTokenIv,
+    VITE_DEEP_LINK_PREFIX: deepLinkPrefix,
+    VITE_WEATHER_URL: `${origin}${WEATHER_BASE}`,
+    VITE_GEOCODER_URL: `${origin}${GEOCODER_BASE}`,
+  };
+  const proxy = gatewayProxy(gateway.url);
   try {
     if (options.mode === 'dev') {
-      const server = await createServer({
-        configFile,
-        root: appRoot,
-        server: { host, port: options.port ?? 5173, strictPort: false, proxy },
-      });
+      const server = await withEnvironment(appSettings, () =>
+        createServer({
+          configFile,
+          root: appRoot,
+          server: { host, port, strictPort: true, proxy },
+        }),
+      );
       await server.listen();
       return {
         url: urlOf(server.resolvedUrls?.local[0]),
         gateway,
+        appSettings,
         close: async () => {
           await server.close();
           await gateway.close();
@@ -49,16 +79,17 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
       };
     }
     const outDir = options.outDir ?? 'dist';
-    await buildForProduction(outDir);
+    await buildForProduction(outDir, appSettings);
     const server = await preview({
       configFile,
       root: appRoot,
       build: { outDir },
-      preview: { host, port: options.port ?? 0, strictPort: false, proxy },
+      preview: { host, port, strictPort: true, proxy },
     });
     return {
       url: urlOf(server.resolvedUrls?.local[0]),
       gateway,
+      appSettings,
       close: async () => {
         await server.close();
         await gateway.close();
@@ -74,14 +105,14 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
  * Builds in a process of its own: test runners set NODE_ENV, which would
  * otherwise give a development build of React.
  */
-function buildForProduction(outDir: string): Promise<void> {
+function buildForProduction(outDir: string, appSettings: Record<string, string>): Promise<void> {
   const vitePackage = createRequire(import.meta.url).resolve('vite/package.json');
   const vite = join(dirname(vitePackage), 'bin', 'vite.js');
   const args = [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: appRoot,
-      env: { ...process.env, NODE_ENV: 'production' },
+      env: { ...process.env, ...appSettings, NODE_ENV: 'production' },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.once('error', reject);
@@ -89,6 +120,44 @@ function buildForProduction(outDir: string): Promise<void> {
       code === 0 ? resolve() : reject(new Error(`vite build exited with ${code}`)),
     );
   });
+}
+
+/**
+ * Vite takes VITE_ variables from the environment of its own process when it
+ * resolves its configuration; they are put back afterwards, so that a second
+ * server in the same process does not inherit the first one's origin.
+ */
+async function withEnvironment<T>(
+  values: Record<string, string>,
+  run: () => Promise<T>,
+): Promise<T> {
+  const saved = Object.fromEntries(Object.keys(values).map((name) => [name, process.env[name]]));
+  Object.assign(process.env, values);
+  try {
+    return await run();
+  } finally {
+    for (const [name, value] of Object.entries(saved)) {
+      if (value === undefined) Reflect.deleteProperty(process.env, name);
+      else process.env[name] = value;
+    }
+  }
+}
+
+/** The preferred port when it is free, else one the system picks (0 always picks). */
+async function freePort(host: string, preferred: number): Promise<number> {
+  const tryPort = (port: number) =>
+    new Promise<number | undefined>((resolve) => {
+      const probe = createNetServer();
+      probe.once('error', () => resolve(undefined));
+      probe.listen(port, host, () => {
+        const address = probe.address();
+        const chosen = typeof address === 'object' && address ? address.port : undefined;
+        probe.close(() => resolve(chosen));
+      });
+    });
+  const port = (await tryPort(preferred)) ?? (await tryPort(0));
+  if (port === undefined) throw new Error(`No free port on ${host}`);
+  return port;
 }
 
 function gatewayProxy(target: string): Record<string, ProxyOptions> {
