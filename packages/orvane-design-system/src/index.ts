@@ -45,3 +45,23 @@ export {
   type OrvaneDropdownButtonProps,
 } from './components/dropdown-button';
 export { OrvaneCheckbox, type OrvaneCheckboxProps } from './components/checkbox';
+export { OrvaneTabController } from './components/tab-controller';
+export { OrvaneTabBar, type OrvaneTabBarProps } from './components/tab-bar';
+export {
+  OrvaneBackNavigationProvider,
+  type OrvaneBackNavigation,
+  type OrvaneBackNavigationProviderProps,
+} from './components/back-navigation';
+export {
+  OrvaneBackdrop,
+  OrvaneTabIndicator,
+  type OrvaneBackdropProps,
+  type OrvaneBackdropTabBarInfo,
+} from './components/backdrop';
+export {
+  OrvaneBottomNavigationBar,
+  type OrvaneBottomNavigationBarItem,
+  type OrvaneBottomNavigationBarProps,
+} from './components/bottom-navigation-bar';
+export { OrvaneModal, type OrvaneModalProps } from './components/modal';
+export { OrvaneInfoCard, type OrvaneInfoCardProps } from './components/info-card';

@@ -28,3 +28,10 @@ export function closest(element: Element, selector: string): Element {
   if (!found) throw new Error(`No ${selector} around the element`);
   return found;
 }
+
+/** The first element under root matching the selector; it must exist. */
+export function find(root: ParentNode, selector: string): HTMLElement {
+  const found = root.querySelector<HTMLElement>(selector);
+  if (!found) throw new Error(`Nothing matches ${selector}`);
+  return found;
+}

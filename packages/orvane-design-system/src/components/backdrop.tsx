@@ -1,0 +1,163 @@
+import { ArrowLeft } from 'lucide-react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { cssColor, OrvaneColors } from '../theme/color';
+import { OrvaneFallbacks } from '../theme/fallbacks';
+import { useOrvaneThemes } from '../theme/theme-provider';
+import { OrvaneTypography } from '../tokens/typography';
+import { useBackNavigation } from './back-navigation';
+import { PullToRefresh } from './pull-to-refresh';
+import type { OrvaneTabController } from './tab-controller';
+import { TabStrip } from './tab-strip';
+import './backdrop.css';
+
+export interface OrvaneBackdropTabBarInfo {
+  readonly controller: OrvaneTabController;
+  readonly scrollable: boolean;
+  readonly onTap?: (index: number) => void;
+  readonly tabs: readonly string[];
+}
+
+export interface OrvaneBackdropProps {
+  readonly title: ReactNode;
+  readonly actions?: readonly ReactNode[];
+  /** Replaces the back arrow. */
+  readonly leading?: ReactNode;
+  readonly centerTitle?: boolean;
+  readonly body?: ReactNode;
+  readonly tabBarInfo?: OrvaneBackdropTabBarInfo;
+  /** Pull-to-refresh runs it and waits for it. */
+  readonly onRefresh?: () => Promise<unknown>;
+  /** The accessible name of the refresh indicator. */
+  readonly refreshLabel?: string;
+}
+
+/** Below this remaining header extent the body is pushed down to stay clear of the tab bar. */
+const TAB_BAR_CLEARANCE = 48;
+
+/** The white 24×2 bar under the selected tab of a backdrop. */
+export function OrvaneTabIndicator() {
+  return (
+    <span
+      className="orvane-tab-indicator"
+      style={{ backgroundColor: cssColor(OrvaneColors.white) }}
+    />
+  );
+}
+
+function BackArrow() {
+  const { pop, label } = useBackNavigation();
+  return (
+    <button type="button" className="orvane-backdrop__icon-button" aria-label={label} onClick={pop}>
+      <ArrowLeft size={24} color={cssColor(OrvaneColors.white)} aria-hidden="true" />
+    </button>
+  );
+}
+
+function TopBar(props: OrvaneBackdropProps & { readonly bottom?: ReactNode }) {
+  return (
+    <div className="orvane-backdrop__bar">
+      <div className="orvane-backdrop__toolbar" data-center={props.centerTitle ?? false}>
+        <div className="orvane-backdrop__leading">{props.leading ?? <BackArrow />}</div>
+        <div className="orvane-backdrop__title">{props.title}</div>
+        <div className="orvane-backdrop__actions">{props.actions}</div>
+      </div>
+      {props.bottom}
+    </div>
+  );
+}
+
+/**
+ * After each scroll of the content, on the next turn of the event loop, records how much of
+ * the header can still collapse and whether the body then needs the clearance padding.
+ */
+function useHeaderClearance(enabled: boolean) {
+  const outerRef = useRef<HTMLDivElement>(null);
+  const [clearance, setClearance] = useState({ extent: 0, needsPadding: false });
+
+  useEffect(() => {
+    const outer = outerRef.current;
+    if (!enabled || !outer) return;
+    let mounted = true;
+    const schedule = () => {
+      setTimeout(() => {
+        if (!mounted) return;
+        const extent = Math.max(0, outer.scrollHeight - outer.clientHeight - outer.scrollTop);
+        setClearance({ extent, needsPadding: extent < TAB_BAR_CLEARANCE });
+      }, 0);
+    };
+    // Scroll events do not bubble: capture them from scrollers at any depth.
+    outer.addEventListener('scroll', schedule, { capture: true, passive: true });
+    outer.addEventListener('scrollend', schedule, { capture: true, passive: true });
+    return () => {
+      mounted = false;
+      outer.removeEventListener('scroll', schedule, { capture: true });
+      outer.removeEventListener('scrollend', schedule, { capture: true });
+    };
+  }, [enabled]);
+
+  const paddingTop = clearance.needsPadding ? TAB_BAR_CLEARANCE - clearance.extent : 0;
+  return [outerRef, paddingTop] as const;
+}
+
+export function OrvaneBackdrop(props: OrvaneBackdropProps) {
+  const [provided, byDefault] = useOrvaneThemes();
+  const own = provided?.backdropTheme?.style;
+  const base = byDefault.backdropTheme?.style;
+  const gradient =
+    own?.gradientColors ?? base?.gradientColors ?? OrvaneFallbacks.backdrop.gradientColors;
+  const bodyColor = own?.bodyColor ?? base?.bodyColor ?? OrvaneFallbacks.backdrop.bodyColor;
+  // Whether the backdrop has tabs is fixed when it is created.
+  const [tabs] = useState(props.tabBarInfo !== undefined);
+  const [outerRef, paddingTop] = useHeaderClearance(tabs);
+  const info = props.tabBarInfo;
+
+  const content = props.onRefresh ? (
+    <PullToRefresh
+      onRefresh={props.onRefresh}
+      label={props.refreshLabel}
+      className="orvane-backdrop__content"
+    >
+      {props.body}
+    </PullToRefresh>
+  ) : (
+    <div className="orvane-backdrop__content">{props.body}</div>
+  );
+
+  const colors =
+    gradient.length === 1 ? [gradient[0], gradient[0]] : gradient.length === 0 ? [0, 0] : gradient;
+  return (
+    <div
+      className="orvane-backdrop"
+      style={{
+        backgroundImage: `linear-gradient(to right, ${colors.map((color) => cssColor(color ?? 0)).join(', ')})`,
+      }}
+    >
+      <div ref={outerRef} className="orvane-backdrop__frame">
+        <TopBar
+          {...props}
+          bottom={
+            tabs && info ? (
+              <TabStrip
+                className="orvane-backdrop__tabs"
+                titles={info.tabs}
+                controller={info.controller}
+                onTap={info.onTap}
+                scrollable={info.scrollable}
+                labelStyle={(selected) => ({
+                  ...OrvaneTypography.bodySemiBold(OrvaneColors.white),
+                  opacity: selected ? 1 : 0.6,
+                })}
+                indicator={<OrvaneTabIndicator />}
+              />
+            ) : undefined
+          }
+        />
+        <div className="orvane-backdrop__body-area" style={{ paddingTop }}>
+          <div className="orvane-backdrop__body" style={{ backgroundColor: cssColor(bodyColor) }}>
+            {content}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
