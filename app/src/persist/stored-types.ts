@@ -1,5 +1,6 @@
 import {
   DateTime,
+  DecodeError,
   EncodeError,
   enumAdapter,
   kinds,
@@ -73,7 +74,7 @@ export function storedEnum<M extends EnumMember>(
     read: (reader) => {
       const name = inner.read(reader);
       const member = byName.get(name);
-      if (member === undefined) throw new EncodeError(`enum of type id ${typeId} has no ${name}`);
+      if (member === undefined) throw new DecodeError(`enum of type id ${typeId} has no ${name}`);
       return member;
     },
   };
