@@ -3,7 +3,7 @@ import { ByteWriter } from './bytes.ts';
 import type { BoxCipher } from './cipher.ts';
 import { copyFrames } from './compaction.ts';
 import { BoxClosedError } from './errors.ts';
-import { type BoxKey, compareKeys, writeFrame } from './frame.ts';
+import { type BoxKey, checkKey, compareKeys, writeFrame } from './frame.ts';
 import type { ValueKind } from './kinds.ts';
 import { type AdapterRegistry, ValueWriter } from './values.ts';
 
@@ -24,14 +24,12 @@ interface PendingChange<T> {
   readonly key: BoxKey;
   readonly deleted: boolean;
   readonly value: T | undefined;
-  /** Where its frame starts within its write's bytes. */
-  readonly frameStart: number;
-  readonly frameLength: number;
+  /** The encoded value, encrypted when its frame is written; null for a deletion. */
+  readonly plaintext: Uint8Array | null;
 }
 
 interface PendingWrite<T> {
   readonly changes: readonly PendingChange<T>[];
-  readonly bytes: Uint8Array;
   resolve(): void;
   reject(error: unknown): void;
 }
@@ -185,15 +183,12 @@ export class Box<T> {
   putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
     try {
       this.checkOpen();
-      const frames = this.frameWriter;
-      frames.reset();
       const changes: PendingChange<T>[] = [];
       for (const [key, value] of entries) {
-        const frameStart = frames.size;
-        const frameLength = writeFrame(frames, this.cipher.keyCrc, key, this.encrypt(value));
-        changes.push({ key, deleted: false, value, frameStart, frameLength });
+        checkKey(key);
+        changes.push({ key, deleted: false, value, plaintext: this.encode(value) });
       }
-      return this.submit(changes, frames.toBytes());
+      return this.submit(changes);
     } catch (error) {
       return Promise.reject(error as Error);
     }
@@ -207,17 +202,13 @@ export class Box<T> {
   deleteAll(keys: Iterable<BoxKey>): Promise<void> {
     try {
       this.checkOpen();
-      const frames = this.frameWriter;
-      frames.reset();
       const changes: PendingChange<T>[] = [];
       for (const key of new Set(keys)) {
-        if (!this.has(key)) continue;
-        const frameStart = frames.size;
-        const frameLength = writeFrame(frames, this.cipher.keyCrc, key, null);
-        changes.push({ key, deleted: true, value: undefined, frameStart, frameLength });
+        checkKey(key);
+        if (this.has(key)) changes.push({ key, deleted: true, value: undefined, plaintext: null });
       }
       if (changes.length === 0) return Promise.resolve();
-      return this.submit(changes, frames.toBytes());
+      return this.submit(changes);
     } catch (error) {
       return Promise.reject(error as Error);
     }
@@ -269,16 +260,16 @@ export class Box<T> {
     if (this.closing !== null) throw new BoxClosedError(`box "${this.name}" is closed`);
   }
 
-  private encrypt(value: T): Uint8Array {
+  private encode(value: T): Uint8Array {
     const writer = this.valueWriter;
     writer.bytes.reset();
     this.kind.write(writer, value);
-    return this.cipher.encrypt(writer.bytes.written());
+    return writer.bytes.toBytes();
   }
 
-  private submit(changes: PendingChange<T>[], bytes: Uint8Array): Promise<void> {
+  private submit(changes: PendingChange<T>[]): Promise<void> {
     const written = new Promise<void>((resolve, reject) => {
-      this.queue.push({ changes, bytes, resolve, reject });
+      this.queue.push({ changes, resolve, reject });
     });
     for (const change of changes) {
       this.unwritten.set(change.key, change);
@@ -317,10 +308,27 @@ export class Box<T> {
     return this.queue.splice(0, end === -1 ? this.queue.length : end) as PendingWrite<T>[];
   }
 
+  /** Encrypts the batch's values together, then appends all its frames in one write. */
   private async append(batch: PendingWrite<T>[]): Promise<boolean> {
     const start = this.fileEnd;
-    const bytes = concat(batch.map((write) => write.bytes));
+    const changes = batch.flatMap((write) => write.changes);
+    const frames: { change: PendingChange<T>; offset: number; length: number }[] = [];
+    let bytes: Uint8Array;
     try {
+      const plaintexts = changes.flatMap((change) => change.plaintext ?? []);
+      const valueParts = this.cipher.encryptAll(plaintexts).values();
+      const out = this.frameWriter;
+      out.reset();
+      for (const change of changes) {
+        const valuePart = change.deleted ? null : (valueParts.next().value ?? null);
+        const offset = start + out.size;
+        frames.push({
+          change,
+          offset,
+          length: writeFrame(out, this.cipher.keyCrc, change.key, valuePart),
+        });
+      }
+      bytes = out.toBytes();
       await this.file.write(start, bytes);
       await this.file.flush();
     } catch (error) {
@@ -330,17 +338,13 @@ export class Box<T> {
       return false;
     }
     this.fileEnd = start + bytes.length;
-    let writeStart = start;
-    for (const write of batch) {
-      for (const change of write.changes) this.record(change, writeStart + change.frameStart);
-      writeStart += write.bytes.length;
-    }
+    for (const { change, offset, length } of frames) this.record(change, offset, length);
     for (const write of batch) write.resolve();
     return true;
   }
 
   /** Moves a change that reached the disk from the unwritten changes to the stored entries. */
-  private record(change: PendingChange<T>, offset: number): void {
+  private record(change: PendingChange<T>, offset: number, length: number): void {
     const { key } = change;
     if (this.unwritten.get(key) === change) this.unwritten.delete(key);
     const present = this.stored.has(key);
@@ -353,7 +357,7 @@ export class Box<T> {
       return;
     }
     if (!present) this.sortedKeys = null;
-    this.stored.set(key, { value: change.value as T, offset, length: change.frameLength });
+    this.stored.set(key, { value: change.value as T, offset, length });
   }
 
   /**
@@ -433,17 +437,4 @@ export class Box<T> {
     this.sortedKeys ??= [...this.stored.keys()].sort(compareKeys);
     return this.sortedKeys;
   }
-}
-
-function concat(parts: readonly Uint8Array[]): Uint8Array {
-  if (parts.length === 1 && parts[0] !== undefined) return parts[0];
-  let total = 0;
-  for (const part of parts) total += part.length;
-  const joined = new Uint8Array(total);
-  let offset = 0;
-  for (const part of parts) {
-    joined.set(part, offset);
-    offset += part.length;
-  }
-  return joined;
 }

@@ -71,9 +71,21 @@ export class ByteWriter {
 
   /** Writes a 4-byte byte count, then the text's UTF-8. */
   writeText(text: string): void {
-    const bytes = encodeUtf8(text);
-    this.writeUint32(bytes.length);
-    this.writeBytes(bytes);
+    // Encoded straight into the buffer: no UTF-16 unit takes more than 3 bytes.
+    this.reserve(4 + text.length * 3);
+    const start = this.length + 4;
+    const buffer = this.buffer;
+    let end = start;
+    for (let i = 0; i < text.length; i++) {
+      const unit = text.charCodeAt(i);
+      if (unit >= 0x80) {
+        end = start + utf8Encoder.encodeInto(text, buffer.subarray(start)).written;
+        break;
+      }
+      buffer[end++] = unit;
+    }
+    this.view.setUint32(this.length, end - start, true);
+    this.length = end;
   }
 
   private reserve(count: number): void {

@@ -70,6 +70,24 @@ describe('cipher', () => {
     );
   });
 
+  it('encrypts many values at once as each would be encrypted alone', () => {
+    const cipher = new BoxCipher(key);
+    fc.assert(
+      fc.property(fc.array(fc.uint8Array({ maxLength: 70 }), { maxLength: 8 }), (plaintexts) => {
+        const valueParts = cipher.encryptAll(plaintexts);
+        const vectors = new Set(
+          valueParts.map((part) => Buffer.from(part.subarray(0, 16)).toString('hex')),
+        );
+        expect(vectors.size).toBe(plaintexts.length);
+        valueParts.forEach((part, index) => {
+          const decipher = createDecipheriv('aes-256-cbc', key, part.subarray(0, 16));
+          const decrypted = Buffer.concat([decipher.update(part.subarray(16)), decipher.final()]);
+          expect(decrypted).toEqual(Buffer.from(plaintexts[index] ?? []));
+        });
+      }),
+    );
+  });
+
   it('fails on bad padding or a ciphertext that is not whole blocks', () => {
     const cipher = new BoxCipher(key);
     const valuePart = cipher.encrypt(new Uint8Array([1, 2, 3]));

@@ -1,4 +1,4 @@
-import { cbc, ecb } from '@noble/ciphers/aes.js';
+import { ecb } from '@noble/ciphers/aes.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { crc32 } from './crc32.ts';
 import { BoxError, DecodeError } from './errors.ts';
@@ -36,13 +36,54 @@ export class BoxCipher {
   }
 
   /** The value part of a frame: a new random vector, then the padded ciphertext. */
-  encrypt(plaintext: Uint8Array, iv: Uint8Array = randomIv()): Uint8Array {
-    if (iv.length !== IV_LENGTH) throw new BoxError(`the vector must be ${IV_LENGTH} bytes`);
-    const ciphertext = cbc(this.key, iv).encrypt(plaintext);
-    const valuePart = new Uint8Array(IV_LENGTH + ciphertext.length);
-    valuePart.set(iv);
-    valuePart.set(ciphertext, IV_LENGTH);
+  encrypt(plaintext: Uint8Array, iv?: Uint8Array): Uint8Array {
+    const [valuePart] = this.encryptAll([plaintext], iv === undefined ? undefined : [iv]);
+    if (valuePart === undefined) throw new BoxError('nothing was encrypted');
     return valuePart;
+  }
+
+  /**
+   * Encrypts many values at once, each under its own new vector. CBC chains the blocks of one
+   * value, but the values are independent: the first blocks of all values go through one ECB
+   * pass, then all second blocks, and so on, so the key schedule is set up a few times per batch
+   * instead of once per value.
+   */
+  encryptAll(
+    plaintexts: readonly Uint8Array[],
+    ivs: readonly Uint8Array[] = randomIvs(plaintexts.length),
+  ): Uint8Array[] {
+    const valueParts = plaintexts.map((plaintext, index) => {
+      const iv = ivs[index];
+      if (iv?.length !== IV_LENGTH) throw new BoxError(`the vector must be ${IV_LENGTH} bytes`);
+      const blocks = Math.floor(plaintext.length / BLOCK) + 1;
+      const valuePart = new Uint8Array(IV_LENGTH + blocks * BLOCK);
+      valuePart.set(iv);
+      // PKCS#7: always at least one byte of padding, each holding the padding's length.
+      const pad = blocks * BLOCK - plaintext.length;
+      valuePart.set(plaintext, IV_LENGTH);
+      valuePart.fill(pad, IV_LENGTH + plaintext.length);
+      return valuePart;
+    });
+    // The block before block b of a value sits at b * BLOCK in its value part (the vector first).
+    let longest = 0;
+    for (const part of valueParts) longest = Math.max(longest, part.length / BLOCK - 1);
+    const round = new Uint8Array(valueParts.length * BLOCK);
+    for (let block = 0; block < longest; block++) {
+      const inRound = valueParts.filter((part) => part.length / BLOCK - 1 > block);
+      const start = IV_LENGTH + block * BLOCK;
+      inRound.forEach((part, slot) => {
+        for (let i = 0; i < BLOCK; i++) {
+          round[slot * BLOCK + i] = (part[start + i] ?? 0) ^ (part[start - BLOCK + i] ?? 0);
+        }
+      });
+      const encrypted = ecb(this.key, { disablePadding: true }).encrypt(
+        round.subarray(0, inRound.length * BLOCK),
+      );
+      inRound.forEach((part, slot) => {
+        part.set(encrypted.subarray(slot * BLOCK, (slot + 1) * BLOCK), start);
+      });
+    }
+    return valueParts;
   }
 
   /**
@@ -98,6 +139,13 @@ function paddingLength(plain: Uint8Array): number {
   return pad;
 }
 
-export function randomIv(): Uint8Array {
-  return crypto.getRandomValues(new Uint8Array(IV_LENGTH));
+/** Fresh vectors from the platform's secure generator, which gives at most 64 KiB a call. */
+function randomIvs(count: number): Uint8Array[] {
+  const bytes = new Uint8Array(count * IV_LENGTH);
+  for (let offset = 0; offset < bytes.length; offset += 65536) {
+    crypto.getRandomValues(bytes.subarray(offset, offset + 65536));
+  }
+  return Array.from({ length: count }, (_, i) =>
+    bytes.subarray(i * IV_LENGTH, (i + 1) * IV_LENGTH),
+  );
 }

@@ -1,0 +1,102 @@
+// Measures the store in Node on the file system and in Chromium on OPFS, beside IndexedDB.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { createServer } from 'vite';
+import { CHROMIUM_ARGS, findChromium } from '../../../scripts/chromium.ts';
+import { NodeFsBackend } from '../src/node.ts';
+import {
+  encodedSize,
+  makeDeliveries,
+  measureBox,
+  measureDecryption,
+  newStore,
+  type Timings,
+} from './workload.ts';
+
+const DECRYPT_BATCHED = 'decrypt 10,000 frames (batched, @noble/ciphers)';
+const DECRYPT_WEBCRYPTO = 'decrypt 10,000 frames (WebCrypto, one call per frame)';
+
+function print(title: string, timings: Timings): void {
+  console.log(`\n${title}`);
+  for (const [name, ms] of Object.entries(timings)) {
+    console.log(`  ${name.padEnd(48)} ${ms.toFixed(1).padStart(9)} ms`);
+  }
+}
+
+function ratio(name: string, value: number): void {
+  console.log(`  ${name.padEnd(60)} ${value.toFixed(2).padStart(7)}`);
+}
+
+function openRatios(timings: Timings): void {
+  const open = timings['open (read, decrypt, index)'] ?? NaN;
+  const floor = Math.min(timings[DECRYPT_BATCHED] ?? NaN, timings[DECRYPT_WEBCRYPTO] ?? NaN);
+  ratio('open ÷ fastest decryption alone (target at most 3)', open / floor);
+}
+
+async function inNode(): Promise<Timings> {
+  const timings: Timings = {};
+  const directory = await mkdtemp(join(tmpdir(), 'box-bench-'));
+  try {
+    await measureDecryption(timings, newStore(new NodeFsBackend(directory)));
+    await measureBox(timings, new NodeFsBackend(directory));
+  } finally {
+    await rm(directory, { recursive: true, force: true });
+  }
+  return timings;
+}
+
+async function inChromium(): Promise<{ opfs: Timings; indexedDb: Timings }> {
+  const server = await createServer({
+    configFile: false,
+    root: join(import.meta.dirname, 'browser'),
+    logLevel: 'error',
+    server: { host: '127.0.0.1', port: 0, fs: { allow: [join(import.meta.dirname, '../../..')] } },
+  });
+  await server.listen();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [...CHROMIUM_ARGS],
+  });
+  try {
+    const page = await browser.newPage();
+    page.on('pageerror', (error) => console.error(error));
+    await page.goto(server.resolvedUrls?.local[0] ?? '');
+    await page.waitForFunction(() => window.benchResult !== undefined, null, { timeout: 300_000 });
+    const result = await page.evaluate(() => window.benchResult);
+    if (result === undefined || 'error' in result) {
+      throw new Error(`the benchmark failed in Chromium: ${result?.error ?? 'no result'}`);
+    }
+    return result;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+const [sample] = makeDeliveries(1);
+if (sample !== undefined) {
+  const size = encodedSize(newStore(new NodeFsBackend(tmpdir())), sample);
+  console.log(`box-store: 10,000 records of ${size} bytes each (encoded, before encryption)`);
+}
+
+const node = await inNode();
+print('Node, file system', node);
+openRatios(node);
+
+const { opfs, indexedDb } = await inChromium();
+print('Chromium, OPFS', opfs);
+print('Chromium, IndexedDB (idb-keyval)', indexedDb);
+openRatios(opfs);
+const against = (name: string) => (indexedDb[name] ?? NaN) / (opfs[name] ?? NaN);
+ratio('IndexedDB ÷ box: 10,000 gets (target at least 20)', against('10,000 gets'));
+ratio(
+  'IndexedDB ÷ box: 10,000 puts until on disk (target over 1)',
+  against('10,000 puts, until on disk'),
+);
+ratio(
+  'IndexedDB ÷ box: 1,000 puts, each awaited',
+  against('1,000 puts, each awaited before the next'),
+);
+ratio('IndexedDB ÷ box: values()', against('values()'));

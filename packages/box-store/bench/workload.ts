@@ -1,0 +1,140 @@
+// The benchmark's work, the same in Node and in Chromium: a box of 10,000 records of about
+// 200 bytes, opened, written, read and compacted.
+import {
+  type Box,
+  BoxCipher,
+  BoxStore,
+  ByteWriter,
+  DateTime,
+  kinds,
+  recordAdapter,
+  type StoreBackend,
+  ValueWriter,
+} from '../src/index.ts';
+
+export const ENTRIES = 10_000;
+
+export interface Delivery {
+  readonly id: string;
+  readonly producer: string;
+  readonly product: string;
+  readonly city: string;
+  readonly quantity: number;
+  readonly price: number;
+  readonly at: DateTime;
+  readonly note: string;
+}
+
+export const deliveryAdapter = recordAdapter<Delivery>({
+  typeId: 1,
+  fields: [
+    { number: 0, name: 'id', kind: kinds.text, required: true },
+    { number: 1, name: 'producer', kind: kinds.text, required: true },
+    { number: 2, name: 'product', kind: kinds.text, required: true },
+    { number: 3, name: 'city', kind: kinds.text, required: true },
+    { number: 4, name: 'quantity', kind: kinds.integer, required: true },
+    { number: 5, name: 'price', kind: kinds.float, required: true },
+    { number: 6, name: 'at', kind: kinds.dateTime, required: true },
+    { number: 7, name: 'note', kind: kinds.text, required: true },
+  ],
+});
+export const deliveryKind = kinds.record(deliveryAdapter);
+
+export function makeDeliveries(count = ENTRIES): Delivery[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `delivery-${String(i).padStart(6, '0')}-${(i * 7919).toString(36)}`,
+    producer: `Produtor ${i % 97} da Cooperativa Agro`,
+    product: ['Soja em grão', 'Milho', 'Trigo', 'Café arábica'][i % 4] ?? '',
+    city: 'Passo Fundo - RS',
+    quantity: 1000 + i,
+    price: 123.45 + i / 100,
+    at: new DateTime(1_700_000_000_000 + i * 60_000, false),
+    note: `Entrega ${i}: umidade 13%, impureza 1%, classificada.`,
+  }));
+}
+
+export const benchKey = Uint8Array.from({ length: 32 }, (_, i) => (i * 37 + 11) % 256);
+
+export function newStore(backend: StoreBackend): BoxStore {
+  const store = new BoxStore({ backend, log: () => undefined });
+  store.registerAdapter(deliveryAdapter);
+  return store;
+}
+
+/** The plaintext size of one record, to show that the records are what they claim. */
+export function encodedSize(store: BoxStore, delivery: Delivery): number {
+  const writer = new ValueWriter(new ByteWriter(), store.adapters);
+  deliveryKind.write(writer, delivery);
+  return writer.bytes.size;
+}
+
+export type Timings = Record<string, number>;
+
+async function timed<T>(timings: Timings, name: string, work: () => T | Promise<T>): Promise<T> {
+  const start = performance.now();
+  const result = await work();
+  timings[name] = performance.now() - start;
+  return result;
+}
+
+/** The encrypted values of a box of ENTRIES records, for measuring decryption alone. */
+export function encryptedValues(store: BoxStore, cipher: BoxCipher, deliveries: Delivery[]) {
+  return deliveries.map((delivery) => {
+    const writer = new ValueWriter(new ByteWriter(), store.adapters);
+    deliveryKind.write(writer, delivery);
+    const valuePart = cipher.encrypt(writer.bytes.toBytes());
+    return { iv: valuePart.slice(0, 16), ciphertext: valuePart.slice(16) };
+  });
+}
+
+/** Decrypting the frames alone: the floor under the time to open a box. */
+export async function measureDecryption(timings: Timings, store: BoxStore): Promise<void> {
+  const cipher = new BoxCipher(benchKey);
+  const values = encryptedValues(store, cipher, makeDeliveries());
+  await timed(timings, 'decrypt 10,000 frames (batched, @noble/ciphers)', () =>
+    cipher.decryptAll(values),
+  );
+  const key = await crypto.subtle.importKey('raw', benchKey, 'AES-CBC', false, ['decrypt']);
+  await timed(timings, 'decrypt 10,000 frames (WebCrypto, one call per frame)', () =>
+    Promise.all(
+      values.map(({ iv, ciphertext }) =>
+        crypto.subtle.decrypt({ name: 'AES-CBC', iv }, key, ciphertext),
+      ),
+    ),
+  );
+}
+
+/** Puts, opening, gets, values and compaction of one box on `backend`. */
+export async function measureBox(timings: Timings, backend: StoreBackend): Promise<void> {
+  const deliveries = makeDeliveries();
+  const cipher = new BoxCipher(benchKey);
+  const writer = newStore(backend);
+  const box: Box<Delivery> = await writer.openBox('deliveries', deliveryKind, cipher);
+
+  let acknowledged: Promise<unknown> = Promise.resolve();
+  const start = performance.now();
+  await timed(timings, '10,000 puts, until visible', () => {
+    acknowledged = Promise.all(deliveries.map((delivery) => box.put(delivery.id, delivery)));
+  });
+  await acknowledged;
+  timings['10,000 puts, until on disk'] = performance.now() - start;
+
+  await timed(timings, '1,000 puts, each awaited before the next', async () => {
+    for (const delivery of deliveries.slice(0, 1000)) await box.put(delivery.id, delivery);
+  });
+  await box.close();
+
+  const reader = newStore(backend);
+  const opened = await timed(timings, 'open (read, decrypt, index)', () =>
+    reader.openBox('deliveries', deliveryKind, cipher),
+  );
+  if (opened.size !== ENTRIES) throw new Error(`opened ${opened.size} entries`);
+  await timed(timings, '10,000 gets', () => {
+    for (const delivery of deliveries) {
+      if (opened.get(delivery.id) === undefined) throw new Error('missing entry');
+    }
+  });
+  await timed(timings, 'values()', () => opened.values());
+  await timed(timings, 'one compaction', () => opened.compact());
+  await opened.close();
+}
