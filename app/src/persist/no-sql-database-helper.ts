@@ -113,7 +113,8 @@ export class NoSqlDatabaseHelper {
    */
   async insertOrUpdate(boxName: string, key: string, value: unknown): Promise<void> {
     try {
-      const box = await this.#openBox(boxName);
+      // An open box takes the put at once, so that even a synchronous read that follows sees it.
+      const box = this.#boxes.get(boxName.toLowerCase()) ?? (await this.#openBox(boxName));
       box.put(key, value).catch((error: unknown) => {
         this.#log(`Could not store ${key} in ${boxName}: ${String(error)}`);
       });
