@@ -27,6 +27,31 @@ export class GatewayAdmin {
     await this.#call('PUT', `/producers/${encodeURIComponent(producerId)}/status`, { status });
   }
 
+  /** Status, pending first access, device tokens and interest answers of one account. */
+  async producer(producerId: string): Promise<Record<string, unknown>> {
+    return (await this.#call('GET', `/producers/${encodeURIComponent(producerId)}`)) as Record<
+      string,
+      unknown
+    >;
+  }
+
+  /** A notification the cooperative sends now (its "data" defaults to the gateway's now). */
+  async addNotification(producerId: string, notification: Record<string, unknown>): Promise<void> {
+    await this.#call(
+      'POST',
+      `/producers/${encodeURIComponent(producerId)}/notifications`,
+      notification,
+    );
+  }
+
+  /** The password-change mails the platform would have sent. */
+  async mails(): Promise<{ to: string; username: string; link: string; time: string }[]> {
+    const body = (await this.#call('GET', '/mails')) as {
+      mails: { to: string; username: string; link: string; time: string }[];
+    };
+    return body.mails;
+  }
+
   /** Makes every access token stale: the next user query is refused and the client refreshes. */
   async expireSessions(): Promise<void> {
     await this.#call('POST', '/sessions/expire');
