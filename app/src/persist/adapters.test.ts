@@ -363,6 +363,51 @@ describe('every stored type through a real box', () => {
   });
 });
 
+describe('records read from JSON', () => {
+  it.each([
+    [
+      'Quotas with a null date',
+      Quotas.kind,
+      Quotas.fromJson({ valorCotaParte: 1, dataUltimaIntegracaoCota: null }),
+    ],
+    [
+      'bills with an empty overdue object',
+      BillsToPay.kind,
+      BillsToPay.fromJson({ totaisContasPagar: { totalPagar: 0, totalPagarVencidas: {} } }),
+    ],
+    [
+      'a notification with a null flag',
+      Notifications.kind,
+      Notifications.fromJson({
+        notificacoes: [
+          {
+            id: 'n1',
+            tituloMsg: 't',
+            conteudoMsg: 'c',
+            data: '2024-03-10',
+            ehCurtida: null,
+            categoria: { id: 'c', nome: 'n', cor: '#fff' },
+          },
+        ],
+      }),
+    ],
+    ['a sparse conversion', Conversion.kind, Conversion.fromJson({ id: 'x', factor: null })],
+    [
+      'an offer with a null text',
+      Offer.kind,
+      Offer.fromJson({ status: 'SENT', code: 1, offerDeadline: '2024-01-01', message: null }),
+    ],
+    ['a quotation without status', Quotation.kind, Quotation.fromJson({ codeCoin: 'USD' })],
+  ])('come back from a box exactly as read: %s', async (_, kind: ValueKind<unknown>, value) => {
+    const backend = new MemoryBackend();
+    const box = await newStore(backend).openBox('json', kind, new BoxCipher(KEY));
+    await box.put('k', value);
+    await box.close();
+    const reopened = await newStore(backend).openBox('json', kind, new BoxCipher(KEY));
+    expect(reopened.get('k')).toStrictEqual(value);
+  });
+});
+
 describe('stored bytes', () => {
   it('write a DefaultMeasure as count 1, field 0, then the CultureConversion with its 8 fields', () => {
     const bytes = encode(DefaultMeasure.kind, { cultureConversion: { id: 'a' } });

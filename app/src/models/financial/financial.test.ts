@@ -119,6 +119,16 @@ describe('bills card items', () => {
     expect(item?.date).toEqual(new Date(2024, 2, 10, 0, 0, 0));
   });
 
+  it('leaves the date out of a card whose due date is not ISO-8601', () => {
+    const total = TotalAccountsPay.fromJson({
+      totalPagar: 1,
+      totalPagarVencidas: { ...aggregate, proximoVencimento: '10/03/2024' },
+    });
+    expect(TotalAccountsPay.totalLatePaymentDtoList(total)).toEqual([
+      { value: 150.5, numberDocs: 2, type: BillsCardType.PAY },
+    ]);
+  });
+
   it('keeps one card per aggregate not yet due, in list order', () => {
     const total = TotalAccountsPay.fromJson({
       totalPagar: 1,
