@@ -4,9 +4,6 @@ import { HttpFailure, jsonBody, type GatewayEnv, type Services } from './http';
 /** The check page's address below the portal's `baseUrl`. */
 export const RECAPTCHA_PATH = '/tecnologia/platform/recaptcha/';
 
-/** The site key the page uses when the tenant sets none. */
-export const DEFAULT_SITE_KEY = 'lavrix-standin-site-key';
-
 const PAGE_SECURITY = [
   "default-src 'none'",
   "script-src 'self'",
@@ -24,8 +21,9 @@ const PAGE_SECURITY = [
  */
 export function recaptchaServices({ world }: Services): Hono<GatewayEnv> {
   const app = new Hono<GatewayEnv>();
+  const defaultKey = world.settings.recaptchaSiteKey;
   const siteKeys = new Set([
-    DEFAULT_SITE_KEY,
+    defaultKey,
     ...world.cooperatives
       .map((c) => c.loginSettings.changePasswordSettings)
       .map((settings) =>
@@ -46,8 +44,8 @@ export function recaptchaServices({ world }: Services): Hono<GatewayEnv> {
 
   app.post(`${RECAPTCHA_PATH}verify`, async (c) => {
     const body = await jsonBody(c);
-    const siteKey = body.siteKey ?? DEFAULT_SITE_KEY;
-    if (typeof siteKey !== 'string' || !siteKeys.has(siteKey || DEFAULT_SITE_KEY)) {
+    const siteKey = body.siteKey ?? defaultKey;
+    if (typeof siteKey !== 'string' || !siteKeys.has(siteKey || defaultKey)) {
       throw new HttpFailure(400, 'invalid-site-key');
     }
     if (body.answer !== 'not-a-robot') throw new HttpFailure(400, 'invalid-answer');

@@ -16,6 +16,8 @@ export interface GatewaySettings {
   readonly accessTokenLifetimeSeconds: number;
   /** Lifetime of refresh tokens, in seconds. */
   readonly refreshTokenLifetimeSeconds: number;
+  /** The reCAPTCHA site key of tenants that set none of their own (public, not a secret). */
+  readonly recaptchaSiteKey: string;
 }
 
 export const DEVELOPMENT_SETTINGS: GatewaySettings = {
@@ -25,6 +27,7 @@ export const DEVELOPMENT_SETTINGS: GatewaySettings = {
   deepLinkPrefix: 'http://127.0.0.1:5173/link/',
   accessTokenLifetimeSeconds: 3600,
   refreshTokenLifetimeSeconds: 30 * 24 * 3600,
+  recaptchaSiteKey: 'lavrix-standin-site-key',
 };
 
 /**
@@ -52,6 +55,7 @@ export function settingsFromEnvironment(
       DEVELOPMENT_SETTINGS.accessTokenLifetimeSeconds,
     ),
     refreshTokenLifetimeSeconds: DEVELOPMENT_SETTINGS.refreshTokenLifetimeSeconds,
+    recaptchaSiteKey: DEVELOPMENT_SETTINGS.recaptchaSiteKey,
   });
 }
 

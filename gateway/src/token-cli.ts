@@ -1,3 +1,4 @@
+import { pathToFileURL } from 'node:url';
 import { encryptAccessToken, plainAccessToken } from './access-token';
 import { settingsFromEnvironment } from './settings';
 import { World } from './world';
@@ -46,7 +47,7 @@ export function tokenCommand(args: readonly string[], env = process.env): string
   return args.includes('--link') ? `${settings.deepLinkPrefix}${token}` : token;
 }
 
-if (import.meta.url === `file://${process.argv[1] ?? ''}`) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   try {
     console.log(tokenCommand(process.argv.slice(2)));
   } catch (error) {
