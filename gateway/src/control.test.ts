@@ -64,6 +64,13 @@ describe('fault injection and request log', () => {
     expect(await response.text()).not.toContain('<cidades>');
   });
 
+  it('answers the JSON a test gives instead of the real answer', async () => {
+    await admin.addFault({ path: QUOTATIONS, json: { currencyQuotations: [] } });
+    const response = await quotations();
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ currencyQuotations: [] });
+  });
+
   it('applies a fault the given number of times, for the given method only', async () => {
     await admin.addFault({ path: QUOTATIONS, status: 500, times: 2, method: 'get' });
     const statuses = [];

@@ -31,6 +31,8 @@ export interface FaultSpec {
    * well-formed document without the expected content, "html" an HTML error page.
    */
   readonly body?: BodyFault;
+  /** Answers this JSON instead of the real answer (with `status`, or 200). */
+  readonly json?: unknown;
   /** Never answers; the connection stays open until the client gives up. */
   readonly hang?: boolean;
   /** Applies to this many matching requests, then disappears; to all when absent. */
@@ -191,6 +193,9 @@ export class Faults {
         });
         return c.body(null, 503);
       }
+      if (fault.json !== undefined) {
+        return c.json(fault.json as object, (fault.status ?? 200) as 200);
+      }
       if (fault.status !== undefined) {
         return fault.status === 204 || fault.status === 205 || fault.status === 304
           ? c.body(null, fault.status)
@@ -253,6 +258,7 @@ function checkFault(spec: FaultSpec): FaultSpec {
     ...(spec.latencyMs !== undefined && { latencyMs: spec.latencyMs }),
     ...(spec.status !== undefined && { status: spec.status }),
     ...(spec.body !== undefined && { body: spec.body }),
+    ...(spec.json !== undefined && { json: spec.json }),
     ...(spec.hang === true && { hang: true }),
     ...(spec.times !== undefined && { times: spec.times }),
   };
