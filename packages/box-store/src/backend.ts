@@ -26,6 +26,8 @@ export interface StoreFile {
   read(offset: number, length: number): Promise<Uint8Array>;
   /** Writes all of `bytes` at `offset`, or fails; a failure may leave part of them written. */
   write(offset: number, bytes: Uint8Array): Promise<void>;
+  /** A write followed by a flush, in one step where the platform can do that more cheaply. */
+  writeDurably(offset: number, bytes: Uint8Array): Promise<void>;
   truncate(size: number): Promise<void>;
   /** Returns once everything written is on durable storage. */
   flush(): Promise<void>;

@@ -194,6 +194,24 @@ describe('the store', () => {
     await expect(store.openBox('notes', kinds.boolean, cipher)).rejects.toThrow(BoxTypeError);
   });
 
+  it('opens a box afresh when asked while it is closing', async () => {
+    const { store, open } = setUp();
+    const box = await open();
+    await box.put('a', 'x');
+    const closing = box.close();
+    expect(() => store.box('notes', kinds.text)).toThrow(BoxNotFoundError);
+    const again = await open();
+    await closing;
+    expect(again).not.toBe(box);
+    expect(again.isOpen).toBe(true);
+    expect(again.get('a')).toBe('x');
+  });
+
+  it.each(['', 'a/b', 'a\\b', '..'])('refuses %j as a box name', async (name) => {
+    const { store } = setUp();
+    await expect(store.openBox(name, kinds.text, cipher)).rejects.toThrow(/cannot be a box name/);
+  });
+
   it('refuses a second opener while a box is open, and lets it in after close', async () => {
     const backend = new MemoryBackend();
     const first = setUp(backend);

@@ -329,8 +329,7 @@ export class Box<T> {
         });
       }
       bytes = out.toBytes();
-      await this.file.write(start, bytes);
-      await this.file.flush();
+      await this.file.writeDurably(start, bytes);
     } catch (error) {
       await this.file.truncate(start).catch(() => undefined);
       this.undo(batch);

@@ -163,6 +163,10 @@ class MemoryFile implements StoreFile {
     });
   }
 
+  writeDurably(offset: number, bytes: Uint8Array): Promise<void> {
+    return this.write(offset, bytes);
+  }
+
   truncate(size: number): Promise<void> {
     return this.run(() => {
       const bytes = this.backend.bytesOf(this.fileName, this.generation);

@@ -200,6 +200,11 @@ class NodeFile implements StoreFile {
     }
   }
 
+  async writeDurably(offset: number, bytes: Uint8Array): Promise<void> {
+    await this.write(offset, bytes);
+    await this.flush();
+  }
+
   async truncate(size: number): Promise<void> {
     await this.handle.truncate(size);
   }

@@ -123,7 +123,11 @@ class OpfsFile implements StoreFile {
   }
 
   write(offset: number, bytes: Uint8Array): Promise<void> {
-    return this.call({ op: 'write', handle: this.handle, offset, bytes });
+    return this.call({ op: 'write', handle: this.handle, offset, bytes, flush: false });
+  }
+
+  writeDurably(offset: number, bytes: Uint8Array): Promise<void> {
+    return this.call({ op: 'write', handle: this.handle, offset, bytes, flush: true });
   }
 
   truncate(size: number): Promise<void> {

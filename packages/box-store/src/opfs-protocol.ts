@@ -18,6 +18,8 @@ export type OpfsRequest =
       readonly handle: number;
       readonly offset: number;
       readonly bytes: Uint8Array;
+      /** Flushes after writing, saving a round trip per append. */
+      readonly flush: boolean;
     }
   | { readonly op: 'truncate'; readonly handle: number; readonly size: number }
   | { readonly op: 'flush'; readonly handle: number }

@@ -136,6 +136,7 @@ async function run(path: readonly string[], request: OpfsRequest): Promise<unkno
         if (written === 0) throw new Error('the file took no more bytes');
         done += written;
       }
+      if (request.flush) access.flush();
       return null;
     }
     case 'truncate':

@@ -47,7 +47,15 @@ export class BoxStore {
    */
   openBox<T>(name: string, kind: ValueKind<T>, cipher: BoxCipher): Promise<Box<T>> {
     const boxName = name.toLowerCase();
+    if (!/^[^/\\\0]+$/.test(boxName) || boxName === '.' || boxName === '..') {
+      return Promise.reject(new BoxError(`"${name}" cannot be a box name`));
+    }
     const open = this.boxes.get(boxName);
+    if (open?.box instanceof Box && !open.box.isOpen) {
+      // A box that is closing is opened again once its files are released.
+      const closing = open.box.close();
+      return closing.then(() => this.openBox(name, kind, cipher));
+    }
     if (open !== undefined) {
       if (open.kind !== kind) return Promise.reject(typeMismatch(boxName, open.kind, kind));
       return open.opening as Promise<Box<T>>;
@@ -70,7 +78,7 @@ export class BoxStore {
   box<T>(name: string, kind: ValueKind<T>): Box<T> {
     const boxName = name.toLowerCase();
     const open = this.boxes.get(boxName);
-    if (open === undefined || open.box === null) {
+    if (!(open?.box instanceof Box) || !open.box.isOpen) {
       throw new BoxNotFoundError(`box "${boxName}" is not open`);
     }
     if (open.kind !== kind) throw typeMismatch(boxName, open.kind, kind);
@@ -79,7 +87,7 @@ export class BoxStore {
 
   isOpen(name: string): boolean {
     const open = this.boxes.get(name.toLowerCase());
-    return open !== undefined && open.box !== null;
+    return open?.box instanceof Box && open.box.isOpen;
   }
 
   /** Closes every open box. */
