@@ -94,6 +94,9 @@ function redactBody(text: string): string {
   return result === JSON.stringify(body) ? text : result;
 }
 
+/** A long `npm start` session must not grow without end; tests clear far sooner. */
+const LOG_LIMIT = 10_000;
+
 export class RequestLog {
   #entries: LoggedRequest[] = [];
 
@@ -123,6 +126,8 @@ export class RequestLog {
         body: redactBody(body),
         time: new Date(this.now()).toISOString(),
       });
+      if (this.#entries.length > LOG_LIMIT)
+        this.#entries.splice(0, this.#entries.length - LOG_LIMIT);
       await next();
     };
   }
