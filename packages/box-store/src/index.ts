@@ -30,6 +30,7 @@ export { BoxStore, COMPACTION_EXTENSION, DATA_EXTENSION } from './store.ts';
 export type { BoxStoreOptions } from './store.ts';
 export type { BoxLock, StoreBackend, StoreFile } from './backend.ts';
 export { InjectedFault, MemoryBackend } from './memory-backend.ts';
+export { OpfsBackend } from './opfs-backend.ts';
 export {
   BoxClosedError,
   BoxError,
