@@ -4,6 +4,7 @@ import {
   settingsFromEnvironment,
   startGateway,
   WEATHER_BASE,
+  type GatewayOptions,
   type RunningGateway,
 } from '@lavrix/gateway';
 import { spawn } from 'node:child_process';
@@ -29,6 +30,8 @@ export interface AppServerOptions {
   readonly mode: 'dev' | 'preview';
   readonly port?: number;
   readonly gatewayPort?: number;
+  /** Options of the stand-in gateway beyond its port: faults from the start, token lifetime. */
+  readonly gateway?: Omit<GatewayOptions, 'port'>;
   /** Where a preview build goes. */
   readonly outDir?: string;
 }
@@ -42,9 +45,10 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
   // The app's settings name its own origin, so its port is chosen first.
   const port = await freePort(host, options.port ?? (options.mode === 'dev' ? 5173 : 0));
   const origin = `http://${host}:${String(port)}`;
-  const settings = settingsFromEnvironment();
+  const settings = { ...settingsFromEnvironment(), ...options.gateway?.settings };
   const deepLinkPrefix = process.env.VITE_DEEP_LINK_PREFIX || `${origin}/link/`;
   const gateway = await startGateway({
+    ...options.gateway,
     port: options.gatewayPort ?? 0,
     settings: { ...settings, deepLinkPrefix },
   });
