@@ -1,0 +1,120 @@
+import { MemoryBackend } from '@lavrix/box-store';
+import { startGateway, type RunningGateway } from '@lavrix/gateway';
+import {
+  AuthenticationRepository,
+  type AuthenticationStatusName,
+  Storage,
+  UserLogin,
+} from '@lavrix/orvane-authentication';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import { Preferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { MemorySecureStorage } from '../platform/secure-storage/memory';
+import { createAgroRepositories } from './agro-repositories';
+import { RecordingInactiveProducer } from './interceptors/inactive-producer';
+import { AgroAuthenticationRepository } from './repositories/agro-authentication-repository';
+
+describe('sign-in and sync against the stand-in gateway', () => {
+  let gateway: RunningGateway;
+  let database: NoSqlDatabaseHelper;
+  let baseUrl: string;
+
+  beforeAll(async () => {
+    gateway = await startGateway();
+    baseUrl = `${gateway.url}/t/lavrix/bridge/1.0/rest`;
+    database = new NoSqlDatabaseHelper({
+      secureStorage: new MemorySecureStorage(),
+      openBackend: () => new MemoryBackend(),
+    });
+    await database.init(new AgroHiveBoxInitializer().shared);
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+  });
+
+  afterAll(async () => {
+    await database.close();
+    await gateway.close();
+  });
+
+  afterEach(() => {
+    gateway.faults.clear();
+    vi.restoreAllMocks();
+  });
+
+  function platform() {
+    const preferences = new Preferences(new MemoryPreferences());
+    const authentication = new AuthenticationRepository({
+      preferences,
+      hasConnection: () => Promise.resolve(true),
+      baseUrl,
+    });
+    const statuses: AuthenticationStatusName[] = [];
+    authentication.status.listen((status) => statuses.push(status.name));
+    return { preferences, authentication, statuses };
+  }
+
+  it('takes a first access through a temporary token to a new password', async () => {
+    const { preferences, authentication, statuses } = platform();
+    const firstAccess = new AgroAuthenticationRepository(
+      baseUrl,
+      new Storage(preferences),
+      authentication,
+    );
+    const user = 'joao.lima@coopverde.com.br';
+    const temporaryToken = await firstAccess.getTemporaryToken(user, 'Prov#7731');
+    await firstAccess.logInWithResetPassword(user, temporaryToken, 'Campo#2025');
+    expect((await authentication.currentToken).isNotEmpty).toBe(true);
+    expect(statuses).toEqual(['unknown', 'authenticated']);
+    await expect(firstAccess.getTemporaryToken(user, 'Prov#7731')).rejects.toThrow();
+  });
+
+  it.each([
+    ['an answer without "status"', { json: {} }, false],
+    ['a server error', { status: 500 }, true],
+  ])('takes %s as active: %s', async (_label, fault, active) => {
+    const repositories = createAgroRepositories({
+      baseUrl,
+      database,
+      inactiveProducer: new RecordingInactiveProducer(),
+    });
+    gateway.faults.add({ path: '/getUserProducerStatus', ...fault });
+    expect(await repositories.userProducer.getUserProducerStatus('up-1001')).toBe(active);
+  });
+
+  it('writes no password, token or access token to any log line', async () => {
+    const lines: string[] = [];
+    for (const method of ['log', 'info', 'debug', 'warn', 'error'] as const) {
+      vi.spyOn(console, method).mockImplementation((...args: unknown[]) => {
+        lines.push(args.map(String).join(' '));
+      });
+    }
+    const password = 'Verde@2024';
+    const { preferences, authentication } = platform();
+    await authentication.logInWithEmailAndPassword(
+      new UserLogin('maria.souza@coopverde.com.br', password),
+    );
+    const token = await authentication.currentToken;
+    const repositories = createAgroRepositories({
+      baseUrl,
+      database,
+      inactiveProducer: new RecordingInactiveProducer(),
+    });
+    const account = await database.getCurrentAccessToken();
+    repositories.repositoryUtils.setTokens(token.accessToken, account);
+    gateway.faults.add({ path: '/requestFileAccess', status: 500 });
+    await repositories.image.getImage('logo', 'logo.svg');
+    await repositories.financial.getBillToPay(new Date(2000, 0, 1), 'up-1001');
+    await expect(repositories.physical.getPhysical(new Date(), 'nobody')).rejects.toThrow();
+    await authentication.logOut();
+    const secrets = [password, token.accessToken, token.refreshToken];
+    expect(secrets.every((secret) => secret.length > 8)).toBe(true);
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) {
+      for (const secret of secrets) expect(line).not.toContain(secret);
+    }
+    expect(await preferences.getString('platform_token')).toBeNull();
+  });
+});
