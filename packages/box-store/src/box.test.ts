@@ -161,6 +161,21 @@ describe('a failed write', () => {
     expect((await reopen(backend)).get('a')).toBe('kept');
   });
 
+  it('fails together the writes that were queued together', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    backend.failWrite(2);
+    // The first put is appended alone; the two made while it is in flight go in the next append.
+    const first = box.put('a', '1');
+    await Promise.resolve();
+    await Promise.resolve();
+    const queued = [box.put('b', '2'), box.delete('a')];
+    const results = await Promise.allSettled([first, ...queued]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected', 'rejected']);
+    expect(box.entries()).toEqual([['a', '1']]);
+    expect((await reopen(backend)).entries()).toEqual([['a', '1']]);
+  });
+
   it('fails every write while the disk keeps failing, and the box stays usable', async () => {
     const { backend, open } = setUp();
     const box = await open();

@@ -87,7 +87,6 @@ export class Box<T> {
   private readonly log: (message: string) => void;
   private readonly onClose: () => Promise<void>;
   private readonly valueWriter: ValueWriter;
-  private readonly frameWriter = new ByteWriter();
 
   private file: StoreFile;
   private fileEnd: number;
@@ -317,8 +316,8 @@ export class Box<T> {
     try {
       const plaintexts = changes.flatMap((change) => change.plaintext ?? []);
       const valueParts = this.cipher.encryptAll(plaintexts).values();
-      const out = this.frameWriter;
-      out.reset();
+      // A fresh buffer each time, so that one large batch does not stay in memory.
+      const out = new ByteWriter();
       for (const change of changes) {
         const valuePart = change.deleted ? null : (valueParts.next().value ?? null);
         const offset = start + out.size;
@@ -328,7 +327,7 @@ export class Box<T> {
           length: writeFrame(out, this.cipher.keyCrc, change.key, valuePart),
         });
       }
-      bytes = out.toBytes();
+      bytes = out.written();
       await this.file.writeDurably(start, bytes);
     } catch (error) {
       await this.file.truncate(start).catch(() => undefined);
