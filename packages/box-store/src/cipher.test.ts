@@ -88,14 +88,22 @@ describe('cipher', () => {
     );
   });
 
-  it('fails on bad padding or a ciphertext that is not whole blocks', () => {
-    const cipher = new BoxCipher(key);
-    const valuePart = cipher.encrypt(new Uint8Array([1, 2, 3]));
-    valuePart[valuePart.length - 1] = (valuePart[valuePart.length - 1] ?? 0) ^ 0xff;
-    expect(() => cipher.decrypt(valuePart.subarray(0, 16), valuePart.subarray(16))).toThrow(
-      DecodeError,
+  it.each([
+    ['a zero', 0x00],
+    ['more than a block', 0x11],
+    ['bytes that disagree', 0x02],
+  ])('fails on padding that ends in %s', (_, last) => {
+    const block = Buffer.alloc(16, 0x07);
+    block[15] = last;
+    const raw = createCipheriv('aes-256-cbc', key, iv).setAutoPadding(false);
+    const ciphertext = Buffer.concat([raw.update(block), raw.final()]);
+    expect(() => new BoxCipher(key).decryptAll([{ iv, ciphertext }])).toThrow(DecodeError);
+  });
+
+  it('fails on a ciphertext that is not whole blocks', () => {
+    expect(() => new BoxCipher(key).decryptAll([{ iv, ciphertext: new Uint8Array(15) }])).toThrow(
+      /whole blocks/,
     );
-    expect(() => cipher.decrypt(iv, new Uint8Array(15))).toThrow(/whole blocks/);
   });
 });
 

@@ -122,12 +122,6 @@ export class BoxCipher {
     }
     return plaintexts;
   }
-
-  decrypt(iv: Uint8Array, ciphertext: Uint8Array): Uint8Array {
-    const [decrypted] = this.decryptAll([{ iv, ciphertext }]);
-    if (decrypted === undefined) throw new DecodeError('empty encrypted value');
-    return decrypted[1];
-  }
 }
 
 function paddingLength(plain: Uint8Array): number {

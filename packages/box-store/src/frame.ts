@@ -10,7 +10,7 @@ const TEXT_KEY = 1;
 const LENGTH_SIZE = 4;
 const CRC_SIZE = 4;
 /** A deletion frame with an empty text key: length, key kind, key length, CRC. */
-export const MIN_FRAME_LENGTH = LENGTH_SIZE + 1 + 1 + CRC_SIZE;
+const MIN_FRAME_LENGTH = LENGTH_SIZE + 1 + 1 + CRC_SIZE;
 const MAX_TEXT_KEY_BYTES = 255;
 const MAX_INTEGER_KEY = 0xffffffff;
 
