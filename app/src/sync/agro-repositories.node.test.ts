@@ -180,10 +180,10 @@ describe('the agro repositories against the stand-in gateway', () => {
 
   it('gives nothing for a 204 and leaves the last-sync time alone', async () => {
     signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
-    const before = await database.getLastSync(NoSqlDatabaseConstants.cultureMeasure);
-    gateway.faults.add({ path: '/listCultures', status: 204 });
-    expect(await repositories.culture.getCultures()).toBeUndefined();
-    expect(await database.getLastSync(NoSqlDatabaseConstants.cultureMeasure)).toEqual(before);
+    const before = await database.getLastSync(NoSqlDatabaseConstants.quotations);
+    gateway.faults.add({ path: '/getCurrencyQuotations', status: 204 });
+    expect(await repositories.quotation.getQuotations()).toBeUndefined();
+    expect(await database.getLastSync(NoSqlDatabaseConstants.quotations)).toEqual(before);
   });
 
   it('records a customization that is not JSON as fetched, and gives nothing', async () => {

@@ -1,7 +1,20 @@
 import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
+import type { AccessTokenCipherSettings } from '../../core/environment-config';
 import { storedRecord } from '../../persist/stored-types';
 import { readJson, withDefault } from '../json';
+
+const utf8 = new TextEncoder();
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Strict Base64: the standard alphabet, padded to a multiple of four characters. */
+function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
+  const compact = text.replace(/\s+/g, '');
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 !== 0) {
+    throw new Error('The access token is not Base64');
+  }
+  return Uint8Array.from(atob(compact), (char) => char.charCodeAt(0));
+}
 
 export interface AccessTokenFields {
   readonly dominio: string;
@@ -71,6 +84,24 @@ export class AccessToken implements AccessTokenFields {
   }
 
   /** An access token that is plain JSON text. */
+  /** Deciphers an access token: Base64 of AES-256-CBC (PKCS#7) of the account's JSON text. */
+  static async decryptToken(text: string, cipher: AccessTokenCipherSettings): Promise<AccessToken> {
+    const key = await crypto.subtle.importKey('raw', utf8.encode(cipher.key), 'AES-CBC', false, [
+      'decrypt',
+    ]);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-CBC', iv: utf8.encode(cipher.iv) },
+      key,
+      decodeBase64(text),
+    );
+    return AccessToken.parseAccessTokenToMap(strictUtf8.decode(plain));
+  }
+
+  /** Reads a token that is not enciphered: Base64 of the account's JSON text. */
+  static decodePlainToken(text: string): AccessToken {
+    return AccessToken.parseAccessTokenToMap(strictUtf8.decode(decodeBase64(text)));
+  }
+
   static parseAccessTokenToMap(text: string): AccessToken {
     return AccessToken.fromMap(JSON.parse(text));
   }

@@ -1,6 +1,6 @@
 import { createCipheriv } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { decodePlainToken, decryptToken } from './access-token-cipher';
+import { AccessToken } from './access-token';
 
 const settings = { key: 'k'.repeat(32), iv: 'v'.repeat(16) };
 
@@ -39,9 +39,9 @@ describe('access tokens as the cooperative issues them', () => {
       accessTokenKey: settings.key,
       accessTokenIv: settings.iv,
     });
-    const account = await decryptToken(enciphered, settings);
+    const account = await AccessToken.decryptToken(enciphered, settings);
     expect(account).toMatchObject({ ...payload, loggedIn: false, savedPassword: false });
-    expect(decodePlainToken(plainAccessToken(payload))).toEqual(account);
+    expect(AccessToken.decodePlainToken(plainAccessToken(payload))).toEqual(account);
   });
 
   it('reads a token without "cpf" and "temporaryToken" with both empty', async () => {
@@ -52,7 +52,7 @@ describe('access tokens as the cooperative issues them', () => {
       accessTokenKey: settings.key,
       accessTokenIv: settings.iv,
     });
-    const account = await decryptToken(token, settings);
+    const account = await AccessToken.decryptToken(token, settings);
     expect([account.cpf, account.temporaryToken]).toEqual(['', '']);
   });
 
@@ -62,8 +62,8 @@ describe('access tokens as the cooperative issues them', () => {
     ['a ciphertext of the wrong length', btoa('0123456789')],
     ['Base64 of plain text that is no JSON', btoa('hello')],
   ])('refuses %s', async (_label, text) => {
-    await expect(decryptToken(text, settings)).rejects.toThrow();
-    expect(() => decodePlainToken(text)).toThrow();
+    await expect(AccessToken.decryptToken(text, settings)).rejects.toThrow();
+    expect(() => AccessToken.decodePlainToken(text)).toThrow();
   });
 
   it('refuses a token enciphered with another key', async () => {
@@ -71,6 +71,6 @@ describe('access tokens as the cooperative issues them', () => {
       accessTokenKey: 'x'.repeat(32),
       accessTokenIv: settings.iv,
     });
-    await expect(decryptToken(token, settings)).rejects.toThrow();
+    await expect(AccessToken.decryptToken(token, settings)).rejects.toThrow();
   });
 });
