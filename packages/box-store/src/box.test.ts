@@ -138,7 +138,7 @@ describe('a failed write', () => {
     expect(changes).toHaveBeenLastCalledWith({ key: 'a', value: 'old', deleted: false });
     expect(fileSize(backend)).toBe(size);
 
-    backend.limitSpace(Infinity);
+    backend.clearFaults();
     await box.put('c', 'later');
     expect((await reopen(backend)).entries()).toEqual([
       ['a', 'old'],
@@ -183,7 +183,7 @@ describe('a failed write', () => {
     const results = await Promise.allSettled([box.put('a', '1'), box.put('b', '2')]);
     expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected']);
     expect(box.keys()).toEqual([]);
-    backend.failWrite(Infinity);
+    backend.clearFaults();
     await box.put('c', '3');
     expect((await reopen(backend)).keys()).toEqual(['c']);
   });

@@ -127,7 +127,7 @@ export class Box<T> {
   }
 
   get size(): number {
-    return this.keys().length;
+    return this.unwritten.size === 0 ? this.stored.size : this.keys().length;
   }
 
   get(key: BoxKey): T | undefined {

@@ -27,13 +27,19 @@ export function checkKey(key: BoxKey): void {
       throw new EncodeError(`integer key ${key} is not from 0 to ${MAX_INTEGER_KEY}`);
     }
   } else if (typeof key === 'string') {
-    const size = encodeUtf8(key).length;
-    if (size > MAX_TEXT_KEY_BYTES) {
-      throw new EncodeError(`text key of ${size} UTF-8 bytes is over ${MAX_TEXT_KEY_BYTES}`);
-    }
+    // No UTF-16 unit takes more than 3 bytes: most keys need no encoding to be known short.
+    if (key.length * 3 > MAX_TEXT_KEY_BYTES) textKeyBytes(key);
   } else {
     throw new EncodeError(`key ${String(key)} is neither an integer nor a text`);
   }
+}
+
+function textKeyBytes(key: string): Uint8Array {
+  const bytes = encodeUtf8(key);
+  if (bytes.length > MAX_TEXT_KEY_BYTES) {
+    throw new EncodeError(`text key of ${bytes.length} UTF-8 bytes is over ${MAX_TEXT_KEY_BYTES}`);
+  }
+  return bytes;
 }
 
 /**
@@ -46,8 +52,9 @@ export function writeFrame(
   key: BoxKey,
   valuePart: Uint8Array | null,
 ): number {
-  checkKey(key);
-  const keyBytes = typeof key === 'string' ? encodeUtf8(key) : null;
+  let keyBytes: Uint8Array | null = null;
+  if (typeof key === 'string') keyBytes = textKeyBytes(key);
+  else checkKey(key);
   const keySize = keyBytes === null ? 4 : 1 + keyBytes.length;
   const length = LENGTH_SIZE + 1 + keySize + (valuePart?.length ?? 0) + CRC_SIZE;
   const start = out.size;

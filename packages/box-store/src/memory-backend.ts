@@ -44,6 +44,12 @@ export class MemoryBackend implements StoreBackend {
     this.spaceLimit = bytes;
   }
 
+  /** Takes back injected write faults and space limits. */
+  clearFaults(): void {
+    this.writeFault = null;
+    this.spaceLimit = Infinity;
+  }
+
   /** What a process that dies leaves behind: its files as written, its locks gone. */
   crash(): void {
     this.generation++;
