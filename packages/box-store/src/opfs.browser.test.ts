@@ -63,6 +63,30 @@ describe('boxes on the origin private file system', () => {
     await again.close();
   });
 
+  it('keep a copy of a file damaged in the middle before cutting it', async () => {
+    const { backend, store } = freshStore();
+    const box = await store.openBox('prices', kinds.text, cipher);
+    for (const crop of ['corn', 'rice', 'soy']) await box.put(crop, crop.toUpperCase());
+    await box.close();
+    const file = await backend.open('prices.box');
+    const original = await file.read(0, await file.size());
+    const damaged = original.slice();
+    const second = Math.floor(original.length / 3) + 10;
+    damaged[second] = (damaged[second] ?? 0) ^ 0x40;
+    await file.write(0, damaged);
+    await file.close();
+
+    const messages: string[] = [];
+    const repairing = new BoxStore({ backend, log: (message) => messages.push(message) });
+    const repaired = await repairing.openBox('prices', kinds.text, cipher);
+    expect(repaired.keys()).toEqual(['corn']);
+    await repaired.close();
+    const copyName = /kept as (\S+)/.exec(messages.join('\n'))?.[1] ?? '';
+    const copy = await backend.open(copyName);
+    expect(await copy.read(0, await copy.size())).toEqual(damaged);
+    await copy.close();
+  });
+
   it('refuse a second opener while the box is open', async () => {
     const { directory, store } = freshStore();
     const box = await store.openBox('prices', kinds.text, cipher);
