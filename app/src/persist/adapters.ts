@@ -1,107 +1,25 @@
 import type { TypeAdapter } from '@lavrix/box-store';
-import { accessTokenStored } from '../models/access-token/access-token';
-import {
-  CultureConversion,
-  CultureMeasures,
-  Conversion,
-  DefaultMeasure,
-  Measures,
-} from '../models/configurations/unit-measure/unit-measure';
-import {
-  AgroImageInfo,
-  AgroCustomization,
-  CustomizationApp,
-} from '../models/customization/customization';
-import {
-  BillsToPay,
-  BillsToReceive,
-  TotalAccountsPay,
-  TotalAccountsReceive,
-  TotalAmountDue,
-  TotalAmountReceived,
-  TotalDelayedReceipt,
-  TotalLatePayment,
-} from '../models/financial/bills';
-import {
-  FinancialBalance,
-  FinancialBalanceDTO,
-  financialTabStored,
-} from '../models/financial/financial-balance';
-import { Quotas } from '../models/financial/quotas';
-import {
-  NotificationCategory,
-  Notifications,
-  notificationStatusStored,
-  notificationStored,
-} from '../models/notification/notification';
-import {
-  InterestAnswer,
-  interestStatusStored,
-  Offer,
-  OfferAnswers,
-  Offers,
-  offerStatusStored,
-} from '../models/offer/offer';
-import { Culture, Harvest, Physical, Product, Summary } from '../models/physical/physical';
-import { Quotation, Quotations, quotesStatusStored } from '../models/quotation/quotation';
-import { applicabilityStored, Reason, Reasons } from '../models/reason/reason';
-import { Cities, City, Forecast, FourDayForecast } from '../models/weather/weather';
+import { financialTabStored } from '../models/financial/financial-balance';
+import { notificationStatusStored } from '../models/notification/notification';
+import { interestStatusStored, offerStatusStored } from '../models/offer/offer';
+import { quotesStatusStored } from '../models/quotation/quotation';
+import { applicabilityStored } from '../models/reason/reason';
+import { AgroHiveBoxInitializer } from './agro-hive-box-initializer';
+import type { AgroHiveInitializer } from './no-sql-database-helper';
 
 type AnyAdapter = TypeAdapter<unknown>;
 
+function adaptersOf(entries: readonly AgroHiveInitializer[]): AnyAdapter[] {
+  return entries.flatMap((entry) => (entry.adapter ? [entry.adapter] : []));
+}
+
+const initializer = new AgroHiveBoxInitializer();
+
 /** The adapters registered when a tenant signs in, in the order they are registered. */
-export const perTenantAdapters: readonly AnyAdapter[] = [
-  Physical.adapter,
-  Culture.adapter,
-  Harvest.adapter,
-  Product.adapter,
-  Summary.adapter,
-  BillsToPay.adapter,
-  TotalAmountDue.adapter,
-  TotalLatePayment.adapter,
-  TotalAccountsPay.adapter,
-  BillsToReceive.adapter,
-  TotalAmountReceived.adapter,
-  TotalDelayedReceipt.adapter,
-  TotalAccountsReceive.adapter,
-  Quotas.adapter,
-  Notifications.adapter,
-  notificationStored.adapter,
-  notificationStatusStored.adapter,
-  NotificationCategory.adapter,
-  Quotation.adapter,
-  Quotations.adapter,
-  FinancialBalance.adapter,
-  FinancialBalanceDTO.adapter,
-  AgroImageInfo.adapter,
-  financialTabStored.adapter,
-  quotesStatusStored.adapter,
-  Measures.adapter,
-  CultureMeasures.adapter,
-  Conversion.adapter,
-  CultureConversion.adapter,
-  DefaultMeasure.adapter,
-  Offer.adapter,
-  Offers.adapter,
-  OfferAnswers.adapter,
-  offerStatusStored.adapter,
-  InterestAnswer.adapter,
-  interestStatusStored.adapter,
-  Reasons.adapter,
-  Reason.adapter,
-  applicabilityStored.adapter,
-];
+export const perTenantAdapters: readonly AnyAdapter[] = adaptersOf(initializer.perTenant);
 
 /** The adapters registered at start-up, before any tenant, in the order they are registered. */
-export const sharedAdapters: readonly AnyAdapter[] = [
-  accessTokenStored.adapter,
-  City.adapter,
-  Cities.adapter,
-  Forecast.adapter,
-  FourDayForecast.adapter,
-  AgroCustomization.adapter,
-  CustomizationApp.adapter,
-];
+export const sharedAdapters: readonly AnyAdapter[] = adaptersOf(initializer.shared);
 
 /** Every adapter of the app: the shared ones first, as start-up registers them. */
 export const appAdapters: readonly AnyAdapter[] = [...sharedAdapters, ...perTenantAdapters];
