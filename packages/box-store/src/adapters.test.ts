@@ -130,6 +130,10 @@ describe('record adapters from a field table', () => {
     expect(() => read(quotaKind, bytes)).toThrow(DecodeError);
   });
 
+  it('refuses to write a record without a required field, which could not be read back', () => {
+    expect(() => write(quotaKind, { value: 1 } as Quota)).toThrow(/required field 1 is absent/);
+  });
+
   it('fails to write a field of the wrong kind', () => {
     expect(() => write(quotaKind, { value: 'x' as unknown as number, count: 1 })).toThrow(
       EncodeError,

@@ -41,8 +41,11 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
       for (const field of fields) {
         writer.writeByte(field.number);
         const fieldValue = value[field.name];
-        if (fieldValue === undefined || fieldValue === null) writer.writeNull();
-        else field.kind.write(writer, fieldValue);
+        if (fieldValue !== undefined && fieldValue !== null) field.kind.write(writer, fieldValue);
+        else if (field.required) {
+          // Written as null it could never be read back, and its box would no longer open.
+          throw new EncodeError(`${typeName}: required field ${field.number} is absent`);
+        } else writer.writeNull();
       }
     },
     read(reader) {
