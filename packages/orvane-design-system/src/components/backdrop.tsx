@@ -8,6 +8,7 @@ import { useBackNavigation } from './back-navigation';
 import { PullToRefresh } from './pull-to-refresh';
 import type { OrvaneTabController } from './tab-controller';
 import { TabStrip } from './tab-strip';
+import { SCROLLER_TAB_INDEX } from './scroller';
 import './backdrop.css';
 
 export interface OrvaneBackdropTabBarInfo {
@@ -120,7 +121,9 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
       {props.body}
     </PullToRefresh>
   ) : (
-    <div className="orvane-backdrop__content">{props.body}</div>
+    <div className="orvane-backdrop__content" tabIndex={SCROLLER_TAB_INDEX}>
+      {props.body}
+    </div>
   );
 
   const colors =

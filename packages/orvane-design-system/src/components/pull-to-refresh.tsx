@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
+import { SCROLLER_TAB_INDEX } from './scroller';
 import './pull-to-refresh.css';
 
 const TRIGGER_DISTANCE = 64;
@@ -118,7 +119,12 @@ export function PullToRefresh({ onRefresh, children, className, label }: PullToR
   const offset = refreshing ? TRIGGER_DISTANCE / 2 : pull / 2;
   const color = cssColor(OrvaneFallbacks.refreshIndicatorColor);
   return (
-    <div ref={rootRef} className={`orvane-refresh ${className ?? ''}`} aria-busy={refreshing}>
+    <div
+      ref={rootRef}
+      className={`orvane-refresh ${className ?? ''}`}
+      aria-busy={refreshing}
+      tabIndex={SCROLLER_TAB_INDEX}
+    >
       {shown && (
         <div
           className="orvane-refresh__indicator"

@@ -1,0 +1,32 @@
+import { OrvaneTypography } from '@lavrix/orvane-design-system';
+import { useRef, type AnimationEvent } from 'react';
+import { AgroLogo } from './AgroLogo';
+import './agro-splash.css';
+
+export interface AgroSplashProps {
+  /** Called once, when the animation has played to its end. */
+  readonly onEnd?: () => void;
+}
+
+/** The last animation of the sequence; its end is the splash's end. */
+const FINAL_ANIMATION = 'agro-splash-word';
+
+/** The start-up animation: the logo is drawn furrow by furrow, the sprout grows, the name rises. */
+export function AgroSplash({ onEnd }: AgroSplashProps) {
+  const ended = useRef(false);
+  const onAnimationEnd = (event: AnimationEvent) => {
+    if (event.animationName !== FINAL_ANIMATION || ended.current) return;
+    ended.current = true;
+    onEnd?.();
+  };
+  return (
+    <div className="agro-splash" role="presentation" onAnimationEnd={onAnimationEnd}>
+      <div className="agro-splash__logo">
+        <AgroLogo />
+      </div>
+      <span className="agro-splash__word" style={OrvaneTypography.h1(0xffffffff)}>
+        Lavrix
+      </span>
+    </div>
+  );
+}
