@@ -1,0 +1,99 @@
+import { OrvaneThemeProvider, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { useState, type ReactNode } from 'react';
+import { AGRO_PALETTES, agroPaletteTheme, type AgroPalette } from '../theme/palettes';
+import { ArtworkSections } from './artwork-sections';
+import { ComponentSections } from './component-sections';
+import { FrameSections } from './frame-sections';
+
+type Choice = AgroPalette | 'none';
+
+const CHOICES: readonly Choice[] = [...AGRO_PALETTES, 'none'];
+
+const NAMES: Record<Choice, string> = {
+  default: 'Padrão (verde)',
+  blue: 'Azul',
+  purple: 'Roxo',
+  red: 'Vermelho',
+  yellow: 'Amarelo',
+  none: 'Sem tema',
+};
+
+function choiceFromAddress(): Choice {
+  const asked = new URLSearchParams(location.search).get('palette');
+  return CHOICES.find((choice) => choice === asked) ?? 'default';
+}
+
+/** Every design-system component in every state, in the palette chosen at the top. */
+export function Gallery() {
+  const [choice, setChoice] = useState<Choice>(choiceFromAddress);
+  const choose = (next: Choice) => {
+    setChoice(next);
+    history.replaceState(null, '', `?palette=${next}`);
+  };
+  const content: ReactNode = (
+    <>
+      <ComponentSections />
+      <FrameSections />
+      <ArtworkSections />
+    </>
+  );
+  return (
+    <div className="gallery" data-palette={choice}>
+      <header className="gallery__header">
+        <h1 style={OrvaneTypography.h3(0xff333333)}>Galeria de componentes</h1>
+        <fieldset className="gallery__palettes">
+          <legend style={OrvaneTypography.bodySemiBold(0xff333333)}>Paleta</legend>
+          {CHOICES.map((option) => (
+            <label key={option} style={OrvaneTypography.body(0xff333333)}>
+              <input
+                type="radio"
+                name="palette"
+                value={option}
+                checked={choice === option}
+                onChange={() => choose(option)}
+              />
+              {NAMES[option]}
+            </label>
+          ))}
+        </fieldset>
+      </header>
+      <main className="gallery__main">
+        {choice === 'none' ? (
+          content
+        ) : (
+          <OrvaneThemeProvider theme={agroPaletteTheme(choice)}>{content}</OrvaneThemeProvider>
+        )}
+      </main>
+    </div>
+  );
+}
+
+export function GallerySection({
+  title,
+  children,
+}: {
+  readonly title: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className="gallery__section" aria-label={title}>
+      <h2 style={OrvaneTypography.h4(0xff333333)}>{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+export function Sample({
+  caption,
+  children,
+}: {
+  readonly caption: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <figure className="gallery__sample">
+      <div className="gallery__sample-body">{children}</div>
+      <figcaption style={OrvaneTypography.small(0xff4d4d4d)}>{caption}</figcaption>
+    </figure>
+  );
+}
