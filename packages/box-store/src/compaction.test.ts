@@ -88,6 +88,20 @@ describe('compaction', () => {
     expect((await openNotes(backend)).get('k')).toBe('then');
   });
 
+  it('fails and leaves the data file as it was when the file ends early', async () => {
+    const backend = new MemoryBackend();
+    const box = await openNotes(backend);
+    await box.putAll([
+      ['a', '1'],
+      ['b', '2'],
+    ]);
+    const shortened = (backend.files.get('notes.box') ?? new Uint8Array(0)).slice(0, -3);
+    backend.files.set('notes.box', shortened);
+    await expect(box.compact()).rejects.toThrow(/ends/);
+    expect(backend.files.get('notes.box')).toEqual(shortened);
+    expect(backend.files.has('notes.boxc')).toBe(false);
+  });
+
   describe('interrupted', () => {
     /** A box with some history, and what its compacted file would be. */
     async function history() {
