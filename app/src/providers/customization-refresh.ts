@@ -1,0 +1,70 @@
+import { diagnosticLog } from '../core/diagnostic-log';
+import type { AgroCustomization, AgroImageInfo } from '../models/customization/customization';
+import { AgroModel } from '../persist/agro-listenable';
+import { SharedBoxNames } from '../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import type { AgroCustomizationRepository } from '../sync/repositories/agro-customization-repository';
+import type { ImageRepository } from '../sync/repositories/image-repository';
+import type { CustomizationProvider } from './customization-provider';
+
+export interface CustomizationRefreshDependencies {
+  readonly customization: AgroCustomizationRepository;
+  readonly image: ImageRepository;
+  readonly database: NoSqlDatabaseHelper;
+  readonly provider: CustomizationProvider | undefined;
+}
+
+/** Stores the customization under the tenant, without waiting, and sets it on the provider. */
+export function saveCustomization(
+  customization: AgroCustomization,
+  tenant: string,
+  provider: CustomizationProvider | undefined,
+): void {
+  AgroModel.saveOnHive(SharedBoxNames.agroCustomization, tenant, customization);
+  if (provider) provider.setAgroCustomization(customization);
+  else diagnosticLog('The customization was stored; no screen was there to show it');
+}
+
+/** Fetches the cooperative's customization and keeps it; any failure keeps the stored one. */
+export async function fetchAndSaveCustomization(
+  tenant: string,
+  { customization, provider }: CustomizationRefreshDependencies,
+): Promise<void> {
+  try {
+    const record = await customization.getCustomization();
+    if (record) saveCustomization(record, tenant, provider);
+  } catch (error) {
+    diagnosticLog(`The customization was not refreshed: ${String(error)}`);
+  }
+}
+
+/**
+ * Fetches where the stored customization's banner and logo can be loaded
+ * from, and keeps each under the tenant; an image without both its id and its
+ * name is left as it was.
+ */
+export async function fetchLogoAndBanner(
+  tenant: string,
+  { image, database }: CustomizationRefreshDependencies,
+): Promise<void> {
+  try {
+    const stored = await database.queryValue<AgroCustomization>(
+      SharedBoxNames.agroCustomization,
+      tenant,
+    );
+    const app = stored?.customizationApp;
+    if (!app) return;
+    const images = [
+      ['banner', app.idImageBannerBlobService, app.nameImageBannerBlobService],
+      ['logo', app.idImageLogoBlobService, app.nameImageLogoBlobService],
+    ] as const;
+    for (const [suffix, id, name] of images) {
+      if (!id || !name) continue;
+      const url = await image.getImage(id, name);
+      const info: AgroImageInfo = url === undefined ? { id } : { id, url };
+      AgroModel.saveOnHive(SharedBoxNames.imageInfo, `${tenant}${suffix}`, info);
+    }
+  } catch (error) {
+    diagnosticLog(`The logo and banner were not refreshed: ${String(error)}`);
+  }
+}

@@ -1,0 +1,168 @@
+import { MemoryBackend } from '@lavrix/box-store';
+import { startGateway, type RunningGateway } from '@lavrix/gateway';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { locator } from '../core/service-registry';
+import type { AgroCustomization, AgroImageInfo } from '../models/customization/customization';
+import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import { MemorySecureStorage } from '../platform/secure-storage/memory';
+import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
+import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
+import { agroPaletteTheme } from '../theme/palettes';
+import { getAgroTheme, ThemeNotifier } from '../theme/theme-notifier';
+import {
+  AgroBottomBarItem,
+  bottomBarEntries,
+  CustomizationProvider,
+} from './customization-provider';
+import {
+  type CustomizationRefreshDependencies,
+  fetchAndSaveCustomization,
+  fetchLogoAndBanner,
+} from './customization-refresh';
+
+describe('the bottom bar and the palette of a customization', () => {
+  const names = (customization: AgroCustomization | undefined) =>
+    bottomBarEntries(customization).map((item) => item.name);
+
+  it.each([
+    ['no customization', undefined, true],
+    ['every part shown', { customizationApp: {} }, true],
+    [
+      'all three financial parts hidden',
+      { customizationApp: { viewBillsToPay: false, viewBillsToReceive: false, viewQuota: false } },
+      false,
+    ],
+    [
+      'one of them absent',
+      { customizationApp: { viewBillsToPay: false, viewBillsToReceive: false } },
+      true,
+    ],
+  ])('%s: financial entry %s', (_label, customization, financial) => {
+    expect(names(customization)).toEqual(
+      financial
+        ? ['home', 'financial', 'physical', 'notifications']
+        : ['home', 'physical', 'notifications'],
+    );
+  });
+
+  it.each([
+    ['#0000FF', 'blue'],
+    ['#0000ff', 'default'],
+    ['#00FF00', 'purple'],
+    [undefined, 'default'],
+  ] as const)('colour code %s gives the %s palette', (color, palette) => {
+    const customization = color === undefined ? undefined : { customizationApp: { color } };
+    expect(getAgroTheme(customization)).toBe(agroPaletteTheme(palette));
+  });
+
+  it('tells its listeners when the theme changes', () => {
+    const notifier = new ThemeNotifier();
+    let told = 0;
+    notifier.subscribe(() => told++);
+    expect(notifier.theme).toBe(agroPaletteTheme('default'));
+    expect(notifier.toggleTheme(agroPaletteTheme('red'))).toBe(true);
+    expect([notifier.theme, told]).toEqual([agroPaletteTheme('red'), 1]);
+  });
+});
+
+describe('the customization refresh after sign-in', () => {
+  let gateway: RunningGateway;
+  let database: NoSqlDatabaseHelper;
+  let repositories: AgroRepositories;
+  let provider: CustomizationProvider;
+  let deps: CustomizationRefreshDependencies;
+
+  beforeAll(async () => {
+    gateway = await startGateway();
+    database = new NoSqlDatabaseHelper({
+      secureStorage: new MemorySecureStorage(),
+      openBackend: () => new MemoryBackend(),
+      log: () => undefined,
+    });
+    locator.register(NoSqlDatabaseHelper, database);
+    await database.init(new AgroHiveBoxInitializer().shared);
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+    repositories = createAgroRepositories({
+      baseUrl: `${gateway.url}/t/lavrix/bridge/1.0/rest`,
+      database,
+      inactiveProducer: new RecordingInactiveProducer(),
+    });
+    const login = await fetch(
+      `${gateway.url}/t/lavrix/bridge/1.0/rest/platform/authentication/actions/login`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'maria.souza@coopverde.com.br', password: 'Verde@2024' }),
+      },
+    );
+    const { jsonToken } = (await login.json()) as { jsonToken: string };
+    const account = await database.getCurrentAccessToken();
+    repositories.repositoryUtils.setTokens(
+      (JSON.parse(jsonToken) as { access_token: string }).access_token,
+      account,
+    );
+    provider = new CustomizationProvider(database);
+    deps = {
+      customization: repositories.customization,
+      image: repositories.image,
+      database,
+      provider,
+    };
+  });
+
+  afterAll(async () => {
+    await database.close();
+    await gateway.close();
+  });
+
+  it('stores the customization, sets it on the provider, and fetches the banner and logo', async () => {
+    let told = 0;
+    provider.subscribe(() => told++);
+    await fetchAndSaveCustomization('coopverde', deps);
+    expect(told).toBe(1);
+    expect(provider.agroCustomization?.customizationApp?.color).toBe('#0000FF');
+    await fetchLogoAndBanner('coopverde', deps);
+    const banner = await database.queryValue<AgroImageInfo>(
+      SharedBoxNames.imageInfo,
+      'coopverdebanner',
+    );
+    const logo = await database.queryValue<AgroImageInfo>(
+      SharedBoxNames.imageInfo,
+      'coopverdelogo',
+    );
+    expect(banner?.id).toBe('f-verde-banner');
+    expect(logo?.id).toBe('f-verde-logo');
+    const image = await fetch(logo?.url ?? '');
+    expect(image.status).toBe(200);
+
+    const shell = new CustomizationProvider(database);
+    await shell.getAgroCustomizationOnHive('coopverde');
+    expect(shell.menus).toContain(AgroBottomBarItem.financial);
+    await shell.getAgroCustomizationOnHive('nobody');
+    expect(shell.agroCustomization).toBeUndefined();
+  });
+
+  it('keeps an earlier logo when the customization names none, and keeps the record when the fetch fails', async () => {
+    await fetchLogoAndBanner('coopverde', deps);
+    const before = await database.queryValue<AgroImageInfo>(
+      SharedBoxNames.imageInfo,
+      'coopverdelogo',
+    );
+    void database.insertOrUpdate(SharedBoxNames.agroCustomization, 'coopverde', {
+      customizationApp: { idImageLogoBlobService: '', nameImageLogoBlobService: 'logo.svg' },
+    });
+    await fetchLogoAndBanner('coopverde', deps);
+    expect(await database.queryValue(SharedBoxNames.imageInfo, 'coopverdelogo')).toEqual(before);
+
+    gateway.faults.add({ path: '/getCustomizationApp', status: 500 });
+    await fetchAndSaveCustomization('coopverde', deps);
+    expect(
+      (await database.queryValue<AgroCustomization>(SharedBoxNames.agroCustomization, 'coopverde'))
+        ?.customizationApp?.idImageLogoBlobService,
+    ).toBe('');
+    gateway.faults.clear();
+  });
+});
