@@ -131,12 +131,40 @@ describe('the component gallery of the dev server', () => {
     await page.keyboard.press('Enter');
     await page.getByText('Escolhido: t', { exact: true }).waitFor();
 
+    const name = page.getByLabel('Nome', { exact: true }).first();
+    await name.focus();
+    await page.keyboard.type('Ana');
+    await name.locator('xpath=ancestor::div[contains(@class, "orvane-field")][1]').screenshot({
+      path: `${artifacts}blue-text-field-focused.png`,
+    });
+
     await page.getByRole('button', { name: 'Abrir com dois botões' }).click();
     const dialog = page.getByRole('dialog', { name: 'Trocar de conta' });
     await dialog.waitFor();
     await page.screenshot({ path: `${artifacts}blue-modal.png` });
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
+    await close();
+  });
+
+  it('refreshes a backdrop pulled down with the pointer, once per pull', async () => {
+    const { page, close } = await openGallery('red');
+    const list = page.getByText('Entrega 1:', { exact: false }).first();
+    await list.scrollIntoViewIfNeeded();
+    const box = await list.boundingBox();
+    if (!box) throw new Error('The list is not laid out');
+    await page.mouse.move(box.x + 20, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 20, box.y + 120, { steps: 8 });
+    await page.mouse.up();
+    const indicator = page.getByRole('progressbar', { name: 'Atualizando' });
+    await indicator.waitFor();
+    await page
+      .locator('.gallery__phone')
+      .nth(1)
+      .screenshot({ path: `${artifacts}red-refreshing.png` });
+    await page.getByText('Voltar: 0 · Atualizações: 1').waitFor();
+    await indicator.waitFor({ state: 'detached' });
     await close();
   });
 

@@ -1,4 +1,4 @@
-import { orvaneLightTheme } from '@lavrix/orvane-design-system';
+import { orvaneLightTheme } from '@lavrix/orvane-design-system/theme';
 import { describe, expect, it } from 'vitest';
 import { agroPaletteTheme, paletteForColorCode } from './palettes';
 

@@ -4,7 +4,7 @@ import {
   type OrvaneInfoCardThemeData,
   type OrvaneTextFieldThemeData,
   type OrvaneTheme,
-} from '@lavrix/orvane-design-system';
+} from '@lavrix/orvane-design-system/theme';
 
 export type AgroPalette = 'default' | 'blue' | 'purple' | 'red' | 'yellow';
 

@@ -1,4 +1,4 @@
-import type { OrvaneTheme } from '@lavrix/orvane-design-system';
+import type { OrvaneTheme } from '@lavrix/orvane-design-system/theme';
 import { ChangeNotifier } from '../core/change-notifier';
 import type { AgroCustomization } from '../models/customization/customization';
 import { agroPaletteTheme, paletteForColorCode } from './palettes';

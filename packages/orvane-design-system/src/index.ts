@@ -1,13 +1,4 @@
-export { cssColor, OrvaneColors, resolveColor, type OrvaneColor } from './theme/color';
-export * from './theme/styles';
-export {
-  OrvaneTheme,
-  orvaneEmptyTheme,
-  orvaneLightTheme,
-  type OrvaneThemeCopyOptions,
-  type OrvaneThemeSlots,
-} from './theme/theme';
-export { OrvaneFallbacks } from './theme/fallbacks';
+export * from './theme/index';
 export { OrvaneThemeProvider, type OrvaneThemeProviderProps } from './theme/theme-provider';
 export { OrvaneTypography, type OrvaneTextStyle } from './tokens/typography';
 export {

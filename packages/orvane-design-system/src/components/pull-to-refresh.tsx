@@ -53,11 +53,17 @@ export function PullToRefresh({ onRefresh, children, className, label }: PullToR
     const move = (y: number) => {
       if (startY === undefined) return;
       distance = Math.min(MAX_PULL, Math.max(0, y - startY));
+      // A mouse pull would otherwise select the text it drags over.
+      if (distance > 0 && root.dataset.pulling !== 'true') {
+        root.dataset.pulling = 'true';
+        window.getSelection()?.removeAllRanges();
+      }
       setPull(distance);
     };
     const end = () => {
       if (startY === undefined) return;
       startY = undefined;
+      delete root.dataset.pulling;
       setPull(0);
       if (distance < TRIGGER_DISTANCE) return;
       refreshingRef.current = true;
