@@ -15,8 +15,9 @@ import {
   type Timings,
 } from './workload.ts';
 
-const DECRYPT_BATCHED = 'decrypt 10,000 frames (batched, @noble/ciphers)';
-const DECRYPT_WEBCRYPTO = 'decrypt 10,000 frames (WebCrypto, one call per frame)';
+const NOBLE_BATCHED = 'decrypt 10,000 frames (batched, @noble/ciphers)';
+const WEBCRYPTO_BATCHED = 'decrypt 10,000 frames (batched, WebCrypto)';
+const PER_FRAME = 'decrypt 10,000 frames (WebCrypto, one call per frame)';
 
 function print(title: string, timings: Timings): void {
   console.log(`\n${title}`);
@@ -31,8 +32,10 @@ function ratio(name: string, value: number): void {
 
 function openRatios(timings: Timings): void {
   const open = timings['open (read, decrypt, index)'] ?? NaN;
-  const floor = Math.min(timings[DECRYPT_BATCHED] ?? NaN, timings[DECRYPT_WEBCRYPTO] ?? NaN);
-  ratio('open ÷ fastest decryption alone (target at most 3)', open / floor);
+  const decryption = (name: string) => open / (timings[name] ?? NaN);
+  ratio('open ÷ decryption, WebCrypto one call per frame', decryption(PER_FRAME));
+  ratio('open ÷ decryption, @noble/ciphers batched', decryption(NOBLE_BATCHED));
+  ratio('open ÷ decryption, WebCrypto batched (what open uses)', decryption(WEBCRYPTO_BATCHED));
 }
 
 async function inNode(): Promise<Timings> {

@@ -91,7 +91,12 @@ export function encryptedValues(store: BoxStore, cipher: BoxCipher, deliveries: 
 export async function measureDecryption(timings: Timings, store: BoxStore): Promise<void> {
   const cipher = new BoxCipher(benchKey);
   const values = encryptedValues(store, cipher, makeDeliveries());
+  const portable = new BoxCipher(benchKey, { nativeAes: false });
   await timed(timings, 'decrypt 10,000 frames (batched, @noble/ciphers)', () =>
+    portable.decryptAll(values),
+  );
+  // What opening a box uses: one WebCrypto call for all frames.
+  await timed(timings, 'decrypt 10,000 frames (batched, WebCrypto)', () =>
     cipher.decryptAll(values),
   );
   const key = await crypto.subtle.importKey('raw', benchKey, 'AES-CBC', false, ['decrypt']);
@@ -111,11 +116,10 @@ export async function measureBox(timings: Timings, backend: StoreBackend): Promi
   const writer = newStore(backend);
   const box: Box<Delivery> = await writer.openBox('deliveries', deliveryKind, cipher);
 
-  let acknowledged: Promise<unknown> = Promise.resolve();
+  // Timed without awaiting anything: the first await would let the queued append run first.
   const start = performance.now();
-  await timed(timings, '10,000 puts, until visible', () => {
-    acknowledged = Promise.all(deliveries.map((delivery) => box.put(delivery.id, delivery)));
-  });
+  const acknowledged = Promise.all(deliveries.map((delivery) => box.put(delivery.id, delivery)));
+  timings['10,000 puts, until visible'] = performance.now() - start;
   await acknowledged;
   timings['10,000 puts, until on disk'] = performance.now() - start;
 

@@ -31,7 +31,7 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
     if (seen.has(field.number)) throw new EncodeError(`field number ${field.number} is used twice`);
     seen.add(field.number);
   }
-  const byNumber = new Map(fields.map((field) => [field.number, field]));
+  const byNumber = new Map(fields.map((field, position) => [field.number, { field, position }]));
   const typeName = `record of type id ${layout.typeId}`;
 
   return {
@@ -50,16 +50,18 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
     },
     read(reader) {
       const count = reader.readByte();
-      const table = new Map<number, unknown>();
+      // The values of the known fields, by position in `fields`; unknown numbers are dropped.
+      const table = new Array<unknown>(fields.length);
       for (let i = 0; i < count; i++) {
         const number = reader.readByte();
-        const field = byNumber.get(number);
-        if (field === undefined || reader.peekTypeByte() === TypeByte.null) {
-          table.set(number, reader.readValue());
+        const known = byNumber.get(number);
+        if (known === undefined || reader.peekTypeByte() === TypeByte.null) {
+          const skipped = reader.readValue();
+          if (known !== undefined) table[known.position] = skipped;
           continue;
         }
         try {
-          table.set(number, field.kind.read(reader));
+          table[known.position] = known.field.kind.read(reader);
         } catch (error) {
           throw new DecodeError(`${typeName}, field ${number}: ${errorText(error)}`, {
             cause: error,
@@ -67,8 +69,8 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
         }
       }
       const result: Partial<Record<keyof R, unknown>> = {};
-      for (const field of fields) {
-        const value = table.get(field.number);
+      for (const [position, field] of fields.entries()) {
+        const value = table[position];
         if (value !== undefined && value !== null) result[field.name] = value;
         else if (field.required) {
           throw new DecodeError(`${typeName}: required field ${field.number} is absent`);

@@ -51,22 +51,29 @@ describe('cipher', () => {
     expect(first.length).toBe(16 + 32);
   });
 
-  it('decrypts many values at once as each would decrypt alone', () => {
-    const cipher = new BoxCipher(key);
-    fc.assert(
-      fc.property(fc.array(fc.uint8Array({ maxLength: 70 }), { maxLength: 8 }), (plaintexts) => {
-        const values = plaintexts.map((plaintext) => {
-          const vector = randomBytes(16);
-          const encrypt = createCipheriv('aes-256-cbc', key, vector);
-          return {
-            iv: vector,
-            ciphertext: Buffer.concat([encrypt.update(plaintext), encrypt.final()]),
-          };
-        });
-        expect(cipher.decryptAll(values).map(([, bytes]) => Buffer.from(bytes))).toEqual(
-          plaintexts.map((bytes) => Buffer.from(bytes)),
-        );
-      }),
+  it.each([
+    ['natively', true],
+    ['with the portable cipher', false],
+  ])('decrypts many values at once %s as each would decrypt alone', async (_, nativeAes) => {
+    const cipher = new BoxCipher(key, { nativeAes });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.uint8Array({ maxLength: 70 }), { maxLength: 8 }),
+        async (plaintexts) => {
+          const values = plaintexts.map((plaintext) => {
+            const vector = randomBytes(16);
+            const encrypt = createCipheriv('aes-256-cbc', key, vector);
+            return {
+              iv: vector,
+              ciphertext: Buffer.concat([encrypt.update(plaintext), encrypt.final()]),
+            };
+          });
+          const decrypted = await cipher.decryptAll(values);
+          expect(decrypted.map(([, bytes]) => Buffer.from(bytes))).toEqual(
+            plaintexts.map((bytes) => Buffer.from(bytes)),
+          );
+        },
+      ),
     );
   });
 
@@ -92,18 +99,18 @@ describe('cipher', () => {
     ['a zero', 0x00],
     ['more than a block', 0x11],
     ['bytes that disagree', 0x02],
-  ])('fails on padding that ends in %s', (_, last) => {
+  ])('fails on padding that ends in %s', async (_, last) => {
     const block = Buffer.alloc(16, 0x07);
     block[15] = last;
     const raw = createCipheriv('aes-256-cbc', key, iv).setAutoPadding(false);
     const ciphertext = Buffer.concat([raw.update(block), raw.final()]);
-    expect(() => new BoxCipher(key).decryptAll([{ iv, ciphertext }])).toThrow(DecodeError);
+    await expect(new BoxCipher(key).decryptAll([{ iv, ciphertext }])).rejects.toThrow(DecodeError);
   });
 
-  it('fails on a ciphertext that is not whole blocks', () => {
-    expect(() => new BoxCipher(key).decryptAll([{ iv, ciphertext: new Uint8Array(15) }])).toThrow(
-      /whole blocks/,
-    );
+  it('fails on a ciphertext that is not whole blocks', async () => {
+    await expect(
+      new BoxCipher(key).decryptAll([{ iv, ciphertext: new Uint8Array(15) }]),
+    ).rejects.toThrow(/whole blocks/);
   });
 });
 

@@ -20,9 +20,13 @@ export interface EncryptedValue {
 export class BoxCipher {
   /** CRC-32 of the key's SHA-256 digest; frames continue their CRC from it. */
   readonly keyCrc: number;
-  private readonly key: Uint8Array;
+  private readonly key: Uint8Array<ArrayBuffer>;
+  private readonly nativeAes: boolean;
+  private webCryptoKey: Promise<CryptoKey> | null = null;
 
-  constructor(key: Uint8Array | readonly number[]) {
+  /** `nativeAes: false` keeps decryption on the portable cipher, for comparing the two. */
+  constructor(key: Uint8Array | readonly number[], options: { nativeAes?: boolean } = {}) {
+    this.nativeAes = options.nativeAes ?? true;
     if (key.length !== KEY_LENGTH) {
       throw new BoxError(`the box key must be ${KEY_LENGTH} bytes, not ${key.length}`);
     }
@@ -87,11 +91,11 @@ export class BoxCipher {
   }
 
   /**
-   * Decrypts many values at once. CBC decryption of a block only needs the block before it, so
-   * all blocks go through one ECB pass (one key schedule for the whole box) and are then chained
-   * and unpadded per value.
+   * Decrypts many values at once: all their blocks in one pass, with one key schedule for the
+   * whole box, natively where the platform allows. CBC decryption of a block needs only the
+   * block before it, so each value's chain can be restored afterwards.
    */
-  decryptAll<V extends EncryptedValue>(values: readonly V[]): [V, Uint8Array][] {
+  async decryptAll<V extends EncryptedValue>(values: readonly V[]): Promise<[V, Uint8Array][]> {
     let total = 0;
     for (const { ciphertext } of values) {
       if (ciphertext.length === 0 || ciphertext.length % BLOCK !== 0) {
@@ -106,22 +110,70 @@ export class BoxCipher {
       joined.set(ciphertext, offset);
       offset += ciphertext.length;
     }
-    const decrypted = ecb(this.key, { disablePadding: true }).decrypt(joined);
+    const chained = await this.decryptJoined(joined);
+    if (chained !== null) return unchain(values, chained, joined, true);
+    return unchain(values, ecb(this.key, { disablePadding: true }).decrypt(joined), joined, false);
+  }
 
-    const plaintexts: [V, Uint8Array][] = [];
-    offset = 0;
-    for (const value of values) {
-      const { iv, ciphertext } = value;
-      const plain = decrypted.subarray(offset, offset + ciphertext.length);
-      for (let i = 0; i < BLOCK; i++) plain[i] = (plain[i] ?? 0) ^ (iv[i] ?? 0);
+  /**
+   * CBC-decrypts all values as one message under a zero vector: every block comes out right
+   * except the first of each value, which was chained to the block before it in the message
+   * instead of to its own vector. WebCrypto checks the message's padding at its end, so one
+   * extra block is added that decrypts to a whole block of padding. Null where WebCrypto is
+   * missing or refuses.
+   */
+  private async decryptJoined(joined: Uint8Array<ArrayBuffer>): Promise<Uint8Array | null> {
+    if (!this.nativeAes || typeof crypto.subtle === 'undefined') return null;
+    try {
+      this.webCryptoKey ??= crypto.subtle.importKey('raw', this.key, 'AES-CBC', false, [
+        'encrypt',
+        'decrypt',
+      ]);
+      const key = await this.webCryptoKey;
+      const last = joined.slice(joined.length - BLOCK);
+      const fullPadding = new Uint8Array(BLOCK).fill(BLOCK);
+      const closing = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: last }, key, fullPadding);
+      const message = new Uint8Array(joined.length + BLOCK);
+      message.set(joined);
+      message.set(new Uint8Array(closing, 0, BLOCK), joined.length);
+      const zero = new Uint8Array(BLOCK);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: zero }, key, message);
+      return plain.byteLength === joined.length ? new Uint8Array(plain) : null;
+    } catch {
+      return null;
+    }
+  }
+}
+
+/**
+ * Restores each value's chain and strips its padding. `decrypted` holds the blocks decrypted
+ * alone (ECB), or, if `chainedInMessage`, CBC-decrypted as one message, whose values' first
+ * blocks are chained to the block before them in `joined` (none, for the first).
+ */
+function unchain<V extends EncryptedValue>(
+  values: readonly V[],
+  decrypted: Uint8Array,
+  joined: Uint8Array,
+  chainedInMessage: boolean,
+): [V, Uint8Array][] {
+  const plaintexts: [V, Uint8Array][] = [];
+  let offset = 0;
+  for (const value of values) {
+    const { iv, ciphertext } = value;
+    const plain = decrypted.subarray(offset, offset + ciphertext.length);
+    for (let i = 0; i < BLOCK; i++) {
+      const chainedTo = chainedInMessage && offset > 0 ? (joined[offset - BLOCK + i] ?? 0) : 0;
+      plain[i] = (plain[i] ?? 0) ^ chainedTo ^ (iv[i] ?? 0);
+    }
+    if (!chainedInMessage) {
       for (let i = BLOCK; i < plain.length; i++) {
         plain[i] = (plain[i] ?? 0) ^ (ciphertext[i - BLOCK] ?? 0);
       }
-      plaintexts.push([value, plain.subarray(0, plain.length - paddingLength(plain))]);
-      offset += ciphertext.length;
     }
-    return plaintexts;
+    plaintexts.push([value, plain.subarray(0, plain.length - paddingLength(plain))]);
+    offset += ciphertext.length;
   }
+  return plaintexts;
 }
 
 function paddingLength(plain: Uint8Array): number {

@@ -119,7 +119,7 @@ export class BoxStore {
       try {
         const bytes = await file.read(0, await file.size());
         const scan = scanFrames(bytes, cipher.keyCrc);
-        const { entries, obsoleteFrames } = this.decode(boxName, scan.frames, kind, cipher);
+        const { entries, obsoleteFrames } = await this.decode(boxName, scan.frames, kind, cipher);
 
         if (scan.end < bytes.length) {
           const tail = inspectTail(bytes, scan.end, cipher.keyCrc);
@@ -172,12 +172,12 @@ export class BoxStore {
   }
 
   /** Replays the frames in file order into the live entries. */
-  private decode<T>(
+  private async decode<T>(
     boxName: string,
     frames: readonly ScannedFrame[],
     kind: ValueKind<T>,
     cipher: BoxCipher,
-  ): { entries: Map<BoxKey, StoredEntry<T>>; obsoleteFrames: number } {
+  ): Promise<{ entries: Map<BoxKey, StoredEntry<T>>; obsoleteFrames: number }> {
     const encrypted = frames
       .filter((frame) => frame.valuePart.length > 0)
       .map((frame) => ({
@@ -188,7 +188,7 @@ export class BoxStore {
     let plaintexts: Map<ScannedFrame, Uint8Array>;
     try {
       plaintexts = new Map(
-        cipher.decryptAll(encrypted).map(([{ frame }, plaintext]) => [frame, plaintext]),
+        (await cipher.decryptAll(encrypted)).map(([{ frame }, plaintext]) => [frame, plaintext]),
       );
     } catch (error) {
       throw new DecodeError(`box "${boxName}": a frame does not decrypt: ${messageOf(error)}`, {
