@@ -12,7 +12,11 @@ export function AgroPill({ text, color }: AgroPillProps) {
     <span
       className="agro-pill"
       title={text}
-      style={{ ...OrvaneTypography.body(0xffededed), backgroundColor: cssColor(color) }}
+      style={{
+        ...OrvaneTypography.body(0xffededed),
+        lineHeight: '22px',
+        backgroundColor: cssColor(color),
+      }}
     >
       {text}
     </span>
