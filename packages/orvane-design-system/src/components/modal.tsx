@@ -61,6 +61,10 @@ export function OrvaneModal({
       className="orvane-modal"
       aria-labelledby={`${id}-title`}
       aria-describedby={`${id}-message`}
+      onClose={() => {
+        // The browser may close a modal on a repeated Escape without asking: tell the caller.
+        if (open) onDismiss?.();
+      }}
       onCancel={(event) => {
         // The dialog stays as the caller's open flag says.
         event.preventDefault();
