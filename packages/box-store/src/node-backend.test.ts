@@ -1,7 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { mkdtemp, readdir, readFile, truncate } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, readdir, readFile, truncate, writeFile } from 'node:fs/promises';
+import { hostname, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BoxCipher } from './cipher.ts';
@@ -78,5 +79,32 @@ describe('the file system backend', () => {
     expect(box.get('holder')).toBe(String(child.pid));
     expect((await readdir(dir)).sort()).toEqual(['crops.box', 'crops.lock']);
     await box.close();
+  });
+
+  const linux = existsSync('/proc/sys/kernel/random/boot_id');
+  const boot = linux ? readFileSync('/proc/sys/kernel/random/boot_id', 'utf8').trim() : '';
+  const stat = linux ? readFileSync('/proc/self/stat', 'utf8') : '';
+  const started = stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] ?? '';
+
+  it.skipIf(!linux).each([
+    { lock: 'held by this process', owner: [process.pid, hostname(), boot, started], free: false },
+    {
+      lock: 'of an earlier boot',
+      owner: [process.pid, hostname(), 'old-boot', started],
+      free: true,
+    },
+    {
+      lock: 'whose process id was reused',
+      owner: [process.pid, hostname(), boot, '1'],
+      free: true,
+    },
+    { lock: 'of another host', owner: [process.pid, 'elsewhere', '', ''], free: false },
+    { lock: 'with no owner in it', owner: [], free: true },
+  ])('takes over a lock file $lock: $free', async ({ owner, free }) => {
+    const { dir, store } = await storeIn();
+    await writeFile(join(dir, 'crops.lock'), owner.join('\n'));
+    const opening = store.openBox('crops', kinds.text, cipher);
+    if (free) await (await opening).close();
+    else await expect(opening).rejects.toThrow(BoxLockedError);
   });
 });

@@ -1,21 +1,8 @@
-import { randomUUID } from 'node:crypto';
 import { constants } from 'node:fs';
-import {
-  type FileHandle,
-  copyFile,
-  link,
-  mkdir,
-  open,
-  readFile,
-  rename,
-  rm,
-  unlink,
-  writeFile,
-} from 'node:fs/promises';
-import { hostname } from 'node:os';
+import { type FileHandle, copyFile, mkdir, open, rename, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BoxLock, StoreBackend, StoreFile } from './backend.ts';
-import { BoxLockedError } from './errors.ts';
+import { takeLockFile } from './node-lock.ts';
 
 const LOCK_EXTENSION = '.lock';
 
@@ -55,37 +42,8 @@ export class NodeFsBackend implements StoreBackend {
     return new NodeFile(await open(this.path(fileName), constants.O_RDWR | constants.O_CREAT));
   }
 
-  /**
-   * The lock is a file holding the owner's process id and host, created atomically by linking a
-   * finished file into place. A lock whose process is gone from this host is taken over.
-   */
-  async lock(boxName: string): Promise<BoxLock> {
-    const lockPath = this.path(boxName + LOCK_EXTENSION);
-    const owner = `${process.pid}\n${hostname()}\n`;
-    const draft = `${lockPath}.${randomUUID()}`;
-    await writeFile(draft, owner);
-    try {
-      if (!(await tryLink(draft, lockPath))) {
-        const holder = await readLockOwner(lockPath);
-        if (holder !== null && isAlive(holder)) {
-          throw new BoxLockedError(
-            `box "${boxName}" is open in process ${holder.pid}${holder.pid === process.pid ? ' (this one)' : ''}`,
-          );
-        }
-        await breakStaleLock(lockPath, holder);
-        if (!(await tryLink(draft, lockPath))) {
-          throw new BoxLockedError(`box "${boxName}" was opened by another process meanwhile`);
-        }
-      }
-    } finally {
-      await rm(draft, { force: true });
-    }
-    return {
-      release: async () => {
-        const holder = await readLockOwner(lockPath);
-        if (holder?.pid === process.pid) await rm(lockPath, { force: true });
-      },
-    };
+  lock(boxName: string): Promise<BoxLock> {
+    return takeLockFile(this.path(boxName + LOCK_EXTENSION), boxName);
   }
 
   private path(fileName: string): string {
@@ -103,65 +61,6 @@ export class NodeFsBackend implements StoreBackend {
       await handle.close();
     }
   }
-}
-
-interface LockOwner {
-  readonly pid: number;
-  readonly host: string;
-  readonly text: string;
-}
-
-async function tryLink(from: string, to: string): Promise<boolean> {
-  try {
-    await link(from, to);
-    return true;
-  } catch (error) {
-    if (isCode(error, 'EEXIST')) return false;
-    throw error;
-  }
-}
-
-async function readLockOwner(lockPath: string): Promise<LockOwner | null> {
-  let text: string;
-  try {
-    text = await readFile(lockPath, 'utf8');
-  } catch (error) {
-    if (isCode(error, 'ENOENT')) return null;
-    throw error;
-  }
-  const [pid, host] = text.split('\n');
-  return { pid: Number(pid), host: host ?? '', text };
-}
-
-function isAlive(owner: LockOwner): boolean {
-  // A process on another host cannot be checked from here: its lock is respected.
-  if (owner.host !== hostname()) return true;
-  if (!Number.isInteger(owner.pid) || owner.pid <= 0) return false;
-  try {
-    process.kill(owner.pid, 0);
-    return true;
-  } catch (error) {
-    return !isCode(error, 'ESRCH');
-  }
-}
-
-/**
- * Moves the stale lock aside before deleting it, and puts it back if it turns out to be a live
- * one that another opener took over in the meantime.
- */
-async function breakStaleLock(lockPath: string, stale: LockOwner | null): Promise<void> {
-  const aside = `${lockPath}.stale-${randomUUID()}`;
-  try {
-    await rename(lockPath, aside);
-  } catch (error) {
-    if (isCode(error, 'ENOENT')) return;
-    throw error;
-  }
-  const moved = await readLockOwner(aside);
-  if (moved !== null && moved.text !== stale?.text && isAlive(moved)) {
-    await tryLink(aside, lockPath);
-  }
-  await unlink(aside);
 }
 
 class NodeFile implements StoreFile {
