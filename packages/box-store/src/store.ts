@@ -157,8 +157,12 @@ export class BoxStore {
           obsoleteFrames,
           log: this.log,
           onClose: async () => {
-            this.boxes.delete(boxName);
-            await lock.release();
+            // Forgotten only once released, so that an opener meanwhile waits for the release.
+            try {
+              await lock.release();
+            } finally {
+              this.boxes.delete(boxName);
+            }
           },
         });
       } catch (error) {
