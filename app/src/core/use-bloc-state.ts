@@ -1,7 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import type { Bloc } from './bloc';
+
+/** What a component needs of a state machine to follow its state. */
+export interface StateSource<State> {
+  readonly state: State;
+  readonly subscribe: (listener: () => void) => () => void;
+}
 
 /** The current state of a state machine; the component redraws on each change. */
-export function useBlocState<State>(bloc: Bloc<object, State>): State {
+export function useBlocState<State>(bloc: StateSource<State>): State {
   return useSyncExternalStore(bloc.subscribe, () => bloc.state);
 }
