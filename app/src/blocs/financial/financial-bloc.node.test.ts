@@ -1,0 +1,192 @@
+import { MemoryBackend } from '@lavrix/box-store';
+import { startGateway, type RunningGateway } from '@lavrix/gateway';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Change } from '../../core/bloc';
+import { Bloc } from '../../core/bloc';
+import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
+import { AccessToken } from '../../models/access-token/access-token';
+import type { AgroCustomization } from '../../models/customization/customization';
+import { type FinancialBalance, FinancialTab } from '../../models/financial/financial-balance';
+import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { MemorySecureStorage } from '../../platform/secure-storage/memory';
+import { createAgroRepositories, type AgroRepositories } from '../../sync/agro-repositories';
+import { RecordingInactiveProducer } from '../../sync/interceptors/inactive-producer';
+import {
+  FinancialBloc,
+  FinancialDashboardEvent,
+  FinancialPaySyncedState,
+  FinancialQuotaSyncedState,
+  FinancialReceiveSyncedState,
+  FinancialSyncEvent,
+} from './financial-bloc';
+
+const MARIA = 'up-1001';
+const account = new AccessToken({
+  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
+  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
+  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
+});
+
+describe('FinancialBloc against the stand-in gateway', () => {
+  let gateway: RunningGateway;
+  let database: NoSqlDatabaseHelper;
+  let bearer: string;
+  let customization: AgroCustomization | undefined;
+  let failures: unknown[];
+
+  function financialBloc(baseUrl = `${gateway.url}/t/lavrix/bridge/1.0/rest`) {
+    const repositories: AgroRepositories = createAgroRepositories({
+      baseUrl,
+      database,
+      inactiveProducer: new RecordingInactiveProducer(),
+    });
+    repositories.repositoryUtils.setTokens(bearer, account);
+    return new FinancialBloc({
+      financial: repositories.financial,
+      database,
+      repositoryUtils: repositories.repositoryUtils,
+      reportFailure: (error) => failures.push(error),
+      customization: () => customization,
+      l10n: () => new AppLocalizationsPt(),
+    });
+  }
+
+  const stored = <T>(box: string) => database.queryValue<T>(box, MARIA);
+  const summary = () => stored<FinancialBalance>(NoSqlDatabaseConstants.financialBalance);
+  const rows = async () =>
+    (await summary())?.values?.map((row) => [
+      row.description,
+      row.value,
+      row.enumFinancialTab?.name,
+    ]);
+
+  beforeAll(async () => {
+    gateway = await startGateway();
+    database = new NoSqlDatabaseHelper({
+      secureStorage: new MemorySecureStorage(),
+      openBackend: () => new MemoryBackend(),
+      log: () => undefined,
+    });
+    await database.init(new AgroHiveBoxInitializer().shared);
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+    const login = await fetch(
+      `${gateway.url}/t/lavrix/bridge/1.0/rest/platform/authentication/actions/login`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: 'maria.souza@coopverde.com.br', password: 'Verde@2024' }),
+      },
+    );
+    const { jsonToken } = (await login.json()) as { jsonToken: string };
+    bearer = (JSON.parse(jsonToken) as { access_token: string }).access_token;
+  });
+
+  afterAll(async () => {
+    await database.close();
+    await gateway.close();
+  });
+
+  beforeEach(() => {
+    gateway.faults.clear();
+    gateway.log.clear();
+    customization = undefined;
+    failures = [];
+  });
+
+  it('queries every tab since 2000 the first time, in order, and emits what it stored', async () => {
+    const states: unknown[] = [];
+    Bloc.observer = {
+      onChange: (_bloc, change: Change<unknown>) => states.push(change.nextState),
+      onError: () => undefined,
+    };
+    const bloc = financialBloc();
+    bloc.add(new FinancialSyncEvent(true));
+    await bloc.whenIdle();
+    Bloc.observer = { onChange: () => undefined, onError: () => undefined };
+    const queries = gateway.log.entries.filter((entry) => entry.method === 'GET');
+    expect(queries.map((entry) => entry.path.split('/').at(-1))).toEqual([
+      'listarTotaisContasPagar',
+      'listarTotaisContasReceber',
+      'getCotasPorUsuarioProdutor',
+    ]);
+    for (const entry of queries) {
+      expect(entry.query).toBe(
+        `userProducerId=${MARIA}&dataHoraEnvioNotificacao=2000-01-01T00:00:00.000`,
+      );
+    }
+    expect(states.map((state) => (state as object).constructor)).toEqual([
+      FinancialPaySyncedState,
+      FinancialReceiveSyncedState,
+      FinancialQuotaSyncedState,
+    ]);
+    expect((states[0] as FinancialPaySyncedState).billsToPay).toEqual(
+      await stored(NoSqlDatabaseConstants.billsToPay),
+    );
+    expect((states[0] as FinancialPaySyncedState).billsToPay).toBeDefined();
+    expect((states[2] as FinancialQuotaSyncedState).lastSync.getFullYear()).not.toBe(2000);
+  });
+
+  it('deletes the bills to receive that the service no longer gives, and sums what is left', async () => {
+    const bloc = financialBloc();
+    bloc.add(new FinancialSyncEvent(true));
+    await bloc.whenIdle();
+    gateway.faults.add({ path: '/listarTotaisContasReceber', status: 204 });
+    bloc.add(new FinancialDashboardEvent());
+    await bloc.whenIdle();
+    expect(await stored(NoSqlDatabaseConstants.billsToReceive)).toBeUndefined();
+    const totalPay =
+      (await stored<{ totalAccountsPay: { totalPay: number } }>(NoSqlDatabaseConstants.billsToPay))
+        ?.totalAccountsPay.totalPay ?? NaN;
+    expect(totalPay).toBeGreaterThan(0);
+    expect(await rows()).toEqual([
+      ['Saldo atual: ', -totalPay, 'PAY'],
+      ['Pagar', totalPay, 'PAY'],
+      ['Receber', 0, 'RECEIVE'],
+    ]);
+  });
+
+  it('leaves the summary as it was when neither kind of bills is given', async () => {
+    const bloc = financialBloc();
+    bloc.add(new FinancialDashboardEvent());
+    await bloc.whenIdle();
+    const before = await summary();
+    gateway.faults.add({ path: '/listarTotaisContasPagar', status: 204 });
+    gateway.faults.add({ path: '/listarTotaisContasReceber', status: 204 });
+    bloc.add(new FinancialDashboardEvent());
+    await bloc.whenIdle();
+    expect(await stored(NoSqlDatabaseConstants.billsToPay)).toBeUndefined();
+    expect(await stored(NoSqlDatabaseConstants.billsToReceive)).toBeUndefined();
+    expect(await summary()).toEqual(before);
+  });
+
+  it('leaves out the rows of what the cooperative hides', async () => {
+    customization = { customizationApp: { viewBillsToPay: false } };
+    const bloc = financialBloc();
+    bloc.add(new FinancialDashboardEvent());
+    await bloc.whenIdle();
+    expect((await rows())?.map(([description]) => description)).toEqual([
+      'Saldo atual: ',
+      'Receber',
+    ]);
+  });
+
+  it('offline, builds its states from what is stored, and reports only when not silent', async () => {
+    const online = financialBloc();
+    online.add(new FinancialSyncEvent(true));
+    await online.whenIdle();
+    const syncedAt = await online.getLastSyncByTab(FinancialTab.QUOTAS);
+    const offline = financialBloc('http://127.0.0.1:9/t/lavrix/bridge/1.0/rest');
+    offline.add(new FinancialSyncEvent(true));
+    await offline.whenIdle();
+    expect(failures).toEqual([]);
+    expect(offline.state).toBeInstanceOf(FinancialQuotaSyncedState);
+    expect((offline.state as FinancialQuotaSyncedState).quotas).toBeDefined();
+    expect((offline.state as FinancialQuotaSyncedState).lastSync).toEqual(syncedAt);
+    offline.add(new FinancialSyncEvent(false));
+    await offline.whenIdle();
+    expect(failures).toHaveLength(3);
+  });
+});

@@ -1,0 +1,207 @@
+import { Bloc } from '../../core/bloc';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { textByLanguage } from '../../l10n/l10n';
+import type { AgroCustomization } from '../../models/customization/customization';
+import type { BillsToPay, BillsToReceive } from '../../models/financial/bills';
+import {
+  type FinancialBalance,
+  type FinancialBalanceDTO,
+  FinancialTab,
+} from '../../models/financial/financial-balance';
+import type { Quotas } from '../../models/financial/quotas';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import type { FinancialRepository } from '../../sync/repositories/financial-repository';
+import type { RepositoryUtils } from '../../sync/repository-utils';
+
+export class FinancialSyncEvent {
+  constructor(readonly silent: boolean) {}
+}
+export class FinancialTabChangeEvent {
+  constructor(readonly tab: FinancialTab) {}
+}
+export class FinancialDashboardEvent {}
+
+type FinancialEvent = FinancialSyncEvent | FinancialTabChangeEvent | FinancialDashboardEvent;
+
+export class FinancialInitState {}
+export class FinancialPaySyncedState {
+  constructor(
+    readonly billsToPay: BillsToPay | undefined,
+    readonly lastSync: Date,
+  ) {}
+}
+export class FinancialReceiveSyncedState {
+  constructor(
+    readonly billsToReceive: BillsToReceive | undefined,
+    readonly lastSync: Date,
+  ) {}
+}
+export class FinancialQuotaSyncedState {
+  constructor(
+    readonly quotas: Quotas | undefined,
+    readonly lastSync: Date,
+  ) {}
+}
+
+export type FinancialState =
+  | FinancialInitState
+  | FinancialPaySyncedState
+  | FinancialReceiveSyncedState
+  | FinancialQuotaSyncedState;
+
+export interface FinancialBlocDependencies {
+  readonly financial: FinancialRepository;
+  readonly database: NoSqlDatabaseHelper;
+  /** Holds the current account, whose producer id keys every record. */
+  readonly repositoryUtils: RepositoryUtils;
+  /** Tells the producer that a sync failed. */
+  readonly reportFailure: (error: unknown) => void;
+  /** The cooperative's customization, which may hide bills to pay or to receive. */
+  readonly customization: () => AgroCustomization | undefined;
+  /** The catalog in force, for the summary's row texts. */
+  readonly l10n: () => AppLocalizations;
+}
+
+const BOX_OF_TAB = {
+  PAY: () => NoSqlDatabaseConstants.billsToPay,
+  RECEIVE: () => NoSqlDatabaseConstants.billsToReceive,
+  QUOTAS: () => NoSqlDatabaseConstants.quotas,
+} as const;
+
+/**
+ * Fetches the producer's bills to pay, bills to receive and quotas, replaces
+ * their stored copies, and computes the dashboard's balance summary. Screens
+ * draw from the boxes; the states are for observers.
+ */
+export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
+  constructor(private readonly dependencies: FinancialBlocDependencies) {
+    super(new FinancialInitState());
+    this.on(FinancialSyncEvent, async (event, emit) => {
+      for (const tab of FinancialTab.values) {
+        emit(await this.syncFinancialByTab(this.#producerId(), tab, event.silent));
+      }
+    });
+    this.on(FinancialTabChangeEvent, async (event, emit) => {
+      emit(await this.#storedState(this.#producerId(), event.tab));
+    });
+    this.on(FinancialDashboardEvent, () => this.#syncDashboard());
+  }
+
+  /** A sync that reports its failures, sent only when the device is online. */
+  static async syncEvent(bloc: FinancialBloc, isConnected: () => Promise<boolean>): Promise<void> {
+    if (await isConnected()) bloc.add(new FinancialSyncEvent(false));
+  }
+
+  /** The dashboard's sync of the balance summary, sent only when the device is online. */
+  static async dashBoardSync(
+    bloc: FinancialBloc,
+    isConnected: () => Promise<boolean>,
+  ): Promise<void> {
+    if (await isConnected()) bloc.add(new FinancialDashboardEvent());
+  }
+
+  getLastSyncByTab(tab: FinancialTab): Promise<Date> {
+    return this.dependencies.database.getLastSync(BOX_OF_TAB[tab.name]());
+  }
+
+  /** Fetches one tab's record and replaces the stored one; answers the state of what is stored. */
+  async syncFinancialByTab(
+    producerId: string,
+    tab: FinancialTab,
+    silent: boolean,
+  ): Promise<FinancialState> {
+    const { financial, database, reportFailure } = this.dependencies;
+    const boxName = BOX_OF_TAB[tab.name]();
+    const since = await this.getLastSyncByTab(tab);
+    try {
+      const record = await this.#query(financial, tab, since, producerId);
+      if (record === undefined) await database.delete(boxName, producerId);
+      else void database.insertOrUpdate(boxName, producerId, record);
+    } catch (error) {
+      if (!silent) reportFailure(error);
+    }
+    return this.#storedState(producerId, tab);
+  }
+
+  #query(
+    financial: FinancialRepository,
+    tab: FinancialTab,
+    since: Date,
+    producerId: string,
+  ): Promise<BillsToPay | BillsToReceive | Quotas | undefined> {
+    switch (tab.name) {
+      case 'PAY':
+        return financial.getBillToPay(since, producerId);
+      case 'RECEIVE':
+        return financial.getBillToReceive(since, producerId);
+      case 'QUOTAS':
+        return financial.getQuotasByUserProducer(since, producerId);
+    }
+  }
+
+  async #storedState(producerId: string, tab: FinancialTab): Promise<FinancialState> {
+    const { database } = this.dependencies;
+    const lastSync = await this.getLastSyncByTab(tab);
+    const stored = <T>() => database.queryValue<T>(BOX_OF_TAB[tab.name](), producerId);
+    switch (tab.name) {
+      case 'PAY':
+        return new FinancialPaySyncedState(await stored<BillsToPay>(), lastSync);
+      case 'RECEIVE':
+        return new FinancialReceiveSyncedState(await stored<BillsToReceive>(), lastSync);
+      case 'QUOTAS':
+        return new FinancialQuotaSyncedState(await stored<Quotas>(), lastSync);
+    }
+  }
+
+  async #syncDashboard(): Promise<void> {
+    const { database, customization, l10n } = this.dependencies;
+    const producerId = this.#producerId();
+    await this.syncFinancialByTab(producerId, FinancialTab.PAY, false);
+    await this.syncFinancialByTab(producerId, FinancialTab.RECEIVE, false);
+    const pay = await database.queryValue<BillsToPay>(
+      NoSqlDatabaseConstants.billsToPay,
+      producerId,
+    );
+    const receive = await database.queryValue<BillsToReceive>(
+      NoSqlDatabaseConstants.billsToReceive,
+      producerId,
+    );
+    if (!pay && !receive) return;
+    const catalog = l10n();
+    const app = customization()?.customizationApp;
+    const totalPay = pay?.totalAccountsPay.totalPay ?? 0;
+    const totalReceive = receive?.totalAccountsReceive.totalReceive ?? 0;
+    const rows: FinancialBalanceDTO[] = [
+      {
+        description: textByLanguage(catalog, {
+          pt: 'Saldo atual: ',
+          es: 'Saldo actual: ',
+          en: 'Current balance: ',
+        }),
+        value: totalReceive - totalPay,
+        enumFinancialTab: FinancialTab.PAY,
+      },
+    ];
+    if (app?.viewBillsToPay !== false) {
+      rows.push({
+        description: textByLanguage(catalog, { pt: 'Pagar', es: 'Pagar', en: 'Pay' }),
+        value: totalPay,
+        enumFinancialTab: FinancialTab.PAY,
+      });
+    }
+    if (app?.viewBillsToReceive !== false) {
+      rows.push({
+        description: textByLanguage(catalog, { pt: 'Receber', es: 'Recibir', en: 'Receive' }),
+        value: totalReceive,
+        enumFinancialTab: FinancialTab.RECEIVE,
+      });
+    }
+    const summary: FinancialBalance = { values: rows };
+    await database.openBox(NoSqlDatabaseConstants.financialBalance).put(producerId, summary);
+  }
+
+  #producerId(): string {
+    return this.dependencies.repositoryUtils.accessToken.usuarioProdutorId;
+  }
+}
