@@ -87,10 +87,22 @@ export interface FrameScan {
   readonly end: number;
 }
 
-/** Whether a well-formed frame with a matching CRC starts at `offset`. */
+/**
+ * Whether a well-formed frame with a matching CRC starts at `offset`. The cheap checks of its
+ * layout come first, so that searching damaged bytes for frames rarely computes a CRC.
+ */
 export function isValidFrameAt(bytes: Uint8Array, offset: number, keyCrc: number): boolean {
   const length = frameLengthAt(bytes, offset);
-  return length !== null && crcMatches(bytes, offset, length, keyCrc);
+  if (length === null) return false;
+  const kind = bytes[offset + LENGTH_SIZE];
+  let keySize: number;
+  if (kind === INTEGER_KEY) keySize = 4;
+  else if (kind === TEXT_KEY) keySize = 1 + (bytes[offset + LENGTH_SIZE + 1] ?? 0);
+  else return false;
+  const valueSize = length - LENGTH_SIZE - 1 - keySize - CRC_SIZE;
+  // A value part is empty (a deletion), or a vector and at least one whole encrypted block.
+  const wellFormed = valueSize === 0 || (valueSize >= 32 && valueSize % 16 === 0);
+  return wellFormed && crcMatches(bytes, offset, length, keyCrc);
 }
 
 /**
