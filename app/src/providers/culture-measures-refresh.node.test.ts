@@ -1,5 +1,3 @@
-import { MemoryBackend } from '@lavrix/box-store';
-import { startGateway, type RunningGateway } from '@lavrix/gateway';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccessToken } from '../models/access-token/access-token';
 import type {
@@ -7,17 +5,15 @@ import type {
   DefaultMeasure,
 } from '../models/configurations/unit-measure/unit-measure';
 import { CultureConversion } from '../models/configurations/unit-measure/unit-measure';
-import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
-import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
-import { MemorySecureStorage } from '../platform/secure-storage/memory';
-import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
-import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
+import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import type { AgroRepositories } from '../sync/agro-repositories';
+import { MARIA, startStandIn, type StandIn } from '../testing/stand-in';
 import { getMeasuresSaveAndPopulateMeasureProvider } from './culture-measures-refresh';
 import { DefaultMeasuresProvider } from './default-measures-provider';
 
 describe('the units-of-measure refresh after sign-in', () => {
-  let gateway: RunningGateway;
+  let standIn: StandIn;
   let database: NoSqlDatabaseHelper;
   let repositories: AgroRepositories;
   let provider: DefaultMeasuresProvider;
@@ -37,40 +33,19 @@ describe('the units-of-measure refresh after sign-in', () => {
     database.queryValue<CultureMeasures>(NoSqlDatabaseConstants.cultureMeasure, 'up-1001');
 
   beforeAll(async () => {
-    gateway = await startGateway();
-    database = new NoSqlDatabaseHelper({
-      secureStorage: new MemorySecureStorage(),
-      openBackend: () => new MemoryBackend(),
-      log: () => undefined,
-    });
-    await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
-    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
-    repositories = createAgroRepositories({
-      baseUrl: `${gateway.url}/t/lavrix/bridge/1.0/rest`,
-      database,
-      inactiveProducer: new RecordingInactiveProducer(),
-    });
-    const login = await fetch(
-      `${gateway.url}/t/lavrix/bridge/1.0/rest/platform/authentication/actions/login`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: 'maria.souza@coopverde.com.br', password: 'Verde@2024' }),
-      },
+    standIn = await startStandIn();
+    database = standIn.database;
+    repositories = standIn.repositories();
+    repositories.repositoryUtils.setTokens(
+      await standIn.bearerOf(MARIA.user, MARIA.password),
+      maria,
     );
-    const { jsonToken } = (await login.json()) as { jsonToken: string };
-    const bearer = (JSON.parse(jsonToken) as { access_token: string }).access_token;
-    repositories.repositoryUtils.setTokens(bearer, maria);
   });
 
-  afterAll(async () => {
-    await database.close();
-    await gateway.close();
-  });
+  afterAll(() => standIn.close());
 
   beforeEach(() => {
-    gateway.faults.clear();
+    standIn.gateway.faults.clear();
     provider = new DefaultMeasuresProvider(database);
   });
 
@@ -100,7 +75,7 @@ describe('the units-of-measure refresh after sign-in', () => {
     const choices = provider.measures;
     let notified = 0;
     provider.subscribe(() => notified++);
-    gateway.faults.add({ path: '/listCultures', status: 500 });
+    standIn.gateway.faults.add({ path: '/listCultures', status: 500 });
     await expect(refresh()).resolves.toBeUndefined();
     expect(await stored()).toEqual(before);
     expect(provider.measures).toBe(choices);

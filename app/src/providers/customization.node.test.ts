@@ -1,14 +1,9 @@
-import { MemoryBackend } from '@lavrix/box-store';
-import { startGateway, type RunningGateway } from '@lavrix/gateway';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { locator } from '../core/service-registry';
 import type { AgroCustomization, AgroImageInfo } from '../models/customization/customization';
-import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
-import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
+import { SharedBoxNames } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
-import { MemorySecureStorage } from '../platform/secure-storage/memory';
-import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
-import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
+import { MARIA, startStandIn, type StandIn } from '../testing/stand-in';
 import { agroPaletteTheme } from '../theme/palettes';
 import { getAgroTheme, ThemeNotifier } from '../theme/theme-notifier';
 import {
@@ -68,41 +63,19 @@ describe('the bottom bar and the palette of a customization', () => {
 });
 
 describe('the customization refresh after sign-in', () => {
-  let gateway: RunningGateway;
+  let standIn: StandIn;
   let database: NoSqlDatabaseHelper;
-  let repositories: AgroRepositories;
   let provider: CustomizationProvider;
   let deps: CustomizationRefreshDependencies;
 
   beforeAll(async () => {
-    gateway = await startGateway();
-    database = new NoSqlDatabaseHelper({
-      secureStorage: new MemorySecureStorage(),
-      openBackend: () => new MemoryBackend(),
-      log: () => undefined,
-    });
+    standIn = await startStandIn();
+    database = standIn.database;
     locator.register(NoSqlDatabaseHelper, database);
-    await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
-    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
-    repositories = createAgroRepositories({
-      baseUrl: `${gateway.url}/t/lavrix/bridge/1.0/rest`,
-      database,
-      inactiveProducer: new RecordingInactiveProducer(),
-    });
-    const login = await fetch(
-      `${gateway.url}/t/lavrix/bridge/1.0/rest/platform/authentication/actions/login`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: 'maria.souza@coopverde.com.br', password: 'Verde@2024' }),
-      },
-    );
-    const { jsonToken } = (await login.json()) as { jsonToken: string };
-    const account = await database.getCurrentAccessToken();
+    const repositories = standIn.repositories();
     repositories.repositoryUtils.setTokens(
-      (JSON.parse(jsonToken) as { access_token: string }).access_token,
-      account,
+      await standIn.bearerOf(MARIA.user, MARIA.password),
+      await database.getCurrentAccessToken(),
     );
     provider = new CustomizationProvider(database);
     deps = {
@@ -113,10 +86,7 @@ describe('the customization refresh after sign-in', () => {
     };
   });
 
-  afterAll(async () => {
-    await database.close();
-    await gateway.close();
-  });
+  afterAll(() => standIn.close());
 
   it('stores the customization, sets it on the provider, and fetches the banner and logo', async () => {
     let told = 0;
@@ -157,12 +127,12 @@ describe('the customization refresh after sign-in', () => {
     await fetchLogoAndBanner('coopverde', deps);
     expect(await database.queryValue(SharedBoxNames.imageInfo, 'coopverdelogo')).toEqual(before);
 
-    gateway.faults.add({ path: '/getCustomizationApp', status: 500 });
+    standIn.gateway.faults.add({ path: '/getCustomizationApp', status: 500 });
     await fetchAndSaveCustomization('coopverde', deps);
     expect(
       (await database.queryValue<AgroCustomization>(SharedBoxNames.agroCustomization, 'coopverde'))
         ?.customizationApp?.idImageLogoBlobService,
     ).toBe('');
-    gateway.faults.clear();
+    standIn.gateway.faults.clear();
   });
 });

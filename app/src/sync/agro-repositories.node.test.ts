@@ -1,18 +1,15 @@
 // Dates go on the wire in local time or UTC: run as a device three hours behind UTC.
 process.env.TZ = 'Etc/GMT+3';
 
-import { MemoryBackend } from '@lavrix/box-store';
-import { redacted, startGateway, type RunningGateway } from '@lavrix/gateway';
+import { redacted } from '@lavrix/gateway';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccessToken } from '../models/access-token/access-token';
-import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
-import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
-import { MemorySecureStorage } from '../platform/secure-storage/memory';
-import { createAgroRepositories, type AgroRepositories } from './agro-repositories';
+import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import { MARIA, startStandIn, type StandIn } from '../testing/stand-in';
+import type { AgroRepositories } from './agro-repositories';
 import { RecordingInactiveProducer } from './interceptors/inactive-producer';
 
-const MARIA = { id: 'up-1001', user: 'maria.souza@coopverde.com.br', password: 'Verde@2024' };
 const ANTONIO = {
   id: 'up-2002',
   user: 'antonio.pereira@campossul.coop.br',
@@ -37,25 +34,14 @@ function account(usuarioProdutorId: string, tenant: string, loggedIn: boolean): 
 }
 
 describe('the agro repositories against the stand-in gateway', () => {
-  let gateway: RunningGateway;
+  let standIn: StandIn;
   let database: NoSqlDatabaseHelper;
   let inactive: RecordingInactiveProducer;
   let repositories: AgroRepositories;
 
-  async function bearerOf(user: string, password: string): Promise<string> {
-    const response = await fetch(
-      `${gateway.url}/t/lavrix/bridge/1.0/rest/platform/authentication/actions/login`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: user, password }),
-      },
-    );
-    const { jsonToken } = (await response.json()) as { jsonToken: string };
-    return (JSON.parse(jsonToken) as { access_token: string }).access_token;
-  }
+  const bearerOf = (user: string, password: string) => standIn.bearerOf(user, password);
 
-  function signIn(producer: typeof MARIA, bearer: string): void {
+  function signIn(producer: { id: string }, bearer: string): void {
     for (const stored of [
       account(MARIA.id, 'coopverde', false),
       account(ANTONIO.id, 'coopsul', false),
@@ -65,47 +51,35 @@ describe('the agro repositories against the stand-in gateway', () => {
     const current = account(producer.id, 'coopverde', true);
     void database.insertOrUpdate(SharedBoxNames.accessTokens, producer.id, current);
     repositories.repositoryUtils.setTokens(bearer, current);
-    gateway.log.clear();
+    standIn.gateway.log.clear();
   }
 
   const calls = () =>
-    gateway.log.entries.map((entry) => `${entry.method} ${entry.path.replace(/^.*\/rest/, '')}`);
+    standIn.gateway.log.entries.map(
+      (entry) => `${entry.method} ${entry.path.replace(/^.*\/rest/, '')}`,
+    );
 
   beforeAll(async () => {
-    gateway = await startGateway();
-    database = new NoSqlDatabaseHelper({
-      secureStorage: new MemorySecureStorage(),
-      openBackend: () => new MemoryBackend(),
-      log: () => undefined,
-    });
-    await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
-    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+    standIn = await startStandIn();
+    database = standIn.database;
   });
 
-  afterAll(async () => {
-    await database.close();
-    await gateway.close();
-  });
+  afterAll(() => standIn.close());
 
   beforeEach(() => {
     inactive = new RecordingInactiveProducer();
-    repositories = createAgroRepositories({
-      baseUrl: `${gateway.url}/t/lavrix/bridge/1.0/rest`,
-      database,
-      inactiveProducer: inactive,
-    });
-    gateway.log.clear();
-    gateway.faults.clear();
+    repositories = standIn.repositories({ inactiveProducer: inactive });
+    standIn.gateway.log.clear();
+    standIn.gateway.faults.clear();
   });
 
   afterEach(() => {
-    gateway.faults.clear();
+    standIn.gateway.faults.clear();
   });
 
   it('sends "Bearer " and nothing after it before sign-in', async () => {
     await expect(repositories.quotation.getQuotations()).rejects.toThrow();
-    expect(gateway.log.entries.map((entry) => entry.headers.authorization)).toEqual([
+    expect(standIn.gateway.log.entries.map((entry) => entry.headers.authorization)).toEqual([
       expect.stringMatching(/^Bearer\s*$/),
       expect.stringMatching(/^Bearer\s*$/),
     ]);
@@ -120,7 +94,9 @@ describe('the agro repositories against the stand-in gateway', () => {
       'POST /agro/tulma/actions/getUserProducerStatus',
       'GET /agro/tulma/queries/getCurrencyQuotations',
     ]);
-    expect(JSON.parse(gateway.log.entries[0]?.body ?? '{}')).toEqual({ userProducerId: MARIA.id });
+    expect(JSON.parse(standIn.gateway.log.entries[0]?.body ?? '{}')).toEqual({
+      userProducerId: MARIA.id,
+    });
     const synced = await database.getLastSync(NoSqlDatabaseConstants.quotations);
     expect(synced.getTime()).toBeGreaterThanOrEqual(before - 1);
     await new Promise((done) => setTimeout(done, 10));
@@ -134,7 +110,7 @@ describe('the agro repositories against the stand-in gateway', () => {
     expect(inactive.calls).toBe(1);
 
     signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
-    gateway.faults.add({ path: '/getUserProducerStatus', status: 500 });
+    standIn.gateway.faults.add({ path: '/getUserProducerStatus', status: 500 });
     expect(await repositories.quotation.getQuotations()).toBeDefined();
     await new Promise((done) => setTimeout(done, 10));
     expect(inactive.calls).toBe(1);
@@ -155,9 +131,13 @@ describe('the agro repositories against the stand-in gateway', () => {
     await repositories.cultureMeasure.getMeasures();
     await repositories.culture.getCultures();
     await repositories.offer.getOffers(MARIA.id);
-    const headers = new Set(gateway.log.entries.map((entry) => entry.headers.authorization));
+    const headers = new Set(
+      standIn.gateway.log.entries.map((entry) => entry.headers.authorization),
+    );
     expect([...headers]).toEqual([`Bearer ${redacted(bearer)}`]);
-    expect(gateway.log.entries.filter((entry) => !entry.path.endsWith('Status'))).toHaveLength(11);
+    expect(
+      standIn.gateway.log.entries.filter((entry) => !entry.path.endsWith('Status')),
+    ).toHaveLength(11);
     expect([
       repositories.measure.authorization.token,
       repositories.reason.authorization.token,
@@ -169,7 +149,7 @@ describe('the agro repositories against the stand-in gateway', () => {
     const since = new Date(2000, 0, 1);
     await repositories.financial.getBillToReceive(since, MARIA.id);
     await repositories.notification.getNotificationsByUserProducer(since, MARIA.id);
-    const queries = gateway.log.entries
+    const queries = standIn.gateway.log.entries
       .filter((entry) => entry.method === 'GET')
       .map((e) => e.query);
     expect(queries).toEqual([
@@ -181,14 +161,14 @@ describe('the agro repositories against the stand-in gateway', () => {
   it('gives nothing for a 204 and leaves the last-sync time alone', async () => {
     signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     const before = await database.getLastSync(NoSqlDatabaseConstants.quotations);
-    gateway.faults.add({ path: '/getCurrencyQuotations', status: 204 });
+    standIn.gateway.faults.add({ path: '/getCurrencyQuotations', status: 204 });
     expect(await repositories.quotation.getQuotations()).toBeUndefined();
     expect(await database.getLastSync(NoSqlDatabaseConstants.quotations)).toEqual(before);
   });
 
   it('records a customization that is not JSON as fetched, and gives nothing', async () => {
     signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
-    gateway.faults.add({ path: '/getCustomizationApp', body: 'html' });
+    standIn.gateway.faults.add({ path: '/getCustomizationApp', body: 'html' });
     expect(await repositories.customization.getCustomization()).toBeUndefined();
     expect((await database.getLastSync(SharedBoxNames.agroCustomization)).getFullYear()).not.toBe(
       2000,
@@ -197,18 +177,16 @@ describe('the agro repositories against the stand-in gateway', () => {
 
   it('stores a refused regeneration as not consumed and raises', async () => {
     signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
-    gateway.faults.add({ path: '/regenerateAccessToken', status: 500 });
+    standIn.gateway.faults.add({ path: '/regenerateAccessToken', status: 500 });
     await expect(repositories.userProducer.regenerateAccessToken(MARIA.id)).rejects.toThrow();
     expect(await database.queryValue(SharedBoxNames.accessTokenConsumption, MARIA.id)).toBe(false);
   });
 
   it('makes no call for a blank file name, and answers offers offline with false', async () => {
     expect(await repositories.image.getImage('logo-1', '   ')).toBeUndefined();
-    expect(gateway.log.entries).toEqual([]);
-    const offline = createAgroRepositories({
+    expect(standIn.gateway.log.entries).toEqual([]);
+    const offline = standIn.repositories({
       baseUrl: 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest',
-      database,
-      inactiveProducer: inactive,
     });
     expect(await offline.offer.sendOffersResponse({ interestAnswers: [] })).toBe(false);
   });

@@ -16,78 +16,39 @@ import { ReasonRepository } from './repositories/reason-repository';
 import { UserProducerRepository } from './repositories/user-producer-repository';
 import { RepositoryUtils } from './repository-utils';
 
-export interface AgroRepositories {
-  readonly repositoryUtils: RepositoryUtils;
-  readonly deviceToken: DeviceTokenRepository;
-  readonly notification: NotificationRepository;
-  readonly userProducer: UserProducerRepository;
-  readonly financial: FinancialRepository;
-  readonly physical: PhysicalRepository;
-  readonly quotation: QuotationRepository;
-  readonly customization: AgroCustomizationRepository;
-  readonly image: ImageRepository;
-  readonly cultureMeasure: CultureMeasureRepository;
-  readonly measure: MeasureRepository;
-  readonly culture: CultureRepository;
-  readonly offer: OfferRepository;
-  readonly reason: ReasonRepository;
-}
-
 /** Every agro repository on one pipeline, with the `RepositoryUtils` that hands them the token. */
 export function createAgroRepositories(options: {
   readonly baseUrl: string;
   readonly database: NoSqlDatabaseHelper;
   readonly inactiveProducer: InactiveProducerPort;
-}): AgroRepositories {
+}) {
   const pipeline: AgroPipeline = {
     ...options,
     repositoryUtils: () => repositories.repositoryUtils,
     userProducer: () => repositories.userProducer,
   };
-  const deviceToken = new DeviceTokenRepository(pipeline);
-  const notification = new NotificationRepository(pipeline);
-  const userProducer = new UserProducerRepository(pipeline);
-  const financial = new FinancialRepository(pipeline);
-  const physical = new PhysicalRepository(pipeline);
-  const quotation = new QuotationRepository(pipeline);
-  const customization = new AgroCustomizationRepository(pipeline);
-  const image = new ImageRepository(pipeline);
-  const cultureMeasure = new CultureMeasureRepository(pipeline);
-  const measure = new MeasureRepository(pipeline);
-  const culture = new CultureRepository(pipeline);
-  const offer = new OfferRepository(pipeline);
-  const reason = new ReasonRepository(pipeline);
-  // The order in which the bearer token is handed out.
-  const all: readonly AgroRepository[] = [
-    deviceToken,
-    notification,
-    userProducer,
-    financial,
-    physical,
-    quotation,
-    customization,
-    image,
-    cultureMeasure,
-    measure,
-    culture,
-    offer,
-    reason,
-  ];
-  const repositories: AgroRepositories = {
+  // In the order in which the bearer token is handed out.
+  const agro = {
+    deviceToken: new DeviceTokenRepository(pipeline),
+    notification: new NotificationRepository(pipeline),
+    userProducer: new UserProducerRepository(pipeline),
+    financial: new FinancialRepository(pipeline),
+    physical: new PhysicalRepository(pipeline),
+    quotation: new QuotationRepository(pipeline),
+    customization: new AgroCustomizationRepository(pipeline),
+    image: new ImageRepository(pipeline),
+    cultureMeasure: new CultureMeasureRepository(pipeline),
+    measure: new MeasureRepository(pipeline),
+    culture: new CultureRepository(pipeline),
+    offer: new OfferRepository(pipeline),
+    reason: new ReasonRepository(pipeline),
+  };
+  const all: readonly AgroRepository[] = Object.values(agro);
+  const repositories = {
     repositoryUtils: new RepositoryUtils(options.database, () => all),
-    deviceToken,
-    notification,
-    userProducer,
-    financial,
-    physical,
-    quotation,
-    customization,
-    image,
-    cultureMeasure,
-    measure,
-    culture,
-    offer,
-    reason,
+    ...agro,
   };
   return repositories;
 }
+
+export type AgroRepositories = ReturnType<typeof createAgroRepositories>;

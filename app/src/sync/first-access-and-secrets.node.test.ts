@@ -1,5 +1,3 @@
-import { MemoryBackend } from '@lavrix/box-store';
-import { startGateway, type RunningGateway } from '@lavrix/gateway';
 import {
   AuthenticationRepository,
   type AuthenticationStatusName,
@@ -7,40 +5,27 @@ import {
   UserLogin,
 } from '@lavrix/orvane-authentication';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
-import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
-import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { Preferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { MemorySecureStorage } from '../platform/secure-storage/memory';
-import { createAgroRepositories } from './agro-repositories';
-import { RecordingInactiveProducer } from './interceptors/inactive-producer';
+import { startStandIn, type StandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from './repositories/agro-authentication-repository';
 
 describe('sign-in and sync against the stand-in gateway', () => {
-  let gateway: RunningGateway;
+  let standIn: StandIn;
   let database: NoSqlDatabaseHelper;
   let baseUrl: string;
 
   beforeAll(async () => {
-    gateway = await startGateway();
-    baseUrl = `${gateway.url}/t/lavrix/bridge/1.0/rest`;
-    database = new NoSqlDatabaseHelper({
-      secureStorage: new MemorySecureStorage(),
-      openBackend: () => new MemoryBackend(),
-    });
-    await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
-    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+    standIn = await startStandIn();
+    database = standIn.database;
+    baseUrl = standIn.baseUrl;
   });
 
-  afterAll(async () => {
-    await database.close();
-    await gateway.close();
-  });
+  afterAll(() => standIn.close());
 
   afterEach(() => {
-    gateway.faults.clear();
+    standIn.gateway.faults.clear();
     vi.restoreAllMocks();
   });
 
@@ -75,12 +60,8 @@ describe('sign-in and sync against the stand-in gateway', () => {
     ['an answer without "status"', { json: {} }, false],
     ['a server error', { status: 500 }, true],
   ])('takes %s as active: %s', async (_label, fault, active) => {
-    const repositories = createAgroRepositories({
-      baseUrl,
-      database,
-      inactiveProducer: new RecordingInactiveProducer(),
-    });
-    gateway.faults.add({ path: '/getUserProducerStatus', ...fault });
+    const repositories = standIn.repositories();
+    standIn.gateway.faults.add({ path: '/getUserProducerStatus', ...fault });
     expect(await repositories.userProducer.getUserProducerStatus('up-1001')).toBe(active);
   });
 
@@ -97,14 +78,10 @@ describe('sign-in and sync against the stand-in gateway', () => {
       new UserLogin('maria.souza@coopverde.com.br', password),
     );
     const token = await authentication.currentToken;
-    const repositories = createAgroRepositories({
-      baseUrl,
-      database,
-      inactiveProducer: new RecordingInactiveProducer(),
-    });
+    const repositories = standIn.repositories();
     const account = await database.getCurrentAccessToken();
     repositories.repositoryUtils.setTokens(token.accessToken, account);
-    gateway.faults.add({ path: '/requestFileAccess', status: 500 });
+    standIn.gateway.faults.add({ path: '/requestFileAccess', status: 500 });
     await repositories.image.getImage('logo', 'logo.svg');
     await repositories.financial.getBillToPay(new Date(2000, 0, 1), 'up-1001');
     await expect(repositories.physical.getPhysical(new Date(), 'nobody')).rejects.toThrow();

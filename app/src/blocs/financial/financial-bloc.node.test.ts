@@ -1,5 +1,3 @@
-import { MemoryBackend } from '@lavrix/box-store';
-import { startGateway, type RunningGateway } from '@lavrix/gateway';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Change } from '../../core/bloc';
 import { Bloc } from '../../core/bloc';
@@ -7,12 +5,9 @@ import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import { AccessToken } from '../../models/access-token/access-token';
 import type { AgroCustomization } from '../../models/customization/customization';
 import { type FinancialBalance, FinancialTab } from '../../models/financial/financial-balance';
-import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { MemorySecureStorage } from '../../platform/secure-storage/memory';
-import { createAgroRepositories, type AgroRepositories } from '../../sync/agro-repositories';
-import { RecordingInactiveProducer } from '../../sync/interceptors/inactive-producer';
+import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
 import {
   FinancialBloc,
   FinancialDashboardEvent,
@@ -30,18 +25,14 @@ const account = new AccessToken({
 });
 
 describe('FinancialBloc against the stand-in gateway', () => {
-  let gateway: RunningGateway;
+  let standIn: StandIn;
   let database: NoSqlDatabaseHelper;
   let bearer: string;
   let customization: AgroCustomization | undefined;
   let failures: unknown[];
 
-  function financialBloc(baseUrl = `${gateway.url}/t/lavrix/bridge/1.0/rest`) {
-    const repositories: AgroRepositories = createAgroRepositories({
-      baseUrl,
-      database,
-      inactiveProducer: new RecordingInactiveProducer(),
-    });
+  function financialBloc(baseUrl?: string) {
+    const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
     repositories.repositoryUtils.setTokens(bearer, account);
     return new FinancialBloc({
       financial: repositories.financial,
@@ -63,35 +54,16 @@ describe('FinancialBloc against the stand-in gateway', () => {
     ]);
 
   beforeAll(async () => {
-    gateway = await startGateway();
-    database = new NoSqlDatabaseHelper({
-      secureStorage: new MemorySecureStorage(),
-      openBackend: () => new MemoryBackend(),
-      log: () => undefined,
-    });
-    await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
-    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
-    const login = await fetch(
-      `${gateway.url}/t/lavrix/bridge/1.0/rest/platform/authentication/actions/login`,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ username: 'maria.souza@coopverde.com.br', password: 'Verde@2024' }),
-      },
-    );
-    const { jsonToken } = (await login.json()) as { jsonToken: string };
-    bearer = (JSON.parse(jsonToken) as { access_token: string }).access_token;
+    standIn = await startStandIn();
+    database = standIn.database;
+    bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
   });
 
-  afterAll(async () => {
-    await database.close();
-    await gateway.close();
-  });
+  afterAll(() => standIn.close());
 
   beforeEach(() => {
-    gateway.faults.clear();
-    gateway.log.clear();
+    standIn.gateway.faults.clear();
+    standIn.gateway.log.clear();
     customization = undefined;
     failures = [];
   });
@@ -106,7 +78,7 @@ describe('FinancialBloc against the stand-in gateway', () => {
     bloc.add(new FinancialSyncEvent(true));
     await bloc.whenIdle();
     Bloc.observer = { onChange: () => undefined, onError: () => undefined };
-    const queries = gateway.log.entries.filter((entry) => entry.method === 'GET');
+    const queries = standIn.gateway.log.entries.filter((entry) => entry.method === 'GET');
     expect(queries.map((entry) => entry.path.split('/').at(-1))).toEqual([
       'listarTotaisContasPagar',
       'listarTotaisContasReceber',
@@ -133,7 +105,7 @@ describe('FinancialBloc against the stand-in gateway', () => {
     const bloc = financialBloc();
     bloc.add(new FinancialSyncEvent(true));
     await bloc.whenIdle();
-    gateway.faults.add({ path: '/listarTotaisContasReceber', status: 204 });
+    standIn.gateway.faults.add({ path: '/listarTotaisContasReceber', status: 204 });
     bloc.add(new FinancialDashboardEvent());
     await bloc.whenIdle();
     expect(await stored(NoSqlDatabaseConstants.billsToReceive)).toBeUndefined();
@@ -153,8 +125,8 @@ describe('FinancialBloc against the stand-in gateway', () => {
     bloc.add(new FinancialDashboardEvent());
     await bloc.whenIdle();
     const before = await summary();
-    gateway.faults.add({ path: '/listarTotaisContasPagar', status: 204 });
-    gateway.faults.add({ path: '/listarTotaisContasReceber', status: 204 });
+    standIn.gateway.faults.add({ path: '/listarTotaisContasPagar', status: 204 });
+    standIn.gateway.faults.add({ path: '/listarTotaisContasReceber', status: 204 });
     bloc.add(new FinancialDashboardEvent());
     await bloc.whenIdle();
     expect(await stored(NoSqlDatabaseConstants.billsToPay)).toBeUndefined();

@@ -1,0 +1,69 @@
+// Test support: the stand-in gateway over real HTTP, with a store in memory
+// opened for one tenant, as a signed-in app has it.
+import { MemoryBackend } from '@lavrix/box-store';
+import { startGateway, type RunningGateway } from '@lavrix/gateway';
+import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import { MemorySecureStorage } from '../platform/secure-storage/memory';
+import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
+import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
+
+export const MARIA = {
+  id: 'up-1001',
+  user: 'maria.souza@coopverde.com.br',
+  password: 'Verde@2024',
+  tenant: 'coopverde',
+};
+
+export interface StandIn {
+  readonly gateway: RunningGateway;
+  readonly database: NoSqlDatabaseHelper;
+  /** The gateway base URL of the agro and platform services. */
+  readonly baseUrl: string;
+  /** Signs a platform user in and answers the bearer token. */
+  bearerOf(user: string, password: string): Promise<string>;
+  /** The agro repositories, on the stand-in unless another base URL is given. */
+  repositories(options?: {
+    baseUrl?: string;
+    inactiveProducer?: RecordingInactiveProducer;
+  }): AgroRepositories;
+  close(): Promise<void>;
+}
+
+export async function startStandIn(tenant = MARIA.tenant): Promise<StandIn> {
+  const gateway = await startGateway();
+  const baseUrl = `${gateway.url}/t/lavrix/bridge/1.0/rest`;
+  const database = new NoSqlDatabaseHelper({
+    secureStorage: new MemorySecureStorage(),
+    openBackend: () => new MemoryBackend(),
+    log: () => undefined,
+  });
+  await database.init(new AgroHiveBoxInitializer().shared);
+  await NoSqlDatabaseConstants.updateTenantBoxesNames(tenant);
+  await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+  return {
+    gateway,
+    database,
+    baseUrl,
+    async bearerOf(user, password) {
+      const response = await fetch(`${baseUrl}/platform/authentication/actions/login`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: user, password }),
+      });
+      const { jsonToken } = (await response.json()) as { jsonToken: string };
+      return (JSON.parse(jsonToken) as { access_token: string }).access_token;
+    },
+    repositories: (options = {}) =>
+      createAgroRepositories({
+        baseUrl: options.baseUrl ?? baseUrl,
+        database,
+        inactiveProducer: options.inactiveProducer ?? new RecordingInactiveProducer(),
+      }),
+    async close() {
+      await database.close();
+      await gateway.close();
+    },
+  };
+}
