@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, openApp } from './browser';
 
-describe('the app follows the device language', () => {
+describe('the welcome screen follows the device language', () => {
   let browser: Browser;
 
   beforeAll(async () => {
@@ -18,7 +18,9 @@ describe('the app follows the device language', () => {
     { locale: 'fr-FR', text: 'Login with access token', lang: 'en' },
   ])('$locale shows the $lang texts', async ({ locale, text, lang }) => {
     const app = await openApp(browser, { locale });
-    await expect.poll(() => app.page.getByText(text).count()).toBe(1);
+    await expect
+      .poll(() => app.page.getByRole('button', { name: text }).count(), { timeout: 15_000 })
+      .toBe(1);
     expect(await app.page.locator('main').getAttribute('lang')).toBe(lang);
     expect(app.problems).toEqual([]);
     await app.close();

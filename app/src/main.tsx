@@ -1,16 +1,22 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { LocalizationsProvider } from './l10n/l10n-context';
-import { StartScreen } from './screens/start/StartScreen';
+import { Boot } from './app/Boot';
+import { guardUncaughtErrors, logFrameworkError, reportError } from './core/guarded-zone';
 import './styles.css';
+
+guardUncaughtErrors();
+
+const start = () =>
+  import('./app/start-up').then(
+    ({ startApp }) => startApp(),
+    (error: unknown) => {
+      reportError(error);
+      throw error;
+    },
+  );
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-
-createRoot(container).render(
-  <StrictMode>
-    <LocalizationsProvider>
-      <StartScreen />
-    </LocalizationsProvider>
-  </StrictMode>,
-);
+createRoot(container, {
+  onUncaughtError: logFrameworkError,
+  onCaughtError: logFrameworkError,
+}).render(<Boot start={start} />);

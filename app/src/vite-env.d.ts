@@ -5,4 +5,5 @@ interface ImportMetaEnv {
   readonly VITE_PLATFORM_DOMAIN?: string;
   readonly VITE_ACCESS_TOKEN_KEY?: string;
   readonly VITE_ACCESS_TOKEN_IV?: string;
+  readonly VITE_DEEP_LINK_PREFIX?: string;
 }

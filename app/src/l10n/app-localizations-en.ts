@@ -28,4 +28,46 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly signIn = 'Sign in';
   readonly skip = 'Pular';
   readonly yesLabel = 'Yes';
+  readonly accessTokenTitle = 'Access token';
+  readonly accessTokenLabel = 'Enter the access token made available to you';
+  readonly accountAlreadyCreated = 'Your Agro account has already been created.';
+  readonly backLabel = 'Back';
+  readonly configurations = 'Configurations';
+  readonly cpfLabel = 'CPF';
+  readonly enterPassword = 'Enter your password';
+  readonly enterPasswordAgain = 'Enter your password again';
+  readonly financial = 'Financial';
+  readonly hello = 'Hello,';
+  readonly home = 'Home';
+  readonly inactiveUserMessage =
+    'Your user is inactive, contact your agro company for more information.';
+  readonly insert = 'Insert';
+  readonly invalidToken = 'Invalid token';
+  readonly keepMeLoggedIn = 'Keep me logged in';
+  readonly loggedOutTitle = 'You were logged out';
+  readonly loginWithCredentials = 'Login with your credentials';
+  readonly logout = 'Logout';
+  readonly menuLabel = 'Menu';
+  readonly noAgroCompanyWithFirstAccess =
+    'There is no agro company in which the first access has already been performed';
+  readonly passwordRequired = 'Password field is required';
+  readonly passwordRuleLength = 'Minimum password size: - characters';
+  readonly passwordRuleLowercase = 'Must contain at least - lowercase characters';
+  readonly passwordRuleNumbers = 'Should contain at least - numbers';
+  readonly passwordRuleSpecial = 'At least - of these special characters: $@%#!*~';
+  readonly passwordRuleUppercase = 'Must contain at least - uppercase characters';
+  readonly resetPasswordFailed = 'Unable to reset user password on OrvaneX Platform';
+  readonly resetPasswordLink = 'Reset password';
+  readonly selectAgroCompany = 'Please select an organization to proceed.';
+  readonly serverUnreachable = 'Unable to connect to server, wait a few moments and try again';
+  readonly setAccessPassword = 'Now we just need to set an access password for you.';
+  readonly showPassword = 'Show password';
+  readonly temporaryTokenEmpty =
+    'The temporary token returned by the OrvaneX Platform is empty, please wait a few more moments and try again';
+  readonly tokenAlreadyUsed =
+    'Access token already used, contact your Agro company and request a new token';
+  readonly tour = 'Tour';
+  readonly understood = 'I understood';
+  readonly wrongPassword = 'Wrong password';
+  readonly yourCpf = 'Your CPF';
 }

@@ -28,4 +28,49 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly signIn = 'Entrar';
   readonly skip = 'Pular';
   readonly yesLabel = 'Sí';
+  readonly accessTokenTitle = 'Token de acceso';
+  readonly accessTokenLabel = 'Ingrese el token de acceso puesto a su disposición';
+  readonly accountAlreadyCreated = 'Su cuenta Agro ya ha sido creada.';
+  readonly backLabel = 'Volver';
+  readonly configurations = 'Ajustes';
+  readonly cpfLabel = 'CPF';
+  readonly enterPassword = 'Ingresa tu contraseña';
+  readonly enterPasswordAgain = 'Ingrese su contraseña nuevamente';
+  readonly financial = 'Financiero';
+  readonly hello = 'Hola,';
+  readonly home = 'Hogar';
+  readonly inactiveUserMessage =
+    'Tu usuario está inactivo, contacta con tu Empresa agro para más información.';
+  readonly insert = 'Insertar';
+  readonly invalidToken = 'Token de acceso no valido';
+  readonly keepMeLoggedIn = 'Mantenme conectado';
+  readonly loggedOutTitle = 'Estabas desconectado';
+  readonly loginWithCredentials = 'Inicie sesión con sus credenciales';
+  readonly logout = 'Cerrar sesión';
+  readonly menuLabel = 'Menú';
+  readonly noAgroCompanyWithFirstAccess =
+    'No hay Empresa agro en la que ya se haya realizado el primer acceso';
+  readonly passwordRequired = 'El campo de contraseña es obligatorio';
+  readonly passwordRuleLength = 'Tamaño mínimo de la contraseña: - caracteres';
+  readonly passwordRuleLowercase = 'Debe contener al menos - caracteres en minúscula';
+  readonly passwordRuleNumbers = 'Debe contener al menos - números';
+  readonly passwordRuleSpecial = 'Al menos - de estos caracteres especiales: $@%#!*~';
+  readonly passwordRuleUppercase = 'Debe contener al menos - caracteres de capital';
+  readonly resetPasswordFailed =
+    'No se puede restablecer la contraseña de usuario en la plataforma OrvaneX';
+  readonly resetPasswordLink = 'Recuperar contraseña';
+  readonly selectAgroCompany = 'Seleccione una organización para continuar.';
+  readonly serverUnreachable =
+    'No se puede conectar al servidor, espere unos momentos y vuelva a intentarlo';
+  readonly setAccessPassword =
+    'Ahora solo necesitamos establecer una contraseña de acceso para usted.';
+  readonly showPassword = 'Mostrar contraseña';
+  readonly temporaryTokenEmpty =
+    'El token temporal devuelto por la plataforma OrvaneX está vacío, espere unos momentos más y vuelva a intentarlo';
+  readonly tokenAlreadyUsed =
+    'Token de acceso ya utilizado, comuníquese con su empresa Agro y solicite un nuevo token';
+  readonly tour = 'Tour';
+  readonly understood = 'Entendí';
+  readonly wrongPassword = 'Contraseña incorrecta';
+  readonly yourCpf = 'Tu CPF';
 }

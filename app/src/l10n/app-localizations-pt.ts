@@ -28,4 +28,48 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly signIn = 'Entrar';
   readonly skip = 'Pular';
   readonly yesLabel = 'Sim';
+  readonly accessTokenTitle = 'Token de acesso';
+  readonly accessTokenLabel = 'Insira o token de acesso disponibilizado à você';
+  readonly accountAlreadyCreated = 'Sua conta Agro já foi criada.';
+  readonly backLabel = 'Voltar';
+  readonly configurations = 'Configurações';
+  readonly cpfLabel = 'CPF';
+  readonly enterPassword = 'Insira a sua senha';
+  readonly enterPasswordAgain = 'Insira a sua senha novamente';
+  readonly financial = 'Financeiro';
+  readonly hello = 'Olá,';
+  readonly home = 'Home';
+  readonly inactiveUserMessage =
+    'Seu usuário está inativo, contate sua Empresa agro para mais informações.';
+  readonly insert = 'Insira';
+  readonly invalidToken = 'Token inválido';
+  readonly keepMeLoggedIn = 'Mantenha-me conectado';
+  readonly loggedOutTitle = 'Você foi deslogado';
+  readonly loginWithCredentials = 'Entrar com suas credenciais';
+  readonly logout = 'Sair';
+  readonly menuLabel = 'Menu';
+  readonly noAgroCompanyWithFirstAccess =
+    'Não existe nenhuma Empresa agro na qual o primeiro acesso já tenha sido realizado';
+  readonly passwordRequired = 'Campo de senha é obrigatório';
+  readonly passwordRuleLength = 'Tamanho minimo da senha: - caracteres';
+  readonly passwordRuleLowercase = 'Deve conter pelo menos - caracteres minúsculos';
+  readonly passwordRuleNumbers = 'Deve conter pelo menos - números';
+  readonly passwordRuleSpecial = 'Pelo menos - desses caracteres especiais: $@%#!*~';
+  readonly passwordRuleUppercase = 'Deve conter pelo menos - caracteres maiúsculos';
+  readonly resetPasswordFailed =
+    'Não foi possível resetar a senha do usuário na Plataforma OrvaneX';
+  readonly resetPasswordLink = 'Definir nova senha';
+  readonly selectAgroCompany = 'Selecione uma empresa Agro para prosseguir.';
+  readonly serverUnreachable =
+    'Não foi possível conectar com o servidor, aguarde alguns instantes e tente novamente';
+  readonly setAccessPassword = 'Agora precisamos apenas definir uma senha de acesso para você.';
+  readonly showPassword = 'Mostrar senha';
+  readonly temporaryTokenEmpty =
+    'O token temporário retornado pela Plataforma OrvaneX é vazio, aguarde mais alguns instantes e tente novamente';
+  readonly tokenAlreadyUsed =
+    'Token de acesso já utilizado, entre em contato com a sua empresa Agro e solicite um novo token';
+  readonly tour = 'Tour';
+  readonly understood = 'Entendi';
+  readonly wrongPassword = 'Senha incorreta';
+  readonly yourCpf = 'Seu CPF';
 }

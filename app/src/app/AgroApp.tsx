@@ -1,0 +1,59 @@
+import { OrvaneThemeProvider } from '@lavrix/orvane-design-system';
+import type { Token } from '@lavrix/orvane-authentication';
+import { useEffect, useMemo, useState } from 'react';
+import { useChangeNotifier } from '../core/change-notifier';
+import { NavigationService, type AgroNavigator } from '../core/navigation-service';
+import { locator } from '../core/service-registry';
+import { LocalizationsProvider } from '../l10n/l10n-context';
+import { RepositoryUtils } from '../sync/repository-utils';
+import { AppRoutes } from './app-routes';
+import { AppScopeContext, type AppScope } from './app-scope';
+import { NavigatorView } from './NavigatorView';
+import { TapCatcher } from './TapCatcher';
+
+/** Opens the navigator on its first route, "home". */
+export function startNavigator(navigator: AgroNavigator = NavigationService.navigator): void {
+  navigator.routeFactory = (name) => AppRoutes.onGenerateRoute(name);
+  if (navigator.routes.length === 0) void navigator.pushNamed('home');
+}
+
+export interface AgroAppProps {
+  readonly scope: AppScope;
+}
+
+/** The root: the app-wide objects, the theme in force, and the navigator from "home". */
+export function AgroApp({ scope }: AgroAppProps) {
+  const [token, setToken] = useState<Token | undefined>();
+  useEffect(() => {
+    let live = true;
+    scope.authentication.currentToken.then(
+      (read) => {
+        if (live) setToken(read);
+      },
+      (error: unknown) => void scope.crashReporter.recordError(error, ''),
+    );
+    return () => {
+      live = false;
+    };
+  }, [scope]);
+  // A new provider each time the stored token has been read; kept on the scope at once,
+  // since the screens below read it in their own effects, which run before this one's.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const customizationProvider = useMemo(() => scope.newCustomizationProvider(), [scope, token]);
+  useEffect(() => {
+    const utils = locator.get(RepositoryUtils);
+    utils.setTokens(token?.accessToken ?? '', utils.accessToken);
+  }, [customizationProvider, token]);
+  const theme = useChangeNotifier(scope.themeNotifier).theme;
+  return (
+    <AppScopeContext.Provider value={scope}>
+      <LocalizationsProvider>
+        <OrvaneThemeProvider theme={theme}>
+          <TapCatcher>
+            <NavigatorView navigator={NavigationService.navigator} />
+          </TapCatcher>
+        </OrvaneThemeProvider>
+      </LocalizationsProvider>
+    </AppScopeContext.Provider>
+  );
+}

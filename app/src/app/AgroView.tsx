@@ -1,0 +1,158 @@
+import { AuthenticationStatus } from '@lavrix/orvane-authentication';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  ALREADY_LOGGED_IN_KEY,
+  type AuthenticationAgroBloc,
+  type AuthenticationAgroState,
+} from '../blocs/authentication/authentication-agro-bloc';
+import {
+  NotifierExceptionState,
+  NotifierSuccessState,
+  NotifierWarningState,
+  type NotifierBloc,
+} from '../blocs/notifier/notifier-bloc';
+import { useChangeNotifier } from '../core/change-notifier';
+import { NavigationService } from '../core/navigation-service';
+import { locator } from '../core/service-registry';
+import { Preferences } from '../platform/preferences';
+import type { AgroBottomBarItem } from '../providers/customization-provider';
+import { AuthWithResetPasswordScreen } from '../screens/authentication/AuthWithResetPasswordScreen';
+import { WelcomeAgroScreen } from '../screens/authentication/WelcomeAgroScreen';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { SwitchLoginScreen } from '../screens/switch-login/SwitchLoginScreen';
+import { RepositoryUtils } from '../sync/repository-utils';
+import { useAppScope } from './app-scope';
+import { pendingFirstAccessToken } from './deep-links';
+import { splashState } from './splash-state';
+import './app.css';
+
+export const FIRST_LOGIN_KEY = 'agroAppFirstLogin';
+
+/**
+ * The "home" route: nothing until the splash has ended, then, fading in, the
+ * screen the authentication state calls for.
+ */
+export function AgroView() {
+  const scope = useAppScope();
+  const home = useChangeNotifier(splashState).ended;
+  if (!home) return null;
+  return (
+    <div className="agro-view__home">
+      <HomeContent bloc={scope.authenticationBloc} notifier={scope.notifierBloc} />
+    </div>
+  );
+}
+
+function isDecisive(state: AuthenticationAgroState): boolean {
+  return (
+    state.status === AuthenticationStatus.authenticated ||
+    state.status === AuthenticationStatus.unauthenticated
+  );
+}
+
+class ShownState {
+  state: AuthenticationAgroState;
+
+  constructor(private readonly bloc: AuthenticationAgroBloc) {
+    this.state = bloc.state;
+  }
+
+  subscribe = (onChange: () => void): (() => void) =>
+    this.bloc.subscribe(() => {
+      const next = this.bloc.state;
+      if (!isDecisive(next) || next === this.state) return;
+      this.state = next;
+      onChange();
+    });
+}
+
+/** The state the screen follows: the first one, then each authenticated or unauthenticated one. */
+function useShownState(bloc: AuthenticationAgroBloc): AuthenticationAgroState {
+  const [shown] = useState(() => new ShownState(bloc));
+  return useSyncExternalStore(shown.subscribe, () => shown.state);
+}
+
+function useNotifierFlushBars(notifier: NotifierBloc): void {
+  useEffect(
+    () =>
+      notifier.subscribe(() => {
+        const state = notifier.state;
+        const navigator = NavigationService.navigator;
+        if (state instanceof NotifierExceptionState) {
+          navigator.showFlushBar({ color: 0xffd43a45, icon: 'bug', message: state.message });
+        } else if (state instanceof NotifierWarningState) {
+          navigator.showFlushBar({ color: 0xffbe9216, icon: 'warning', message: state.message });
+        } else if (state instanceof NotifierSuccessState) {
+          navigator.showFlushBar({ color: 0xff0e866a, icon: 'success', message: state.message });
+        }
+      }),
+    [notifier],
+  );
+}
+
+function HomeContent({
+  bloc,
+  notifier,
+}: {
+  readonly bloc: AuthenticationAgroBloc;
+  readonly notifier: NotifierBloc;
+}) {
+  useNotifierFlushBars(notifier);
+  const state = useShownState(bloc);
+  const pending = useChangeNotifier(pendingFirstAccessToken).text;
+  const current = () => locator.get(RepositoryUtils).accessToken;
+  switch (state.status) {
+    case AuthenticationStatus.authenticated:
+      return <HomeOrTour key={state.token.accessToken} />;
+    case AuthenticationStatus.unauthenticated:
+      if (state.switchingAccount) return <SwitchLoginScreen />;
+      if (pending === '') return <WelcomeOrTour />;
+      return <AuthWithResetPasswordScreen account={current()} />;
+    default:
+      if (pending !== '') return <AuthWithResetPasswordScreen account={current()} />;
+      return <WelcomeAgroScreen alreadyLoggedIn />;
+  }
+}
+
+function WelcomeOrTour() {
+  const [alreadyLoggedIn, setAlreadyLoggedIn] = useState<boolean | undefined>();
+  useEffect(() => {
+    let live = true;
+    void locator
+      .get(Preferences)
+      .getBool(ALREADY_LOGGED_IN_KEY)
+      .then((value) => {
+        if (live) setAlreadyLoggedIn(value ?? false);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (alreadyLoggedIn === undefined) return <SwitchLoginScreen />;
+  return <WelcomeAgroScreen alreadyLoggedIn={alreadyLoggedIn} />;
+}
+
+interface ShellSettings {
+  readonly firstLoginShown: boolean;
+  readonly menus: readonly AgroBottomBarItem[];
+}
+
+function HomeOrTour() {
+  const scope = useAppScope();
+  const [settings, setSettings] = useState<ShellSettings | undefined>();
+  useEffect(() => {
+    const run = { live: true };
+    void (async () => {
+      const firstLoginShown = (await locator.get(Preferences).getBool(FIRST_LOGIN_KEY)) ?? false;
+      const provider = scope.customizationProvider;
+      if (!provider) return;
+      await provider.getAgroCustomizationOnHive(locator.get(RepositoryUtils).accessToken.tenant);
+      if (run.live) setSettings({ firstLoginShown, menus: provider.menus });
+    })();
+    return () => {
+      run.live = false;
+    };
+  }, [scope]);
+  if (!settings) return <SwitchLoginScreen />;
+  return <HomeScreen firstLoginShown={settings.firstLoginShown} menus={settings.menus} />;
+}

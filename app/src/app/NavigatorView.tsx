@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { useChangeNotifier } from '../core/change-notifier';
+import type { AgroNavigator } from '../core/navigation-service';
+import { FlushBarView } from '../screens/common/FlushBarView';
+import './app.css';
+
+/** Shows the stack: the top screen, the ones below kept as they were but hidden and inert. */
+export function NavigatorView({ navigator }: { readonly navigator: AgroNavigator }) {
+  useChangeNotifier(navigator);
+  useEffect(() => {
+    navigator.setMounted(true);
+    return () => navigator.setMounted(false);
+  }, [navigator]);
+  const { routes, dialogs, flushBar } = navigator;
+  return (
+    <>
+      {routes.map((route, index) => {
+        const top = index === routes.length - 1;
+        return (
+          <div
+            key={route.key}
+            className="agro-route"
+            data-route={route.name}
+            hidden={!top}
+            inert={!top}
+          >
+            {route.element}
+          </div>
+        );
+      })}
+      {dialogs.map((dialog) => (
+        <div key={dialog.key}>{dialog.build(dialog.close)}</div>
+      ))}
+      {flushBar ? <FlushBarView key={flushBar.key} bar={flushBar} /> : null}
+    </>
+  );
+}

@@ -1,0 +1,157 @@
+import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
+import { createContext, useContext } from 'react';
+import { AgroAnalytics } from '../core/agro-analytics';
+import { ChangeNotifier } from '../core/change-notifier';
+import { NavigationService } from '../core/navigation-service';
+import { Platform } from '../core/platform';
+import { locator, type ServiceRegistry } from '../core/service-registry';
+import { AuthenticationAgroBloc } from '../blocs/authentication/authentication-agro-bloc';
+import { NotifierBloc } from '../blocs/notifier/notifier-bloc';
+import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import type { CrashReporter } from '../platform/crash-reporter';
+import { Preferences } from '../platform/preferences';
+import { CustomizationProvider } from '../providers/customization-provider';
+import { DefaultMeasuresProvider } from '../providers/default-measures-provider';
+import { AgroCustomizationRepository } from '../sync/repositories/agro-customization-repository';
+import { CultureMeasureRepository } from '../sync/repositories/culture-measure-repository';
+import { CultureRepository } from '../sync/repositories/culture-repository';
+import { DeviceTokenRepository } from '../sync/repositories/device-token-repository';
+import { ImageRepository } from '../sync/repositories/image-repository';
+import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
+import { RepositoryUtils } from '../sync/repository-utils';
+import { ThemeNotifier } from '../theme/theme-notifier';
+import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
+
+/** The bottom-bar and top-tab indexes that screens use to steer each other. */
+export class ProviderDirectionScreens extends ChangeNotifier {
+  indexBottomBar = 0;
+  indexTopBarNotification = 0;
+  indexTopBarFinancial = 0;
+
+  changeIndexBottomBar(index: number): void {
+    this.indexBottomBar = index;
+    this.notifyListeners();
+  }
+  changeIndexTopBarNotification(index: number): void {
+    this.indexTopBarNotification = index;
+    this.notifyListeners();
+  }
+  changeIndexTopBarFinancial(index: number): void {
+    this.indexTopBarFinancial = index;
+    this.notifyListeners();
+  }
+}
+
+/** The notification screen's filters. */
+export class ProviderFiltersScreens extends ChangeNotifier {
+  #category: string | undefined;
+  #search: string | undefined;
+
+  get categoryFilterMessage(): string {
+    return this.#category ?? '';
+  }
+  set categoryFilterMessage(category: string) {
+    this.#category = category;
+    this.notifyListeners();
+  }
+  removeFilterCategoryMessage(): void {
+    this.categoryFilterMessage = '';
+  }
+  get searchFilterMessage(): string {
+    return this.#search ?? '';
+  }
+  changeSearchFilterMessage(text: string): void {
+    this.#search = text;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * The app-wide objects of the root. Each is made on its first lookup; the
+ * customization provider is replaced each time the root learns the stored
+ * platform token.
+ */
+export class AppScope {
+  #authenticationBloc: AuthenticationAgroBloc | undefined;
+  #notifierBloc: NotifierBloc | undefined;
+  #providerDirection: ProviderDirectionScreens | undefined;
+  #providerFilters: ProviderFiltersScreens | undefined;
+  #defaultMeasures: DefaultMeasuresProvider | undefined;
+  readonly themeNotifier = new ThemeNotifier();
+  #customizationProvider: CustomizationProvider | undefined;
+
+  constructor(
+    readonly authentication: AuthenticationRepository,
+    readonly crashReporter: CrashReporter,
+    readonly registry: ServiceRegistry = locator,
+  ) {}
+
+  get authenticationBloc(): AuthenticationAgroBloc {
+    const registry = this.registry;
+    this.#authenticationBloc ??= new AuthenticationAgroBloc({
+      authentication: this.authentication,
+      database: registry.get(NoSqlDatabaseHelper),
+      repositoryUtils: registry.get(RepositoryUtils),
+      preferences: registry.get(Preferences),
+      customization: registry.get(AgroCustomizationRepository),
+      image: registry.get(ImageRepository),
+      cultures: registry.get(CultureRepository),
+      cultureMeasures: registry.get(CultureMeasureRepository),
+      userProducer: registry.get(UserProducerRepository),
+      deviceToken: registry.get(DeviceTokenRepository),
+      platform: registry.get(Platform),
+      crashReporter: this.crashReporter,
+      customizationProvider: () => this.customizationProvider,
+      defaultMeasuresProvider: () => this.defaultMeasures,
+      context: () => NavigationService.currentContext,
+      switchDialog: showSwitchLoginDialog,
+    });
+    return this.#authenticationBloc;
+  }
+
+  get customizationProvider(): CustomizationProvider | undefined {
+    return this.#customizationProvider;
+  }
+
+  /** Replaces the customization provider by a new one, and answers it. */
+  newCustomizationProvider(): CustomizationProvider {
+    this.#customizationProvider = new CustomizationProvider(this.registry.get(NoSqlDatabaseHelper));
+    return this.#customizationProvider;
+  }
+
+  get hasAuthenticationBloc(): boolean {
+    return this.#authenticationBloc !== undefined;
+  }
+
+  get notifierBloc(): NotifierBloc {
+    this.#notifierBloc ??= new NotifierBloc();
+    return this.#notifierBloc;
+  }
+
+  get providerDirection(): ProviderDirectionScreens {
+    this.#providerDirection ??= new ProviderDirectionScreens();
+    return this.#providerDirection;
+  }
+
+  get providerFilters(): ProviderFiltersScreens {
+    this.#providerFilters ??= new ProviderFiltersScreens();
+    return this.#providerFilters;
+  }
+
+  get defaultMeasures(): DefaultMeasuresProvider {
+    this.#defaultMeasures ??= new DefaultMeasuresProvider(this.registry.get(NoSqlDatabaseHelper));
+    return this.#defaultMeasures;
+  }
+
+  get analytics(): AgroAnalytics {
+    return this.registry.get(AgroAnalytics);
+  }
+}
+
+export const AppScopeContext = createContext<AppScope | undefined>(undefined);
+
+export function useAppScope(): AppScope {
+  const scope = useContext(AppScopeContext);
+  if (!scope) throw new Error('useAppScope() needs AgroApp above the component');
+  return scope;
+}

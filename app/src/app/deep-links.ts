@@ -1,0 +1,64 @@
+import { ChangeNotifier } from '../core/change-notifier';
+import { diagnosticLog } from '../core/diagnostic-log';
+import type { AccessTokenCipherSettings } from '../core/environment-config';
+import { AccessToken } from '../models/access-token/access-token';
+import type { AppLinks } from '../platform/app-links';
+import type { CrashReporter } from '../platform/crash-reporter';
+import type { RepositoryUtils } from '../sync/repository-utils';
+
+/** The access token a deep link delivered; empty until one did, then kept for the process. */
+export class PendingFirstAccessToken extends ChangeNotifier {
+  #text = '';
+
+  get text(): string {
+    return this.#text;
+  }
+
+  set text(text: string) {
+    this.#text = text;
+    this.notifyListeners();
+  }
+}
+
+export const pendingFirstAccessToken = new PendingFirstAccessToken();
+
+export interface DeepLinkDependencies {
+  readonly appLinks: AppLinks;
+  readonly deepLinkPrefix: string;
+  readonly cipher: AccessTokenCipherSettings;
+  readonly repositoryUtils: () => RepositoryUtils;
+  /** Settles when start-up has read the stored current account. */
+  readonly storeReady: () => Promise<void>;
+  readonly crashReporter: CrashReporter;
+  readonly pending?: PendingFirstAccessToken;
+  /** Takes the token out of the page's address, so that a reload does not read it again. */
+  readonly forgetLaunchUrl?: () => void;
+}
+
+/** The link carries an access token: the log shows only where it pointed. */
+function logged(url: string, prefix: string): string {
+  return url.startsWith(prefix) && prefix !== '' ? `${prefix}<redacted>` : url;
+}
+
+/**
+ * Later links are only logged. The launching link's token becomes the
+ * current account and the pending first access, after start-up's own read of
+ * the current account, so that the link's account wins whichever is slower.
+ */
+export async function startDeepLinks(deps: DeepLinkDependencies): Promise<void> {
+  const prefix = deps.deepLinkPrefix;
+  deps.appLinks.onAppLink((url) => diagnosticLog(`onAppLink: ${logged(url, prefix)}`));
+  const url = await deps.appLinks.launchUrl();
+  if (url === undefined || prefix === '' || !url.startsWith(prefix)) return;
+  diagnosticLog(`onAppLink: ${logged(url, prefix)}`);
+  try {
+    const text = decodeURIComponent(url.slice(prefix.length));
+    const account = await AccessToken.decryptToken(text, deps.cipher);
+    await deps.storeReady().catch(() => undefined);
+    deps.repositoryUtils().accessToken = account;
+    (deps.pending ?? pendingFirstAccessToken).text = text;
+    deps.forgetLaunchUrl?.();
+  } catch (error) {
+    await deps.crashReporter.recordError(error, error instanceof Error ? (error.stack ?? '') : '');
+  }
+}

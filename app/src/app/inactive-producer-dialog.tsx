@@ -1,0 +1,61 @@
+import {
+  OrvaneButton,
+  OrvaneButtonSize,
+  OrvaneButtonType,
+  OrvaneModal,
+} from '@lavrix/orvane-design-system';
+import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
+import type { AgroNavigator, UiContext } from '../core/navigation-service';
+import type { CrashReporter } from '../platform/crash-reporter';
+import type { InactiveProducerPort } from '../sync/interceptors/inactive-producer';
+import { WelcomeRoute } from './WelcomeRoute';
+
+/**
+ * Tells a producer whom the cooperative deactivated that they were signed
+ * out. A tap outside closes it and keeps the session: the next call asks again.
+ */
+export class InactiveProducerDialog implements InactiveProducerPort {
+  constructor(
+    private readonly dependencies: {
+      readonly context: () => UiContext | undefined;
+      readonly navigator: AgroNavigator;
+      readonly authentication: () => AuthenticationRepository;
+      readonly crashReporter: CrashReporter;
+    },
+  ) {}
+
+  onInactiveProducer(): void {
+    const context = this.dependencies.context();
+    if (!context) return;
+    const { l10n } = context;
+    void context.showDialog((close) => (
+      <OrvaneModal
+        open
+        title={l10n.loggedOutTitle}
+        message={l10n.inactiveUserMessage}
+        onDismiss={() => close()}
+        secondButton={
+          <OrvaneButton
+            title={l10n.understood}
+            type={OrvaneButtonType.primary}
+            size={OrvaneButtonSize.small}
+            onPressed={() => {
+              close();
+              this.#signOut();
+            }}
+          />
+        }
+      />
+    ));
+  }
+
+  #signOut(): void {
+    const { authentication, navigator, crashReporter } = this.dependencies;
+    void authentication()
+      .logOut()
+      .catch((error: unknown) =>
+        crashReporter.recordError(error, error instanceof Error ? (error.stack ?? '') : ''),
+      );
+    navigator.replaceAll(<WelcomeRoute />, 'welcome');
+  }
+}

@@ -1,0 +1,18 @@
+import { ChangeNotifier } from '../core/change-notifier';
+
+/** Whether the start-up animation has played to its end; it plays once per process. */
+export class SplashState extends ChangeNotifier {
+  #ended = false;
+
+  get ended(): boolean {
+    return this.#ended;
+  }
+
+  end(): void {
+    if (this.#ended) return;
+    this.#ended = true;
+    this.notifyListeners();
+  }
+}
+
+export const splashState = new SplashState();

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { AgroApp, startNavigator } from './AgroApp';
+import { AppScope } from './app-scope';
+import { startDeepLinks } from './deep-links';
+import { InactiveProducerDialog } from './inactive-producer-dialog';
+import { AuthenticationRepository } from '@lavrix/orvane-authentication';
+import { AgroBlocObserver } from '../core/agro-bloc-observer';
+import { DEVICE_TOKEN_KEY } from '../blocs/authentication/authentication-agro-bloc';
+import { backgroundMessageHandler } from '../core/background-message-handler';
+import { Bloc } from '../core/bloc';
+import { diagnosticLog } from '../core/diagnostic-log';
+import { EnvironmentConfig } from '../core/environment-config';
+import { setCrashReporter } from '../core/guarded-zone';
+import { NavigationService } from '../core/navigation-service';
+import { locator } from '../core/service-registry';
+import { setupLocator, whenStoreReady } from '../core/setup-locator';
+import { selectPorts } from '../platform/ports';
+import { RepositoryUtils } from '../sync/repository-utils';
+
+/**
+ * Start-up after the first screen is drawn: the platform services, the
+ * registry and the store, the links and messages; answers the root.
+ */
+export async function startApp(): Promise<ReactNode> {
+  const environment = EnvironmentConfig.instance;
+  const ports = await selectPorts();
+  setCrashReporter(ports.crashReporter);
+  ports.push.setBackgroundMessageHandler(backgroundMessageHandler);
+  void ports.push.getToken().then(
+    (token) => ports.preferences.setString(DEVICE_TOKEN_KEY, token ?? ''),
+    () => ports.preferences.setString(DEVICE_TOKEN_KEY, ''),
+  );
+  const inactiveProducer = new InactiveProducerDialog({
+    context: () => NavigationService.currentContext,
+    navigator: NavigationService.navigator,
+    authentication: () => locator.get(AuthenticationRepository),
+    crashReporter: ports.crashReporter,
+  });
+  void setupLocator({ ...ports, inactiveProducer });
+  Bloc.observer = new AgroBlocObserver();
+
+  ports.appLinks.onBackButton(() => NavigationService.navigator.back());
+  ports.push.onForegroundMessage((message) =>
+    diagnosticLog(`Foreground message: ${message.title ?? ''}`),
+  );
+  ports.push.onMessageOpened((message) => diagnosticLog(`Opened message: ${message.title ?? ''}`));
+  void startDeepLinks({
+    appLinks: ports.appLinks,
+    deepLinkPrefix: import.meta.env.VITE_DEEP_LINK_PREFIX ?? '',
+    cipher: environment.accessTokenCipher,
+    repositoryUtils: () => locator.get(RepositoryUtils),
+    storeReady: whenStoreReady,
+    crashReporter: ports.crashReporter,
+    forgetLaunchUrl:
+      ports.platform === 'web' ? () => history.replaceState(null, '', '/') : undefined,
+  });
+
+  const scope = new AppScope(locator.get(AuthenticationRepository), ports.crashReporter);
+  startNavigator();
+  return <AgroApp scope={scope} />;
+}

@@ -1,0 +1,110 @@
+import {
+  AuthenticationStatus,
+  type AuthenticationRepository,
+  UserLogin,
+} from '@lavrix/orvane-authentication';
+import { Bloc } from '../../../core/bloc';
+import type { UiContext } from '../../../core/navigation-service';
+import { currentL10n } from '../../../l10n/l10n';
+import type { AccessToken } from '../../../models/access-token/access-token';
+import { SharedBoxNames } from '../../../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../../../persist/no-sql-database-helper';
+import type { NotifierBloc } from '../../notifier/notifier-bloc';
+import { beginSignIn } from '../pending-sign-ins';
+import { reportSignInFailure, warning } from '../sign-in-failure';
+
+export class LoginWithCredentialsState {
+  readonly status = AuthenticationStatus.unknown;
+  readonly flag = false;
+}
+export class LoginWithCredentialsAccessTokenChangedState extends LoginWithCredentialsState {
+  constructor(readonly accessToken: AccessToken) {
+    super();
+  }
+}
+export class LoginWithCredentialsLoadingState extends LoginWithCredentialsState {}
+export class LoginWithCredentialsExceptionState extends LoginWithCredentialsState {}
+export class LoginWithCredentialsLogInSuccess extends LoginWithCredentialsState {}
+
+export abstract class LoginWithCredentialsEvent {}
+export class LoginWithCredentialsAccessTokenChangedEvent extends LoginWithCredentialsEvent {
+  constructor(readonly accessToken: AccessToken) {
+    super();
+  }
+}
+export class LoginWithCredentialsLogInEvent extends LoginWithCredentialsEvent {
+  constructor(
+    readonly password: string,
+    readonly rememberPassword: boolean,
+  ) {
+    super();
+  }
+}
+
+export interface LoginWithCredentialsDependencies {
+  readonly authentication: AuthenticationRepository;
+  readonly database: NoSqlDatabaseHelper;
+  readonly notifier: NotifierBloc;
+  readonly context: () => UiContext | undefined;
+}
+
+/** Signs a producer in with their own password at the chosen cooperative. */
+export class LoginWithCredentialsBloc extends Bloc<
+  LoginWithCredentialsEvent,
+  LoginWithCredentialsState
+> {
+  #chosen: AccessToken | undefined;
+
+  constructor(private readonly deps: LoginWithCredentialsDependencies) {
+    super(new LoginWithCredentialsState());
+    this.on(LoginWithCredentialsAccessTokenChangedEvent, (event, emit) => {
+      this.#chosen = event.accessToken;
+      emit(new LoginWithCredentialsAccessTokenChangedState(event.accessToken));
+    });
+    this.on(LoginWithCredentialsLogInEvent, async (event, emit) => {
+      const context = deps.context();
+      try {
+        await this.#logIn(event, emit, context);
+      } catch (error) {
+        reportSignInFailure(error, deps.notifier, context);
+      }
+    });
+  }
+
+  async #logIn(
+    { password, rememberPassword }: LoginWithCredentialsLogInEvent,
+    emit: (state: LoginWithCredentialsState) => void,
+    context: UiContext | undefined,
+  ): Promise<void> {
+    const l10n = context?.l10n ?? currentL10n();
+    const account = this.#chosen;
+    if (!account) throw warning(l10n.selectAgroCompany);
+    if (password === '') throw warning(l10n.passwordRequired);
+    emit(new LoginWithCredentialsLoadingState());
+    const settled = beginSignIn();
+    try {
+      await this.deps.authentication.logInWithEmailAndPassword(
+        new UserLogin(`${account.username}@${account.dominio}`, password),
+      );
+    } catch {
+      settled();
+      emit(new LoginWithCredentialsExceptionState());
+      throw warning(l10n.wrongPassword);
+    }
+    // Issued at once: the authentication machine reads the current account right after.
+    void this.deps.database.insertOrUpdate(
+      SharedBoxNames.accessTokens,
+      account.usuarioProdutorId,
+      account.copyWith({ senha: password, loggedIn: true, savedPassword: rememberPassword }),
+    );
+    if (rememberPassword) {
+      void this.deps.database.insertOrUpdate(
+        SharedBoxNames.password,
+        account.usuarioProdutorId + account.tenant,
+        password,
+      );
+    }
+    settled();
+    emit(new LoginWithCredentialsLogInSuccess());
+  }
+}

@@ -1,0 +1,118 @@
+import { AuthenticationStatus, type AuthenticationRepository } from '@lavrix/orvane-authentication';
+import type { AgroAnalytics } from '../../../core/agro-analytics';
+import { Bloc } from '../../../core/bloc';
+import type { UiContext } from '../../../core/navigation-service';
+import { currentL10n } from '../../../l10n/l10n';
+import type { AccessToken } from '../../../models/access-token/access-token';
+import { SharedBoxNames } from '../../../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../../../persist/no-sql-database-helper';
+import type { AgroAuthenticationRepository } from '../../../sync/repositories/agro-authentication-repository';
+import type { RepositoryUtils } from '../../../sync/repository-utils';
+import type { NotifierBloc } from '../../notifier/notifier-bloc';
+import { beginSignIn } from '../pending-sign-ins';
+import { reportSignInFailure, warning } from '../sign-in-failure';
+
+export class LoginWithResetPasswordState {
+  readonly status = AuthenticationStatus.unknown;
+  readonly flag = false;
+}
+export class LoginWithResetPasswordLoadingState extends LoginWithResetPasswordState {}
+export class LoginWithResetPasswordExceptionState extends LoginWithResetPasswordState {}
+export class LoginWithResetPasswordClearState extends LoginWithResetPasswordState {}
+export class LoginWithResetPasswordLogInSuccess extends LoginWithResetPasswordState {}
+
+export class LoginWithResetPasswordLogInEvent {
+  constructor(
+    readonly password: string,
+    readonly rememberPassword: boolean,
+    readonly accessToken: AccessToken,
+  ) {}
+}
+
+export interface LoginWithResetPasswordDependencies {
+  readonly authentication: AuthenticationRepository;
+  readonly firstAccess: AgroAuthenticationRepository;
+  readonly database: NoSqlDatabaseHelper;
+  readonly repositoryUtils: RepositoryUtils;
+  readonly analytics: AgroAnalytics;
+  readonly notifier: NotifierBloc;
+  readonly context: () => UiContext | undefined;
+}
+
+/** The first access: the temporary password buys a temporary token, which sets the new one. */
+export class LoginWithResetPasswordBloc extends Bloc<
+  LoginWithResetPasswordLogInEvent,
+  LoginWithResetPasswordState
+> {
+  #account: AccessToken | undefined;
+
+  constructor(private readonly deps: LoginWithResetPasswordDependencies) {
+    super(new LoginWithResetPasswordState());
+    this.on(LoginWithResetPasswordLogInEvent, async (event, emit) => {
+      const context = deps.context();
+      try {
+        await this.#logIn(event, emit, context);
+      } catch (error) {
+        reportSignInFailure(error, deps.notifier, context);
+      }
+    });
+  }
+
+  get account(): AccessToken | undefined {
+    return this.#account;
+  }
+
+  async #logIn(
+    event: LoginWithResetPasswordLogInEvent,
+    emit: (state: LoginWithResetPasswordState) => void,
+    context: UiContext | undefined,
+  ): Promise<void> {
+    const l10n = context?.l10n ?? currentL10n();
+    const deps = this.deps;
+    emit(new LoginWithResetPasswordLoadingState());
+    let account = event.accessToken.copyWith({ savedPassword: event.rememberPassword });
+    this.#account = account;
+    const username = `${account.username}@${account.dominio}`;
+    const fail = (message: string) => {
+      emit(new LoginWithResetPasswordExceptionState());
+      emit(new LoginWithResetPasswordClearState());
+      return warning(message);
+    };
+    let temporaryToken: string;
+    try {
+      temporaryToken = await deps.firstAccess.getTemporaryToken(username, account.senha);
+    } catch {
+      throw fail(l10n.tokenAlreadyUsed);
+    }
+    if (temporaryToken === '') throw fail(l10n.temporaryTokenEmpty);
+    const settled = beginSignIn();
+    try {
+      await deps.firstAccess.logInWithResetPassword(username, temporaryToken, event.password);
+    } catch {
+      settled();
+      throw fail(l10n.resetPasswordFailed);
+    }
+    if (event.rememberPassword) {
+      void deps.database.insertOrUpdate(
+        SharedBoxNames.password,
+        account.usuarioProdutorId + account.tenant,
+        event.password,
+      );
+    }
+    account = account.copyWith({ loggedIn: true });
+    this.#account = account;
+    void deps.database.insertOrUpdate(
+      SharedBoxNames.accessTokens,
+      account.usuarioProdutorId,
+      account,
+    );
+    settled();
+    deps.repositoryUtils.setTokens((await deps.authentication.currentToken).accessToken, account);
+    await deps.analytics.setUserProperties(
+      account.tenant,
+      account.usuarioProdutorId,
+      account.username,
+    );
+    emit(new LoginWithResetPasswordLogInSuccess());
+  }
+}

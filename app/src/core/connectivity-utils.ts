@@ -1,0 +1,11 @@
+import type { Connectivity } from '../platform/connectivity';
+
+/** Whether the device can reach the network. */
+export class ConnectivityUtils {
+  constructor(private readonly connectivity: Connectivity) {}
+
+  /** True for a connection of any kind (ethernet too: docked tablets and desktops sync). */
+  async isConnected(): Promise<boolean> {
+    return (await this.connectivity.connectionKind()) !== 'none';
+  }
+}

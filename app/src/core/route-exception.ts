@@ -1,0 +1,3 @@
+export class RouteException extends Error {
+  override readonly name = 'RouteException';
+}

@@ -1,0 +1,97 @@
+import { AuthenticationRepository } from '@lavrix/orvane-authentication';
+import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import type { PlatformPorts } from '../platform/ports';
+import { Preferences } from '../platform/preferences';
+import { createAgroRepositories } from '../sync/agro-repositories';
+import type { InactiveProducerPort } from '../sync/interceptors/inactive-producer';
+import { AgroCustomizationRepository } from '../sync/repositories/agro-customization-repository';
+import { CultureMeasureRepository } from '../sync/repositories/culture-measure-repository';
+import { CultureRepository } from '../sync/repositories/culture-repository';
+import { DeviceTokenRepository } from '../sync/repositories/device-token-repository';
+import { FinancialRepository } from '../sync/repositories/financial-repository';
+import { ImageRepository } from '../sync/repositories/image-repository';
+import { MeasureRepository } from '../sync/repositories/measure-repository';
+import { NotificationRepository } from '../sync/repositories/notification-repository';
+import { OfferRepository } from '../sync/repositories/offer-repository';
+import { PhysicalRepository } from '../sync/repositories/physical-repository';
+import { QuotationRepository } from '../sync/repositories/quotation-repository';
+import { ReasonRepository } from '../sync/repositories/reason-repository';
+import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
+import { RepositoryUtils } from '../sync/repository-utils';
+import { AgroDateUtils } from '../utils/dates';
+import { AgroAnalytics } from './agro-analytics';
+import { ConnectivityUtils } from './connectivity-utils';
+import { EnvironmentConfig } from './environment-config';
+import { locator, type ServiceRegistry } from './service-registry';
+import { Platform } from './platform';
+
+export type LocatorPorts = Pick<
+  PlatformPorts,
+  'platform' | 'preferences' | 'secureStorage' | 'boxFiles' | 'connectivity' | 'analytics' | 'push'
+> & { readonly inactiveProducer: InactiveProducerPort };
+
+let storeReady: Promise<void> = Promise.resolve();
+
+/** Settles when start-up has opened the store and read the current account. */
+export function whenStoreReady(): Promise<void> {
+  return storeReady;
+}
+
+/**
+ * Registers every service, then prepares the store. The registrations are
+ * all made before the first wait, so the caller may look them up at once.
+ */
+export function setupLocator(
+  ports: LocatorPorts,
+  registry: ServiceRegistry = locator,
+  environment: EnvironmentConfig = EnvironmentConfig.instance,
+): Promise<void> {
+  const baseUrl = environment.gatewayBaseUrl;
+  const connectivity = new ConnectivityUtils(ports.connectivity);
+  const authentication = AuthenticationRepository.shared({
+    preferences: ports.preferences,
+    hasConnection: () => connectivity.isConnected(),
+    baseUrl,
+  });
+  const database = new NoSqlDatabaseHelper({
+    secureStorage: ports.secureStorage,
+    openBackend: ports.boxFiles,
+  });
+  const repositories = createAgroRepositories({
+    baseUrl,
+    database,
+    inactiveProducer: ports.inactiveProducer,
+  });
+  registry.register(AuthenticationRepository, authentication);
+  registry.register(DeviceTokenRepository, repositories.deviceToken);
+  registry.register(NotificationRepository, repositories.notification);
+  registry.register(FinancialRepository, repositories.financial);
+  registry.register(UserProducerRepository, repositories.userProducer);
+  registry.register(PhysicalRepository, repositories.physical);
+  registry.register(QuotationRepository, repositories.quotation);
+  registry.register(MeasureRepository, repositories.measure);
+  registry.register(CultureMeasureRepository, repositories.cultureMeasure);
+  registry.register(CultureRepository, repositories.culture);
+  registry.register(AgroCustomizationRepository, repositories.customization);
+  registry.register(ReasonRepository, repositories.reason);
+  registry.register(OfferRepository, repositories.offer);
+  registry.register(ImageRepository, repositories.image);
+  registry.register(NoSqlDatabaseHelper, database);
+  registry.register(ConnectivityUtils, connectivity);
+  registry.register(AgroDateUtils, new AgroDateUtils());
+  registry.register(RepositoryUtils, repositories.repositoryUtils);
+  registry.register(AgroAnalytics, new AgroAnalytics(ports.analytics));
+  // Platform services the rest of the app looks up the same way.
+  registry.register(Preferences, ports.preferences);
+  registry.register(Platform, new Platform(ports.platform, ports.push));
+
+  storeReady = (async () => {
+    await database.init(new AgroHiveBoxInitializer().shared);
+    repositories.repositoryUtils.accessToken = await database.getCurrentAccessToken();
+    authentication.baseUrl = baseUrl;
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
+  })();
+  return storeReady;
+}

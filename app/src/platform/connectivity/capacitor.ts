@@ -1,0 +1,11 @@
+import { Network } from '@capacitor/network';
+import type { Connectivity } from './index';
+
+/** The network plugin, native and on the web (there it follows the browser's online state). */
+export const capacitorConnectivity: Connectivity = {
+  async connectionKind() {
+    const status = await Network.getStatus();
+    if (!status.connected) return 'none';
+    return status.connectionType;
+  },
+};

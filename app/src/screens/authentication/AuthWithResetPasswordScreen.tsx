@@ -1,0 +1,130 @@
+import {
+  OrvaneTextEditingController,
+  OrvaneTextFieldPassword,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { Lock } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import {
+  LoginWithResetPasswordBloc,
+  LoginWithResetPasswordLoadingState,
+  LoginWithResetPasswordLogInEvent,
+  LoginWithResetPasswordLogInSuccess,
+} from '../../blocs/authentication/login-with-reset-password/login-with-reset-password-bloc';
+import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
+import { EnvironmentConfig } from '../../core/environment-config';
+import { NavigationService } from '../../core/navigation-service';
+import { locator } from '../../core/service-registry';
+import { useBlocState } from '../../core/use-bloc-state';
+import { useScreenBloc } from '../../core/use-screen-bloc';
+import { useL10n } from '../../l10n/l10n-context';
+import type { AccessToken } from '../../models/access-token/access-token';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { Preferences } from '../../platform/preferences';
+import { Storage } from '@lavrix/orvane-authentication';
+import { AgroAuthenticationRepository } from '../../sync/repositories/agro-authentication-repository';
+import { RepositoryUtils } from '../../sync/repository-utils';
+import { SignInFrame } from '../common/SignInFrame';
+import { AgroCheckbox } from './AgroCheckbox';
+import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
+import { Greeting } from './greeting';
+import { passesContinueRules } from './password-rules';
+import { PasswordValidator } from './PasswordValidator';
+import './sign-in.css';
+
+export interface AuthWithResetPasswordScreenProps {
+  readonly account: AccessToken;
+}
+
+/** The first access: the producer chooses a password against the visible rules. */
+export function AuthWithResetPasswordScreen({ account }: AuthWithResetPasswordScreenProps) {
+  const scope = useAppScope();
+  const bloc = useScreenBloc(
+    () =>
+      new LoginWithResetPasswordBloc({
+        authentication: scope.authentication,
+        firstAccess: new AgroAuthenticationRepository(
+          EnvironmentConfig.instance.gatewayBaseUrl,
+          new Storage(locator.get(Preferences)),
+          scope.authentication,
+        ),
+        database: locator.get(NoSqlDatabaseHelper),
+        repositoryUtils: locator.get(RepositoryUtils),
+        analytics: scope.analytics,
+        notifier: scope.notifierBloc,
+        context: () => NavigationService.currentContext,
+      }),
+  );
+  return (
+    <SignInFrame>
+      <FirstAccessForm bloc={bloc} account={account} />
+    </SignInFrame>
+  );
+}
+
+function FirstAccessForm({
+  bloc,
+  account,
+}: {
+  readonly bloc: LoginWithResetPasswordBloc;
+  readonly account: AccessToken;
+}) {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const state = useBlocState(bloc);
+  const [password] = useState(() => new OrvaneTextEditingController());
+  const [confirmation] = useState(() => new OrvaneTextEditingController());
+  const [remember, setRemember] = useState(false);
+  const signedIn = state instanceof LoginWithResetPasswordLogInSuccess;
+  useEffect(() => {
+    if (signedIn) NavigationService.navigator.popUntilFirst();
+  }, [signedIn]);
+  const required = (text: string | null) => (text ? undefined : l10n.fillPasswordField);
+  const proceed = () => {
+    const text = password.text;
+    if (text === confirmation.text && passesContinueRules(text)) {
+      bloc.add(new LoginWithResetPasswordLogInEvent(text, remember, account));
+    } else {
+      scope.notifierBloc.add(new NotifierWarningEvent(l10n.passwordsMustBeTheSame));
+    }
+  };
+  return (
+    <div className="sign-in-form">
+      <Greeting hello={l10n.hello} name={account.nomeProdutor} />
+      <p style={{ ...OrvaneTypography.body(0xffffffff), margin: 0 }}>
+        {l10n.accountAlreadyCreated}
+      </p>
+      <p style={{ ...OrvaneTypography.body(0xffffffff), margin: 0 }}>{l10n.setAccessPassword}</p>
+      <OrvaneTextFieldPassword
+        labelText={l10n.enterPassword}
+        controller={password}
+        prefixIcon={Lock}
+        validator={required}
+        autoComplete="new-password"
+        showPasswordLabel={l10n.showPassword}
+      />
+      <OrvaneTextFieldPassword
+        labelText={l10n.enterPasswordAgain}
+        controller={confirmation}
+        prefixIcon={Lock}
+        validator={required}
+        autoComplete="new-password"
+        showPasswordLabel={l10n.showPassword}
+      />
+      <AgroCheckbox title={l10n.keepMeLoggedIn} value={remember} onChanged={setRemember} />
+      <PasswordValidator controller={password} width={320} />
+      <div className="sign-in-form__spacer" />
+      {state instanceof LoginWithResetPasswordLoadingState ? (
+        <div className="sign-in-form__progress" role="progressbar" aria-label={l10n.signIn} />
+      ) : (
+        <AgroLoginButton
+          color={SIGN_IN_GREEN}
+          analyticsEvent="first_login"
+          label={l10n.signIn}
+          onPressed={proceed}
+        />
+      )}
+    </div>
+  );
+}

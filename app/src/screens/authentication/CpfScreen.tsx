@@ -1,0 +1,68 @@
+import {
+  OrvaneTextEditingController,
+  OrvaneTextField,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { IdCard } from 'lucide-react';
+import { useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
+import { NavigationService } from '../../core/navigation-service';
+import { locator } from '../../core/service-registry';
+import { useL10n } from '../../l10n/l10n-context';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { SignInFrame } from '../common/SignInFrame';
+import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
+import { bareCpf, maskCpfOrCnpj } from './cpf-mask';
+import { LoginWithCredentialsScreen } from './LoginWithCredentialsScreen';
+import './sign-in.css';
+
+export function CpfScreen() {
+  return (
+    <SignInFrame>
+      <CpfForm />
+    </SignInFrame>
+  );
+}
+
+const formatters = [maskCpfOrCnpj];
+
+export function CpfForm() {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const [controller] = useState(() => new OrvaneTextEditingController());
+  const find = async () => {
+    const accounts = await locator
+      .get(NoSqlDatabaseHelper)
+      .queryListAccessTokens(bareCpf(controller.text));
+    if (accounts.length > 0) {
+      void NavigationService.navigator.push(<LoginWithCredentialsScreen accounts={accounts} />);
+    } else {
+      scope.notifierBloc.add(new NotifierWarningEvent(l10n.noAgroCompanyWithFirstAccess));
+    }
+  };
+  return (
+    <div className="sign-in-form">
+      <h1 className="sign-in-form__title" style={OrvaneTypography.h3(0xffffffff)}>
+        {l10n.insert}
+        <br />
+        {l10n.yourCpf}
+      </h1>
+      <OrvaneTextField
+        labelText={l10n.cpfLabel}
+        controller={controller}
+        prefixIcon={IdCard}
+        keyboardType="number"
+        inputFormatters={formatters}
+        autoComplete="off"
+      />
+      <div className="sign-in-form__spacer" />
+      <AgroLoginButton
+        color={SIGN_IN_GREEN}
+        analyticsEvent="logged_with_cpf"
+        label={l10n.next}
+        onPressed={find}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,97 @@
+import {
+  OrvaneTextEditingController,
+  OrvaneTextFieldPassword,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { Lock } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import {
+  LoginWithCredentialsAccessTokenChangedEvent,
+  LoginWithCredentialsBloc,
+  LoginWithCredentialsLoadingState,
+  LoginWithCredentialsLogInEvent,
+  LoginWithCredentialsLogInSuccess,
+} from '../../blocs/authentication/login-with-credentials/login-with-credentials-bloc';
+import { NavigationService } from '../../core/navigation-service';
+import { locator } from '../../core/service-registry';
+import { useBlocState } from '../../core/use-bloc-state';
+import { useScreenBloc } from '../../core/use-screen-bloc';
+import { useL10n } from '../../l10n/l10n-context';
+import type { AccessToken } from '../../models/access-token/access-token';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { SignInFrame } from '../common/SignInFrame';
+import { AgroCheckbox } from './AgroCheckbox';
+import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
+import { Greeting } from './greeting';
+import { SelectableTenantList } from './SelectableTenantList';
+import './sign-in.css';
+
+export interface LoginWithCredentialsScreenProps {
+  /** Never empty. */
+  readonly accounts: readonly AccessToken[];
+}
+
+export function LoginWithCredentialsScreen({ accounts }: LoginWithCredentialsScreenProps) {
+  const scope = useAppScope();
+  const bloc = useScreenBloc(
+    () =>
+      new LoginWithCredentialsBloc({
+        authentication: scope.authentication,
+        database: locator.get(NoSqlDatabaseHelper),
+        notifier: scope.notifierBloc,
+        context: () => NavigationService.currentContext,
+      }),
+  );
+  return (
+    <SignInFrame>
+      <LoginWithCredentialsForm bloc={bloc} accounts={accounts} />
+    </SignInFrame>
+  );
+}
+
+function LoginWithCredentialsForm({
+  bloc,
+  accounts,
+}: {
+  readonly bloc: LoginWithCredentialsBloc;
+  readonly accounts: readonly AccessToken[];
+}) {
+  const l10n = useL10n();
+  const state = useBlocState(bloc);
+  const [password] = useState(() => new OrvaneTextEditingController());
+  const [remember, setRemember] = useState(false);
+  const signedIn = state instanceof LoginWithCredentialsLogInSuccess;
+  useEffect(() => {
+    if (signedIn) NavigationService.navigator.popUntilFirst();
+  }, [signedIn]);
+  return (
+    <div className="sign-in-form">
+      <Greeting hello={l10n.hello} name={accounts[0]?.nomeProdutor ?? ''} />
+      <p style={OrvaneTypography.body(0xffffffff)}>{l10n.selectAgroCompany}</p>
+      <SelectableTenantList
+        accounts={accounts}
+        onSelected={(account) => bloc.add(new LoginWithCredentialsAccessTokenChangedEvent(account))}
+      />
+      <OrvaneTextFieldPassword
+        labelText={l10n.enterPassword}
+        controller={password}
+        prefixIcon={Lock}
+        autoComplete="current-password"
+        showPasswordLabel={l10n.showPassword}
+      />
+      <AgroCheckbox title={l10n.keepMeLoggedIn} value={remember} onChanged={setRemember} />
+      <div className="sign-in-form__spacer" />
+      {state instanceof LoginWithCredentialsLoadingState ? (
+        <div className="sign-in-form__progress" role="progressbar" aria-label={l10n.next} />
+      ) : (
+        <AgroLoginButton
+          color={SIGN_IN_GREEN}
+          analyticsEvent="login_with_credentials"
+          label={l10n.next}
+          onPressed={() => bloc.add(new LoginWithCredentialsLogInEvent(password.text, remember))}
+        />
+      )}
+    </div>
+  );
+}

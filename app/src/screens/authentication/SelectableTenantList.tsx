@@ -1,0 +1,36 @@
+import { Briefcase } from 'lucide-react';
+import { useState } from 'react';
+import type { AccessToken } from '../../models/access-token/access-token';
+import './sign-in.css';
+
+export interface SelectableTenantListProps {
+  readonly accounts: readonly AccessToken[];
+  readonly onSelected: (account: AccessToken) => void;
+}
+
+/** The cooperatives offered to sign in at; none is chosen until one is tapped. */
+export function SelectableTenantList({ accounts, onSelected }: SelectableTenantListProps) {
+  const [selected, setSelected] = useState<AccessToken | undefined>();
+  return (
+    <ul className="tenant-list">
+      {accounts.map((account) => (
+        <li key={`${account.usuarioProdutorId}${account.tenant}`}>
+          <button
+            type="button"
+            className="tenant-card"
+            aria-pressed={selected?.equals(account) ?? false}
+            onClick={() => {
+              setSelected(account);
+              onSelected(account);
+            }}
+          >
+            <span className="tenant-card__circle">
+              <Briefcase size={24} aria-hidden="true" />
+            </span>
+            {account.nomeDaCooperativa}
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+}

@@ -1,0 +1,65 @@
+import { useEffect, useState } from 'react';
+import { AgroLogo } from '../../assets/AgroLogo';
+import { locator } from '../../core/service-registry';
+import { useL10n } from '../../l10n/l10n-context';
+import type { AccessToken } from '../../models/access-token/access-token';
+import { SharedBoxNames } from '../../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { LoginBackground } from '../common/LoginBackground';
+import { AccessTokenScreen } from './AccessTokenScreen';
+import { AgroLoginButton, SIGN_IN_GREEN, SIGN_IN_GREY } from './AgroLoginButton';
+import { CpfScreen } from './CpfScreen';
+import './sign-in.css';
+
+export interface WelcomeAgroScreenProps {
+  /** Whether someone has signed in on this device before; the tour is for the others. */
+  readonly alreadyLoggedIn: boolean;
+}
+
+/** The two ways in: credentials of a cooperative used here before, or an access token. */
+export function WelcomeAgroScreen({ alreadyLoggedIn }: WelcomeAgroScreenProps) {
+  const l10n = useL10n();
+  const [accounts, setAccounts] = useState<readonly AccessToken[]>([]);
+  useEffect(() => {
+    let live = true;
+    void locator
+      .get(NoSqlDatabaseHelper)
+      .queryList<AccessToken>(SharedBoxNames.accessTokens)
+      .then((stored) => {
+        if (live) setAccounts(stored);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const hasAccounts = accounts.length > 0;
+  return (
+    <LoginBackground>
+      <main
+        className="welcome-screen"
+        lang={l10n.localeName}
+        data-already-logged-in={alreadyLoggedIn}
+      >
+        <div className="welcome-screen__logo">
+          <AgroLogo size="min(60vw, 60vh)" animated label="Lavrix" />
+        </div>
+        <div className="welcome-screen__buttons">
+          {hasAccounts ? (
+            <AgroLoginButton
+              color={SIGN_IN_GREEN}
+              analyticsEvent="cpf_view"
+              label={l10n.loginWithCredentials}
+              target={() => <CpfScreen />}
+            />
+          ) : null}
+          <AgroLoginButton
+            color={hasAccounts ? SIGN_IN_GREY : SIGN_IN_GREEN}
+            analyticsEvent="access_token_view"
+            label={l10n.loginWithAccessToken}
+            target={() => <AccessTokenScreen />}
+          />
+        </div>
+      </main>
+    </LoginBackground>
+  );
+}

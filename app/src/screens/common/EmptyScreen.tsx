@@ -1,0 +1,23 @@
+import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { EmptyStatePicture } from '../../assets/EmptyStatePicture';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import './common.css';
+
+export interface EmptyScreenProps {
+  readonly title: string;
+  readonly message: string;
+}
+
+/** Nothing to show yet: the picture, a title and what to do about it. */
+export function EmptyScreen({ title, message }: EmptyScreenProps) {
+  const primary = AgroThemeUtils.getThemePrimaryColor();
+  return (
+    <div className="empty-screen">
+      <EmptyStatePicture color={primary} width={200} />
+      <h2 style={{ ...OrvaneTypography.h4(primary), margin: 0, color: cssColor(primary) }}>
+        {title}
+      </h2>
+      <p style={{ ...OrvaneTypography.body(0xff7e8a92), margin: 0 }}>{message}</p>
+    </div>
+  );
+}

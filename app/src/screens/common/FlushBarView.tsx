@@ -1,0 +1,32 @@
+import { cssColor } from '@lavrix/orvane-design-system';
+import { Bug, CircleAlert, CircleCheck } from 'lucide-react';
+import { useEffect } from 'react';
+import { NavigationService, type ShownFlushBar } from '../../core/navigation-service';
+import './common.css';
+
+export const FLUSH_BAR_MS = 5000;
+
+const ICONS = { bug: Bug, warning: CircleAlert, success: CircleCheck } as const;
+
+/** The current notice, for five seconds. */
+export function FlushBarView({ bar }: { readonly bar: ShownFlushBar }) {
+  useEffect(() => {
+    const timer = setTimeout(
+      () => NavigationService.navigator.dismissFlushBar(bar.key),
+      FLUSH_BAR_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [bar.key]);
+  const Icon = ICONS[bar.icon];
+  return (
+    <div
+      key={bar.key}
+      className="flush-bar"
+      role={bar.icon === 'success' ? 'status' : 'alert'}
+      style={{ backgroundColor: cssColor(bar.color) }}
+    >
+      <Icon size={24} color="#fff" aria-hidden="true" />
+      <span className="flush-bar__message">{bar.message}</span>
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import './common.css';
+
+export interface WaitingScreenProps {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly spinnerPadding?: number;
+}
+
+/** A spinner with a title and a subtitle, while something is fetched. */
+export function WaitingScreen({ title, subtitle, spinnerPadding = 0 }: WaitingScreenProps) {
+  return (
+    <div className="waiting-screen" role="status">
+      <div className="waiting-screen__spinner" style={{ margin: spinnerPadding }} />
+      <p style={{ fontSize: 25, fontWeight: 700, margin: 0 }}>{title}</p>
+      <p style={{ fontSize: 16, margin: 0 }}>{subtitle}</p>
+    </div>
+  );
+}

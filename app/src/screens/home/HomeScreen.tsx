@@ -1,0 +1,130 @@
+import { OrvaneBottomNavigationBar } from '@lavrix/orvane-design-system';
+import { Menu } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
+import { NavigationService } from '../../core/navigation-service';
+import { locator } from '../../core/service-registry';
+import { useL10n } from '../../l10n/l10n-context';
+import type { AgroBottomBarItem } from '../../providers/customization-provider';
+import { RepositoryUtils } from '../../sync/repository-utils';
+import { getAgroTheme } from '../../theme/theme-notifier';
+import { EmptyScreen } from '../common/EmptyScreen';
+import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
+import { PanelMenuWidget } from './PanelMenuWidget';
+import './home.css';
+
+export interface HomeScreenProps {
+  /** Whether the short tour was shown on this device already. */
+  readonly firstLoginShown: boolean;
+  readonly menus: readonly AgroBottomBarItem[];
+}
+
+/** The signed-in shell: swipeable tab pages, the bottom bar and the side menu. */
+export function HomeScreen({ menus }: HomeScreenProps) {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const [tabIndex, setTabIndex] = useState(0);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const pages = useRef<HTMLDivElement>(null);
+  const account = locator.get(RepositoryUtils).accessToken;
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      scope.themeNotifier.toggleTheme(getAgroTheme(scope.customizationProvider?.agroCustomization));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [scope]);
+
+  useEffect(() => {
+    const direction = scope.providerDirection;
+    return direction.subscribe(() => {
+      const index = direction.indexBottomBar;
+      setTabIndex(index);
+      const element = pages.current;
+      if (element) element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+    });
+  }, [scope]);
+
+  const menuOpenRef = useRef(menuOpen);
+  useEffect(() => {
+    menuOpenRef.current = menuOpen;
+  }, [menuOpen]);
+  useEffect(
+    () =>
+      NavigationService.navigator.addBackHandler(() => {
+        if (menuOpenRef.current) setMenuOpen(false);
+        // The shell itself is never left by the back action.
+        return true;
+      }),
+    [],
+  );
+
+  const items = useMemo(
+    () =>
+      menus.map((item) => ({
+        icon: BOTTOM_BAR_ICONS[item.name],
+        label: bottomBarLabel(item, l10n),
+      })),
+    [menus, l10n],
+  );
+
+  const tap = (index: number) => {
+    const leaving = tabIndex;
+    scope.providerDirection.changeIndexBottomBar(index);
+    scope.providerFilters.removeFilterCategoryMessage();
+    void scope.analytics.client.logEvent('change_active_bottom_tab', {
+      bottom_tab_name: bottomTabName(leaving),
+    });
+  };
+
+  const onSwiped = () => {
+    const element = pages.current;
+    if (!element || element.clientWidth === 0) return;
+    setTabIndex(Math.round(element.scrollLeft / element.clientWidth));
+  };
+
+  return (
+    <div className="home-screen" lang={l10n.localeName}>
+      <div className="home-screen__top">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={l10n.menuLabel}
+          aria-expanded={menuOpen}
+          onClick={() => setMenuOpen(true)}
+        >
+          <Menu size={24} aria-hidden="true" />
+        </button>
+      </div>
+      <main className="home-screen__pages" ref={pages} onScrollEnd={onSwiped}>
+        {menus.map((item, index) => (
+          <section
+            key={item.name}
+            className="home-screen__page"
+            aria-label={bottomBarLabel(item, l10n)}
+            aria-hidden={index !== tabIndex}
+            inert={index !== tabIndex}
+          >
+            <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
+          </section>
+        ))}
+      </main>
+      <OrvaneBottomNavigationBar items={items} currentIndex={tabIndex} onTap={tap} />
+      <PanelMenuWidget
+        open={menuOpen}
+        account={account}
+        menus={menus}
+        onClose={() => setMenuOpen(false)}
+        onSelect={(index) => {
+          tap(index);
+          setMenuOpen(false);
+        }}
+        onLogout={() => {
+          setMenuOpen(false);
+          scope.authenticationBloc.add(new AuthenticationLogoutRequested());
+        }}
+      />
+    </div>
+  );
+}

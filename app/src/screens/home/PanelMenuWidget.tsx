@@ -1,0 +1,85 @@
+import { cssColor } from '@lavrix/orvane-design-system';
+import { LogOut } from 'lucide-react';
+import { useEffect, useRef } from 'react';
+import { Pictures } from '../../assets/pictures';
+import { useL10n } from '../../l10n/l10n-context';
+import type { AccessToken } from '../../models/access-token/access-token';
+import type { AgroBottomBarItem } from '../../providers/customization-provider';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { BOTTOM_BAR_ICONS, bottomBarLabel } from './bottom-bar';
+import './home.css';
+
+export interface PanelMenuWidgetProps {
+  readonly open: boolean;
+  readonly account: AccessToken;
+  readonly menus: readonly AgroBottomBarItem[];
+  readonly onClose: () => void;
+  readonly onSelect: (index: number) => void;
+  readonly onLogout: () => void;
+}
+
+/** The side menu: who is signed in, the tabs, and the sign-out. */
+export function PanelMenuWidget({
+  open,
+  account,
+  menus,
+  onClose,
+  onSelect,
+  onLogout,
+}: PanelMenuWidgetProps) {
+  const l10n = useL10n();
+  const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
+  const dialog = useRef<HTMLDialogElement>(null);
+  // A tap on the dialog element itself is a tap on the backdrop beside the menu.
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    const onClick = (event: MouseEvent) => {
+      if (event.target === element) onClose();
+    };
+    element.addEventListener('click', onClick);
+    return () => element.removeEventListener('click', onClick);
+  }, [onClose]);
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    if (open && !element.open) element.showModal();
+    if (!open && element.open) element.close();
+  }, [open]);
+  return (
+    <dialog ref={dialog} className="panel-menu" aria-label={l10n.menuLabel} onClose={onClose}>
+      <header className="panel-menu__header">
+        <img src={Pictures.makerLogo} width={100} height={50} alt="Orvane" />
+        <hr className="panel-menu__divider" />
+        <div className="panel-menu__account">
+          <span className="panel-menu__avatar" style={{ backgroundColor: primary }} aria-hidden>
+            {account.nomeProdutor.charAt(0)}
+          </span>
+          <span className="panel-menu__names">
+            <strong className="panel-menu__name">{account.nomeProdutor}</strong>
+            <span className="panel-menu__username">{account.username}</span>
+          </span>
+        </div>
+      </header>
+      <ul className="panel-menu__entries">
+        {menus.map((item, index) => {
+          const Icon = BOTTOM_BAR_ICONS[item.name];
+          return (
+            <li key={item.name}>
+              <button type="button" className="panel-menu__entry" onClick={() => onSelect(index)}>
+                <Icon size={22} color={primary} aria-hidden="true" />
+                {bottomBarLabel(item, l10n)}
+              </button>
+            </li>
+          );
+        })}
+        <li>
+          <button type="button" className="panel-menu__entry" onClick={onLogout}>
+            <LogOut size={22} color={primary} aria-hidden="true" />
+            {l10n.logout}
+          </button>
+        </li>
+      </ul>
+    </dialog>
+  );
+}
