@@ -70,4 +70,19 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly understood = 'I understood';
   readonly wrongPassword = 'Wrong password';
   readonly yourCpf = 'Your CPF';
+  // Financial screens
+  readonly billsExpiredHeading = 'Expired:';
+  readonly billsToExpireHeading = 'To expire:';
+  readonly currentBalance = 'Current balance: ';
+  readonly expiredTitles = 'Expired titles: ';
+  readonly financialTabPay = 'Pay';
+  readonly financialTabQuotas = 'Quotas';
+  readonly financialTabReceive = 'Receive';
+  readonly firstDueDate = 'First due date:';
+  readonly lastUpdate = 'Last update: xxx ddd';
+  readonly longestExpiration = 'Longest expiration:';
+  readonly quotaValue = 'Quota value: ';
+  readonly titlesToExpire = 'Titles to expire: ';
+  readonly totalToPay = 'Total to be paid:';
+  readonly totalToReceive = 'Total to receive:';
 }

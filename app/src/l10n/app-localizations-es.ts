@@ -73,4 +73,19 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly understood = 'Entendí';
   readonly wrongPassword = 'Contraseña incorrecta';
   readonly yourCpf = 'Tu CPF';
+  // Financial screens
+  readonly billsExpiredHeading = 'Atrasado:';
+  readonly billsToExpireHeading = 'Expirar:';
+  readonly currentBalance = 'Saldo actual: ';
+  readonly expiredTitles = 'Titulos vencidos: ';
+  readonly financialTabPay = 'Pagar';
+  readonly financialTabQuotas = 'Cuotas';
+  readonly financialTabReceive = 'Recibir';
+  readonly firstDueDate = 'Primera fecha de vencimiento:';
+  readonly lastUpdate = 'Última actualización: hay xxx ddd';
+  readonly longestExpiration = 'Caducidad más larga:';
+  readonly quotaValue = 'Valor de cuota: ';
+  readonly titlesToExpire = 'Títulos para caducar: ';
+  readonly totalToPay = 'Total a pagar:';
+  readonly totalToReceive = 'Total a recibir:';
 }

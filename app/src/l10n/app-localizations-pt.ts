@@ -72,4 +72,19 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly understood = 'Entendi';
   readonly wrongPassword = 'Senha incorreta';
   readonly yourCpf = 'Seu CPF';
+  // Financial screens
+  readonly billsExpiredHeading = 'Vencidas:';
+  readonly billsToExpireHeading = 'A vencer:';
+  readonly currentBalance = 'Saldo atual: ';
+  readonly expiredTitles = 'Títulos vencidos: ';
+  readonly financialTabPay = 'Pagar';
+  readonly financialTabQuotas = 'Cotas';
+  readonly financialTabReceive = 'Receber';
+  readonly firstDueDate = 'Primeiro vencimento:';
+  readonly lastUpdate = 'Última atualização: há xxx ddd';
+  readonly longestExpiration = 'Maior atraso:';
+  readonly quotaValue = 'Valor da cota: ';
+  readonly titlesToExpire = 'Titulos a vencer: ';
+  readonly totalToPay = 'Total a pagar:';
+  readonly totalToReceive = 'Total a receber:';
 }

@@ -62,4 +62,19 @@ export interface AppLocalizations {
   readonly understood: string;
   readonly wrongPassword: string;
   readonly yourCpf: string;
+  // Financial screens
+  readonly billsExpiredHeading: string;
+  readonly billsToExpireHeading: string;
+  readonly currentBalance: string;
+  readonly expiredTitles: string;
+  readonly financialTabPay: string;
+  readonly financialTabQuotas: string;
+  readonly financialTabReceive: string;
+  readonly firstDueDate: string;
+  readonly lastUpdate: string;
+  readonly longestExpiration: string;
+  readonly quotaValue: string;
+  readonly titlesToExpire: string;
+  readonly totalToPay: string;
+  readonly totalToReceive: string;
 }

@@ -1,6 +1,5 @@
 import { Bloc } from '../../core/bloc';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { textByLanguage } from '../../l10n/l10n';
 import type { AgroCustomization } from '../../models/customization/customization';
 import type { BillsToPay, BillsToReceive } from '../../models/financial/bills';
 import {
@@ -174,25 +173,21 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
     const totalReceive = receive?.totalAccountsReceive.totalReceive ?? 0;
     const rows: FinancialBalanceDTO[] = [
       {
-        description: textByLanguage(catalog, {
-          pt: 'Saldo atual: ',
-          es: 'Saldo actual: ',
-          en: 'Current balance: ',
-        }),
+        description: catalog.currentBalance,
         value: totalReceive - totalPay,
         enumFinancialTab: FinancialTab.PAY,
       },
     ];
     if (app?.viewBillsToPay !== false) {
       rows.push({
-        description: textByLanguage(catalog, { pt: 'Pagar', es: 'Pagar', en: 'Pay' }),
+        description: catalog.financialTabPay,
         value: totalPay,
         enumFinancialTab: FinancialTab.PAY,
       });
     }
     if (app?.viewBillsToReceive !== false) {
       rows.push({
-        description: textByLanguage(catalog, { pt: 'Receber', es: 'Recibir', en: 'Receive' }),
+        description: catalog.financialTabReceive,
         value: totalReceive,
         enumFinancialTab: FinancialTab.RECEIVE,
       });
