@@ -27,7 +27,11 @@ describe('the dev server of npm start', () => {
       if (message.type() === 'error') problems.push(message.text());
     });
     await page.goto(`${server.url}/`);
-    await expect.poll(() => page.getByText('Entrar com token de acesso').count()).toBe(1);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'Entrar com token de acesso' }).count(), {
+        timeout: 15_000,
+      })
+      .toBe(1);
     const portal = await page.evaluate(async () => {
       const response = await fetch('/portal.json');
       return (await response.json()) as { baseUrl: string };

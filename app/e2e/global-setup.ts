@@ -7,6 +7,8 @@ import { startAppServer } from '../../scripts/app-server';
 declare module 'vitest' {
   export interface ProvidedContext {
     appUrl: string;
+    /** The stand-in gateway's own address, where its admin API answers. */
+    gatewayUrl: string;
   }
 }
 
@@ -15,6 +17,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const outDir = mkdtempSync(join(tmpdir(), 'lavrix-e2e-'));
   const server = await startAppServer({ mode: 'preview', outDir });
   project.provide('appUrl', server.url);
+  project.provide('gatewayUrl', server.gateway.url);
   return async () => {
     await server.close();
     rmSync(outDir, { recursive: true, force: true });

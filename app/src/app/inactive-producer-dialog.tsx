@@ -15,6 +15,8 @@ import { WelcomeRoute } from './WelcomeRoute';
  * out. A tap outside closes it and keeps the session: the next call asks again.
  */
 export class InactiveProducerDialog implements InactiveProducerPort {
+  #open = false;
+
   constructor(
     private readonly dependencies: {
       readonly context: () => UiContext | undefined;
@@ -26,9 +28,11 @@ export class InactiveProducerDialog implements InactiveProducerPort {
 
   onInactiveProducer(): void {
     const context = this.dependencies.context();
-    if (!context) return;
+    // Calls made together each hear "inactive": one dialog says it for all of them.
+    if (!context || this.#open) return;
+    this.#open = true;
     const { l10n } = context;
-    void context.showDialog((close) => (
+    const closed = context.showDialog((close) => (
       <OrvaneModal
         open
         title={l10n.loggedOutTitle}
@@ -47,6 +51,9 @@ export class InactiveProducerDialog implements InactiveProducerPort {
         }
       />
     ));
+    void closed.then(() => {
+      this.#open = false;
+    });
   }
 
   #signOut(): void {

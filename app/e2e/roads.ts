@@ -1,0 +1,77 @@
+import { GatewayAdmin } from '@lavrix/gateway';
+import type { Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import { tokenCommand } from '../../gateway/src/token-cli';
+
+/** Long enough for the splash, its cross-fade and a round trip to the gateway. */
+export const SCREEN_TIMEOUT = 15_000;
+
+export function gatewayAdmin(): GatewayAdmin {
+  return new GatewayAdmin(inject('gatewayUrl'));
+}
+
+/** A sample producer's access token (enciphered unless `plain`), or the deep link that carries it. */
+export function accessToken(
+  producer: string,
+  form: 'enciphered' | 'plain' | 'link' = 'enciphered',
+) {
+  const args = ['--producer', producer];
+  if (form === 'plain') args.push('--plain');
+  if (form === 'link') args.push('--link');
+  return tokenCommand(args, { ...process.env, VITE_DEEP_LINK_PREFIX: `${inject('appUrl')}/link/` });
+}
+
+/** Waits until the text is shown, the splash and fades included. */
+export async function shown(page: Page, text: string | RegExp): Promise<void> {
+  await expect
+    .poll(() => page.getByText(text).first().isVisible(), { timeout: SCREEN_TIMEOUT })
+    .toBe(true);
+}
+
+export async function tap(page: Page, name: string | RegExp): Promise<void> {
+  await page.getByRole('button', { name, exact: typeof name === 'string' }).click();
+}
+
+/** From the welcome screen, through the access-token screen, with the token typed in. */
+export async function enterAccessToken(page: Page, token: string): Promise<void> {
+  await shown(page, 'Entrar com token de acesso');
+  await tap(page, 'Entrar com token de acesso');
+  await page.getByLabel('Insira o token de acesso disponibilizado à você').fill(token);
+  await tap(page, 'Próximo');
+}
+
+/** The credential login of one cooperative, from a fresh welcome screen, into the shell. */
+export async function signInWithPassword(
+  page: Page,
+  producer: string,
+  cooperative: string,
+  password: string,
+): Promise<void> {
+  await enterAccessToken(page, accessToken(producer));
+  await tap(page, cooperative);
+  await page.getByLabel('Insira a sua senha').fill(password);
+  await page.getByRole('checkbox', { name: 'Mantenha-me conectado' }).click();
+  await tap(page, 'Próximo');
+  await shellShown(page);
+}
+
+export async function shellShown(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.getByRole('button', { name: 'Notificações' }).isVisible(), {
+      timeout: SCREEN_TIMEOUT,
+    })
+    .toBe(true);
+}
+
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await tap(page, 'Sair');
+  await shown(page, 'Entrar com suas credenciais');
+}
+
+/** The CSS background colour of a button, as the browser computes it. */
+export function backgroundOf(page: Page, name: string): Promise<string> {
+  return page
+    .getByRole('button', { name, exact: true })
+    .evaluate((element) => getComputedStyle(element).backgroundColor);
+}

@@ -1,0 +1,224 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, type OpenedApp } from './browser';
+import {
+  accessToken,
+  backgroundOf,
+  enterAccessToken,
+  gatewayAdmin,
+  shellShown,
+  shown,
+  signInWithPassword,
+  signOut,
+  tap,
+} from './roads';
+
+const GREEN = 'rgb(14, 134, 106)';
+const GREY = 'rgb(126, 138, 146)';
+
+let browser: Browser;
+const opened: OpenedApp[] = [];
+
+async function open(options: Parameters<typeof openApp>[1] = { locale: 'pt-BR' }) {
+  const app = await openApp(browser, { viewport: { width: 390, height: 800 }, ...options });
+  opened.push(app);
+  return app;
+}
+
+beforeAll(async () => {
+  await gatewayAdmin().reset();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await Promise.all(opened.map((app) => app.close()));
+  await browser.close();
+});
+
+describe('a producer with a password signs in with the access token, and out again', () => {
+  let app: OpenedApp;
+
+  beforeAll(async () => {
+    app = await open();
+  });
+
+  it('shows a new device only the access-token button, in green', async () => {
+    await shown(app.page, 'Entrar com token de acesso');
+    expect(
+      await app.page.getByRole('button', { name: 'Entrar com suas credenciais' }).count(),
+    ).toBe(0);
+    expect(await backgroundOf(app.page, 'Entrar com token de acesso')).toBe(GREEN);
+  });
+
+  it('offers the one cooperative of a token without "senha", and none is chosen for you', async () => {
+    await enterAccessToken(app.page, accessToken('up-1001'));
+    await shown(app.page, 'Maria Aparecida Souza');
+    expect(await app.page.getByRole('button', { name: 'Cooperativa Vale Verde' }).count()).toBe(1);
+    await tap(app.page, 'Próximo');
+    await shown(app.page, 'Selecione uma empresa Agro para prosseguir.');
+    expect(await app.page.getByRole('alert').textContent()).toBe(
+      'Selecione uma empresa Agro para prosseguir.',
+    );
+  });
+
+  it('tells a wrong password and gives the button back', async () => {
+    await tap(app.page, 'Cooperativa Vale Verde');
+    await app.page.getByLabel('Insira a sua senha').fill('Verde@2025');
+    await tap(app.page, 'Próximo');
+    await expect
+      .poll(() => app.page.getByRole('alert').textContent(), { timeout: 10_000 })
+      .toBe('Senha incorreta');
+    await expect.poll(() => app.page.getByRole('button', { name: 'Próximo' }).count()).toBe(1);
+  });
+
+  it('lands in the shell with the right password and "Mantenha-me conectado"', async () => {
+    await app.page.getByLabel('Insira a sua senha').fill('Verde@2024');
+    await app.page.getByRole('checkbox', { name: 'Mantenha-me conectado' }).click();
+    await tap(app.page, 'Próximo');
+    await shellShown(app.page);
+    for (const tab of ['Home', 'Financeiro', 'Físico', 'Notificações']) {
+      expect(await app.page.getByRole('button', { name: tab, exact: true }).count()).toBe(1);
+    }
+  });
+
+  it('keeps the producer signed in over a reload', async () => {
+    await app.page.reload();
+    await shellShown(app.page);
+  });
+
+  it('returns to the welcome screen on "Sair", now with both buttons', async () => {
+    await signOut(app.page);
+    expect(await backgroundOf(app.page, 'Entrar com suas credenciais')).toBe(GREEN);
+    expect(await backgroundOf(app.page, 'Entrar com token de acesso')).toBe(GREY);
+  });
+});
+
+describe('the CPF finds the cooperatives signed in on this device', () => {
+  it('offers both cooperatives of a CPF typed with its mask', async () => {
+    const app = await open();
+    await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await signOut(app.page);
+    await signInWithPassword(app.page, 'up-2001', 'Cooperativa Campos do Sul', 'Sul@2024');
+    await signOut(app.page);
+    await tap(app.page, 'Entrar com suas credenciais');
+    const field = app.page.getByLabel('CPF', { exact: true });
+    await field.pressSequentially('52998224725');
+    expect(await field.inputValue()).toBe('529.982.247-25');
+    await tap(app.page, 'Próximo');
+    await shown(app.page, 'Cooperativa Campos do Sul');
+    expect(await app.page.getByRole('button', { name: 'Cooperativa Vale Verde' }).count()).toBe(1);
+  });
+
+  it('warns about a CPF that no cooperative here knows', async () => {
+    const app = await open();
+    await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await signOut(app.page);
+    await tap(app.page, 'Entrar com suas credenciais');
+    await app.page.getByLabel('CPF', { exact: true }).pressSequentially('31840762535');
+    await tap(app.page, 'Próximo');
+    await shown(
+      app.page,
+      'Não existe nenhuma Empresa agro na qual o primeiro acesso já tenha sido realizado',
+    );
+  });
+});
+
+describe('a first access sets a password against the rules', () => {
+  it('opens the first-access screen for the account of a deep link', async () => {
+    const app = await open();
+    await app.page.goto(accessToken('up-1002', 'link'));
+    await shown(app.page, 'Sua conta Agro já foi criada.');
+    await shown(app.page, 'João Batista Lima');
+  });
+
+  it('refuses 8 letters and digits, takes 7 characters with 2 digits and 1 special', async () => {
+    const app = await open();
+    await enterAccessToken(app.page, accessToken('up-1002'));
+    await shown(app.page, 'Sua conta Agro já foi criada.');
+    const password = app.page.getByLabel('Insira a sua senha', { exact: true });
+    const again = app.page.getByLabel('Insira a sua senha novamente');
+    await password.fill('abcdef12');
+    await again.fill('abcdef12');
+    await tap(app.page, 'Entrar');
+    await shown(app.page, 'As senhas devem ser iguais e seguir todas as regras.');
+    await password.fill('Camp#25');
+    await again.fill('Camp#25');
+    await tap(app.page, 'Entrar');
+    await shellShown(app.page);
+  });
+
+  it('tells that a token was used already', async () => {
+    const app = await open();
+    await enterAccessToken(app.page, accessToken('up-1002'));
+    await app.page.getByLabel('Insira a sua senha', { exact: true }).fill('Outra#77');
+    await app.page.getByLabel('Insira a sua senha novamente').fill('Outra#77');
+    await tap(app.page, 'Entrar');
+    await shown(
+      app.page,
+      'Token de acesso já utilizado, entre em contato com a sua empresa Agro e solicite um novo token',
+    );
+    await expect.poll(() => app.page.getByRole('button', { name: 'Entrar' }).count()).toBe(1);
+  });
+});
+
+describe('tokens and producers the app refuses', () => {
+  it('shows "Token inválido" for a text that is no token', async () => {
+    const app = await open();
+    await enterAccessToken(app.page, 'bm90IGEgdG9rZW4=');
+    await shown(app.page, 'Token inválido');
+    expect(
+      await app.page.getByText('Insira o token de acesso disponibilizado à você').count(),
+    ).toBe(1);
+  });
+
+  it('signs an inactive producer out with the dialog, and "Entendi" leads to the welcome screen', async () => {
+    const app = await open();
+    await signInWithPassword(app.page, 'up-2002', 'Cooperativa Campos do Sul', 'Campo@2024');
+    await shown(app.page, 'Você foi deslogado');
+    await tap(app.page, 'Entendi');
+    await shown(app.page, 'Entrar com token de acesso');
+    expect(await app.page.getByText('Você foi deslogado').count()).toBe(0);
+  });
+});
+
+describe('languages', () => {
+  it('shows a device in Spanish the Spanish texts', async () => {
+    const app = await open({ locale: 'es-MX' });
+    await shown(app.page, 'Iniciar sesión con token de acceso');
+    await tap(app.page, 'Iniciar sesión con token de acceso');
+    await shown(app.page, 'Ingrese el token de acceso puesto a su disposición');
+    await app.page.getByLabel('Ingrese el token de acceso puesto a su disposición').fill('x');
+    await tap(app.page, 'Siguiente');
+    await shown(app.page, 'Token de acceso no valido');
+  });
+});
+
+describe('a start without a network', () => {
+  it('keeps the screen on the offline status, and the next status decides', async () => {
+    const app = await open();
+    await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    // The browser says it has no connection; the gateway still answers, late.
+    await app.page.context().addInitScript(() => {
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false });
+    });
+    await gatewayAdmin().addFault({
+      path: '/platform/user/queries/getUser',
+      latencyMs: 4000,
+      times: 1,
+    });
+    const states: string[] = [];
+    app.page.on('console', (message) => {
+      const line = message.text();
+      if (line.startsWith('onChange(AuthenticationAgroBloc')) states.push(line);
+    });
+    await app.page.reload();
+    await shown(app.page, 'Entrar com token de acesso');
+    expect(await app.page.getByRole('button', { name: 'Notificações' }).count()).toBe(0);
+    await shellShown(app.page);
+    expect(
+      states.map(
+        (line) => /nextState: AuthenticationAgroState\(status: (\w+\.\w+)/.exec(line)?.[1],
+      ),
+    ).toEqual(['AuthenticationStatus.unknown', 'AuthenticationStatus.authenticated']);
+  });
+});
