@@ -9,10 +9,19 @@ function subscribeToLanguageChange(onChange: () => void): () => void {
   return () => window.removeEventListener('languagechange', onChange);
 }
 
-/** Provides the catalog of the device's language, following changes of it. */
-export function LocalizationsProvider({ children }: { readonly children: ReactNode }) {
-  const l10n = useSyncExternalStore(subscribeToLanguageChange, currentL10n);
-  return <L10nContext.Provider value={l10n}>{children}</L10nContext.Provider>;
+/**
+ * Provides the catalog of the device's language, following changes of it, or
+ * the catalog given (to show a screen in one language whatever the device's).
+ */
+export function LocalizationsProvider({
+  children,
+  catalog,
+}: {
+  readonly children: ReactNode;
+  readonly catalog?: AppLocalizations;
+}) {
+  const device = useSyncExternalStore(subscribeToLanguageChange, currentL10n);
+  return <L10nContext.Provider value={catalog ?? device}>{children}</L10nContext.Provider>;
 }
 
 /** The catalog in force for this component. */

@@ -1,0 +1,53 @@
+import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { useState } from 'react';
+import { useL10n } from '../../l10n/l10n-context';
+import { type BillsCardDTO, BillsCardType } from '../../models/financial/bills';
+import { AgroFormatters } from '../../utils/formatters';
+import './financial.css';
+
+const LABEL = 0xff7e8a92;
+const VALUE = 0xff080808;
+const PAST = 0xffd43a45;
+const TO_PAY = 0xfff18e1e;
+const TO_RECEIVE = 0xff0e866a;
+
+function twoDigits(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+/** Day, month and four-digit year. */
+function cardDate(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear())}`;
+}
+
+/** One aggregate of bills: red once its date has come, else orange to pay and green to receive. */
+export function BillsCard({ item }: { readonly item: BillsCardDTO }) {
+  const l10n = useL10n();
+  // The moment the card appears decides whether its date has passed.
+  const [now] = useState(() => Date.now());
+  const past = item.date !== undefined && item.date.getTime() < now;
+  const stripe = past ? PAST : item.type === BillsCardType.PAY ? TO_PAY : TO_RECEIVE;
+  const label = OrvaneTypography.body(LABEL);
+  const value = OrvaneTypography.body(VALUE);
+  return (
+    <article className="financial-card financial-card--bills" data-past={past}>
+      <span className="financial-card__stripe" style={{ backgroundColor: cssColor(stripe) }} />
+      <p style={{ ...label, gridColumn: 1, gridRow: 1 }}>
+        {item.type === BillsCardType.PAY ? l10n.totalToPay : l10n.totalToReceive}
+      </p>
+      <p style={{ ...value, gridColumn: 1, gridRow: 2, textAlign: 'center' }}>
+        {`R$ ${AgroFormatters.formatCurrency(item.value)}`}
+      </p>
+      <p style={{ ...label, gridColumn: 3, gridRow: 1, textAlign: 'right' }}>
+        {past ? l10n.longestExpiration : l10n.firstDueDate}
+      </p>
+      <p style={{ ...value, gridColumn: 3, gridRow: 2, textAlign: 'right' }}>
+        {item.date === undefined ? '' : cardDate(item.date)}
+      </p>
+      <p style={{ ...label, gridColumn: '1 / span 2', gridRow: 4 }}>
+        {past ? l10n.expiredTitles : l10n.titlesToExpire}
+        <span style={value}>{item.numberDocs}</span>
+      </p>
+    </article>
+  );
+}

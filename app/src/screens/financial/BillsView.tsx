@@ -1,0 +1,83 @@
+import { OrvaneTypography } from '@lavrix/orvane-design-system';
+import { CalendarDays } from 'lucide-react';
+import { Fragment } from 'react';
+import { useL10n } from '../../l10n/l10n-context';
+import { deviceLocales } from '../../l10n/locale';
+import type { BillsCardDTO } from '../../models/financial/bills';
+import { AgroStringUtils } from '../../utils/strings';
+import { BillsCard } from './BillsCard';
+import './financial.css';
+
+const GREY = 0xff7e8a92;
+
+function monthAndYear(date: Date): string {
+  const text = new Intl.DateTimeFormat(deviceLocales()[0], {
+    year: 'numeric',
+    month: 'long',
+  }).format(date);
+  return AgroStringUtils.firstLetterCapitalize(text);
+}
+
+function dayOf(item: BillsCardDTO): number {
+  const date = item.date;
+  return date === undefined ? Number.NaN : new Date(date).setHours(0, 0, 0, 0);
+}
+
+/** Cards in date order, with a month-and-year separator before each distinct date. */
+export function BillsCardGroupList({ items }: { readonly items: readonly BillsCardDTO[] }) {
+  const sorted = [...items].sort(
+    (a, b) => (a.date?.getTime() ?? Infinity) - (b.date?.getTime() ?? Infinity),
+  );
+  return (
+    <>
+      {sorted.map((item, index) => {
+        const previous = sorted[index - 1];
+        const newDate = previous === undefined || dayOf(previous) !== dayOf(item);
+        return (
+          <Fragment key={index}>
+            {newDate && item.date !== undefined && (
+              <div className="bills-separator" style={OrvaneTypography.small(GREY)}>
+                <CalendarDays size={14} aria-hidden="true" />
+                <span>{` ${monthAndYear(item.date)} `}</span>
+                <span className="bills-separator__line" />
+              </div>
+            )}
+            <BillsCard item={item} />
+          </Fragment>
+        );
+      })}
+    </>
+  );
+}
+
+export interface BillsViewProps {
+  readonly overdue: readonly BillsCardDTO[];
+  readonly due: readonly BillsCardDTO[];
+}
+
+/** The first overdue aggregate, then every aggregate to come. */
+export function BillsView({ overdue, due }: BillsViewProps) {
+  const l10n = useL10n();
+  const [firstOverdue] = overdue;
+  const heading = { ...OrvaneTypography.title(GREY) };
+  return (
+    <div className="bills-view">
+      {firstOverdue !== undefined && (
+        <>
+          <h3 className="bills-view__heading" style={heading}>
+            {l10n.billsExpiredHeading}
+          </h3>
+          <BillsCard item={firstOverdue} />
+        </>
+      )}
+      {due.length > 0 && (
+        <>
+          <h3 className="bills-view__heading" style={heading}>
+            {l10n.billsToExpireHeading}
+          </h3>
+          <BillsCardGroupList items={due} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,30 @@
+import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { useL10n } from '../../l10n/l10n-context';
+import type { Quotas } from '../../models/financial/quotas';
+import { AgroFormatters } from '../../utils/formatters';
+import './financial.css';
+
+const LABEL = 0xff7e8a92;
+const VALUE = 0xff080808;
+
+/** The producer's capital quota and what has been paid in. */
+export function CardQuotas({ quotas }: { readonly quotas: Quotas }) {
+  const l10n = useL10n();
+  const label = OrvaneTypography.body(LABEL);
+  const value = OrvaneTypography.body(VALUE);
+  return (
+    <article className="financial-card financial-card--quotas">
+      <span className="financial-card__stripe" style={{ backgroundColor: cssColor(0xff0e866a) }} />
+      <p style={{ ...label, gridColumn: 1, gridRow: 1 }}>{l10n.quotaValue}</p>
+      <p style={{ ...value, gridColumn: 1, gridRow: 3 }}>
+        {`R$: ${AgroFormatters.formatCurrency(quotas.valorCotaParte)}`}
+      </p>
+      <p style={{ ...label, gridColumn: 1, gridRow: 5 }}>
+        {l10n.currentBalance}
+        <span
+          style={value}
+        >{`R$: ${AgroFormatters.formatCurrency(quotas.valorIntegralizado)}`}</span>
+      </p>
+    </article>
+  );
+}
