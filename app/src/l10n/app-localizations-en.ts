@@ -82,6 +82,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly lastUpdate = 'Last update: xxx ddd';
   readonly longestExpiration = 'Longest expiration:';
   readonly quotaValue = 'Quota value: ';
+  readonly syncLabel = 'Sync';
   readonly titlesToExpire = 'Titles to expire: ';
   readonly totalToPay = 'Total to be paid:';
   readonly totalToReceive = 'Total to receive:';

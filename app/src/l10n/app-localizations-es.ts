@@ -85,6 +85,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly lastUpdate = 'Última actualización: hay xxx ddd';
   readonly longestExpiration = 'Caducidad más larga:';
   readonly quotaValue = 'Valor de cuota: ';
+  readonly syncLabel = 'Sincronizar';
   readonly titlesToExpire = 'Títulos para caducar: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a recibir:';

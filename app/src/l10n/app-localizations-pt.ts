@@ -84,6 +84,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly lastUpdate = 'Última atualização: há xxx ddd';
   readonly longestExpiration = 'Maior atraso:';
   readonly quotaValue = 'Valor da cota: ';
+  readonly syncLabel = 'Sincronizar';
   readonly titlesToExpire = 'Titulos a vencer: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a receber:';

@@ -74,6 +74,8 @@ export interface AppLocalizations {
   readonly lastUpdate: string;
   readonly longestExpiration: string;
   readonly quotaValue: string;
+  /** The name of the sync icon button. */
+  readonly syncLabel: string;
   readonly titlesToExpire: string;
   readonly totalToPay: string;
   readonly totalToReceive: string;

@@ -1,0 +1,211 @@
+import {
+  OrvaneBackdrop,
+  OrvaneTabController,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { Menu, RefreshCw } from 'lucide-react';
+import { useMemo, useSyncExternalStore } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import {
+  FinancialBloc,
+  FinancialSyncEvent,
+  FinancialTabChangeEvent,
+} from '../../blocs/financial/financial-bloc';
+import { useChangeNotifier } from '../../core/change-notifier';
+import { useL10n } from '../../l10n/l10n-context';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { CustomizationApp } from '../../models/customization/customization';
+import { TotalAccountsPay, TotalAccountsReceive } from '../../models/financial/bills';
+import { FinancialTab } from '../../models/financial/financial-balance';
+import type { Quotas } from '../../models/financial/quotas';
+import { AgroListenable } from '../../persist/agro-listenable';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { useBoxValue } from '../../persist/use-box';
+import { AgroDateUtils } from '../../utils/dates';
+import { EmptyScreen } from '../common/EmptyScreen';
+import { BillsView } from './BillsView';
+import { CardQuotas } from './CardQuotas';
+import { InfoBar, InfoBarType } from './InfoBar';
+import './financial.css';
+
+const REFRESH_INDICATOR_MS = 3000;
+const LIGHT_GREY = 0xffe1e1e1;
+
+/** The tabs the cooperative shows, in their fixed order; an unset flag shows the tab. */
+export function visibleFinancialTabs(app: CustomizationApp | undefined): FinancialTab[] {
+  return FinancialTab.values.filter((tab) => {
+    if (tab === FinancialTab.PAY) return app?.viewBillsToPay !== false;
+    if (tab === FinancialTab.RECEIVE) return app?.viewBillsToReceive !== false;
+    return app?.viewQuota !== false;
+  });
+}
+
+function tabTitle(tab: FinancialTab, l10n: AppLocalizations): string {
+  if (tab === FinancialTab.PAY) return l10n.financialTabPay;
+  if (tab === FinancialTab.RECEIVE) return l10n.financialTabReceive;
+  return l10n.financialTabQuotas;
+}
+
+function NoRecords() {
+  const l10n = useL10n();
+  return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
+}
+
+function useLastUpdate(boxName: string) {
+  const l10n = useL10n();
+  // The syncs box changes whenever a fetch is recorded, which redraws the age.
+  useBoxValue(AgroListenable.syncsBox(), boxName);
+  return AgroDateUtils.timeBetweenCurrentAndPrevious(AgroListenable.getLastSync(boxName), l10n);
+}
+
+function PayTab({ producerId }: { readonly producerId: string }) {
+  const bills = useBoxValue(AgroListenable.billsToPayBox(), producerId);
+  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.billsToPay);
+  const total = bills?.totalAccountsPay;
+  return (
+    <>
+      <InfoBar lastUpdate={lastUpdate} total={total?.totalPay ?? 0} type={InfoBarType.PAY} />
+      {total ? (
+        <BillsView
+          overdue={TotalAccountsPay.totalLatePaymentDtoList(total)}
+          due={TotalAccountsPay.totalAmountDueDtoList(total)}
+        />
+      ) : (
+        <NoRecords />
+      )}
+    </>
+  );
+}
+
+function ReceiveTab({ producerId }: { readonly producerId: string }) {
+  const bills = useBoxValue(AgroListenable.billsToReceiveBox(), producerId);
+  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.billsToReceive);
+  const total = bills?.totalAccountsReceive;
+  return (
+    <>
+      <InfoBar
+        lastUpdate={lastUpdate}
+        total={total?.totalReceive ?? 0}
+        type={InfoBarType.RECEIVE}
+      />
+      {total ? (
+        <BillsView
+          overdue={TotalAccountsReceive.totalLateReceiptDtoList(total)}
+          due={TotalAccountsReceive.totalAmountReceivedDtoList(total)}
+        />
+      ) : (
+        <NoRecords />
+      )}
+    </>
+  );
+}
+
+function QuotasTab({ producerId }: { readonly producerId: string }) {
+  const quotas: Quotas | undefined = useBoxValue(AgroListenable.quotasBox(), producerId);
+  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.quotas);
+  return (
+    <>
+      <InfoBar lastUpdate={lastUpdate} total={0} type={InfoBarType.QUOTAS} />
+      {quotas ? (
+        <div className="bills-view">
+          <CardQuotas quotas={quotas} />
+        </div>
+      ) : (
+        <NoRecords />
+      )}
+    </>
+  );
+}
+
+export interface FinancialScreenProps {
+  readonly bloc: FinancialBloc;
+  readonly producerId: string;
+  readonly onOpenMenu: () => void;
+}
+
+/**
+ * The financial tab of the shell: the tabs the cooperative shows, each drawn
+ * from its box. The shell's direction state names a `FinancialTab`, whichever
+ * position it has among the visible tabs.
+ */
+export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScreenProps) {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const direction = useChangeNotifier(scope.providerDirection);
+  const app = scope.customizationProvider?.agroCustomization?.customizationApp;
+  const tabs = visibleFinancialTabs(app);
+  const wanted = FinancialTab.values[direction.indexTopBarFinancial];
+  const initial = Math.max(
+    0,
+    tabs.findIndex((tab) => tab === wanted),
+  );
+  const controller = useMemo(
+    () => new OrvaneTabController(Math.max(1, tabs.length), initial),
+    [tabs.length, initial],
+  );
+  const index = useSyncExternalStore(controller.subscribe, () => controller.index);
+  const current = tabs[index];
+
+  const syncFinancial = () => {
+    void scope.analytics.client.logEvent('sync_financial');
+    bloc.add(new FinancialSyncEvent(true));
+  };
+  const refresh = async () => {
+    // The indicator shows for a fixed time; the sync goes on after it.
+    await new Promise((done) => setTimeout(done, REFRESH_INDICATOR_MS));
+    syncFinancial();
+  };
+
+  const content =
+    current === undefined ? (
+      <NoRecords />
+    ) : current === FinancialTab.PAY ? (
+      <PayTab producerId={producerId} />
+    ) : current === FinancialTab.RECEIVE ? (
+      <ReceiveTab producerId={producerId} />
+    ) : (
+      <QuotasTab producerId={producerId} />
+    );
+
+  return (
+    <OrvaneBackdrop
+      key={`${tabs.map((tab) => tab.name).join()}:${initial}`}
+      title={<h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.financial}</h1>}
+      centerTitle
+      leading={
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={l10n.menuLabel}
+          onClick={onOpenMenu}
+        >
+          <Menu size={24} aria-hidden="true" />
+        </button>
+      }
+      actions={[
+        <button
+          key="sync"
+          type="button"
+          className="icon-button"
+          aria-label={l10n.syncLabel}
+          onClick={syncFinancial}
+        >
+          <RefreshCw size={22} aria-hidden="true" />
+        </button>,
+      ]}
+      {...(tabs.length > 0 && {
+        tabBarInfo: {
+          controller,
+          scrollable: false,
+          tabs: tabs.map((tab) => tabTitle(tab, l10n)),
+          onTap: (tapped: number) => {
+            const tab = tabs[tapped];
+            if (tab) bloc.add(new FinancialTabChangeEvent(tab));
+          },
+        },
+      })}
+      onRefresh={refresh}
+      body={content}
+    />
+  );
+}
