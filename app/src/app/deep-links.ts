@@ -26,7 +26,7 @@ export interface DeepLinkDependencies {
   readonly appLinks: AppLinks;
   readonly deepLinkPrefix: string;
   readonly cipher: AccessTokenCipherSettings;
-  readonly repositoryUtils: () => RepositoryUtils;
+  readonly repositoryUtils: () => Pick<RepositoryUtils, 'accessToken'>;
   /** Settles when start-up has read the stored current account. */
   readonly storeReady: () => Promise<void>;
   readonly crashReporter: CrashReporter;
