@@ -222,3 +222,41 @@ describe('a start without a network', () => {
     ).toEqual(['AuthenticationStatus.unknown', 'AuthenticationStatus.authenticated']);
   });
 });
+
+describe('the shell follows the cooperative', () => {
+  it('has no financial tab where the cooperative hides bills and quotas, and the menu steers the tabs', async () => {
+    const admin = gatewayAdmin();
+    await admin.addFault({
+      path: '/agro/tulma/queries/getCustomizationApp',
+      json: {
+        customizationApp: {
+          nameAgroCompany: 'Cooperativa Vale Verde',
+          color: '#0000FF',
+          viewBillsToPay: false,
+          viewBillsToReceive: false,
+          viewQuota: false,
+        },
+      },
+    });
+    try {
+      const app = await open();
+      await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+      const bar = app.page.getByRole('navigation');
+      expect(await bar.getByRole('button').allTextContents()).toEqual([
+        'Home',
+        'Físico',
+        'Notificações',
+      ]);
+      await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
+      const menu = app.page.getByRole('dialog', { name: 'Menu' });
+      expect(await menu.getByRole('button', { name: 'Financeiro' }).count()).toBe(0);
+      await menu.getByRole('button', { name: 'Notificações' }).click();
+      await expect.poll(() => menu.isVisible()).toBe(false);
+      await expect
+        .poll(() => bar.getByRole('button', { name: 'Notificações' }).getAttribute('aria-current'))
+        .toBe('page');
+    } finally {
+      await admin.clearFaults();
+    }
+  });
+});

@@ -29,7 +29,9 @@ export function NavigatorView({ navigator }: { readonly navigator: AgroNavigator
         );
       })}
       {dialogs.map((dialog) => (
-        <div key={dialog.key}>{dialog.build(dialog.close)}</div>
+        <div key={dialog.key} className="agro-dialog">
+          {dialog.build(dialog.close)}
+        </div>
       ))}
       {flushBar ? <FlushBarView key={flushBar.key} bar={flushBar} /> : null}
     </>
