@@ -18,9 +18,14 @@ export function reportError(error: unknown): void {
 }
 
 /** Every error nobody caught goes to the crash reporter, as a non-fatal record with its stack. */
-export function guardUncaughtErrors(target: Window = window): void {
-  target.addEventListener('error', (event) => reportError(event.error ?? event.message));
-  target.addEventListener('unhandledrejection', (event) => reportError(event.reason));
+export function guardUncaughtErrors(target: EventTarget = window): void {
+  target.addEventListener('error', (event) => {
+    const { error, message } = event as ErrorEvent & { readonly error: unknown };
+    reportError(error ?? message);
+  });
+  target.addEventListener('unhandledrejection', (event) => {
+    reportError((event as PromiseRejectionEvent).reason);
+  });
 }
 
 /** A render error of the UI is only logged, with its stack. */

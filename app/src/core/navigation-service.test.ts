@@ -42,3 +42,10 @@ describe('the navigator', () => {
     remove();
   });
 });
+
+describe('the route table', () => {
+  it('refuses a name it does not know', async () => {
+    const { AppRoutes } = await import('../app/app-routes');
+    expect(() => AppRoutes.onGenerateRoute('settings')).toThrow('Route not found!');
+  });
+});
