@@ -20,8 +20,8 @@ export function reportError(error: unknown): void {
 /** Every error nobody caught goes to the crash reporter, as a non-fatal record with its stack. */
 export function guardUncaughtErrors(target: EventTarget = window): void {
   target.addEventListener('error', (event) => {
-    const { error, message } = event as ErrorEvent & { readonly error: unknown };
-    reportError(error ?? message);
+    const uncaught = event as Event & { readonly error?: unknown; readonly message?: string };
+    reportError(uncaught.error ?? uncaught.message);
   });
   target.addEventListener('unhandledrejection', (event) => {
     reportError((event as PromiseRejectionEvent).reason);
