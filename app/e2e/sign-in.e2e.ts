@@ -129,6 +129,8 @@ describe('a first access sets a password against the rules', () => {
     await app.page.goto(accessToken('up-1002', 'link'));
     await shown(app.page, 'Sua conta Agro já foi criada.');
     await shown(app.page, 'João Batista Lima');
+    // The root view shows it: there is no screen below to go back to.
+    expect(await app.page.getByRole('button', { name: 'Voltar' }).count()).toBe(0);
   });
 
   it('refuses 8 letters and digits, takes 7 characters with 2 digits and 1 special', async () => {
@@ -166,9 +168,12 @@ describe('tokens and producers the app refuses', () => {
     const app = await open();
     await enterAccessToken(app.page, 'bm90IGEgdG9rZW4=');
     await shown(app.page, 'Token inválido');
+    // The screen stays, and its back button leads to the welcome screen.
     expect(
-      await app.page.getByText('Insira o token de acesso disponibilizado à você').count(),
+      await app.page.getByLabel('Insira o token de acesso disponibilizado à você').count(),
     ).toBe(1);
+    await tap(app.page, 'Voltar');
+    await shown(app.page, 'Entrar com token de acesso');
   });
 
   it('signs an inactive producer out with the dialog, and "Entendi" leads to the welcome screen', async () => {

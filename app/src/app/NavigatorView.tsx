@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
-import type { AgroNavigator } from '../core/navigation-service';
+import { RouteDepthContext, type AgroNavigator } from '../core/navigation-service';
 import { FlushBarView } from '../screens/common/FlushBarView';
 import './app.css';
 
@@ -24,7 +24,7 @@ export function NavigatorView({ navigator }: { readonly navigator: AgroNavigator
             hidden={!top}
             inert={!top}
           >
-            {route.element}
+            <RouteDepthContext.Provider value={index}>{route.element}</RouteDepthContext.Provider>
           </div>
         );
       })}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, type ReactNode } from 'react';
 import { ChangeNotifier } from './change-notifier';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { currentL10n } from '../l10n/l10n';
@@ -179,3 +179,6 @@ export const NavigationService = {
     return navigator.isMounted ? context : undefined;
   },
 } as const;
+
+/** The position of a screen in the stack; 0 for the first, which has nothing to go back to. */
+export const RouteDepthContext = createContext(0);

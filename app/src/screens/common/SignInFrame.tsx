@@ -1,23 +1,27 @@
 import { ArrowLeft } from 'lucide-react';
-import type { ReactNode } from 'react';
-import { NavigationService } from '../../core/navigation-service';
+import { useContext, type ReactNode } from 'react';
+import { NavigationService, RouteDepthContext } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';
 import { LoginBackground } from './LoginBackground';
 
-/** A sign-in screen opened over another: a transparent bar with the back button. */
+/** A sign-in screen: a transparent bar with the back button over the login background. */
 export function SignInFrame({ children }: { readonly children?: ReactNode }) {
   const l10n = useL10n();
+  // Shown by the root view itself (after a deep link), there is nothing to go back to.
+  const canGoBack = useContext(RouteDepthContext) > 0;
   return (
     <LoginBackground>
       <header className="sign-in-frame__bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={l10n.backLabel}
-          onClick={() => NavigationService.navigator.pop()}
-        >
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
+        {canGoBack ? (
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={l10n.backLabel}
+            onClick={() => NavigationService.navigator.pop()}
+          >
+            <ArrowLeft size={24} aria-hidden="true" />
+          </button>
+        ) : null}
       </header>
       <main className="sign-in-frame__content" lang={l10n.localeName}>
         {children}
