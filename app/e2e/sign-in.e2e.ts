@@ -37,9 +37,12 @@ afterAll(async () => {
 
 describe('a producer with a password signs in with the access token, and out again', () => {
   let app: OpenedApp;
+  const lines: string[] = [];
+  const secrets = ['Verde@2024', 'Verde@2025', accessToken('up-1001')];
 
   beforeAll(async () => {
     app = await open();
+    app.page.on('console', (message) => lines.push(message.text()));
   });
 
   it('shows a new device only the access-token button, in green', async () => {
@@ -82,6 +85,15 @@ describe('a producer with a password signs in with the access token, and out aga
   });
 
   it('keeps the producer signed in over a reload', async () => {
+    const session = await app.page.evaluate(() =>
+      localStorage.getItem('CapacitorStorage.platform_token'),
+    );
+    expect(session).not.toBeNull();
+    const { access_token: bearer, refresh_token: refresh } = JSON.parse(session ?? '{}') as Record<
+      string,
+      string
+    >;
+    secrets.push(bearer ?? '', refresh ?? '');
     await app.page.reload();
     await shellShown(app.page);
   });
@@ -90,6 +102,12 @@ describe('a producer with a password signs in with the access token, and out aga
     await signOut(app.page);
     expect(await backgroundOf(app.page, 'Entrar com suas credenciais')).toBe(GREEN);
     expect(await backgroundOf(app.page, 'Entrar com token de acesso')).toBe(GREY);
+  });
+
+  it('wrote no password, access token or platform token to the log on the way', () => {
+    expect(lines.length).toBeGreaterThan(10);
+    expect(secrets.every((secret) => secret.length > 8)).toBe(true);
+    expect(lines.filter((line) => secrets.some((secret) => line.includes(secret)))).toEqual([]);
   });
 });
 
