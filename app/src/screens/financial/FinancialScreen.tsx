@@ -1,3 +1,4 @@
+import type { Box } from '@lavrix/box-store';
 import {
   OrvaneBackdrop,
   OrvaneTabController,
@@ -15,7 +16,13 @@ import { useChangeNotifier } from '../../core/change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { CustomizationApp } from '../../models/customization/customization';
-import { TotalAccountsPay, TotalAccountsReceive } from '../../models/financial/bills';
+import {
+  type BillsCardDTO,
+  type BillsToPay,
+  type BillsToReceive,
+  TotalAccountsPay,
+  TotalAccountsReceive,
+} from '../../models/financial/bills';
 import { FinancialTab } from '../../models/financial/financial-balance';
 import type { Quotas } from '../../models/financial/quotas';
 import { AgroListenable } from '../../persist/agro-listenable';
@@ -58,44 +65,44 @@ function useLastUpdate(boxName: string) {
   return AgroDateUtils.timeBetweenCurrentAndPrevious(AgroListenable.getLastSync(boxName), l10n);
 }
 
-function PayTab({ producerId }: { readonly producerId: string }) {
-  const bills = useBoxValue(AgroListenable.billsToPayBox(), producerId);
-  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.billsToPay);
-  const total = bills?.totalAccountsPay;
-  return (
-    <>
-      <InfoBar lastUpdate={lastUpdate} total={total?.totalPay ?? 0} type={InfoBarType.PAY} />
-      {total ? (
-        <BillsView
-          overdue={TotalAccountsPay.totalLatePaymentDtoList(total)}
-          due={TotalAccountsPay.totalAmountDueDtoList(total)}
-        />
-      ) : (
-        <NoRecords />
-      )}
-    </>
-  );
+/** What a bills tab reads from its box. */
+interface BillsTabKind<T> {
+  readonly box: () => Box<T>;
+  readonly boxName: () => string;
+  readonly type: InfoBarType;
+  readonly cards: (bills: T) => { total: number; overdue: BillsCardDTO[]; due: BillsCardDTO[] };
 }
 
-function ReceiveTab({ producerId }: { readonly producerId: string }) {
-  const bills = useBoxValue(AgroListenable.billsToReceiveBox(), producerId);
-  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.billsToReceive);
-  const total = bills?.totalAccountsReceive;
+const PAY_TAB: BillsTabKind<BillsToPay> = {
+  box: () => AgroListenable.billsToPayBox(),
+  boxName: () => NoSqlDatabaseConstants.billsToPay,
+  type: InfoBarType.PAY,
+  cards: ({ totalAccountsPay: total }) => ({
+    total: total.totalPay,
+    overdue: TotalAccountsPay.totalLatePaymentDtoList(total),
+    due: TotalAccountsPay.totalAmountDueDtoList(total),
+  }),
+};
+
+const RECEIVE_TAB: BillsTabKind<BillsToReceive> = {
+  box: () => AgroListenable.billsToReceiveBox(),
+  boxName: () => NoSqlDatabaseConstants.billsToReceive,
+  type: InfoBarType.RECEIVE,
+  cards: ({ totalAccountsReceive: total }) => ({
+    total: total.totalReceive,
+    overdue: TotalAccountsReceive.totalLateReceiptDtoList(total),
+    due: TotalAccountsReceive.totalAmountReceivedDtoList(total),
+  }),
+};
+
+function BillsTab<T>({ kind, producerId }: { kind: BillsTabKind<T>; producerId: string }) {
+  const bills = useBoxValue(kind.box(), producerId);
+  const lastUpdate = useLastUpdate(kind.boxName());
+  const cards = bills === undefined ? undefined : kind.cards(bills);
   return (
     <>
-      <InfoBar
-        lastUpdate={lastUpdate}
-        total={total?.totalReceive ?? 0}
-        type={InfoBarType.RECEIVE}
-      />
-      {total ? (
-        <BillsView
-          overdue={TotalAccountsReceive.totalLateReceiptDtoList(total)}
-          due={TotalAccountsReceive.totalAmountReceivedDtoList(total)}
-        />
-      ) : (
-        <NoRecords />
-      )}
+      <InfoBar lastUpdate={lastUpdate} total={cards?.total ?? 0} type={kind.type} />
+      {cards ? <BillsView overdue={cards.overdue} due={cards.due} /> : <NoRecords />}
     </>
   );
 }
@@ -160,9 +167,9 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
     current === undefined ? (
       <NoRecords />
     ) : current === FinancialTab.PAY ? (
-      <PayTab producerId={producerId} />
+      <BillsTab kind={PAY_TAB} producerId={producerId} />
     ) : current === FinancialTab.RECEIVE ? (
-      <ReceiveTab producerId={producerId} />
+      <BillsTab kind={RECEIVE_TAB} producerId={producerId} />
     ) : (
       <QuotasTab producerId={producerId} />
     );
