@@ -6,7 +6,7 @@ import { NavigationService } from '../core/navigation-service';
 import { Platform } from '../core/platform';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import { AuthenticationAgroBloc } from '../blocs/authentication/authentication-agro-bloc';
-import { NotifierBloc } from '../blocs/notifier/notifier-bloc';
+import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { CrashReporter } from '../platform/crash-reporter';
 import { Preferences } from '../platform/preferences';
@@ -105,6 +105,7 @@ export class AppScope {
       defaultMeasuresProvider: () => this.defaultMeasures,
       context: () => NavigationService.currentContext,
       switchDialog: showSwitchLoginDialog,
+      warn: (message) => this.notifierBloc.add(new NotifierWarningEvent(message)),
     });
     return this.#authenticationBloc;
   }

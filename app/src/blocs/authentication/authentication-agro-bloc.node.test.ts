@@ -20,6 +20,7 @@ import type { PlatformName } from '../../platform/ports';
 import { startStandIn, type StandIn } from '../../testing/stand-in';
 import {
   AuthenticationAgroBloc,
+  AuthenticationLogoutRequested,
   AuthenticationSwitchLogin,
   DEVICE_TOKEN_KEY,
 } from './authentication-agro-bloc';
@@ -74,6 +75,7 @@ describe('the authentication state machine against the stand-in', () => {
     const repositories = standIn.repositories();
     const push = new RecordingPush('fcm-token', 'prompt');
     const dialogs: string[] = [];
+    const warnings: string[] = [];
     const bloc = new AuthenticationAgroBloc({
       authentication,
       database: standIn.database,
@@ -90,6 +92,7 @@ describe('the authentication state machine against the stand-in', () => {
       customizationProvider: () => undefined,
       defaultMeasuresProvider: () => undefined,
       context: () => undefined,
+      warn: (message) => warnings.push(message),
       switchDialog: (shownIn) => {
         dialogs.push(shownIn.l10n.loginChange);
         return Promise.resolve(options.switchAnswer ?? false);
@@ -111,7 +114,17 @@ describe('the authentication state machine against the stand-in', () => {
     await settle(bloc);
     // What the calls record (the consumption flag) must not land in the next test.
     await Promise.allSettled(regenerate.mock.results.map((result) => result.value as unknown));
-    return { bloc, push, dialogs, regenerate, register, logOut, repositories, preferences };
+    return {
+      bloc,
+      push,
+      dialogs,
+      warnings,
+      regenerate,
+      register,
+      logOut,
+      repositories,
+      preferences,
+    };
   }
 
   /**
@@ -177,6 +190,25 @@ describe('the authentication state machine against the stand-in', () => {
       expect(push.permissionRequests).toBe(requests);
     },
   );
+
+  it('keeps the session, the account and its box names when the platform refuses the logout', async () => {
+    const { bloc, warnings } = await signedIn();
+    standIn.gateway.faults.add({ path: '/platform/authentication/actions/logout', status: 401 });
+    try {
+      bloc.add(new AuthenticationLogoutRequested());
+      await vi.waitFor(() => expect(warnings).toHaveLength(1));
+      expect(warnings[0]).toMatch(/^Unable to connect to server/);
+      expect(bloc.state.status).toBe(AuthenticationStatus.authenticated);
+      expect(NoSqlDatabaseConstants.syncs).toBe('syncscoopverde');
+      const stored = await standIn.database.queryValue<AccessToken>(
+        SharedBoxNames.accessTokens,
+        'up-1001',
+      );
+      expect(stored?.loggedIn).toBe(true);
+    } finally {
+      standIn.gateway.faults.clear();
+    }
+  });
 
   describe('switching to another account', () => {
     const ana = () => account('up-2001');

@@ -10,6 +10,7 @@ import { Bloc } from '../../core/bloc';
 import { diagnosticLog } from '../../core/diagnostic-log';
 import type { UiContext } from '../../core/navigation-service';
 import type { Platform } from '../../core/platform';
+import { currentL10n } from '../../l10n/l10n';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../../persist/no-sql-database-constants';
@@ -82,6 +83,8 @@ export interface AuthenticationAgroDependencies {
   readonly defaultMeasuresProvider: () => DefaultMeasuresProvider | undefined;
   readonly context: () => UiContext | undefined;
   readonly switchDialog: SwitchDialog;
+  /** Tells the producer that signing out needs the server. */
+  readonly warn: (message: string) => void;
 }
 
 const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false, emptyToken);
@@ -98,7 +101,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     });
     void deps.authentication.initialize().catch((error: unknown) => this.#report(error));
     this.on(AuthenticationStatusChanged, (event, emit) => this.#statusChanged(event, emit));
-    this.on(AuthenticationLogoutRequested, () => this.#logout());
+    this.on(AuthenticationLogoutRequested, () => this.#logout({ keepOnFailure: true }));
     this.on(AuthenticationSwitchLogin, (event) => this.#switchLogin(event));
   }
 
@@ -193,15 +196,31 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     if ((await push.permissionStatus()) === 'prompt') await push.requestPermission();
   }
 
-  async #logout(): Promise<void> {
+  /**
+   * The platform's logout is not awaited. When it fails (no network), the
+   * session stays and so does the shell: a plain sign-out then gives the
+   * account and its box names back, so that the shell keeps reading its own
+   * boxes, and says why nothing happened.
+   */
+  async #logout({ keepOnFailure }: { keepOnFailure: boolean }): Promise<void> {
     const deps = this.deps;
+    const signedIn = deps.repositoryUtils.accessToken;
     await NoSqlDatabaseConstants.updateTenantBoxesNames('');
-    void deps.authentication.logOut().catch((error: unknown) => this.#report(error));
-    const account = deps.repositoryUtils.accessToken.copyWith({ loggedIn: false });
-    deps.repositoryUtils.accessToken = account;
+    void deps.authentication.logOut().catch(async (error: unknown) => {
+      this.#report(error);
+      if (!keepOnFailure) return;
+      await NoSqlDatabaseConstants.updateTenantBoxesNames(signedIn.tenant);
+      await this.#storeAccount(signedIn);
+      deps.warn((deps.context()?.l10n ?? currentL10n()).serverUnreachable);
+    });
+    await this.#storeAccount(signedIn.copyWith({ loggedIn: false }));
+  }
+
+  async #storeAccount(account: AccessToken): Promise<void> {
+    this.deps.repositoryUtils.accessToken = account;
     // Nobody signed in: there is no account to store.
     if (account.usuarioProdutorId === '') return;
-    await deps.database.insertOrUpdate(
+    await this.deps.database.insertOrUpdate(
       SharedBoxNames.accessTokens,
       account.usuarioProdutorId,
       account,
@@ -217,7 +236,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       );
       if (account.savedPassword && password) {
         this.#switchingAccount = true;
-        await this.#logout();
+        await this.#logout({ keepOnFailure: false });
         void deps.authentication
           .logInWithEmailAndPassword(
             new UserLogin(`${account.username}@${account.dominio}`, password),
