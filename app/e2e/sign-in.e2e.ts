@@ -204,6 +204,23 @@ describe('tokens and producers the app refuses', () => {
   });
 });
 
+describe('the back action', () => {
+  it('steps back through the sign-in screens, and then leaves the app', async () => {
+    const app = await open();
+    await enterAccessToken(app.page, accessToken('up-1001'));
+    await shown(app.page, 'Maria Aparecida Souza');
+    await app.page.goBack();
+    await shown(app.page, 'Insira o token de acesso disponibilizado à você');
+    await app.page.goBack();
+    await shown(app.page, 'Entrar com token de acesso');
+    expect(
+      await app.page.getByText('Insira o token de acesso disponibilizado à você').count(),
+    ).toBe(0);
+    await app.page.goBack();
+    await expect.poll(() => app.page.url()).toBe('about:blank');
+  });
+});
+
 describe('languages', () => {
   it('shows a device in Spanish the Spanish texts', async () => {
     const app = await open({ locale: 'es-MX' });

@@ -52,7 +52,7 @@ export async function startApp(): Promise<ReactNode> {
     storeReady: whenStoreReady,
     crashReporter: ports.crashReporter,
     forgetLaunchUrl:
-      ports.platform === 'web' ? () => history.replaceState(null, '', '/') : undefined,
+      ports.platform === 'web' ? () => history.replaceState(history.state, '', '/') : undefined,
   });
 
   const scope = new AppScope(locator.get(AuthenticationRepository), ports.crashReporter);

@@ -35,10 +35,12 @@ describe('the navigator', () => {
       menuOpen = false;
       return true;
     });
-    navigator.back();
+    expect(navigator.back()).toBe(true);
     expect([menuOpen, names(navigator)]).toEqual([false, ['home', 'form']]);
-    navigator.back();
+    expect(navigator.back()).toBe(true);
     expect(names(navigator)).toEqual(['home']);
+    // Nothing left to take it: the platform may leave the app.
+    expect(navigator.back()).toBe(false);
     remove();
   });
 });

@@ -152,12 +152,13 @@ export class AgroNavigator extends ChangeNotifier {
     };
   }
 
-  /** The platform's back action: the newest handler that takes it, else a pop. */
-  back(): void {
+  /** The platform's back action: the newest handler or the stack takes it, or nobody (false). */
+  back(): boolean {
+    if (this.#dialogs.length > 0) return true;
     for (const handler of [...this.#backHandlers].reverse()) {
-      if (handler()) return;
+      if (handler()) return true;
     }
-    this.pop();
+    return this.pop();
   }
 }
 

@@ -3,10 +3,11 @@ export interface AppLinks {
   /** The link that started the app, if any. */
   launchUrl(): Promise<string | undefined>;
   onAppLink(listener: (url: string) => void): void;
-  onBackButton(listener: () => void): void;
+  /** The platform's back action; the listener answers whether the app took it. */
+  onBackButton(listener: () => boolean): void;
 }
 
-/** The page's own address is the launching link; later links and back presses do not exist. */
+/** The page's own address is the launching link; a browser opens a new page for later links. */
 export class WebAppLinks implements AppLinks {
   launchUrl(): Promise<string | undefined> {
     return Promise.resolve(globalThis.location.href);
@@ -14,8 +15,23 @@ export class WebAppLinks implements AppLinks {
   onAppLink(): void {
     // A browser opens a new page for a link.
   }
-  onBackButton(): void {
-    // The browser's own back button.
+  /**
+   * The browser's back button (and a phone's, in a browser) steps back in the
+   * app: one history entry stands guard over the page's own. When the app does
+   * not take the back action, the guard goes and the browser leaves the page.
+   */
+  onBackButton(listener: () => boolean): void {
+    const guard = { lavrix: 'back' };
+    history.pushState(guard, '');
+    const onPopState = () => {
+      if (listener()) {
+        history.pushState(guard, '');
+        return;
+      }
+      window.removeEventListener('popstate', onPopState);
+      history.back();
+    };
+    window.addEventListener('popstate', onPopState);
   }
 }
 

@@ -9,7 +9,10 @@ export class NativeAppLinks implements AppLinks {
   onAppLink(listener: (url: string) => void): void {
     void App.addListener('appUrlOpen', ({ url }) => listener(url));
   }
-  onBackButton(listener: () => void): void {
-    void App.addListener('backButton', () => listener());
+  /** With a listener the platform no longer closes the app by itself: it is left here. */
+  onBackButton(listener: () => boolean): void {
+    void App.addListener('backButton', () => {
+      if (!listener()) void App.exitApp();
+    });
   }
 }

@@ -53,6 +53,8 @@ export function HomeScreen({ menus }: HomeScreenProps) {
   useEffect(
     () =>
       NavigationService.navigator.addBackHandler(() => {
+        // A screen over the shell takes the back action itself.
+        if (NavigationService.navigator.routes.length > 1) return false;
         if (menuOpenRef.current) setMenuOpen(false);
         // The shell itself is never left by the back action.
         return true;
