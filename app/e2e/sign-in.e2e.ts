@@ -310,6 +310,14 @@ describe('the shell follows the cooperative', () => {
       await expect
         .poll(() => bar.getByRole('button', { name: 'Notificações' }).getAttribute('aria-current'))
         .toBe('page');
+      // The back action closes an open menu, and never leaves the shell.
+      await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await expect.poll(() => menu.isVisible()).toBe(true);
+      await app.page.goBack();
+      await expect.poll(() => menu.isVisible()).toBe(false);
+      await app.page.goBack();
+      await shellShown(app.page);
+      expect(app.page.url()).not.toBe('about:blank');
     } finally {
       await admin.clearFaults();
     }
