@@ -181,6 +181,21 @@ describe('a first access sets a password against the rules', () => {
   });
 });
 
+describe('a first access through a deep link', () => {
+  it('leads to the shell, and a sign-out then to the welcome screen', async () => {
+    await gatewayAdmin().reset();
+    const app = await open();
+    await app.page.goto(accessToken('up-1002', 'link'));
+    await shown(app.page, 'Sua conta Agro já foi criada.');
+    await app.page.getByLabel('Insira a sua senha', { exact: true }).fill('Lima#2026');
+    await app.page.getByLabel('Insira a sua senha novamente').fill('Lima#2026');
+    await tap(app.page, 'Entrar');
+    await shellShown(app.page);
+    await signOut(app.page);
+    expect(await app.page.getByText('Sua conta Agro já foi criada.').count()).toBe(0);
+  });
+});
+
 describe('tokens and producers the app refuses', () => {
   it('shows "Token inválido" for a text that is no token', async () => {
     const app = await open();

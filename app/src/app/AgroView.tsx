@@ -141,6 +141,8 @@ function HomeOrTour() {
   const scope = useAppScope();
   const [settings, setSettings] = useState<ShellSettings | undefined>();
   useEffect(() => {
+    // Signed in, the link's token is spent: a later sign-out shows the welcome screen.
+    pendingFirstAccessToken.text = '';
     const run = { live: true };
     void (async () => {
       const firstLoginShown = (await locator.get(Preferences).getBool(FIRST_LOGIN_KEY)) ?? false;
