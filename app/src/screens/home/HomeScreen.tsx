@@ -6,10 +6,11 @@ import { AuthenticationLogoutRequested } from '../../blocs/authentication/authen
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
-import type { AgroBottomBarItem } from '../../providers/customization-provider';
+import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { getAgroTheme } from '../../theme/theme-notifier';
 import { EmptyScreen } from '../common/EmptyScreen';
+import { FinancialPage } from '../financial/FinancialPage';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
@@ -88,17 +89,20 @@ export function HomeScreen({ menus }: HomeScreenProps) {
 
   return (
     <div className="home-screen" lang={l10n.localeName}>
-      <div className="home-screen__top">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={l10n.menuLabel}
-          aria-expanded={menuOpen}
-          onClick={() => setMenuOpen(true)}
-        >
-          <Menu size={24} aria-hidden="true" />
-        </button>
-      </div>
+      {/* A page with its own top bar (the financial one) brings its own menu button. */}
+      {menus[tabIndex] !== AgroBottomBarItem.financial && (
+        <div className="home-screen__top">
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={l10n.menuLabel}
+            aria-expanded={menuOpen}
+            onClick={() => setMenuOpen(true)}
+          >
+            <Menu size={24} aria-hidden="true" />
+          </button>
+        </div>
+      )}
       <main className="home-screen__pages" ref={pages} onScrollEnd={onSwiped}>
         {menus.map((item, index) => (
           <section
@@ -108,7 +112,11 @@ export function HomeScreen({ menus }: HomeScreenProps) {
             aria-hidden={index !== tabIndex}
             inert={index !== tabIndex}
           >
-            <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
+            {item === AgroBottomBarItem.financial ? (
+              <FinancialPage onOpenMenu={() => setMenuOpen(true)} />
+            ) : (
+              <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
+            )}
           </section>
         ))}
       </main>
