@@ -42,6 +42,13 @@ export class ProviderDirectionScreens extends ChangeNotifier {
   }
 }
 
+/** Tells the shell that a sign-out could not reach the server: the producer stays. */
+export class SignOutFailures extends ChangeNotifier {
+  report(): void {
+    this.notifyListeners();
+  }
+}
+
 /** The notification screen's filters. */
 export class ProviderFiltersScreens extends ChangeNotifier {
   #category: string | undefined;
@@ -78,6 +85,7 @@ export class AppScope {
   #providerFilters: ProviderFiltersScreens | undefined;
   #defaultMeasures: DefaultMeasuresProvider | undefined;
   readonly themeNotifier = new ThemeNotifier();
+  readonly signOutFailures = new SignOutFailures();
   #customizationProvider: CustomizationProvider | undefined;
 
   constructor(
@@ -105,7 +113,10 @@ export class AppScope {
       defaultMeasuresProvider: () => this.defaultMeasures,
       context: () => NavigationService.currentContext,
       switchDialog: showSwitchLoginDialog,
-      warn: (message) => this.notifierBloc.add(new NotifierWarningEvent(message)),
+      warn: (message) => {
+        this.notifierBloc.add(new NotifierWarningEvent(message));
+        this.signOutFailures.report();
+      },
     });
     return this.#authenticationBloc;
   }

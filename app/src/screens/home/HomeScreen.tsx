@@ -10,6 +10,7 @@ import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { getAgroTheme } from '../../theme/theme-notifier';
 import { EmptyScreen } from '../common/EmptyScreen';
+import { SwitchLoginScreen } from '../switch-login/SwitchLoginScreen';
 import { FinancialPage } from '../financial/FinancialPage';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
@@ -27,6 +28,8 @@ export function HomeScreen({ menus }: HomeScreenProps) {
   const scope = useAppScope();
   const [tabIndex, setTabIndex] = useState(0);
   const [menuOpen, setMenuOpen] = useState(false);
+  const [signingOut, setSigningOut] = useState(false);
+  useEffect(() => scope.signOutFailures.subscribe(() => setSigningOut(false)), [scope]);
   const pages = useRef<HTMLDivElement>(null);
   const account = locator.get(RepositoryUtils).accessToken;
 
@@ -87,6 +90,8 @@ export function HomeScreen({ menus }: HomeScreenProps) {
     setTabIndex(Math.round(element.scrollLeft / element.clientWidth));
   };
 
+  if (signingOut) return <SwitchLoginScreen />;
+
   return (
     <div className="home-screen" lang={l10n.localeName}>
       {/* A page with its own top bar (the financial one) brings its own menu button. */}
@@ -132,6 +137,8 @@ export function HomeScreen({ menus }: HomeScreenProps) {
         }}
         onLogout={() => {
           setMenuOpen(false);
+          // The pages go before the box names lose their tenant, at the start of the sign-out.
+          setSigningOut(true);
           scope.authenticationBloc.add(new AuthenticationLogoutRequested());
         }}
       />
