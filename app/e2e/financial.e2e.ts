@@ -1,8 +1,20 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, shown, signInWithPassword, tap } from './roads';
+import { gatewayAdmin, shown, signInWithPassword } from './roads';
+
+/** Drags the visible tab's content down, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = await page.locator('.orvane-backdrop__content').boundingBox();
+  if (!box) throw new Error('No content to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 80, { steps: 5 });
+  await page.mouse.move(x, box.y + 160, { steps: 5 });
+  await page.mouse.up();
+}
 
 describe('the financial position of a signed-in producer', () => {
   let browser: Browser;
@@ -19,26 +31,59 @@ describe('the financial position of a signed-in producer', () => {
     await browser.close();
   });
 
-  it('shows the tabs the cooperative shows, and the bills once synced, also after a reload', async () => {
-    await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
-    await app.page.getByRole('button', { name: 'Financeiro' }).last().click();
-    // Vale Verde hides the bills to pay.
-    await shown(app.page, 'Cotas');
-    expect(await app.page.getByText('Pagar', { exact: true }).count()).toBe(0);
-    await shown(app.page, 'Nenhum registro encontrado');
-    await tap(app.page, 'Sincronizar');
-    await shown(app.page, 'A vencer:');
-    await shown(app.page, /Última atualização: há 0 minutos/);
-    const total = await app.page.locator('.info-bar__total').textContent();
-    expect(total).toMatch(/^Total a receber:R\$ [\d.]+,\d\d$/);
+  let total: string | null;
 
-    await app.page.reload();
-    await app.page.getByRole('button', { name: 'Financeiro' }).last().click({ timeout: 15_000 });
-    await shown(app.page, 'A vencer:');
-    expect(await app.page.locator('.info-bar__total').textContent()).toBe(total);
+  it('shows the tabs the cooperative shows', async () => {
+    const page = app.page;
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await page.getByRole('button', { name: 'Financeiro' }).last().click();
+    // Vale Verde hides the bills to pay.
+    await shown(page, 'Cotas');
+    expect(await page.getByText('Pagar', { exact: true }).count()).toBe(0);
+    await shown(page, 'Nenhum registro encontrado');
+  });
+
+  it('shows the bills after a pull to refresh, in date order, one separator per date', async () => {
+    const page = app.page;
+    // The pages slide into place before a finger can pull one.
+    await page.waitForTimeout(1000);
+    await pullToRefresh(page);
+    await shown(page, 'A vencer:');
+    await shown(page, /Última atualização: há 0 minutos/);
+    const receive = page.locator('.info-bar__total');
+    total = await receive.textContent();
+    expect(total).toMatch(/^Total a receber:R\$ [\d.]+,\d\d$/);
+    const headings = await page.locator('.bills-view h3').allTextContents();
+    expect(headings).toEqual(['Vencidas:', 'A vencer:']);
+    const dates = await page
+      .locator('article[data-past="false"]')
+      .evaluateAll((cards) =>
+        cards.map((card) => /\d\d\/\d\d\/\d{4}/.exec(card.textContent)?.[0] ?? ''),
+      );
+    const asTime = (text: string) => new Date(text.split('/').reverse().join('-')).getTime();
+    expect(dates.map(asTime)).toEqual([...dates.map(asTime)].sort((a, b) => a - b));
+    expect(await page.locator('.bills-separator').count()).toBe(new Set(dates).size);
+  });
+
+  it('shows the quotas', async () => {
+    const page = app.page;
+    await page.getByRole('tab', { name: 'Cotas' }).click();
+    await shown(page, 'Valor da cota:');
+    await shown(page, 'Saldo atual:');
+  });
+
+  it('shows the stored cards after a reload', async () => {
+    const page = app.page;
+    const receive = page.locator('.info-bar__total');
+    // Nothing is fetched when the screen opens: after a reload the cards come from the store.
+    await page.route('**/agro/tulma/queries/**', (route) => route.abort());
+    await page.reload();
+    await page.getByRole('button', { name: 'Financeiro' }).last().click({ timeout: 15_000 });
+    await shown(page, 'A vencer:');
+    expect(await receive.textContent()).toBe(total);
     // The pages slide into place; the picture is taken once they have.
-    await app.page.waitForTimeout(1000);
-    await app.page.screenshot({
+    await page.waitForTimeout(1000);
+    await page.screenshot({
       path: fileURLToPath(new URL('artifacts/financial/receive-tab.png', import.meta.url)),
     });
   });
