@@ -145,6 +145,27 @@ describe('FinancialBloc against the stand-in gateway', () => {
     ]);
   });
 
+  it('keeps the stored record of a failed query, and still syncs the other tabs', async () => {
+    const bloc = financialBloc();
+    bloc.add(new FinancialSyncEvent(true));
+    await bloc.whenIdle();
+    const pay = await stored(NoSqlDatabaseConstants.billsToPay);
+    const quotasSynced = await bloc.getLastSyncByTab(FinancialTab.QUOTAS);
+    standIn.gateway.faults.add({ path: '/listarTotaisContasPagar', status: 500 });
+    bloc.add(new FinancialSyncEvent(false));
+    await bloc.whenIdle();
+    expect(await stored(NoSqlDatabaseConstants.billsToPay)).toEqual(pay);
+    expect(failures).toHaveLength(1);
+    expect((await bloc.getLastSyncByTab(FinancialTab.QUOTAS)).getTime()).toBeGreaterThanOrEqual(
+      quotasSynced.getTime(),
+    );
+    expect(bloc.state).toBeInstanceOf(FinancialQuotaSyncedState);
+    const quotaCalls = standIn.gateway.log.entries.filter((entry) =>
+      entry.path.endsWith('getCotasPorUsuarioProdutor'),
+    );
+    expect(quotaCalls).toHaveLength(2);
+  });
+
   it('offline, builds its states from what is stored, and reports only when not silent', async () => {
     const online = financialBloc();
     online.add(new FinancialSyncEvent(true));
