@@ -28,11 +28,11 @@ import type { Quotas } from '../../models/financial/quotas';
 import { AgroListenable } from '../../persist/agro-listenable';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { useBoxValue } from '../../persist/use-box';
-import { AgroDateUtils } from '../../utils/dates';
 import { EmptyScreen } from '../common/EmptyScreen';
 import { BillsView } from './BillsView';
 import { CardQuotas } from './CardQuotas';
-import { InfoBar, InfoBarType } from './InfoBar';
+import { InfoBar, InfoBarType } from '../shared/InfoBar';
+import { useLastUpdate } from '../shared/use-last-update';
 import './financial.css';
 
 const REFRESH_INDICATOR_MS = 3000;
@@ -56,13 +56,6 @@ function tabTitle(tab: FinancialTab, l10n: AppLocalizations): string {
 function NoRecords() {
   const l10n = useL10n();
   return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
-}
-
-function useLastUpdate(boxName: string) {
-  const l10n = useL10n();
-  // The syncs box changes whenever a fetch is recorded, which redraws the age.
-  useBoxValue(AgroListenable.syncsBox(), boxName);
-  return AgroDateUtils.timeBetweenCurrentAndPrevious(AgroListenable.getLastSync(boxName), l10n);
 }
 
 /** What a bills tab reads from its box. */

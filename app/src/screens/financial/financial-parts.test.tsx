@@ -6,7 +6,7 @@ import { type BillsCardDTO, BillsCardType } from '../../models/financial/bills';
 import { AgroDateUtils } from '../../utils/dates';
 import { BillsView } from './BillsView';
 import { CardQuotas } from './CardQuotas';
-import { InfoBar, InfoBarType } from './InfoBar';
+import { InfoBar, InfoBarType } from '../shared/InfoBar';
 
 const pt = new AppLocalizationsPt();
 const NOW = new Date(2024, 5, 15, 10, 0);

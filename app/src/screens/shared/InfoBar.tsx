@@ -2,7 +2,7 @@ import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { useL10n } from '../../l10n/l10n-context';
 import { AgroFormatters } from '../../utils/formatters';
-import './financial.css';
+import './info-bar.css';
 
 export const InfoBarType = defineEnum('InfoBarType', [
   'NOTIFICATIONS',
