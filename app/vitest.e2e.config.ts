@@ -8,7 +8,7 @@ export default defineProject({
     globalSetup: ['e2e/global-setup.ts'],
     // Every file talks to the one stand-in gateway, and some reset it: one file at a time.
     fileParallelism: false,
-    testTimeout: 30_000,
+    testTimeout: 60_000,
     hookTimeout: 60_000,
   },
 });

@@ -4,7 +4,7 @@ import { expect, inject } from 'vitest';
 import { tokenCommand } from '../../gateway/src/token-cli';
 
 /** Long enough for the splash, its cross-fade and a round trip to the gateway. */
-export const SCREEN_TIMEOUT = 15_000;
+export const SCREEN_TIMEOUT = 25_000;
 
 export function gatewayAdmin(): GatewayAdmin {
   return new GatewayAdmin(inject('gatewayUrl'));

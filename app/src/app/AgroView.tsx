@@ -1,5 +1,5 @@
 import { AuthenticationStatus } from '@lavrix/orvane-authentication';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ALREADY_LOGGED_IN_KEY,
   type AuthenticationAgroBloc,
@@ -23,6 +23,7 @@ import { SwitchLoginScreen } from '../screens/switch-login/SwitchLoginScreen';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { useAppScope } from './app-scope';
 import { pendingFirstAccessToken } from './deep-links';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { splashState } from './splash-state';
 import './app.css';
 
@@ -52,6 +53,8 @@ function isDecisive(state: AuthenticationAgroState): boolean {
 
 class ShownState {
   state: AuthenticationAgroState;
+  /** Counts the states shown, so that each one's screen starts afresh. */
+  version = 0;
 
   constructor(private readonly bloc: AuthenticationAgroBloc) {
     this.state = bloc.state;
@@ -62,14 +65,19 @@ class ShownState {
       const next = this.bloc.state;
       if (!isDecisive(next) || next === this.state) return;
       this.state = next;
+      this.version++;
       onChange();
     });
 }
 
 /** The state the screen follows: the first one, then each authenticated or unauthenticated one. */
-function useShownState(bloc: AuthenticationAgroBloc): AuthenticationAgroState {
+function useShownState(bloc: AuthenticationAgroBloc): {
+  readonly state: AuthenticationAgroState;
+  readonly version: number;
+} {
   const [shown] = useState(() => new ShownState(bloc));
-  return useSyncExternalStore(shown.subscribe, () => shown.state);
+  const state = useSyncExternalStore(shown.subscribe, () => shown.state);
+  return { state, version: shown.version };
 }
 
 function useNotifierFlushBars(notifier: NotifierBloc): void {
@@ -98,8 +106,16 @@ function HomeContent({
   readonly notifier: NotifierBloc;
 }) {
   useNotifierFlushBars(notifier);
-  const state = useShownState(bloc);
+  const { state, version } = useShownState(bloc);
   const pending = useChangeNotifier(pendingFirstAccessToken).text;
+  return (
+    <ScreenErrorBoundary key={`${String(version)} ${pending}`}>
+      {screenFor(state, pending)}
+    </ScreenErrorBoundary>
+  );
+}
+
+function screenFor(state: AuthenticationAgroState, pending: string): ReactNode {
   const current = () => locator.get(RepositoryUtils).accessToken;
   switch (state.status) {
     case AuthenticationStatus.authenticated:

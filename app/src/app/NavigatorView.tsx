@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
 import { RouteDepthContext, type AgroNavigator } from '../core/navigation-service';
 import { FlushBarView } from '../screens/common/FlushBarView';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import './app.css';
 
 /** Shows the stack: the top screen, the ones below kept as they were but hidden and inert. */
@@ -24,7 +25,9 @@ export function NavigatorView({ navigator }: { readonly navigator: AgroNavigator
             hidden={!top}
             inert={!top}
           >
-            <RouteDepthContext.Provider value={index}>{route.element}</RouteDepthContext.Provider>
+            <RouteDepthContext.Provider value={index}>
+              <ScreenErrorBoundary>{route.element}</ScreenErrorBoundary>
+            </RouteDepthContext.Provider>
           </div>
         );
       })}
