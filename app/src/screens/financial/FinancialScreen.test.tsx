@@ -80,8 +80,9 @@ describe('FinancialScreen', () => {
     await expect.element(screen.getByText('Receber', { exact: true })).toBeVisible();
     await expect.element(screen.getByText('Cotas', { exact: true })).toBeVisible();
     expect(screen.container.textContent).not.toContain('Pagar');
-    await expect.element(screen.getByText('Total a receber:')).toBeVisible();
-    await expect.element(screen.getByText('Nenhum registro encontrado')).toBeVisible();
+    const receive = screen.getByRole('region', { name: 'Receber' });
+    await expect.element(receive.getByText('Total a receber:')).toBeVisible();
+    await expect.element(receive.getByText('Nenhum registro encontrado')).toBeVisible();
 
     const bills: BillsToReceive = {
       totalAccountsReceive: {
@@ -93,6 +94,13 @@ describe('FinancialScreen', () => {
     await expect.element(screen.getByText('A vencer:', { exact: true })).toBeVisible();
     await expect.element(screen.getByText('Primeiro vencimento:', { exact: true })).toBeVisible();
     expect(screen.container.textContent).toContain('R$ 2.500,00');
+
+    // A swipe to the next page selects its tab.
+    const pages = screen.container.querySelector<HTMLElement>('.financial-pages');
+    pages?.scrollTo({ left: pages.clientWidth });
+    await expect
+      .element(screen.getByRole('tab', { name: 'Cotas' }))
+      .toHaveAttribute('aria-selected', 'true');
   });
 
   it('shows only the empty content, without tabs, when the cooperative hides all three', async () => {

@@ -5,7 +5,7 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { Menu, RefreshCw } from 'lucide-react';
-import { useMemo, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import {
   FinancialBloc,
@@ -117,6 +117,38 @@ function QuotasTab({ producerId }: { readonly producerId: string }) {
   );
 }
 
+/**
+ * The tabs' pages side by side: swiped with the finger (scroll snapping) or
+ * chosen through the tab bar, both kept on the controller's index.
+ */
+function TabPages({
+  controller,
+  index,
+  children,
+}: {
+  readonly controller: OrvaneTabController;
+  readonly index: number;
+  readonly children: ReactNode;
+}) {
+  const row = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = row.current;
+    if (!element || element.clientWidth === 0) return;
+    const left = index * element.clientWidth;
+    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
+  }, [index]);
+  const onSwiped = () => {
+    const element = row.current;
+    if (!element || element.clientWidth === 0) return;
+    controller.animateTo(Math.round(element.scrollLeft / element.clientWidth));
+  };
+  return (
+    <div className="financial-pages" ref={row} onScrollEnd={onSwiped}>
+      {children}
+    </div>
+  );
+}
+
 export interface FinancialScreenProps {
   readonly bloc: FinancialBloc;
   readonly producerId: string;
@@ -144,7 +176,6 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
     [tabs.length, initial],
   );
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
-  const current = tabs[index];
 
   const syncFinancial = () => {
     void scope.analytics.client.logEvent('sync_financial');
@@ -156,15 +187,32 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
     syncFinancial();
   };
 
-  const content =
-    current === undefined ? (
-      <NoRecords />
-    ) : current === FinancialTab.PAY ? (
+  const pageOf = (tab: FinancialTab) =>
+    tab === FinancialTab.PAY ? (
       <BillsTab kind={PAY_TAB} producerId={producerId} />
-    ) : current === FinancialTab.RECEIVE ? (
+    ) : tab === FinancialTab.RECEIVE ? (
       <BillsTab kind={RECEIVE_TAB} producerId={producerId} />
     ) : (
       <QuotasTab producerId={producerId} />
+    );
+
+  const content =
+    tabs.length === 0 ? (
+      <NoRecords />
+    ) : (
+      <TabPages controller={controller} index={index}>
+        {tabs.map((tab, position) => (
+          <section
+            key={tab.name}
+            className="financial-pages__page"
+            aria-label={tabTitle(tab, l10n)}
+            aria-hidden={position !== index}
+            inert={position !== index}
+          >
+            {pageOf(tab)}
+          </section>
+        ))}
+      </TabPages>
     );
 
   return (
