@@ -72,11 +72,11 @@ describe('the financial position of a signed-in producer', () => {
     await shown(page, 'Saldo atual:');
   });
 
-  it('shows the stored cards after a reload', async () => {
+  it('shows the stored cards after a reload with the gateway out of reach', async () => {
     const page = app.page;
     const receive = page.locator('.info-bar__total');
-    // Nothing is fetched when the screen opens: after a reload the cards come from the store.
-    await page.route('**/agro/tulma/queries/**', (route) => route.abort());
+    // With the gateway out of reach, the stored session and cards stand.
+    await page.route('**/t/**', (route) => route.abort());
     await page.reload();
     await page.getByRole('button', { name: 'Financeiro' }).last().click({ timeout: 15_000 });
     await shown(page, 'A vencer:');

@@ -135,7 +135,7 @@ describe('AuthenticationRepository against the stand-in gateway', () => {
     expect(preferences.values.has(TOKEN_KEY)).toBe(false);
   });
 
-  it('reports offline and then unauthenticated without a network', async () => {
+  it('reports offline without a network, and keeps the stored session', async () => {
     await signedIn();
     const { repo, statuses } = repository({
       online: false,
@@ -143,7 +143,7 @@ describe('AuthenticationRepository against the stand-in gateway', () => {
     });
     await repo.initialize();
     await Promise.resolve();
-    expect(statuses).toEqual(['unknown', 'offline', 'unauthenticated']);
+    expect(statuses).toEqual(['unknown', 'offline', 'authenticated']);
     expect(preferences.values.has(TOKEN_KEY)).toBe(true);
   });
 

@@ -114,7 +114,13 @@ export class AuthenticationRepository {
         throw error;
       }
       if (isProgrammingError(error)) throw error;
-      this.#channel.add(AuthenticationStatus.unauthenticated);
+      // Without any answer (no network, no server) the stored session stands, so that the
+      // producer keeps seeing what the device holds; an answer that refuses it ends it.
+      this.#channel.add(
+        isUnanswered(error)
+          ? AuthenticationStatus.authenticated
+          : AuthenticationStatus.unauthenticated,
+      );
     }
   }
 
@@ -273,6 +279,11 @@ export class AuthenticationRepository {
 /** The status of an HTTP error that has an answer; undefined for any other failure. */
 function httpStatusOf(error: unknown): number | undefined {
   return axios.isAxiosError(error) ? error.response?.status : undefined;
+}
+
+/** A call that got no answer at all: no network, no server, a time-out. */
+function isUnanswered(error: unknown): boolean {
+  return axios.isAxiosError(error) && error.response === undefined;
 }
 
 /** Programming errors are not failures of a call: they are never turned into a status. */
