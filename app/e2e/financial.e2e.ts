@@ -87,4 +87,31 @@ describe('the financial position of a signed-in producer', () => {
       path: fileURLToPath(new URL('artifacts/financial/receive-tab.png', import.meta.url)),
     });
   });
+  it('shows an aggregate due today in red, as overdue', async () => {
+    const page = app.page;
+    await page.unroute('**/t/**');
+    const today = new Date();
+    const iso = `${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+    await gatewayAdmin().addFault({
+      path: '/agro/tulma/queries/listarTotaisContasReceber',
+      json: {
+        totaisContasReceber: {
+          totalReceber: 750,
+          totalReceberAVencer: [
+            { valorTotal: 750, quantidadeDocumentos: 3, proximoVencimento: iso },
+          ],
+        },
+      },
+    });
+    await page.getByRole('button', { name: 'Sincronizar' }).click();
+    const card = page.locator('article[data-past="true"]').filter({ hasText: 'R$ 750,00' });
+    await card.waitFor({ timeout: 15_000 });
+    expect(await card.textContent()).toContain('Maior atraso:');
+    expect(await card.textContent()).toContain('Títulos vencidos: 3');
+    const stripe = await card
+      .locator('.financial-card__stripe')
+      .evaluate((element) => getComputedStyle(element).backgroundColor);
+    expect(stripe).toBe('rgb(212, 58, 69)');
+    await gatewayAdmin().clearFaults();
+  });
 });
