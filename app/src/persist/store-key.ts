@@ -1,4 +1,5 @@
 import type { SecureStorage } from '../platform/secure-storage';
+import { decodeBase64, encodeBase64 } from '../utils/base64';
 
 export const STORE_KEY_ENTRY = 'hiveEncryptionKeyAgro';
 const STORE_KEY_LENGTH = 32;
@@ -10,17 +11,13 @@ export class UnusableStoreKeyError extends Error {
 
 /** URL-safe Base64 with padding, as the store key is kept. */
 export function encodeBase64Url(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary).replaceAll('+', '-').replaceAll('/', '_');
+  return encodeBase64(bytes, 'url-safe');
 }
 
 export function decodeBase64Url(text: string): Uint8Array<ArrayBuffer> {
-  if (!/^[A-Za-z0-9_-]*={0,2}$/.test(text) || text.length % 4 !== 0) {
-    throw new UnusableStoreKeyError('The store key is not URL-safe Base64');
-  }
-  const binary = atob(text.replaceAll('-', '+').replaceAll('_', '/'));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  const bytes = decodeBase64(text, 'url-safe');
+  if (!bytes) throw new UnusableStoreKeyError('The store key is not URL-safe Base64');
+  return bytes;
 }
 
 /**

@@ -2,18 +2,17 @@ import { kinds } from '@lavrix/box-store';
 import { z } from 'zod';
 import type { AccessTokenCipherSettings } from '../../core/environment-config';
 import { storedRecord } from '../../persist/stored-types';
+import { decodeBase64 } from '../../utils/base64';
 import { readJson, withDefault } from '../json';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
-/** Strict Base64: the standard alphabet, padded to a multiple of four characters. */
-function decodeBase64(text: string): Uint8Array<ArrayBuffer> {
-  const compact = text.replace(/\s+/g, '');
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(compact) || compact.length % 4 !== 0) {
-    throw new Error('The access token is not Base64');
-  }
-  return Uint8Array.from(atob(compact), (char) => char.charCodeAt(0));
+/** The token's bytes; blanks (a pasted line break) do not count. */
+function tokenBytes(text: string): Uint8Array<ArrayBuffer> {
+  const bytes = decodeBase64(text.replace(/\s+/g, ''), 'standard');
+  if (!bytes) throw new Error('The access token is not Base64');
+  return bytes;
 }
 
 export interface AccessTokenFields {
@@ -92,14 +91,14 @@ export class AccessToken implements AccessTokenFields {
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-CBC', iv: utf8.encode(cipher.iv) },
       key,
-      decodeBase64(text),
+      tokenBytes(text),
     );
     return AccessToken.parseAccessTokenToMap(strictUtf8.decode(plain));
   }
 
   /** Reads a token that is not enciphered: Base64 of the account's JSON text. */
   static decodePlainToken(text: string): AccessToken {
-    return AccessToken.parseAccessTokenToMap(strictUtf8.decode(decodeBase64(text)));
+    return AccessToken.parseAccessTokenToMap(strictUtf8.decode(tokenBytes(text)));
   }
 
   static parseAccessTokenToMap(text: string): AccessToken {
