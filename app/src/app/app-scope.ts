@@ -7,6 +7,8 @@ import { Platform } from '../core/platform';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import { AuthenticationAgroBloc } from '../blocs/authentication/authentication-agro-bloc';
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
+import { OffersBloc } from '../blocs/offers/offers-bloc';
+import { ReasonBloc } from '../blocs/offers/reason-bloc';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { CrashReporter } from '../platform/crash-reporter';
 import { Preferences } from '../platform/preferences';
@@ -17,6 +19,7 @@ import { CultureMeasureRepository } from '../sync/repositories/culture-measure-r
 import { CultureRepository } from '../sync/repositories/culture-repository';
 import { DeviceTokenRepository } from '../sync/repositories/device-token-repository';
 import { ImageRepository } from '../sync/repositories/image-repository';
+import { OfferRepository } from '../sync/repositories/offer-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { ThemeNotifier } from '../theme/theme-notifier';
@@ -81,6 +84,8 @@ export class ProviderFiltersScreens extends ChangeNotifier {
 export class AppScope {
   #authenticationBloc: AuthenticationAgroBloc | undefined;
   #notifierBloc: NotifierBloc | undefined;
+  #offersBloc: OffersBloc | undefined;
+  #reasonBloc: ReasonBloc | undefined;
   #providerDirection: ProviderDirectionScreens | undefined;
   #providerFilters: ProviderFiltersScreens | undefined;
   #defaultMeasures: DefaultMeasuresProvider | undefined;
@@ -138,6 +143,25 @@ export class AppScope {
   get notifierBloc(): NotifierBloc {
     this.#notifierBloc ??= new NotifierBloc();
     return this.#notifierBloc;
+  }
+
+  /** Waits for a caller: no screen sends its events. */
+  get offersBloc(): OffersBloc {
+    const registry = this.registry;
+    this.#offersBloc ??= new OffersBloc({
+      offers: registry.get(OfferRepository),
+      database: registry.get(NoSqlDatabaseHelper),
+      repositoryUtils: registry.get(RepositoryUtils),
+      notifier: this.notifierBloc,
+      context: () => NavigationService.currentContext,
+    });
+    return this.#offersBloc;
+  }
+
+  /** Waits for a caller: no screen sends its events. */
+  get reasonBloc(): ReasonBloc {
+    this.#reasonBloc ??= new ReasonBloc({ database: this.registry.get(NoSqlDatabaseHelper) });
+    return this.#reasonBloc;
   }
 
   get providerDirection(): ProviderDirectionScreens {

@@ -1,0 +1,269 @@
+import { AuthenticationRepository } from '@lavrix/orvane-authentication';
+import { isAxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppScope } from '../../app/app-scope';
+import { ServiceRegistry } from '../../core/service-registry';
+import { AccessToken } from '../../models/access-token/access-token';
+import type { Offers } from '../../models/offer/offer';
+import { Applicability } from '../../models/reason/reason';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { RecordingCrashReporter } from '../../platform/crash-reporter';
+import { Preferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { OfferRepository } from '../../sync/repositories/offer-repository';
+import { RepositoryUtils } from '../../sync/repository-utils';
+import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
+import {
+  NotifierBloc,
+  type NotifierEvent,
+  NotifierExceptionEvent,
+  NotifierSuccessEvent,
+  NotifierSuccessState,
+} from '../notifier/notifier-bloc';
+import {
+  OFFERS_UPDATED,
+  OffersBloc,
+  OffersInitialEvent,
+  OffersInitialState,
+  OffersInitState,
+  OffersSyncEvent,
+} from './offers-bloc';
+import { ReasonBloc, ReasonEvent, ReasonInitial, ReasonSyncEvent } from './reason-bloc';
+
+const MARIA = 'up-1001';
+const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
+const account = new AccessToken({
+  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
+  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
+  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
+});
+
+/** The app's notifier, keeping the events it was sent. */
+class RecordingNotifier extends NotifierBloc {
+  readonly events: NotifierEvent[] = [];
+  override add(event: NotifierEvent): void {
+    this.events.push(event);
+    super.add(event);
+  }
+}
+
+const offer = (id: string, status: string) => ({
+  id,
+  price: 10.0,
+  quantity: 5,
+  status,
+  code: 9000,
+  offerDeadline: '2030-01-01T12:00:00.000Z',
+});
+
+describe('OffersBloc against the stand-in gateway', () => {
+  let standIn: StandIn;
+  let database: NoSqlDatabaseHelper;
+  let bearer: string;
+  let notifier: RecordingNotifier;
+
+  function offersBloc(baseUrl?: string) {
+    const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
+    repositories.repositoryUtils.setTokens(bearer, account);
+    notifier = new RecordingNotifier();
+    return new OffersBloc({
+      offers: repositories.offer,
+      database,
+      repositoryUtils: repositories.repositoryUtils,
+      notifier,
+      context: () => undefined,
+    });
+  }
+
+  async function sync(bloc: OffersBloc, notifyUser: boolean) {
+    bloc.add(new OffersSyncEvent(notifyUser));
+    await bloc.whenIdle();
+    await notifier.whenIdle();
+  }
+
+  const stored = () => database.queryValue<Offers>(NoSqlDatabaseConstants.offers, MARIA);
+  const answerRequests = () =>
+    standIn.gateway.log.entries.filter((entry) => entry.path.endsWith('/updateInterestStatus'));
+  const recordedAnswers = () => standIn.gateway.world.accounts.get(MARIA)?.interestAnswers ?? [];
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    database = standIn.database;
+    bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+  });
+
+  afterAll(() => standIn.close());
+
+  beforeEach(async () => {
+    standIn.gateway.faults.clear();
+    standIn.gateway.log.clear();
+    recordedAnswers().length = 0;
+    await database.delete(NoSqlDatabaseConstants.offers, MARIA);
+  });
+
+  it('stores the three offers and acknowledges the two sent ones in one request, emitting nothing', async () => {
+    const bloc = offersBloc();
+    await sync(bloc, true);
+    const requests = answerRequests();
+    expect(requests).toHaveLength(1);
+    expect(JSON.parse(requests[0]?.body ?? '')).toEqual({
+      interestAnswers: ['of-1001-1', 'of-1001-2'].map((offerId) => ({
+        ...{ offerId, userId: MARIA, status: 'RECEIVED' },
+        ...{ justification: null, reasonId: null },
+      })),
+    });
+    expect(recordedAnswers()).toHaveLength(2);
+    const offers = (await stored())?.offers ?? [];
+    expect(offers.map((o) => [o.id, o.status?.name])).toEqual([
+      ['of-1001-1', 'SENT'],
+      ['of-1001-2', 'SENT'],
+      ['of-1001-3', 'FINISHED'],
+    ]);
+    // The fixture's third offer has neither price nor quantity.
+    expect(offers[2]).toMatchObject({ price: 0, quantity: 0 });
+    expect(notifier.events).toEqual([new NotifierSuccessEvent(OFFERS_UPDATED)]);
+    expect(notifier.state).toEqual(new NotifierSuccessState('Ofertas atualizadas!'));
+    expect(bloc.state).toBeInstanceOf(OffersInitState);
+    bloc.add(new OffersInitialEvent());
+    await bloc.whenIdle();
+    expect(bloc.state).toBeInstanceOf(OffersInitialState);
+  });
+
+  it('sends no answer when no offer is marked sent', async () => {
+    standIn.gateway.faults.add({
+      path: '/listUserOffers',
+      json: { offers: [offer('of-1001-1', 'FINISHED'), offer('of-1001-2', 'NOT_SENT')] },
+    });
+    await sync(offersBloc(), false);
+    expect(answerRequests()).toEqual([]);
+    expect((await stored())?.offers?.map((o) => o.status?.name)).toEqual(['FINISHED', 'NOT_SENT']);
+    expect(notifier.events).toEqual([]);
+  });
+
+  it('keeps silent about a refused acknowledgement and repeats it at the next sync', async () => {
+    const bloc = offersBloc();
+    standIn.gateway.faults.add({ path: '/updateInterestStatus', status: 500, times: 1 });
+    await sync(bloc, true);
+    expect(recordedAnswers()).toEqual([]);
+    expect((await stored())?.offers).toHaveLength(3);
+    expect(notifier.events).toEqual([new NotifierSuccessEvent(OFFERS_UPDATED)]);
+    await sync(bloc, true);
+    expect(answerRequests()).toHaveLength(2);
+    expect(recordedAnswers().map((answer) => answer.offerId)).toEqual(['of-1001-1', 'of-1001-2']);
+  });
+
+  it('keeps the stored offers when the service answers without any', async () => {
+    const bloc = offersBloc();
+    await sync(bloc, false);
+    standIn.gateway.log.clear();
+    standIn.gateway.faults.add({ path: '/listUserOffers', status: 204 });
+    await sync(bloc, true);
+    expect((await stored())?.offers).toHaveLength(3);
+    expect(answerRequests()).toEqual([]);
+    expect(notifier.events).toEqual([new NotifierSuccessEvent(OFFERS_UPDATED)]);
+  });
+
+  describe.each([
+    [
+      'an offer with an unknown status',
+      () =>
+        standIn.gateway.faults.add({
+          path: '/listUserOffers',
+          json: { offers: [offer('of-1001-1', 'SENT'), offer('of-1001-2', 'OPEN')] },
+        }),
+      undefined,
+      (error: unknown) => {
+        expect(String(error)).toContain('"offers"[1]."status"');
+      },
+    ],
+    [
+      'a server error',
+      () => standIn.gateway.faults.add({ path: '/listUserOffers', status: 500 }),
+      undefined,
+      (error: unknown) => {
+        expect(isAxiosError(error) && error.response?.status).toBe(500);
+      },
+    ],
+    [
+      'no network',
+      () => undefined,
+      OFFLINE,
+      (error: unknown) => {
+        expect(isAxiosError(error) && error.response).toBeUndefined();
+      },
+    ],
+  ])('a fetch that fails with %s', (_, fail, baseUrl, checkError) => {
+    it.each([true, false])(
+      'keeps the stored offers, answers nothing, and is reported only if notifyUser (%s)',
+      async (notifyUser) => {
+        await sync(offersBloc(), false);
+        const before = await stored();
+        expect(before?.offers).toHaveLength(3);
+        standIn.gateway.log.clear();
+        fail();
+        await sync(offersBloc(baseUrl), notifyUser);
+        expect(await stored()).toEqual(before);
+        expect(answerRequests()).toEqual([]);
+        expect(notifier.events.map((event) => event.constructor)).toEqual(
+          notifyUser ? [NotifierExceptionEvent] : [],
+        );
+        if (notifyUser) checkError((notifier.events[0] as NotifierExceptionEvent).error);
+      },
+    );
+  });
+});
+
+describe('ReasonBloc', () => {
+  it('accepts every reason event and, without a reasons query, stores nothing and asks nothing', async () => {
+    const standIn = await startStandIn();
+    try {
+      const bloc = new ReasonBloc({ database: standIn.database });
+      bloc.add(new ReasonEvent());
+      bloc.add(new ReasonSyncEvent(Applicability.JUSTIFICATION_REFUSAL_OFFER));
+      await bloc.whenIdle();
+      expect(bloc.state).toBeInstanceOf(ReasonInitial);
+      expect(await standIn.database.queryList(NoSqlDatabaseConstants.reasons)).toEqual([]);
+      expect(standIn.gateway.log.entries).toEqual([]);
+    } finally {
+      await standIn.close();
+    }
+  });
+});
+
+describe('AppScope', () => {
+  it('makes the offers machine on first lookup, reporting to its own notifier', async () => {
+    const standIn = await startStandIn();
+    try {
+      const repositories = standIn.repositories();
+      repositories.repositoryUtils.setTokens(
+        await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password),
+        account,
+      );
+      const registry = new ServiceRegistry();
+      registry.register(NoSqlDatabaseHelper, standIn.database);
+      registry.register(RepositoryUtils, repositories.repositoryUtils);
+      registry.register(OfferRepository, repositories.offer);
+      const scope = new AppScope(
+        new AuthenticationRepository({
+          preferences: new Preferences(new MemoryPreferences()),
+          hasConnection: () => Promise.resolve(false),
+          baseUrl: OFFLINE,
+        }),
+        new RecordingCrashReporter(),
+        registry,
+      );
+      expect(scope.offersBloc).toBe(scope.offersBloc);
+      expect(scope.reasonBloc).toBe(scope.reasonBloc);
+      scope.offersBloc.add(new OffersSyncEvent(true));
+      await scope.offersBloc.whenIdle();
+      await scope.notifierBloc.whenIdle();
+      expect(scope.notifierBloc.state).toEqual(new NotifierSuccessState(OFFERS_UPDATED));
+      expect(
+        (await standIn.database.queryValue<Offers>(NoSqlDatabaseConstants.offers, MARIA))?.offers,
+      ).toHaveLength(3);
+    } finally {
+      await standIn.close();
+    }
+  });
+});
