@@ -1,0 +1,23 @@
+import type { LocalNotification, LocalNotifications } from './index';
+
+/**
+ * The browser's Notification API. The tag carries the id, so that a later
+ * notification with the same id replaces the shown one, as on the phones.
+ * The permission is asked by the sign-in; without it nothing is shown.
+ */
+export class WebLocalNotifications implements LocalNotifications {
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  show({ id, title, body }: LocalNotification): Promise<void> {
+    if (!('Notification' in globalThis)) {
+      return Promise.reject(new Error('This browser has no notifications'));
+    }
+    if (Notification.permission !== 'granted') {
+      return Promise.reject(new Error(`Notification permission is ${Notification.permission}`));
+    }
+    new Notification(title, { body, tag: String(id) });
+    return Promise.resolve();
+  }
+}
