@@ -19,6 +19,7 @@ export default tseslint.config(
           './packages/*/tsconfig.json',
           './app/tsconfig.json',
           './app/tsconfig.node.json',
+          './app/tsconfig.sw.json',
         ],
         tsconfigRootDir: import.meta.dirname,
       },

@@ -1,9 +1,10 @@
 import react from '@vitejs/plugin-react';
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { serviceWorker } from './scripts/service-worker-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), reportJavaScriptSize()],
+  plugins: [react(), serviceWorker(), reportJavaScriptSize()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -291,6 +291,23 @@ describe('without a network', () => {
       ),
     ).toEqual(['AuthenticationStatus.unknown', 'AuthenticationStatus.authenticated']);
   });
+
+  it('starts again from its own files with no network at all, still signed in', async () => {
+    const app = await open();
+    await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await app.page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await app.page.context().setOffline(true);
+    try {
+      await app.page.reload();
+      await shellShown(app.page);
+      await app.page.goto(`${new URL(app.page.url()).origin}/link/unknown`);
+      await shellShown(app.page);
+    } finally {
+      await app.page.context().setOffline(false);
+    }
+  });
 });
 
 describe('the shell follows the cooperative', () => {

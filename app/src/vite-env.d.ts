@@ -6,4 +6,6 @@ interface ImportMetaEnv {
   readonly VITE_ACCESS_TOKEN_KEY?: string;
   readonly VITE_ACCESS_TOKEN_IV?: string;
   readonly VITE_DEEP_LINK_PREFIX?: string;
+  /** JSON: apiKey, projectId, messagingSenderId, appId, vapidKey (authDomain, storageBucket). */
+  readonly VITE_FIREBASE_CONFIG?: string;
 }

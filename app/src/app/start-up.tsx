@@ -15,6 +15,7 @@ import { NavigationService } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
 import { setupLocator, whenStoreReady } from '../core/setup-locator';
 import { selectPorts } from '../platform/ports';
+import { LocalNotificationService } from '../services/local-notification-service';
 import { RepositoryUtils } from '../sync/repository-utils';
 
 /**
@@ -23,8 +24,10 @@ import { RepositoryUtils } from '../sync/repository-utils';
  */
 export async function startApp(): Promise<ReactNode> {
   const environment = EnvironmentConfig.instance;
-  const ports = await selectPorts();
+  const ports = await selectPorts(environment.firebase);
   setCrashReporter(ports.crashReporter);
+  LocalNotificationService.setClient(ports.localNotifications);
+  void LocalNotificationService.inicialize();
   ports.push.setBackgroundMessageHandler(backgroundMessageHandler);
   void ports.push.getToken().then(
     (token) => ports.preferences.setString(DEVICE_TOKEN_KEY, token ?? ''),
@@ -40,9 +43,7 @@ export async function startApp(): Promise<ReactNode> {
   Bloc.observer = new AgroBlocObserver();
 
   ports.appLinks.onBackButton(() => NavigationService.navigator.back());
-  ports.push.onForegroundMessage((message) =>
-    diagnosticLog(`Foreground message: ${message.title ?? ''}`),
-  );
+  ports.push.onForegroundMessage((message) => void LocalNotificationService.display(message));
   ports.push.onMessageOpened((message) => diagnosticLog(`Opened message: ${message.title ?? ''}`));
   void startDeepLinks({
     appLinks: ports.appLinks,

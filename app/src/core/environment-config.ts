@@ -1,3 +1,5 @@
+import { readFirebaseConfig, type FirebaseWebConfig } from './firebase-config';
+
 /** Deployment settings that reach the app through the build's environment. */
 export interface GatewaySettings {
   /** Scheme and host of the platform gateway, e.g. "https://gateway.example.com". */
@@ -25,18 +27,23 @@ export class EnvironmentConfig {
   readonly gatewayBaseUrl: string;
   /** Empty texts when the build sets none: then only plain tokens can be read. */
   readonly accessTokenCipher: AccessTokenCipherSettings;
+  /** The web build's push service; none when the build sets no configuration. */
+  readonly firebase: FirebaseWebConfig | undefined;
 
   constructor(
     settings: GatewaySettings,
     {
       production,
       accessTokenCipher = { key: '', iv: '' },
+      firebase,
     }: {
       production: boolean;
       accessTokenCipher?: AccessTokenCipherSettings;
+      firebase?: FirebaseWebConfig;
     },
   ) {
     this.accessTokenCipher = accessTokenCipher;
+    this.firebase = firebase;
     const origin = new URL(settings.gatewayOrigin);
     if (production && origin.protocol !== 'https:' && !LOOPBACK_HOSTS.has(origin.hostname)) {
       throw new Error(`The gateway must be reached over https, not ${origin.protocol}`);
@@ -52,6 +59,7 @@ export class EnvironmentConfig {
         key: import.meta.env.VITE_ACCESS_TOKEN_KEY ?? '',
         iv: import.meta.env.VITE_ACCESS_TOKEN_IV ?? '',
       },
+      firebase: readFirebaseConfig(import.meta.env.VITE_FIREBASE_CONFIG),
     });
     return EnvironmentConfig.#instance;
   }

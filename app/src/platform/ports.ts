@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { FirebaseWebConfig } from '../core/firebase-config';
 import { LoggingAnalytics, type Analytics } from './analytics';
 import { WebAppLinks, type AppLinks } from './app-links';
 import type { BoxFiles } from './box-files';
@@ -6,11 +7,15 @@ import { opfsBoxFiles } from './box-files/opfs';
 import type { Connectivity } from './connectivity';
 import { capacitorConnectivity } from './connectivity/capacitor';
 import { LoggingCrashReporter, type CrashReporter } from './crash-reporter';
+import type { LocalNotifications } from './local-notifications';
+import { WebLocalNotifications } from './local-notifications/web';
 import { Preferences } from './preferences';
 import { capacitorPreferences } from './preferences/capacitor';
 import { NoPush, type Push } from './push';
+import { FirebaseWebPush } from './push/web';
 import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage/web';
+import { registerServiceWorker } from './service-worker';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -22,6 +27,7 @@ export interface PlatformPorts {
   readonly boxFiles: BoxFiles;
   readonly connectivity: Connectivity;
   readonly push: Push;
+  readonly localNotifications: LocalNotifications;
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly appLinks: AppLinks;
@@ -31,27 +37,31 @@ export interface PlatformPorts {
  * The native implementations are loaded only inside the app, so that the
  * web build's first screen carries none of their code.
  */
-export async function selectPorts(): Promise<PlatformPorts> {
+export async function selectPorts(firebase?: FirebaseWebConfig): Promise<PlatformPorts> {
   const shared = {
     preferences: new Preferences(capacitorPreferences),
     boxFiles: opfsBoxFiles,
     connectivity: capacitorConnectivity,
   };
   if (!Capacitor.isNativePlatform()) {
+    const worker = registerServiceWorker();
+    const canPush = firebase && 'serviceWorker' in navigator && 'Notification' in globalThis;
     return {
       ...shared,
       platform: 'web',
       secureStorage: new WebSecureStorage(),
-      // The web build has no Firebase configuration: no push token, reports to the log.
-      push: new NoPush(),
+      push: canPush ? new FirebaseWebPush(firebase, worker) : new NoPush(),
+      localNotifications: new WebLocalNotifications(),
+      // The analytics SDK would load a script from elsewhere, which the page's policy refuses.
       crashReporter: new LoggingCrashReporter(),
       analytics: new LoggingAnalytics(),
       appLinks: new WebAppLinks(),
     };
   }
-  const [secure, push, crash, analytics, links] = await Promise.all([
+  const [secure, push, notifications, crash, analytics, links] = await Promise.all([
     import('./secure-storage/native'),
     import('./push/native'),
+    import('./local-notifications/native'),
     import('./crash-reporter/native'),
     import('./analytics/native'),
     import('./app-links/native'),
@@ -61,6 +71,7 @@ export async function selectPorts(): Promise<PlatformPorts> {
     platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
     secureStorage: new secure.NativeSecureStorage(),
     push: new push.NativePush(),
+    localNotifications: new notifications.NativeLocalNotifications(),
     crashReporter: new crash.NativeCrashReporter(),
     analytics: new analytics.NativeAnalytics(),
     appLinks: new links.NativeAppLinks(),

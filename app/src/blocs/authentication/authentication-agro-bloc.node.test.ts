@@ -15,7 +15,7 @@ import { NoSqlDatabaseConstants, SharedBoxNames } from '../../persist/no-sql-dat
 import { RecordingCrashReporter } from '../../platform/crash-reporter';
 import { Preferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
-import { RecordingPush } from '../../platform/push';
+import { RecordingPush, type PushPermission } from '../../platform/push';
 import type { PlatformName } from '../../platform/ports';
 import { startStandIn, type StandIn } from '../../testing/stand-in';
 import {
@@ -60,6 +60,7 @@ describe('the authentication state machine against the stand-in', () => {
     options: {
       deviceToken?: string;
       platform?: PlatformName;
+      permission?: PushPermission;
       switchAnswer?: boolean;
     } = {},
   ) {
@@ -73,7 +74,7 @@ describe('the authentication state machine against the stand-in', () => {
       baseUrl: standIn.baseUrl,
     });
     const repositories = standIn.repositories();
-    const push = new RecordingPush('fcm-token', 'prompt');
+    const push = new RecordingPush('fcm-token', options.permission ?? 'prompt');
     const dialogs: string[] = [];
     const warnings: string[] = [];
     const bloc = new AuthenticationAgroBloc({
@@ -180,13 +181,15 @@ describe('the authentication state machine against the stand-in', () => {
   );
 
   it.each([
-    { platform: 'web', requests: 0 },
-    { platform: 'android', requests: 1 },
-    { platform: 'ios', requests: 1 },
+    { platform: 'web', permission: 'prompt', requests: 1 },
+    { platform: 'android', permission: 'prompt', requests: 1 },
+    { platform: 'ios', permission: 'prompt', requests: 1 },
+    { platform: 'android', permission: 'granted', requests: 0 },
+    { platform: 'web', permission: 'denied', requests: 0 },
   ] as const)(
-    'asks for the push permission on $platform $requests times',
-    async ({ platform, requests }) => {
-      const { push } = await signedIn({ platform });
+    'asks for the push permission on $platform with $permission $requests times',
+    async ({ platform, permission, requests }) => {
+      const { push } = await signedIn({ platform, permission });
       expect(push.permissionRequests).toBe(requests);
     },
   );

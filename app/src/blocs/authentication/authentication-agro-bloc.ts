@@ -187,12 +187,12 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
   }
 
   /**
-   * iOS, and Android from version 13, show no notification without the
-   * permission; where the platform grants it by itself, it is never "prompt".
+   * iOS, Android from version 13 and browsers show no notification without
+   * the permission; where the platform grants it by itself, or where no push
+   * service is configured, it is never "prompt".
    */
   async #askPushPermission(): Promise<void> {
-    const { name, push } = this.deps.platform;
-    if (name === 'web') return;
+    const { push } = this.deps.platform;
     if ((await push.permissionStatus()) === 'prompt') await push.requestPermission();
   }
 

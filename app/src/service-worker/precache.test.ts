@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { foregroundPushOf } from '../platform/push/web';
+import {
+  APP_SHELL,
+  cachedPathFor,
+  FOREGROUND_PUSH,
+  precacheEntries,
+  pushNoticeOf,
+} from './precache';
+
+const origin = 'https://app.example';
+const precached = new Set(precacheEntries(['index.html', 'assets/index-1.js', 'favicon.svg']));
+
+describe('the service worker', () => {
+  it('caches the built files but itself, source maps and the older fonts', () => {
+    expect(
+      precacheEntries([
+        'sw.js',
+        'index.html',
+        'assets/a.js.map',
+        'assets/inter.woff',
+        'assets/inter.woff2',
+      ]),
+    ).toEqual(['/assets/inter.woff2', '/index.html']);
+  });
+
+  it.each([
+    ['a built file', 'GET', `${origin}/assets/index-1.js`, 'script', '/assets/index-1.js'],
+    ['the start page', 'GET', `${origin}/`, 'document', APP_SHELL],
+    ['a deep link', 'GET', `${origin}/link/abc%3D%3D`, 'document', APP_SHELL],
+    ['a gateway call', 'GET', `${origin}/t/lavrix/bridge/1.0/rest/x`, '', undefined],
+    ['a page in a frame', 'GET', `${origin}/recaptcha`, 'iframe', undefined],
+    ['a write', 'POST', `${origin}/index.html`, '', undefined],
+    ['another origin', 'GET', 'https://gateway.example/assets/index-1.js', 'script', undefined],
+  ])('answers %s with %s', (_case, method, url, destination, path) => {
+    expect(cachedPathFor({ method, url, destination }, origin, precached)).toBe(path);
+  });
+
+  it.each([
+    [{ notification: { title: 'Carga', body: '3 t' } }, { title: 'Carga', body: '3 t' }],
+    [{ notification: { title: 'Só título' } }, { title: 'Só título', body: '' }],
+    [{ data: { id: '1' } }, undefined],
+    ['not an object', undefined],
+    [null, undefined],
+  ])('reads the notification part of %j', (payload, notice) => {
+    expect(pushNoticeOf(payload)).toEqual(notice);
+  });
+
+  it('hands the page a push with its notification part and data, and ignores other messages', () => {
+    const payload = { notification: { title: 'Oferta', body: 'Soja' }, data: { id: '9' } };
+    expect(foregroundPushOf({ type: FOREGROUND_PUSH, payload })).toEqual({
+      title: 'Oferta',
+      body: 'Soja',
+      data: { id: '9' },
+    });
+    expect(foregroundPushOf({ type: FOREGROUND_PUSH, payload: { data: {} } })).toEqual({
+      title: undefined,
+      body: undefined,
+      data: {},
+    });
+    expect(foregroundPushOf({ type: 'other', payload })).toBeUndefined();
+  });
+});

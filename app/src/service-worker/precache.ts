@@ -1,0 +1,56 @@
+// The service worker's decisions, apart from the worker so that they can be tested.
+
+/**
+ * Everything the build wrote that the app needs to start without a network.
+ * Browsers with service workers read WOFF2, so the older font files stay out.
+ */
+export function precacheEntries(fileNames: readonly string[]): string[] {
+  return fileNames
+    .filter((name) => name !== 'sw.js' && !name.endsWith('.map') && !name.endsWith('.woff'))
+    .map((name) => `/${name}`)
+    .sort();
+}
+
+/** The app's own page, which every top-level navigation opens. */
+export const APP_SHELL = '/index.html';
+
+/**
+ * What the worker answers from its cache: the built files by their path, and
+ * any top-level page of the app's origin with the app's page (deep links
+ * carry their token in the path). Everything else, the gateway's calls above
+ * all, goes to the network untouched.
+ */
+export function cachedPathFor(
+  request: { readonly url: string; readonly method: string; readonly destination: string },
+  origin: string,
+  precached: ReadonlySet<string>,
+): string | undefined {
+  if (request.method !== 'GET') return undefined;
+  const url = new URL(request.url);
+  if (url.origin !== origin) return undefined;
+  if (precached.has(url.pathname)) return url.pathname;
+  if (request.destination === 'document') return APP_SHELL;
+  return undefined;
+}
+
+export interface PushNotice {
+  readonly title: string;
+  readonly body: string;
+}
+
+/** The notification part of a push payload; a data-only message has none. */
+export function pushNoticeOf(payload: unknown): PushNotice | undefined {
+  if (typeof payload !== 'object' || payload === null || !('notification' in payload)) {
+    return undefined;
+  }
+  const { notification } = payload;
+  if (typeof notification !== 'object' || notification === null) return undefined;
+  const text = (key: string) => {
+    const value = (notification as Record<string, unknown>)[key];
+    return typeof value === 'string' ? value : '';
+  };
+  return { title: text('title'), body: text('body') };
+}
+
+/** The message the worker posts to the app's visible page for a push received in the foreground. */
+export const FOREGROUND_PUSH = 'lavrix:foreground-push';
