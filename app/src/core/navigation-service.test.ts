@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppRoutes } from '../app/app-routes';
 import { AgroNavigator } from './navigation-service';
 
 const names = (navigator: AgroNavigator) => navigator.routes.map((route) => route.name);
@@ -46,8 +47,7 @@ describe('the navigator', () => {
 });
 
 describe('the route table', () => {
-  it('refuses a name it does not know', async () => {
-    const { AppRoutes } = await import('../app/app-routes');
+  it('refuses a name it does not know', () => {
     expect(() => AppRoutes.onGenerateRoute('settings')).toThrow('Route not found!');
   });
 });
