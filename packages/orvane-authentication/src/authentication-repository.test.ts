@@ -180,6 +180,12 @@ describe('AuthenticationRepository against the stand-in gateway', () => {
     await expect(repo.resetPassword(MARIA.username, 'not-a-captcha', '')).rejects.toBeInstanceOf(
       PasswordChangeFailure,
     );
+    gateway.faults.add({ path: '/requestPasswordChange', status: 500 });
+    const mails = gateway.world.mails.length;
+    await expect(
+      repo.resetPassword(MARIA.username, gateway.world.issueCaptcha(), ''),
+    ).rejects.toBeInstanceOf(PasswordChangeFailure);
+    expect(gateway.world.mails).toHaveLength(mails);
     expect(await repo.getRecaptchaUrl()).toBe(`${gateway.url}/tecnologia/platform/recaptcha/`);
   });
 });

@@ -251,7 +251,8 @@ export class AuthenticationRepository {
       JSON.stringify({ username, captcha, baseURL: changeBaseUrl }),
       { headers: this.defaultHeaders, validateStatus: anyStatus },
     );
-    if (response.status === 400) throw new PasswordChangeFailure();
+    // Only an accepted request sends the mail; telling the producer to look for it otherwise would mislead.
+    if (response.status < 200 || response.status >= 300) throw new PasswordChangeFailure();
   }
 
   async getLoginFrontendUrl(): Promise<string> {
