@@ -196,6 +196,46 @@ describe('a first access through a deep link', () => {
   });
 });
 
+describe('a forgotten password', () => {
+  it('is mailed after the security check, and the screen then leads back', async () => {
+    const admin = gatewayAdmin();
+    const before = (await admin.mails()).length;
+    const app = await open();
+    await enterAccessToken(app.page, accessToken('up-1001'));
+    expect(await app.page.getByRole('button', { name: 'Definir nova senha' }).count()).toBe(0);
+    await tap(app.page, 'Cooperativa Vale Verde');
+    await tap(app.page, 'Definir nova senha');
+    await expect
+      .poll(() => app.page.getByLabel('E-mail').inputValue())
+      .toBe('maria.souza@example.com');
+    await tap(app.page, 'Confirmar e-mail');
+    await shown(app.page, 'Validação de Segurança');
+    await app.page
+      .frameLocator('iframe[title="Validação de Segurança"]')
+      .getByLabel('Não sou um robô')
+      .check();
+    await shown(app.page, 'Confira seu e-mail com as instruções para recuperar sua senha.');
+    const mails = (await admin.mails()).slice(before);
+    expect(mails.map((mail) => mail.username)).toEqual(['maria.souza@coopverde.com.br']);
+    await app.page.getByRole('main').getByRole('button', { name: 'Voltar', exact: true }).click();
+    await shown(app.page, 'Definir nova senha');
+  });
+
+  it('asks for nothing when the check is left with the back arrow', async () => {
+    const admin = gatewayAdmin();
+    const before = (await admin.mails()).length;
+    const app = await open();
+    await enterAccessToken(app.page, accessToken('up-1001'));
+    await tap(app.page, 'Cooperativa Vale Verde');
+    await tap(app.page, 'Definir nova senha');
+    await tap(app.page, 'Confirmar e-mail');
+    await shown(app.page, 'Validação de Segurança');
+    await tap(app.page, 'Voltar');
+    await shown(app.page, 'Não foi possível validar o reCaptcha. Por favor, tente novamente.');
+    expect((await admin.mails()).length).toBe(before);
+  });
+});
+
 describe('tokens and producers the app refuses', () => {
   it('shows "Token inválido" for a text that is no token', async () => {
     const app = await open();

@@ -70,6 +70,20 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly understood = 'I understood';
   readonly wrongPassword = 'Wrong password';
   readonly yourCpf = 'Your CPF';
+  // Forgotten password
+  readonly forgotPasswordNotice =
+    'By clicking on the Confirm button, an email will be sent in a few minutes to the address below, with the password recovery instructions.';
+  readonly emailLabel = 'E-mail';
+  readonly invalidEmail = 'Invalid email.';
+  readonly confirmEmail = 'Confirm email';
+  readonly checkEmailAndTryAgain = 'Check your email and try again';
+  readonly checkFieldsAndTryAgain = 'Please check the fields and try again.';
+  readonly recaptchaNotValidated = 'Could not validate reCaptcha. Please try again.';
+  readonly passwordRecoverySent =
+    'Check your email for instructions on how to reset your password.';
+  readonly returnButton = 'Return';
+  readonly securityValidation = 'Security Validation';
+  readonly recaptchaValidationError = 'Validation error. Try again!';
   // Financial screens
   readonly billsExpiredHeading = 'Expired:';
   readonly billsToExpireHeading = 'To expire:';

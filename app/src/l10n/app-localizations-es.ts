@@ -73,6 +73,20 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly understood = 'Entendí';
   readonly wrongPassword = 'Contraseña incorrecta';
   readonly yourCpf = 'Tu CPF';
+  // Forgotten password
+  readonly forgotPasswordNotice =
+    'Al hacer clic en el botón Confirmar, se enviará un correo electrónico en unos minutos a la dirección a continuación, con las instrucciones para recuperar la contraseña.';
+  readonly emailLabel = 'E-mail';
+  readonly invalidEmail = 'E-mail inválido.';
+  readonly confirmEmail = 'Confirmar correo electrónico';
+  readonly checkEmailAndTryAgain = 'Revisa tu correo electrónico e inténtalo de nuevo';
+  readonly checkFieldsAndTryAgain = 'Por favor revise los campos y vuelva a intentarlo.';
+  readonly recaptchaNotValidated = 'No se pudo validar reCaptcha. Inténtalo de nuevo.';
+  readonly passwordRecoverySent =
+    'Consulte su correo electrónico para obtener instrucciones sobre cómo restablecer su contraseña.';
+  readonly returnButton = 'Devolver';
+  readonly securityValidation = 'Validación de seguridad';
+  readonly recaptchaValidationError = 'Error de validacion. ¡Inténtalo de nuevo!';
   // Financial screens
   readonly billsExpiredHeading = 'Atrasado:';
   readonly billsToExpireHeading = 'Expirar:';

@@ -72,6 +72,20 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly understood = 'Entendi';
   readonly wrongPassword = 'Senha incorreta';
   readonly yourCpf = 'Seu CPF';
+  // Forgotten password
+  readonly forgotPasswordNotice =
+    'Ao clicar no botão de Confirmar, será enviado um e-mail em alguns minutos para o endereço abaixo, com as instruções de recuperação de senha.';
+  readonly emailLabel = 'E-mail';
+  readonly invalidEmail = 'E-mail inválido.';
+  readonly confirmEmail = 'Confirmar e-mail';
+  readonly checkEmailAndTryAgain = 'Verifique seu e-mail e tente novamente';
+  readonly checkFieldsAndTryAgain = 'Por favor, verifique os campos e tente novamente.';
+  readonly recaptchaNotValidated =
+    'Não foi possível validar o reCaptcha. Por favor, tente novamente.';
+  readonly passwordRecoverySent = 'Confira seu e-mail com as instruções para recuperar sua senha.';
+  readonly returnButton = 'Voltar';
+  readonly securityValidation = 'Validação de Segurança';
+  readonly recaptchaValidationError = 'Erro na validação. Tente novamente!';
   // Financial screens
   readonly billsExpiredHeading = 'Vencidas:';
   readonly billsToExpireHeading = 'A vencer:';

@@ -62,6 +62,18 @@ export interface AppLocalizations {
   readonly understood: string;
   readonly wrongPassword: string;
   readonly yourCpf: string;
+  // Forgotten password
+  readonly forgotPasswordNotice: string;
+  readonly emailLabel: string;
+  readonly invalidEmail: string;
+  readonly confirmEmail: string;
+  readonly checkEmailAndTryAgain: string;
+  readonly checkFieldsAndTryAgain: string;
+  readonly recaptchaNotValidated: string;
+  readonly passwordRecoverySent: string;
+  readonly returnButton: string;
+  readonly securityValidation: string;
+  readonly recaptchaValidationError: string;
   // Financial screens
   readonly billsExpiredHeading: string;
   readonly billsToExpireHeading: string;

@@ -8,6 +8,7 @@ import { useEffect, useState } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import {
   LoginWithCredentialsAccessTokenChangedEvent,
+  LoginWithCredentialsAccessTokenChangedState,
   LoginWithCredentialsBloc,
   LoginWithCredentialsLoadingState,
   LoginWithCredentialsLogInEvent,
@@ -23,6 +24,7 @@ import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroCheckbox } from './AgroCheckbox';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { Greeting } from './greeting';
 import { SelectableTenantList } from './SelectableTenantList';
 import './sign-in.css';
@@ -92,6 +94,20 @@ function LoginWithCredentialsForm({
           onPressed={() => bloc.add(new LoginWithCredentialsLogInEvent(password.text, remember))}
         />
       )}
+      {state instanceof LoginWithCredentialsAccessTokenChangedState ? (
+        <button
+          type="button"
+          className="text-link"
+          onClick={() =>
+            void NavigationService.navigator.push(
+              <ForgotPasswordScreen account={state.accessToken} />,
+              'forgotPassword',
+            )
+          }
+        >
+          {l10n.resetPasswordLink}
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -1,0 +1,95 @@
+import type {
+  AuthenticationRepository,
+  ChangePasswordSettings,
+} from '@lavrix/orvane-authentication';
+import { ArrowLeft } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { AgroLogo } from '../../assets/AgroLogo';
+import { diagnosticLog } from '../../core/diagnostic-log';
+import { NavigationService } from '../../core/navigation-service';
+import { useL10n } from '../../l10n/l10n-context';
+import { useSnackBar } from '../common/SnackBar';
+import { recaptchaAddress, recaptchaOutcome } from './recaptcha-message';
+import './sign-in.css';
+
+export interface ForgotPasswordRecaptchaProps {
+  readonly settings: ChangePasswordSettings;
+  readonly authentication: AuthenticationRepository;
+}
+
+/**
+ * The platform's reCAPTCHA page in a frame. The page tells its outcome in
+ * messages to the window that frames it; only the framed page's own messages
+ * count. The screen closes with the answer, or with nothing on the back arrow.
+ */
+export function ForgotPasswordRecaptcha({
+  settings,
+  authentication,
+}: ForgotPasswordRecaptchaProps) {
+  const l10n = useL10n();
+  const { snackBar, show } = useSnackBar();
+  const [address, setAddress] = useState<string>();
+  const [loaded, setLoaded] = useState(false);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    let live = true;
+    authentication.getRecaptchaUrl().then(
+      (url) => {
+        if (live) setAddress(recaptchaAddress(url, settings.customRecaptchaSiteKey));
+      },
+      (error: unknown) => diagnosticLog(`reCAPTCHA page not found: ${String(error)}`),
+    );
+    return () => {
+      live = false;
+    };
+  }, [authentication, settings]);
+
+  useEffect(() => {
+    if (!address) return;
+    const pageOrigin = new URL(address).origin;
+    const onMessage = (event: MessageEvent<unknown>) => {
+      if (event.origin !== pageOrigin || event.source !== frame.current?.contentWindow) return;
+      if (typeof event.data !== 'string') return;
+      const outcome = recaptchaOutcome(event.data);
+      if (outcome.kind === 'token') NavigationService.navigator.pop(outcome.token);
+      else if (outcome.kind === 'error') show(l10n.recaptchaValidationError);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [address, show, l10n]);
+
+  return (
+    <div className="recaptcha-screen">
+      <header className="recaptcha-screen__bar">
+        <button
+          type="button"
+          className="icon-button"
+          aria-label={l10n.backLabel}
+          onClick={() => NavigationService.navigator.pop()}
+        >
+          <ArrowLeft size={24} aria-hidden="true" />
+        </button>
+        <h1 className="recaptcha-screen__title">{l10n.securityValidation}</h1>
+      </header>
+      <main className="recaptcha-screen__page">
+        {loaded ? null : (
+          <div className="recaptcha-screen__loading">
+            <AgroLogo size={200} animated />
+          </div>
+        )}
+        {address ? (
+          <iframe
+            ref={frame}
+            className="recaptcha-screen__frame"
+            src={address}
+            title={l10n.securityValidation}
+            referrerPolicy="no-referrer"
+            onLoad={() => setLoaded(true)}
+          />
+        ) : null}
+      </main>
+      {snackBar}
+    </div>
+  );
+}
