@@ -200,6 +200,19 @@ describe('NotificationsScreen', () => {
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso']);
   });
 
+  it('keeps the ticks when the box changes under the list', async () => {
+    const { screen, titles, tab, tick } = await showScreen();
+    await tab('Não Lidas');
+    await tick('Café suspenso');
+    const newer = notification('n-6', 'Nova pauta', '2023-05-01T12:00:00', 'Avisos', UNREAD);
+    await database.insertOrUpdate(NoSqlDatabaseConstants.notification, PRODUCER, {
+      notifications: [...STORED, newer],
+    });
+    await expect.poll(titles).toHaveLength(4);
+    await expect.element(screen.getByRole('checkbox', { name: 'Café suspenso' })).toBeChecked();
+    await expect.element(screen.getByRole('checkbox', { name: 'Nova pauta' })).not.toBeChecked();
+  });
+
   it('opens a notification read, with its content cleaned of what could run', async () => {
     const { screen, titles, tab } = await showScreen();
     await tab('Não Lidas');

@@ -111,18 +111,23 @@ function NotificationList({
   }
   const isSelected = (notification: Notification) =>
     state.selection.some((entry) => entry.equals(notification));
+  const seen = new Map<string, number>();
   return (
     <ul className="notification-list">
-      {shown.map((notification, position) => (
+      {shown.map((notification) => {
         // A notification sent again with other flags is stored twice under one id.
-        <li key={`${notification.id}:${String(position)}`}>
-          <NotificationCard
-            notification={notification}
-            selected={isSelected(notification)}
-            onOpened={onOpened}
-          />
-        </li>
-      ))}
+        const copy = seen.get(notification.id) ?? 0;
+        seen.set(notification.id, copy + 1);
+        return (
+          <li key={`${notification.id}#${String(copy)}`}>
+            <NotificationCard
+              notification={notification}
+              selected={isSelected(notification)}
+              onOpened={onOpened}
+            />
+          </li>
+        );
+      })}
     </ul>
   );
 }
