@@ -66,7 +66,7 @@ const HOSTILE =
   '<script>window.ranByNotification = "script"</script>' +
   '<img src="x" onerror="window.ranByNotification = \'onerror\'">' +
   '<a href="javascript:window.ranByNotification=\'link\'">Simular</a>' +
-  '<style>body { display: none }</style>';
+  '<iframe src="https://example.com/evil"></iframe><style>body { display: none }</style>';
 
 const STORED = [
   notification('n-1', 'Assembleia geral', '2023-03-05T12:00:00', 'Avisos', UNREAD, HOSTILE),
@@ -219,7 +219,7 @@ describe('NotificationsScreen', () => {
     await screen.getByRole('button', { name: 'Assembleia geral', exact: true }).click();
     const card = screen.container.querySelector('.notification-detail-card');
     await expect.element(screen.getByText('nosso site')).toBeVisible();
-    expect(card?.querySelector('script, style, [onerror]')).toBeNull();
+    expect(card?.querySelector('script, style, iframe, [onerror]')).toBeNull();
     expect(screen.getByText('nosso site').element()).toHaveAttribute('target', '_blank');
     expect(screen.getByText('Simular').element().getAttribute('href')).toBeNull();
     expect(screen.container.querySelector('.notification-details')?.textContent).toContain(
