@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteException } from '../core/route-exception';
+import { NotificationsScreen } from '../screens/notification/NotificationsScreen';
 import { AgroView } from './AgroView';
 import { WelcomeRoute } from './WelcomeRoute';
 
@@ -11,6 +12,8 @@ export const AppRoutes = {
         return <AgroView />;
       case 'welcome':
         return <WelcomeRoute />;
+      case 'notifications':
+        return <NotificationsScreen />;
       default:
         throw new RouteException('Route not found!');
     }

@@ -64,6 +64,9 @@ export class ProviderFiltersScreens extends ChangeNotifier {
     this.#category = category;
     this.notifyListeners();
   }
+  changeCategoryFilterMessage(category: string): void {
+    this.categoryFilterMessage = category;
+  }
   removeFilterCategoryMessage(): void {
     this.categoryFilterMessage = '';
   }

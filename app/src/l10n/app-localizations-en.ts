@@ -100,4 +100,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly titlesToExpire = 'Titles to expire: ';
   readonly totalToPay = 'Total to be paid:';
   readonly totalToReceive = 'Total to receive:';
+  // Notification screens
+  readonly applyFilter = 'Apply filter';
+  readonly clearFiltersLabel = 'Clear filters';
+  readonly filters = 'Filters';
+  readonly filterSearchLabel = 'Title/Content/Date';
+  readonly newNotifications = 'New notifications';
+  readonly noNewNotifications = 'No new notifications';
+  readonly nothingHere = 'Nothing here';
+  readonly nothingHereNotifications = "You still don't have notifications to view";
 }

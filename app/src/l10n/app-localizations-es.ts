@@ -103,4 +103,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly titlesToExpire = 'Títulos para caducar: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a recibir:';
+  // Notification screens
+  readonly applyFilter = 'Aplicar filtro';
+  readonly clearFiltersLabel = 'Borrar filtros';
+  readonly filters = 'Filtros';
+  readonly filterSearchLabel = 'Título/Contenido/Fecha';
+  readonly newNotifications = 'Nuevas notificaciones';
+  readonly noNewNotifications = 'No hay notificaciones nuevas';
+  readonly nothingHere = 'Nada aquí';
+  readonly nothingHereNotifications = 'Aún no tienes notificaciones para ver';
 }

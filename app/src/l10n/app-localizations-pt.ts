@@ -102,4 +102,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly titlesToExpire = 'Titulos a vencer: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a receber:';
+  // Notification screens
+  readonly applyFilter = 'Aplicar filtro';
+  readonly clearFiltersLabel = 'Limpar filtros';
+  readonly filters = 'Filtros';
+  readonly filterSearchLabel = 'Título/Conteúdo/Data';
+  readonly newNotifications = 'Novas notificações';
+  readonly noNewNotifications = 'Nenhuma nova notificação';
+  readonly nothingHere = 'Nada aqui';
+  readonly nothingHereNotifications = 'Você ainda não possui notificações para visualizar';
 }

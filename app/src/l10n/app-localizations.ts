@@ -91,4 +91,14 @@ export interface AppLocalizations {
   readonly titlesToExpire: string;
   readonly totalToPay: string;
   readonly totalToReceive: string;
+  // Notification screens
+  readonly applyFilter: string;
+  /** The name of the button that clears the applied filters. */
+  readonly clearFiltersLabel: string;
+  readonly filters: string;
+  readonly filterSearchLabel: string;
+  readonly newNotifications: string;
+  readonly noNewNotifications: string;
+  readonly nothingHere: string;
+  readonly nothingHereNotifications: string;
 }

@@ -7,11 +7,17 @@ import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
+import { useScreenBloc } from '../../core/use-screen-bloc';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { getAgroTheme } from '../../theme/theme-notifier';
 import { EmptyScreen } from '../common/EmptyScreen';
 import { SwitchLoginScreen } from '../switch-login/SwitchLoginScreen';
 import { FinancialPage } from '../financial/FinancialPage';
+import {
+  NotificationBlocContext,
+  newNotificationBloc,
+} from '../notification/notification-bloc-context';
+import { NotificationsScreen } from '../notification/NotificationsScreen';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
@@ -21,6 +27,11 @@ export interface HomeScreenProps {
   readonly firstLoginShown: boolean;
   readonly menus: readonly AgroBottomBarItem[];
 }
+
+const PAGES_WITH_TOP_BAR: ReadonlySet<AgroBottomBarItem | undefined> = new Set([
+  AgroBottomBarItem.financial,
+  AgroBottomBarItem.notifications,
+]);
 
 /** The signed-in shell: swipeable tab pages, the bottom bar and the side menu. */
 export function HomeScreen({ menus }: HomeScreenProps) {
@@ -32,6 +43,7 @@ export function HomeScreen({ menus }: HomeScreenProps) {
   useEffect(() => scope.signOutFailures.subscribe(() => setSigningOut(false)), [scope]);
   const pages = useRef<HTMLDivElement>(null);
   const account = locator.get(RepositoryUtils).accessToken;
+  const notificationBloc = useScreenBloc(() => newNotificationBloc(scope));
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -94,8 +106,8 @@ export function HomeScreen({ menus }: HomeScreenProps) {
 
   return (
     <div className="home-screen" lang={l10n.localeName}>
-      {/* A page with its own top bar (the financial one) brings its own menu button. */}
-      {menus[tabIndex] !== AgroBottomBarItem.financial && (
+      {/* A page with its own top bar brings its own menu button. */}
+      {!PAGES_WITH_TOP_BAR.has(menus[tabIndex]) && (
         <div className="home-screen__top">
           <button
             type="button"
@@ -108,23 +120,27 @@ export function HomeScreen({ menus }: HomeScreenProps) {
           </button>
         </div>
       )}
-      <main className="home-screen__pages" ref={pages} onScrollEnd={onSwiped}>
-        {menus.map((item, index) => (
-          <section
-            key={item.name}
-            className="home-screen__page"
-            aria-label={bottomBarLabel(item, l10n)}
-            aria-hidden={index !== tabIndex}
-            inert={index !== tabIndex}
-          >
-            {item === AgroBottomBarItem.financial ? (
-              <FinancialPage onOpenMenu={() => setMenuOpen(true)} />
-            ) : (
-              <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
-            )}
-          </section>
-        ))}
-      </main>
+      <NotificationBlocContext.Provider value={notificationBloc}>
+        <main className="home-screen__pages" ref={pages} onScrollEnd={onSwiped}>
+          {menus.map((item, index) => (
+            <section
+              key={item.name}
+              className="home-screen__page"
+              aria-label={bottomBarLabel(item, l10n)}
+              aria-hidden={index !== tabIndex}
+              inert={index !== tabIndex}
+            >
+              {item === AgroBottomBarItem.financial ? (
+                <FinancialPage onOpenMenu={() => setMenuOpen(true)} />
+              ) : item === AgroBottomBarItem.notifications ? (
+                <NotificationsScreen onOpenMenu={() => setMenuOpen(true)} />
+              ) : (
+                <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
+              )}
+            </section>
+          ))}
+        </main>
+      </NotificationBlocContext.Provider>
       <OrvaneBottomNavigationBar items={items} currentIndex={tabIndex} onTap={tap} />
       <PanelMenuWidget
         open={menuOpen}

@@ -1,0 +1,49 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, type OpenedApp } from './browser';
+import { gatewayAdmin, shown, signInWithPassword } from './roads';
+
+describe('the notifications of a signed-in producer', () => {
+  let browser: Browser;
+  let app: OpenedApp;
+
+  beforeAll(async () => {
+    await gatewayAdmin().reset();
+    browser = await launchChromium();
+    app = await openApp(browser, { locale: 'pt-BR', viewport: { width: 390, height: 800 } });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await browser.close();
+  });
+
+  it('syncs the unread ones, opens one without running its scripts, and finds it read', async () => {
+    const page = app.page;
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await page.getByRole('button', { name: 'Notificações' }).last().click();
+    await shown(page, 'Nada aqui');
+
+    await page.getByRole('button', { name: 'Sincronizar' }).click();
+    await shown(page, '3 Novas notificações');
+    const notifications = page.getByRole('region', { name: 'Notificações' });
+    const titles = () => notifications.locator('.notification-card__title').allTextContents();
+    await expect
+      .poll(titles)
+      .toEqual(['Dia de campo', 'Assembleia geral ordinária', 'Recebimento de café suspenso']);
+
+    const title = await page.title();
+    await page.getByRole('button', { name: 'Assembleia geral ordinária', exact: true }).click();
+    await shown(page, 'nosso site');
+    expect(await page.locator('.notification-detail-card script').count()).toBe(0);
+    expect(await page.title()).toBe(title);
+    await page.getByRole('button', { name: 'Voltar' }).click();
+
+    await expect.poll(titles).toEqual(['Dia de campo', 'Recebimento de café suspenso']);
+    await notifications.getByRole('tab', { name: 'Lidas', exact: true }).click();
+    await expect.poll(titles).toEqual(['Assembleia geral ordinária', 'Novo preço da soja']);
+    // Reading the markup, even into an inert document, makes the browser refuse its handlers.
+    const refused = /^Executing inline event handler violates .* The action has been blocked\.$/;
+    expect(app.problems.filter((problem) => !refused.test(problem))).toEqual([]);
+  });
+});

@@ -1,0 +1,321 @@
+import { isAxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
+import { AccessToken } from '../../models/access-token/access-token';
+import {
+  Notification,
+  NotificationStatus,
+  type Notifications,
+} from '../../models/notification/notification';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
+import {
+  NotificationBloc,
+  NotificationChangeSelectedEvent,
+  NotificationConfirmDeletionEvent,
+  NotificationDesyncedState,
+  NotificationNotSelectedState,
+  NotificationSelectAllEvent,
+  NotificationSelectAllState,
+  NotificationSelectingState,
+  type NotificationState,
+  NotificationSyncedState,
+  NotificationSyncEvent,
+  NotificationViewedEvent,
+  NotificationViewStatusChangedState,
+  NotificationViewStatusChangeEvent,
+} from './notification-bloc';
+
+const MARIA = 'up-1001';
+const account = new AccessToken({
+  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
+  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
+  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
+});
+/** The state as the kind it must be; a state of another kind fails the test. */
+function stateOf<T>(state: unknown, kind: abstract new (...args: never[]) => T): T {
+  if (state instanceof kind) return state;
+  throw new Error(`Expected ${kind.name}, got ${String(state?.constructor.name)}`);
+}
+
+const PATH = '/getNotificacoesPorUsuarioProdutor';
+const { UNREAD, READ, DELETED } = NotificationStatus;
+
+describe('NotificationBloc against the stand-in gateway', () => {
+  let standIn: StandIn;
+  let database: NoSqlDatabaseHelper;
+  let bearer: string;
+  let failures: unknown[];
+  let announced: string[];
+
+  function notificationBloc(baseUrl?: string) {
+    const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
+    repositories.repositoryUtils.setTokens(bearer, account);
+    const bloc = new NotificationBloc({
+      notifications: repositories.notification,
+      database,
+      repositoryUtils: repositories.repositoryUtils,
+      reportFailure: (error) => failures.push(error),
+      announce: (message) => announced.push(message),
+      l10n: () => new AppLocalizationsPt(),
+    });
+    const states: NotificationState[] = [];
+    bloc.subscribe(() => states.push(bloc.state));
+    const send = async (...events: Parameters<NotificationBloc['add']>[0][]) => {
+      for (const event of events) bloc.add(event);
+      await bloc.whenIdle();
+    };
+    return { bloc, states, send };
+  }
+
+  const storedList = async () =>
+    (await database.queryValue<Notifications>(NoSqlDatabaseConstants.notification, MARIA))
+      ?.notifications ?? [];
+  const summary = (list: readonly Notification[]) =>
+    list.map((notification) => `${notification.id}:${notification.status.name}`);
+  const ids = (list: readonly Notification[]) => list.map((notification) => notification.id);
+  const byId = async (id: string) => {
+    const found = (await storedList()).find((notification) => notification.id === id);
+    if (!found) throw new Error(`${id} is not stored`);
+    return found;
+  };
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    database = standIn.database;
+    bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+  });
+
+  afterAll(() => standIn.close());
+
+  beforeEach(async () => {
+    standIn.gateway.faults.clear();
+    standIn.gateway.log.clear();
+    await database.delete(NoSqlDatabaseConstants.notification, MARIA);
+    await database.delete(NoSqlDatabaseConstants.syncs, NoSqlDatabaseConstants.notification);
+    failures = [];
+    announced = [];
+  });
+
+  describe('sync', () => {
+    it('stores what was sent since 2000, in server order, and shows the unread ones', async () => {
+      const { states, send } = notificationBloc();
+      await send(new NotificationSyncEvent(true));
+      const query = standIn.gateway.log.entries.find((entry) => entry.path.endsWith(PATH));
+      expect(query?.query).toContain(`userProducerId=${MARIA}`);
+      expect(summary(await storedList())).toEqual([
+        'n-1001-1:UNREAD',
+        'n-1001-2:READ',
+        'n-1001-3:UNREAD',
+        'n-1001-4:DELETED',
+        'n-1001-5:UNREAD',
+      ]);
+      expect(states).toHaveLength(1);
+      const synced = stateOf(states[0], NotificationSyncedState);
+      expect(ids(synced.notifications)).toEqual(['n-1001-1', 'n-1001-3', 'n-1001-5']);
+      expect(synced.lastSync.getFullYear()).toBe(2000);
+      expect(announced).toEqual(['3 Novas notificações']);
+      expect(failures).toEqual([]);
+    });
+
+    it('counts only what this sync added: a second sync has nothing new', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(true));
+      await send(new NotificationSyncEvent(true));
+      expect(announced).toEqual(['3 Novas notificações', 'Nenhuma nova notificação']);
+      expect(stateOf(bloc.state, NotificationSyncedState).notifications).toHaveLength(3);
+      expect(stateOf(bloc.state, NotificationSyncedState).lastSync.getFullYear()).not.toBe(2000);
+      expect(await storedList()).toHaveLength(5);
+    });
+
+    it('adds a fetched notification only when no stored one is equal, whatever its status', async () => {
+      const { send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      const first = (await byId('n-1001-1')).toJson();
+      const json = {
+        notificacoes: [
+          { ...first, status: 2 },
+          { ...first, ehVisualizada: true },
+          { ...first, id: 'n-new', status: 1 },
+        ],
+      };
+      standIn.gateway.faults.add({ path: PATH, json });
+      await send(new NotificationSyncEvent(true));
+      expect(summary(await storedList()).slice(5)).toEqual(['n-1001-1:UNREAD', 'n-new:READ']);
+      expect(announced).toEqual(['1 Novas notificações']);
+    });
+
+    it.each([
+      ['a server error', { status: 500 }],
+      ['an HTML page', { body: 'html' as const }],
+    ])('after %s keeps the stored list and reports the failure, not a count', async (_, fault) => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      const before = await storedList();
+      standIn.gateway.faults.add({ path: PATH, ...fault });
+      await send(new NotificationSyncEvent(false));
+      expect(failures).toEqual([]);
+      await send(new NotificationSyncEvent(true));
+      expect(await storedList()).toEqual(before);
+      expect(announced).toEqual([]);
+      expect(failures).toHaveLength(1);
+      expect(bloc.state).toBeInstanceOf(NotificationSyncedState);
+    });
+
+    it('offline reports an HTTP error only with feedback, and still shows the stored list', async () => {
+      await notificationBloc().send(new NotificationSyncEvent(false));
+      const { bloc, send } = notificationBloc('http://127.0.0.1:9/t/lavrix/bridge/1.0/rest');
+      await send(new NotificationSyncEvent(false));
+      expect(failures).toEqual([]);
+      expect(stateOf(bloc.state, NotificationSyncedState).notifications).toHaveLength(3);
+      await send(new NotificationSyncEvent(true));
+      expect(failures).toHaveLength(1);
+      expect(isAxiosError(failures[0])).toBe(true);
+    });
+
+    it('fails without storing or emitting when the answer has no list', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      const before = await storedList();
+      const state = bloc.state;
+      standIn.gateway.faults.add({ path: PATH, json: {} });
+      await send(new NotificationSyncEvent(false));
+      expect(failures).toEqual([]);
+      await send(new NotificationSyncEvent(true));
+      expect(failures).toHaveLength(1);
+      expect(bloc.state).toBe(state);
+      expect(await storedList()).toEqual(before);
+    });
+  });
+
+  it('the entry points send nothing offline', async () => {
+    const { bloc } = notificationBloc();
+    await NotificationBloc.syncEvent(bloc, () => Promise.resolve(false));
+    await NotificationBloc.tabEvent(bloc, () => Promise.resolve(false));
+    await bloc.whenIdle();
+    expect(bloc.state).toBeInstanceOf(NotificationDesyncedState);
+    expect(standIn.gateway.log.entries).toEqual([]);
+    await NotificationBloc.tabEvent(bloc, () => Promise.resolve(true));
+    await NotificationBloc.syncEvent(bloc, () => Promise.resolve(true));
+    await bloc.whenIdle();
+    expect(bloc.state).toBeInstanceOf(NotificationSyncedState);
+    expect(announced).toEqual([]);
+  });
+
+  describe('on the device', () => {
+    it('viewing marks read, and leaves the other notifications as they were', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      const before = await storedList();
+      await send(new NotificationViewedEvent(await byId('n-1001-3')));
+      const after = await storedList();
+      expect(summary(after)).toEqual(summary(before).with(2, 'n-1001-3:READ'));
+      expect(after[2]?.isSeen).toBe(true);
+      await send(new NotificationViewStatusChangeEvent(READ));
+      const shown = stateOf(bloc.state, NotificationViewStatusChangedState);
+      expect(ids(shown.notifications)).toEqual(['n-1001-2', 'n-1001-3']);
+    });
+
+    it('viewing marks every stored copy of the id read, so that none stays unread', async () => {
+      const { send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      const first = (await byId('n-1001-1')).toJson();
+      standIn.gateway.faults.add({
+        path: PATH,
+        json: { notificacoes: [{ ...first, ehCurtida: true }] },
+      });
+      await send(new NotificationSyncEvent(false));
+      await send(new NotificationViewedEvent(await byId('n-1001-1')));
+      const copies = (await storedList()).filter((notification) => notification.id === 'n-1001-1');
+      expect(summary(copies)).toEqual(['n-1001-1:READ', 'n-1001-1:READ']);
+    });
+
+    it('selects and unselects, and the selection survives a sync', async () => {
+      const { bloc, states, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      const [one, two] = stateOf(bloc.state, NotificationSyncedState).notifications;
+      if (!one || !two) throw new Error('Two unread notifications expected');
+      await send(new NotificationChangeSelectedEvent(one, true));
+      expect(bloc.state).toBeInstanceOf(NotificationSelectingState);
+      await send(new NotificationChangeSelectedEvent(two, true), new NotificationSyncEvent(false));
+      expect(ids(stateOf(bloc.state, NotificationSyncedState).selection)).toEqual([one.id, two.id]);
+      await send(
+        new NotificationChangeSelectedEvent(one, false),
+        new NotificationChangeSelectedEvent(two, false),
+      );
+      expect(bloc.state).toEqual(new NotificationNotSelectedState([]));
+      expect(states.map((state) => state.constructor.name)).toEqual([
+        'NotificationSyncedState',
+        'NotificationSelectingState',
+        'NotificationSyncedState',
+        'NotificationSelectingState',
+        'NotificationNotSelectedState',
+      ]);
+    });
+
+    it('deleting moves to the end of the list as deleted; deleting there removes for good', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      await send(
+        new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
+        new NotificationChangeSelectedEvent(await byId('n-1001-3'), true),
+        new NotificationConfirmDeletionEvent(),
+      );
+      expect(summary(await storedList())).toEqual([
+        'n-1001-2:READ',
+        'n-1001-4:DELETED',
+        'n-1001-5:UNREAD',
+        'n-1001-1:DELETED',
+        'n-1001-3:DELETED',
+      ]);
+      expect(bloc.state).toEqual(
+        new NotificationViewStatusChangedState([await byId('n-1001-5')], []),
+      );
+
+      await send(new NotificationViewStatusChangeEvent(DELETED), new NotificationSelectAllEvent());
+      const all = stateOf(bloc.state, NotificationSelectAllState);
+      expect(ids(all.selection)).toEqual(['n-1001-4', 'n-1001-1', 'n-1001-3']);
+      await send(
+        new NotificationChangeSelectedEvent(await byId('n-1001-4'), false),
+        new NotificationConfirmDeletionEvent(),
+      );
+      expect(summary(await storedList())).toEqual([
+        'n-1001-2:READ',
+        'n-1001-4:DELETED',
+        'n-1001-5:UNREAD',
+      ]);
+      expect(ids(stateOf(bloc.state, NotificationViewStatusChangedState).notifications)).toEqual([
+        'n-1001-4',
+      ]);
+    });
+
+    it('a status change clears the selection', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false), new NotificationSelectAllEvent());
+      await send(
+        new NotificationViewStatusChangeEvent(UNREAD),
+        new NotificationConfirmDeletionEvent(),
+      );
+      expect(summary(await storedList()).filter((entry) => entry.endsWith('DELETED'))).toEqual([
+        'n-1001-4:DELETED',
+      ]);
+      expect(stateOf(bloc.state, NotificationViewStatusChangedState).notifications).toHaveLength(3);
+    });
+
+    it('with nothing stored, viewing, selecting all and deleting change nothing', async () => {
+      const { bloc, states, send } = notificationBloc();
+      const notification = new Notification({
+        ...{ id: 'n-1001-1', tituloMsg: 'Aviso', conteudoMsg: '<p>Aviso</p>', status: UNREAD },
+      });
+      await send(
+        new NotificationViewedEvent(notification),
+        new NotificationSelectAllEvent(),
+        new NotificationConfirmDeletionEvent(),
+      );
+      expect(states).toEqual([]);
+      expect(await database.queryValue(NoSqlDatabaseConstants.notification, MARIA)).toBeUndefined();
+      expect(bloc.state).toBeInstanceOf(NotificationDesyncedState);
+    });
+  });
+});

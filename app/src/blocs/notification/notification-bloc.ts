@@ -1,0 +1,252 @@
+import { Bloc } from '../../core/bloc';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import {
+  type Notification,
+  NotificationStatus,
+  type Notifications,
+} from '../../models/notification/notification';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import type { NotificationRepository } from '../../sync/repositories/notification-repository';
+import type { RepositoryUtils } from '../../sync/repository-utils';
+
+export abstract class NotificationEvent {}
+
+export class NotificationSyncEvent extends NotificationEvent {
+  constructor(readonly showFeedback: boolean) {
+    super();
+  }
+}
+export class NotificationViewedEvent extends NotificationEvent {
+  constructor(readonly notification: Notification) {
+    super();
+  }
+}
+export class NotificationViewStatusChangeEvent extends NotificationEvent {
+  constructor(readonly status: NotificationStatus) {
+    super();
+  }
+}
+export class NotificationChangeSelectedEvent extends NotificationEvent {
+  constructor(
+    readonly notification: Notification,
+    readonly selected: boolean,
+  ) {
+    super();
+  }
+}
+export class NotificationConfirmDeletionEvent extends NotificationEvent {}
+export class NotificationSelectAllEvent extends NotificationEvent {}
+
+export abstract class NotificationState {}
+export class NotificationDesyncedState extends NotificationState {}
+export class NotificationSyncedState extends NotificationState {
+  constructor(
+    readonly notifications: readonly Notification[],
+    readonly selection: readonly Notification[],
+    /** The last-sync time read before this sync. */
+    readonly lastSync: Date,
+  ) {
+    super();
+  }
+}
+export class NotificationViewStatusChangedState extends NotificationState {
+  constructor(
+    readonly notifications: readonly Notification[],
+    readonly selection: readonly Notification[],
+  ) {
+    super();
+  }
+}
+export class NotificationSelectAllState extends NotificationState {
+  constructor(
+    readonly notifications: readonly Notification[],
+    readonly selection: readonly Notification[],
+  ) {
+    super();
+  }
+}
+export class NotificationNotSelectedState extends NotificationState {
+  constructor(readonly selection: readonly Notification[]) {
+    super();
+  }
+}
+export class NotificationSelectingState extends NotificationState {}
+
+export interface NotificationBlocDependencies {
+  readonly notifications: NotificationRepository;
+  readonly database: NoSqlDatabaseHelper;
+  /** Holds the current account, whose producer id keys the stored list. */
+  readonly repositoryUtils: RepositoryUtils;
+  /** Tells the producer that a sync failed. */
+  readonly reportFailure: (error: unknown) => void;
+  /** Tells the producer how a sync went. */
+  readonly announce: (message: string) => void;
+  /** The catalog in force, for the announcement. */
+  readonly l10n: () => AppLocalizations;
+}
+
+function contains(list: readonly Notification[], notification: Notification): boolean {
+  return list.some((entry) => entry.equals(notification));
+}
+
+/**
+ * The producer's notifications: fetches new ones into the stored list, and
+ * keeps their status (unread, read, deleted) on the device only. Screens draw
+ * the list from the box; the states tell them which list is shown and what is
+ * selected.
+ */
+export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  readonly #producerId: string;
+  #selection: readonly Notification[] = [];
+  #status: NotificationStatus = NotificationStatus.UNREAD;
+
+  constructor(private readonly dependencies: NotificationBlocDependencies) {
+    super(new NotificationDesyncedState());
+    this.#producerId = dependencies.repositoryUtils.accessToken.usuarioProdutorId;
+    this.on(NotificationSyncEvent, async (event, emit) => {
+      try {
+        const stored = (await this.#stored())?.notifications ?? [];
+        emit(await this.syncNotifications(this.#producerId, stored, event.showFeedback));
+      } catch (error) {
+        if (event.showFeedback) dependencies.reportFailure(error);
+      }
+    });
+    this.on(NotificationViewStatusChangeEvent, async (event, emit) => {
+      this.#status = event.status;
+      this.#selection = [];
+      const stored = (await this.#stored())?.notifications ?? [];
+      emit(new NotificationViewStatusChangedState(this.#withStatus(stored), this.#selection));
+    });
+    this.on(NotificationViewedEvent, (event) => this.#viewed(event.notification));
+    this.on(NotificationChangeSelectedEvent, (event, emit) => {
+      const { notification, selected } = event;
+      const others = this.#selection.filter((entry) => !entry.equals(notification));
+      this.#selection = selected ? [...others, notification] : others;
+      emit(
+        this.#selection.length === 0
+          ? new NotificationNotSelectedState(this.#selection)
+          : new NotificationSelectingState(),
+      );
+    });
+    this.on(NotificationSelectAllEvent, async (_event, emit) => {
+      const stored = await this.#stored();
+      if (stored?.notifications === undefined) return;
+      const shown = this.#withStatus(stored.notifications);
+      const added = shown.filter((notification) => !contains(this.#selection, notification));
+      this.#selection = [...this.#selection, ...added];
+      emit(new NotificationSelectAllState(shown, this.#selection));
+    });
+    this.on(NotificationConfirmDeletionEvent, async (_event, emit) => {
+      const stored = await this.#stored();
+      if (stored?.notifications === undefined) return;
+      const selected = this.#selection;
+      const kept = stored.notifications.filter((notification) => !contains(selected, notification));
+      const list =
+        this.#status === NotificationStatus.DELETED
+          ? kept
+          : [
+              ...kept,
+              ...selected.map((notification) =>
+                notification.copyWith({ status: NotificationStatus.DELETED }),
+              ),
+            ];
+      this.#store(this.#producerId, list);
+      this.#selection = [];
+      emit(new NotificationViewStatusChangedState(this.#withStatus(list), this.#selection));
+    });
+  }
+
+  /** The dashboard's quiet sync, sent only when the device is online. */
+  static async syncEvent(
+    bloc: NotificationBloc,
+    isConnected: () => Promise<boolean>,
+  ): Promise<void> {
+    if (await isConnected()) bloc.add(new NotificationSyncEvent(false));
+  }
+
+  /** Shows the unread list, sent by the dashboard before its sync, only when online. */
+  static async tabEvent(
+    bloc: NotificationBloc,
+    isConnected: () => Promise<boolean>,
+  ): Promise<void> {
+    if (await isConnected())
+      bloc.add(new NotificationViewStatusChangeEvent(NotificationStatus.UNREAD));
+  }
+
+  /**
+   * Fetches what was sent since the last sync and appends what is not stored
+   * yet. A failed fetch leaves the stored list as it is; an answer without a
+   * list fails the sync, and nothing is stored.
+   */
+  async syncNotifications(
+    producerId: string,
+    stored: readonly Notification[],
+    showFeedback: boolean,
+  ): Promise<NotificationSyncedState> {
+    const { notifications, database, reportFailure } = this.dependencies;
+    const lastSync = await database.getLastSync(NoSqlDatabaseConstants.notification);
+    let answer: Notifications = { notifications: [] };
+    let failure: { error: unknown } | undefined;
+    try {
+      answer = await notifications.getNotificationsByUserProducer(lastSync, producerId);
+    } catch (error) {
+      failure = { error };
+    }
+    const fetched = answer.notifications;
+    if (fetched === undefined) throw new Error('The notifications answer has no "notificacoes"');
+    const merged = [...stored];
+    for (const notification of fetched) {
+      if (!contains(merged, notification)) merged.push(notification);
+    }
+    this.#store(producerId, merged);
+    if (showFeedback) {
+      // A failed fetch is no "no new notifications": the producer learns that it failed.
+      if (failure) reportFailure(failure.error);
+      else this.#announce(this.#withStatus(merged.slice(stored.length)).length);
+    }
+    return new NotificationSyncedState(this.#withStatus(merged), this.#selection, lastSync);
+  }
+
+  #announce(count: number): void {
+    const l10n = this.dependencies.l10n();
+    this.dependencies.announce(
+      count === 0 ? l10n.noNewNotifications : `${String(count)} ${l10n.newNotifications}`,
+    );
+  }
+
+  async #viewed(notification: Notification): Promise<void> {
+    const stored = await this.#stored();
+    if (stored?.notifications === undefined) return;
+    // Every entry of the id: a notification that the service sent again
+    // with other flags is stored twice, and both are the one the producer read.
+    if (!stored.notifications.some((entry) => entry.id === notification.id)) return;
+    this.#store(
+      this.#producerId,
+      stored.notifications.map((entry) =>
+        entry.id === notification.id
+          ? entry.copyWith({ isSeen: true, status: NotificationStatus.READ })
+          : entry,
+      ),
+    );
+  }
+
+  #withStatus(list: readonly Notification[]): Notification[] {
+    return list.filter((notification) => notification.status === this.#status);
+  }
+
+  #stored(): Promise<Notifications | undefined> {
+    return this.dependencies.database.queryValue<Notifications>(
+      NoSqlDatabaseConstants.notification,
+      this.#producerId,
+    );
+  }
+
+  #store(producerId: string, list: readonly Notification[]): void {
+    void this.dependencies.database.insertOrUpdate(
+      NoSqlDatabaseConstants.notification,
+      producerId,
+      { notifications: list } satisfies Notifications,
+    );
+  }
+}

@@ -1,0 +1,89 @@
+import { OrvaneCheckbox, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { ChevronRight } from 'lucide-react';
+import { useContext, useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import {
+  NotificationChangeSelectedEvent,
+  NotificationViewedEvent,
+} from '../../blocs/notification/notification-bloc';
+import { NavigationService } from '../../core/navigation-service';
+import { type Notification, NotificationStatus } from '../../models/notification/notification';
+import { AgroDateUtils } from '../../utils/dates';
+import { AgroHtml } from '../../utils/html';
+import { AgroPill } from '../shared/AgroPill';
+import { categoryColor } from './category-color';
+import { NotificationBlocContext } from './notification-bloc-context';
+import { NotificationDetailsScreen } from './NotificationDetailsScreen';
+
+const DARK_GREY = 0xff3c3c3c;
+const GREY = 0xff7e8a92;
+
+export interface NotificationCardProps {
+  readonly notification: Notification;
+  readonly selected: boolean;
+  /** Runs once the detail screen is open; without it the card has no checkbox and changes nothing. */
+  readonly onOpened?: () => void;
+}
+
+/** One notification of a list: title, text, category and date; it opens the detail screen. */
+export function NotificationCard({ notification, selected, onOpened }: NotificationCardProps) {
+  const scope = useAppScope();
+  const bloc = useContext(NotificationBlocContext);
+  const [checked, setChecked] = useState(selected);
+  const [shownSelected, setShownSelected] = useState(selected);
+  if (shownSelected !== selected) {
+    // The list was drawn again with another selection.
+    setShownSelected(selected);
+    setChecked(selected);
+  }
+  const { tituloMsg, categoria, data } = notification;
+
+  const open = () => {
+    if (onOpened) {
+      if (notification.status !== NotificationStatus.DELETED) {
+        bloc?.add(new NotificationViewedEvent(notification));
+      }
+      void scope.analytics.client.logEvent('notification_details_view', {
+        notification_id: notification.id,
+      });
+    }
+    void NavigationService.navigator.push(
+      <NotificationDetailsScreen notification={notification} />,
+    );
+    onOpened?.();
+  };
+
+  const tick = (value: boolean) => {
+    setChecked(value);
+    bloc?.add(new NotificationChangeSelectedEvent(notification, value));
+  };
+
+  return (
+    <article className="notification-card" data-selected={checked}>
+      <button
+        type="button"
+        className="notification-card__open"
+        aria-label={tituloMsg}
+        onClick={open}
+      />
+      <h3 className="notification-card__title" style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
+        {tituloMsg}
+      </h3>
+      {onOpened && (
+        <div className="notification-card__check">
+          <OrvaneCheckbox value={checked} onChanged={tick} title={tituloMsg} />
+        </div>
+      )}
+      <p className="notification-card__text" style={OrvaneTypography.body(GREY)}>
+        {AgroHtml.toText(notification.conteudoMsg)}
+      </p>
+      <ChevronRight className="notification-card__arrow" size={18} aria-hidden="true" />
+      <span className="notification-card__category">
+        <AgroPill text={categoria?.nome ?? ''} color={categoryColor(categoria?.cor)} />
+      </span>
+      <span className="notification-card__date" style={OrvaneTypography.small(GREY)}>
+        {data === undefined ? '' : AgroDateUtils.getDateFormatted(data)}
+      </span>
+    </article>
+  );
+}

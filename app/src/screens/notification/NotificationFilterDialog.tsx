@@ -1,0 +1,100 @@
+import {
+  OrvaneButton,
+  OrvaneButtonSize,
+  OrvaneButtonType,
+  OrvaneDropdownButton,
+  OrvaneTextEditingController,
+  OrvaneTextField,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useL10n } from '../../l10n/l10n-context';
+import { AgroListenable } from '../../persist/agro-listenable';
+import { useBoxValue } from '../../persist/use-box';
+import { categoryNames } from './notification-list';
+
+const DARK_GREY = 0xff3c3c3c;
+const SEARCH_MAX_LENGTH = 50;
+
+export interface NotificationFilterDialogProps {
+  readonly producerId: string;
+  /** Applies what is set of the two; empty texts stand for unset. */
+  readonly onApply: (category: string, search: string) => void;
+  /** The category chosen before and not applied yet; empty when none. */
+  readonly pendingCategory: string;
+  readonly onPendingCategory: (category: string) => void;
+  readonly close: () => void;
+}
+
+/** Chooses a category among the stored ones and a search text, and applies them. */
+export function NotificationFilterDialog({
+  producerId,
+  onApply,
+  pendingCategory,
+  onPendingCategory,
+  close,
+}: NotificationFilterDialogProps) {
+  const l10n = useL10n();
+  const titleId = useId();
+  const dialog = useRef<HTMLDialogElement>(null);
+  const [category, setCategory] = useState(pendingCategory);
+  const [search] = useState(() => new OrvaneTextEditingController());
+  const stored = useBoxValue(AgroListenable.notificationsBox(), producerId);
+  const names = categoryNames(stored?.notifications ?? []);
+
+  useEffect(() => {
+    const element = dialog.current;
+    if (element && !element.open) element.showModal();
+  }, []);
+
+  const choose = (name: string) => {
+    setCategory(name);
+    onPendingCategory(name);
+  };
+
+  const apply = () => {
+    onApply(category, search.text);
+    close();
+  };
+
+  return (
+    <dialog
+      ref={dialog}
+      className="notification-filter"
+      aria-labelledby={titleId}
+      onCancel={(event) => {
+        event.preventDefault();
+        close();
+      }}
+    >
+      <h2 id={titleId} style={{ ...OrvaneTypography.h4(DARK_GREY), margin: 0 }}>
+        {l10n.filters}
+      </h2>
+      <OrvaneDropdownButton
+        items={names.map((name) => ({ value: name, label: name }))}
+        labelText={l10n.category}
+        {...(category !== '' && { initialValue: category })}
+        onChanged={choose}
+      />
+      <OrvaneTextField
+        labelText={l10n.filterSearchLabel}
+        controller={search}
+        maxLength={SEARCH_MAX_LENGTH}
+      />
+      <OrvaneButton
+        title={l10n.applyFilter}
+        type={OrvaneButtonType.primary}
+        size={OrvaneButtonSize.small}
+        fullWidth
+        onPressed={apply}
+      />
+      <OrvaneButton
+        title={l10n.cancel}
+        type={OrvaneButtonType.ghost}
+        size={OrvaneButtonSize.small}
+        fullWidth
+        onPressed={close}
+      />
+    </dialog>
+  );
+}

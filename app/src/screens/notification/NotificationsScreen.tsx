@@ -1,0 +1,354 @@
+import {
+  OrvaneBackdrop,
+  OrvaneButton,
+  OrvaneButtonSize,
+  OrvaneButtonType,
+  OrvaneTabController,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { Filter, FilterX, Menu, RefreshCw } from 'lucide-react';
+import { useContext, useState, useSyncExternalStore } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import {
+  type NotificationBloc,
+  NotificationConfirmDeletionEvent,
+  NotificationNotSelectedState,
+  NotificationSelectAllEvent,
+  NotificationSelectAllState,
+  NotificationSelectingState,
+  type NotificationState,
+  NotificationSyncedState,
+  NotificationSyncEvent,
+  NotificationViewStatusChangedState,
+  NotificationViewStatusChangeEvent,
+} from '../../blocs/notification/notification-bloc';
+import { useBlocState } from '../../core/use-bloc-state';
+import { useChangeNotifier } from '../../core/change-notifier';
+import { NavigationService } from '../../core/navigation-service';
+import { locator } from '../../core/service-registry';
+import { useScreenBloc } from '../../core/use-screen-bloc';
+import { useL10n } from '../../l10n/l10n-context';
+import type { Notification } from '../../models/notification/notification';
+import { AgroListenable } from '../../persist/agro-listenable';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { useBoxValue } from '../../persist/use-box';
+import { RepositoryUtils } from '../../sync/repository-utils';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { EmptyScreen } from '../common/EmptyScreen';
+import { NavigatorBack } from '../common/NavigatorBack';
+import { InfoBar, InfoBarType } from '../shared/InfoBar';
+import { useLastUpdate } from '../shared/use-last-update';
+import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
+import { NotificationCard } from './NotificationCard';
+import { NotificationFilterDialog } from './NotificationFilterDialog';
+import { notificationsOfTab, statusOfTab, TAB_STATUSES } from './notification-list';
+import './notification.css';
+
+const LIGHT_GREY = 0xffe1e1e1;
+
+/** The states that carry the list's selection; the others leave the list as it is drawn. */
+type ListState =
+  | NotificationViewStatusChangedState
+  | NotificationSelectAllState
+  | NotificationNotSelectedState
+  | NotificationSyncedState;
+
+function isListState(state: NotificationState): state is ListState {
+  return (
+    state instanceof NotificationViewStatusChangedState ||
+    state instanceof NotificationSelectAllState ||
+    state instanceof NotificationNotSelectedState ||
+    state instanceof NotificationSyncedState
+  );
+}
+
+/**
+ * What a part of the page last drew: it is drawn again only for the states
+ * that concern it, and keeps its last drawing on the others.
+ */
+function useDrawnOn<T>(
+  state: NotificationState,
+  concerns: (state: NotificationState) => boolean,
+  draw: (state: NotificationState) => T,
+  before: T,
+): T {
+  const [drawn, setDrawn] = useState(() => ({
+    state,
+    value: concerns(state) ? draw(state) : before,
+  }));
+  if (drawn.state !== state && concerns(state)) {
+    const next = { state, value: draw(state) };
+    setDrawn(next);
+    return next.value;
+  }
+  return drawn.value;
+}
+
+function NotificationList({
+  state,
+  producerId,
+  tab,
+  onOpened,
+}: {
+  readonly state: ListState | undefined;
+  readonly producerId: string;
+  readonly tab: number;
+  readonly onOpened: () => void;
+}) {
+  const l10n = useL10n();
+  const filters = useChangeNotifier(useAppScope().providerFilters);
+  const stored = useBoxValue(AgroListenable.notificationsBox(), producerId);
+  if (state === undefined) {
+    return <EmptyScreen title={l10n.nothingHere} message={l10n.nothingHereNotifications} />;
+  }
+  const shown = notificationsOfTab(
+    stored?.notifications ?? [],
+    { category: filters.categoryFilterMessage, search: filters.searchFilterMessage },
+    statusOfTab(tab),
+  );
+  if (shown.length === 0) {
+    return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
+  }
+  const isSelected = (notification: Notification) =>
+    state.selection.some((entry) => entry.equals(notification));
+  const seen = new Map<string, number>();
+  return (
+    <ul className="notification-list">
+      {shown.map((notification) => {
+        // A notification sent again with other flags is stored twice under one id.
+        const copy = seen.get(notification.id) ?? 0;
+        seen.set(notification.id, copy + 1);
+        return (
+          <li key={`${notification.id}#${String(copy)}`}>
+            <NotificationCard
+              notification={notification}
+              selected={isSelected(notification)}
+              onOpened={onOpened}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+export interface NotificationsViewProps {
+  readonly bloc: NotificationBloc;
+  readonly producerId: string;
+  /** Opens the shell's side menu; without it the page has a back arrow. */
+  readonly onOpenMenu?: () => void;
+}
+
+/** The notifications by status, with filters, selection and deletion, drawn from the box. */
+export function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewProps) {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const filters = useChangeNotifier(scope.providerFilters);
+  const [controller] = useState(
+    () =>
+      new OrvaneTabController(TAB_STATUSES.length, scope.providerDirection.indexTopBarNotification),
+  );
+  const tab = useSyncExternalStore(controller.subscribe, () => controller.index);
+  const [pendingCategory, setPendingCategory] = useState('');
+  const state = useBlocState(bloc);
+  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.notification);
+  const primary = AgroThemeUtils.getThemePrimaryColor();
+
+  const listState = useDrawnOn<ListState | undefined>(
+    state,
+    (next) => !(next instanceof NotificationSelectingState),
+    (next) => (isListState(next) ? next : undefined),
+    undefined,
+  );
+  const selectAllShown = useDrawnOn(
+    state,
+    (next) =>
+      next instanceof NotificationViewStatusChangedState || next instanceof NotificationSyncedState,
+    (next) =>
+      (next instanceof NotificationViewStatusChangedState ||
+        next instanceof NotificationSyncedState) &&
+      next.notifications.length > 0,
+    false,
+  );
+  const deleteShown = useDrawnOn(
+    state,
+    (next) =>
+      next instanceof NotificationSelectingState ||
+      next instanceof NotificationSelectAllState ||
+      next instanceof NotificationNotSelectedState ||
+      next instanceof NotificationViewStatusChangedState,
+    (next) =>
+      next instanceof NotificationSelectingState || next instanceof NotificationSelectAllState,
+    false,
+  );
+
+  const showTab = (index: number) => {
+    bloc.add(new NotificationViewStatusChangeEvent(statusOfTab(index)));
+  };
+  const sync = () => {
+    void scope.analytics.client.logEvent('sync_notifications');
+    controller.animateTo(0);
+    scope.providerDirection.changeIndexTopBarNotification(0);
+    showTab(0);
+    bloc.add(new NotificationSyncEvent(true));
+  };
+  const filtered = filters.categoryFilterMessage !== '' || filters.searchFilterMessage !== '';
+  const openFilters = () => {
+    void NavigationService.navigator.showDialog((close) => (
+      <NotificationFilterDialog
+        producerId={producerId}
+        onApply={applyFilters}
+        pendingCategory={pendingCategory}
+        onPendingCategory={setPendingCategory}
+        close={() => close()}
+      />
+    ));
+  };
+  const applyFilters = (category: string, search: string) => {
+    if (category !== '') filters.changeCategoryFilterMessage(category);
+    if (search !== '') filters.changeSearchFilterMessage(search);
+  };
+  const clearFilters = () => {
+    setPendingCategory('');
+    filters.removeFilterCategoryMessage();
+    filters.changeSearchFilterMessage('');
+  };
+
+  return (
+    <OrvaneBackdrop
+      title={
+        <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.notifications}</h1>
+      }
+      centerTitle
+      {...(onOpenMenu && {
+        leading: (
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={l10n.menuLabel}
+            onClick={onOpenMenu}
+          >
+            <Menu size={24} aria-hidden="true" />
+          </button>
+        ),
+      })}
+      actions={[
+        <button
+          key="sync"
+          type="button"
+          className="icon-button"
+          aria-label={l10n.syncLabel}
+          onClick={sync}
+        >
+          <RefreshCw size={22} aria-hidden="true" />
+        </button>,
+        filtered ? (
+          <button
+            key="filter"
+            type="button"
+            className="icon-button"
+            aria-label={l10n.clearFiltersLabel}
+            onClick={clearFilters}
+          >
+            <FilterX size={22} aria-hidden="true" />
+          </button>
+        ) : (
+          <button
+            key="filter"
+            type="button"
+            className="icon-button"
+            aria-label={l10n.filters}
+            onClick={openFilters}
+          >
+            <Filter size={22} aria-hidden="true" />
+          </button>
+        ),
+      ]}
+      tabBarInfo={{
+        controller,
+        scrollable: false,
+        tabs: [l10n.notificationsUnread, l10n.notificationsRead, l10n.notificationsDeleted],
+        onTap: (index: number) => {
+          void scope.analytics.client.logEvent('change_notification_tab', {
+            notification_tab_name: `NotificationStatus.${statusOfTab(index).name}`,
+          });
+          scope.providerDirection.changeIndexTopBarNotification(index);
+          showTab(index);
+        },
+      }}
+      onRefresh={() => {
+        sync();
+        return Promise.resolve();
+      }}
+      body={
+        <div className="notifications-view">
+          <div className="notifications-view__top">
+            <div className="notifications-view__info">
+              <InfoBar lastUpdate={lastUpdate} total={0} type={InfoBarType.NOTIFICATIONS} />
+            </div>
+            {selectAllShown && (
+              <button
+                type="button"
+                className="notifications-view__select-all"
+                style={OrvaneTypography.smallBold(primary)}
+                onClick={() => {
+                  void scope.analytics.client.logEvent('select_all_notifications');
+                  bloc.add(new NotificationSelectAllEvent());
+                }}
+              >
+                {l10n.selectAll}
+              </button>
+            )}
+          </div>
+          <NotificationList
+            state={listState}
+            producerId={producerId}
+            tab={tab}
+            onOpened={() => showTab(tab)}
+          />
+          {deleteShown && (
+            <div className="notifications-view__delete">
+              <OrvaneButton
+                title={l10n.deleteSelected}
+                type={OrvaneButtonType.primary}
+                size={OrvaneButtonSize.big}
+                onPressed={() => bloc.add(new NotificationConfirmDeletionEvent())}
+              />
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}
+
+function NotificationsWithOwnBloc() {
+  const scope = useAppScope();
+  const bloc = useScreenBloc(() => newNotificationBloc(scope));
+  return (
+    <NotificationBlocContext.Provider value={bloc}>
+      <NavigatorBack>
+        <NotificationsView
+          bloc={bloc}
+          producerId={locator.get(RepositoryUtils).accessToken.usuarioProdutorId}
+        />
+      </NavigatorBack>
+    </NotificationBlocContext.Provider>
+  );
+}
+
+/**
+ * The notifications page: in the shell, on the shell's state machine; opened
+ * by its route name, on one of its own.
+ */
+export function NotificationsScreen({ onOpenMenu }: { readonly onOpenMenu?: () => void }) {
+  const shared = useContext(NotificationBlocContext);
+  if (!shared) return <NotificationsWithOwnBloc />;
+  return (
+    <NotificationsView
+      bloc={shared}
+      producerId={locator.get(RepositoryUtils).accessToken.usuarioProdutorId}
+      {...(onOpenMenu && { onOpenMenu })}
+    />
+  );
+}
