@@ -1,10 +1,10 @@
-import { OrvaneThemeProvider } from '@lavrix/orvane-design-system';
+import { OrvaneBackNavigationProvider, OrvaneThemeProvider } from '@lavrix/orvane-design-system';
 import type { Token } from '@lavrix/orvane-authentication';
-import { useEffect, useMemo, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
 import { NavigationService, type AgroNavigator } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
-import { LocalizationsProvider } from '../l10n/l10n-context';
+import { LocalizationsProvider, useL10n } from '../l10n/l10n-context';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from './app-scope';
@@ -15,6 +15,18 @@ import { TapCatcher } from './TapCatcher';
 export function startNavigator(navigator: AgroNavigator = NavigationService.navigator): void {
   navigator.routeFactory = (name) => AppRoutes.onGenerateRoute(name);
   if (navigator.routes.length === 0) void navigator.pushNamed('home');
+}
+
+/** The backdrops' back arrows close the navigator's top screen. */
+export function NavigatorBackNavigation({ children }: { readonly children: ReactNode }) {
+  const l10n = useL10n();
+  const navigation = useMemo(
+    () => ({ pop: () => void NavigationService.navigator.pop(), label: l10n.backLabel }),
+    [l10n],
+  );
+  return (
+    <OrvaneBackNavigationProvider navigation={navigation}>{children}</OrvaneBackNavigationProvider>
+  );
 }
 
 export interface AgroAppProps {
@@ -50,7 +62,9 @@ export function AgroApp({ scope }: AgroAppProps) {
       <LocalizationsProvider>
         <OrvaneThemeProvider theme={theme}>
           <TapCatcher>
-            <NavigatorView navigator={NavigationService.navigator} />
+            <NavigatorBackNavigation>
+              <NavigatorView navigator={NavigationService.navigator} />
+            </NavigatorBackNavigation>
           </TapCatcher>
         </OrvaneThemeProvider>
       </LocalizationsProvider>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteException } from '../core/route-exception';
+import { PhysicalPage } from '../screens/physical/PhysicalPage';
 import { AgroView } from './AgroView';
 import { WelcomeRoute } from './WelcomeRoute';
 
@@ -11,6 +12,8 @@ export const AppRoutes = {
         return <AgroView />;
       case 'welcome':
         return <WelcomeRoute />;
+      case 'physics':
+        return <PhysicalPage />;
       default:
         throw new RouteException('Route not found!');
     }

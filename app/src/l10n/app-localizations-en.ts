@@ -86,4 +86,18 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly titlesToExpire = 'Titles to expire: ';
   readonly totalToPay = 'Total to be paid:';
   readonly totalToReceive = 'Total to receive:';
+  // Physical screens
+  readonly physicalTotalOpen = 'Total open:';
+  readonly physicalSummaryTab = 'Summary';
+  readonly physicalProductsTab = 'Products';
+  readonly harvestLabel = 'Harvest';
+  readonly productAvailable = 'Available: ';
+  readonly summaryStatus = 'Status';
+  readonly summaryDelivered = 'Delivered';
+  readonly summaryReturned = 'Returned';
+  readonly summaryFixed = 'Fixed';
+  readonly summaryOpen = 'Opened';
+  readonly summaryContracts = 'Contracts';
+  readonly summaryBlocked = 'Blocked';
+  readonly summaryTotalAvailable = 'Total Available';
 }

@@ -89,4 +89,18 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly titlesToExpire = 'Títulos para caducar: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a recibir:';
+  // Physical screens
+  readonly physicalTotalOpen = 'Total abierto:';
+  readonly physicalSummaryTab = 'Resumo';
+  readonly physicalProductsTab = 'Produtos';
+  readonly harvestLabel = 'Cosecha';
+  readonly productAvailable = 'Disponible: ';
+  readonly summaryStatus = 'Status';
+  readonly summaryDelivered = 'Entregado';
+  readonly summaryReturned = 'regresó';
+  readonly summaryFixed = 'Fijado';
+  readonly summaryOpen = 'En abierto';
+  readonly summaryContracts = 'Contratos';
+  readonly summaryBlocked = 'Obstruido';
+  readonly summaryTotalAvailable = 'Total Available';
 }

@@ -88,4 +88,18 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly titlesToExpire = 'Titulos a vencer: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a receber:';
+  // Physical screens
+  readonly physicalTotalOpen = 'Total em aberto:';
+  readonly physicalSummaryTab = 'Resumo';
+  readonly physicalProductsTab = 'Produtos';
+  readonly harvestLabel = 'Safra';
+  readonly productAvailable = 'Disponível: ';
+  readonly summaryStatus = 'Status';
+  readonly summaryDelivered = 'Entregue';
+  readonly summaryReturned = 'Devolvida';
+  readonly summaryFixed = 'Fixado';
+  readonly summaryOpen = 'Em aberto';
+  readonly summaryContracts = 'Contratos';
+  readonly summaryBlocked = 'Bloqueado';
+  readonly summaryTotalAvailable = 'Total disponível';
 }

@@ -79,4 +79,18 @@ export interface AppLocalizations {
   readonly titlesToExpire: string;
   readonly totalToPay: string;
   readonly totalToReceive: string;
+  // Physical screens
+  readonly physicalTotalOpen: string;
+  readonly physicalSummaryTab: string;
+  readonly physicalProductsTab: string;
+  readonly harvestLabel: string;
+  readonly productAvailable: string;
+  readonly summaryStatus: string;
+  readonly summaryDelivered: string;
+  readonly summaryReturned: string;
+  readonly summaryFixed: string;
+  readonly summaryOpen: string;
+  readonly summaryContracts: string;
+  readonly summaryBlocked: string;
+  readonly summaryTotalAvailable: string;
 }

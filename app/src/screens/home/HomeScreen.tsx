@@ -12,9 +12,15 @@ import { getAgroTheme } from '../../theme/theme-notifier';
 import { EmptyScreen } from '../common/EmptyScreen';
 import { SwitchLoginScreen } from '../switch-login/SwitchLoginScreen';
 import { FinancialPage } from '../financial/FinancialPage';
+import { PhysicalPage } from '../physical/PhysicalPage';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
+
+const PAGES_WITH_TOP_BAR = new Set<AgroBottomBarItem | undefined>([
+  AgroBottomBarItem.financial,
+  AgroBottomBarItem.physical,
+]);
 
 export interface HomeScreenProps {
   /** Whether the short tour was shown on this device already. */
@@ -94,8 +100,8 @@ export function HomeScreen({ menus }: HomeScreenProps) {
 
   return (
     <div className="home-screen" lang={l10n.localeName}>
-      {/* A page with its own top bar (the financial one) brings its own menu button. */}
-      {menus[tabIndex] !== AgroBottomBarItem.financial && (
+      {/* A page with its own top bar (financial, physical) brings its own menu button. */}
+      {!PAGES_WITH_TOP_BAR.has(menus[tabIndex]) && (
         <div className="home-screen__top">
           <button
             type="button"
@@ -119,6 +125,8 @@ export function HomeScreen({ menus }: HomeScreenProps) {
           >
             {item === AgroBottomBarItem.financial ? (
               <FinancialPage onOpenMenu={() => setMenuOpen(true)} />
+            ) : item === AgroBottomBarItem.physical ? (
+              <PhysicalPage onOpenMenu={() => setMenuOpen(true)} />
             ) : (
               <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
             )}

@@ -1,0 +1,50 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, type OpenedApp } from './browser';
+import { gatewayAdmin, shown, signInWithPassword } from './roads';
+
+describe('the physical position of a signed-in producer', () => {
+  let browser: Browser;
+  let app: OpenedApp;
+
+  beforeAll(async () => {
+    await gatewayAdmin().reset();
+    browser = await launchChromium();
+    app = await openApp(browser, { locale: 'pt-BR', viewport: { width: 390, height: 800 } });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await browser.close();
+  });
+
+  it('shows each culture with what is available of it, and its detail', async () => {
+    const page = app.page;
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await page.getByRole('button', { name: 'Físico' }).last().click();
+    await shown(page, 'Nenhum registro encontrado');
+    await page.getByRole('button', { name: 'Sincronizar' }).click();
+    await shown(page, 'Total em aberto:');
+    await shown(page, /Última atualização: há 0 minutos/);
+    const cards = page.locator('.culture-card');
+    expect(await cards.allTextContents()).toEqual([
+      'SOJAKG: 58.800,000',
+      'MILHOKG: 12.600,000',
+      'CAFÉKG: 1.020,000',
+    ]);
+
+    await cards.first().click();
+    await shown(page, 'Total disponível');
+    const summary = page.getByRole('region', { name: 'Resumo' });
+    expect(await summary.locator('dd').allTextContents()).toEqual([
+      'KG',
+      '186.000,000',
+      '1.200,000',
+      '120.000,000',
+      '64.800,000',
+      '90.000,000',
+      '6.000,000',
+      '58.800,000',
+    ]);
+  });
+});
