@@ -47,4 +47,19 @@ describe('the physical position of a signed-in producer', () => {
       '58.800,000',
     ]);
   });
+
+  it('converts a culture by the unit chosen in the configurations', async () => {
+    const page = app.page;
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Configurações' }).click();
+    const soja = page.getByRole('listitem').filter({ hasText: 'SOJA' }).getByRole('button');
+    await expect.poll(() => soja.textContent(), { timeout: 10_000 }).toContain('KG');
+    await soja.click();
+    await page.getByRole('option', { name: 'SC' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => soja.textContent()).toContain('SC');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await shown(page, 'SC: 980,000');
+  });
 });

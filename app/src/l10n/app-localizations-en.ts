@@ -100,4 +100,15 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly summaryContracts = 'Contracts';
   readonly summaryBlocked = 'Blocked';
   readonly summaryTotalAvailable = 'Total Available';
+  // Configurations screen
+  readonly weightTab = 'Weight';
+  readonly weightIntroduction =
+    '  The weight setting allows you to change the unit of measure for each available crop according to the settings provided by your agro company.';
+  readonly availableCultures = 'Available crops';
+  readonly unitOfMeasure = 'Unit of measurement';
+  readonly cultureWithoutConversions = 'Your agro company has not made a setup for this crop.';
+  readonly confirmation = 'Confirmation';
+  readonly changeUnitQuestion = 'Are you sure you want to change the crop measurement unit';
+  readonly changeUnitYes = 'Sim';
+  readonly changeUnitNo = 'Não';
 }

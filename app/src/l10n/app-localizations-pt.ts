@@ -102,4 +102,16 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly summaryContracts = 'Contratos';
   readonly summaryBlocked = 'Bloqueado';
   readonly summaryTotalAvailable = 'Total disponível';
+  // Configurations screen
+  readonly weightTab = 'Peso';
+  readonly weightIntroduction =
+    '  A configuração de peso lhe permite alterar a unidade de medida de cada cultura  disponível conforme as configurações disponibilizadas pela sua empresa agro.';
+  readonly availableCultures = 'Culturas disponíveis';
+  readonly unitOfMeasure = 'Unidade de medida';
+  readonly cultureWithoutConversions =
+    'Sua empresa agro não fez uma configuração para esta cultura.';
+  readonly confirmation = 'Confirmação';
+  readonly changeUnitQuestion = 'Tem certeza que deseja alterar a unidade de medida da cultura';
+  readonly changeUnitYes = 'Sim';
+  readonly changeUnitNo = 'Não';
 }

@@ -93,4 +93,14 @@ export interface AppLocalizations {
   readonly summaryContracts: string;
   readonly summaryBlocked: string;
   readonly summaryTotalAvailable: string;
+  // Configurations screen
+  readonly weightTab: string;
+  readonly weightIntroduction: string;
+  readonly availableCultures: string;
+  readonly unitOfMeasure: string;
+  readonly cultureWithoutConversions: string;
+  readonly confirmation: string;
+  readonly changeUnitQuestion: string;
+  readonly changeUnitYes: string;
+  readonly changeUnitNo: string;
 }
