@@ -63,7 +63,7 @@ function DetailedPhysicalView({ culture, color, lastSync, tabs }: DetailedPhysic
         />
       </>
     ),
-    <ul key="products" className="physical-products">
+    <ul className="physical-products">
       {currentHarvest?.products.map((product, position) => (
         <li key={`${String(position)}:${product.name}`}>
           <ProductExpansionTile product={product} cultureName={culture.name} />

@@ -39,9 +39,7 @@ export function SummaryCard({ summary, cultureName, elevation, color }: SummaryC
       style={{ backgroundColor: cssColor(color), boxShadow: boxShadow(elevation) }}
     >
       {rows.map(([label, value, bold]) => {
-        const style = bold
-          ? { ...OrvaneTypography.bodySemiBold(DARK_GREY), fontSize: 14 }
-          : OrvaneTypography.body(GREY);
+        const style = bold ? OrvaneTypography.bodySemiBold(DARK_GREY) : OrvaneTypography.body(GREY);
         return (
           <div key={label} className="summary-card__row">
             <dt style={style}>{label}</dt>
