@@ -4,6 +4,7 @@ import type { UiContext } from '../../core/navigation-service';
 import { AppLocalizationsEs } from '../../l10n/app-localizations-es';
 import { AccessToken } from '../../models/access-token/access-token';
 import type { Physical } from '../../models/physical/physical';
+import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
@@ -151,6 +152,24 @@ describe('PhysicalBloc against the stand-in gateway', () => {
     await synced(bloc, new PhysicalInitialEvent());
     expect(bloc.state).toBeInstanceOf(PhysicalInitialState);
     expect(standIn.gateway.log.entries).toEqual([]);
+  });
+
+  it('stores an answer in the box of the cooperative it was asked for, after a switch too', async () => {
+    const asked = NoSqlDatabaseConstants.physical;
+    await database.delete(asked, MARIA);
+    standIn.gateway.faults.add({ path: '/getPhysicalTransactionByUserProducer', latencyMs: 200 });
+    const bloc = physicalBloc();
+    bloc.add(new PhysicalSyncEvent(true));
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopsul');
+    try {
+      await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+      await bloc.whenIdle();
+      expect(await stored()).toBeUndefined();
+    } finally {
+      await NoSqlDatabaseConstants.updateTenantBoxesNames(MARIA_LOGIN.tenant);
+    }
+    expect(await cultureNames()).toEqual(['SOJA', 'MILHO', 'CAFÉ']);
+    expect(NoSqlDatabaseConstants.physical).toBe(asked);
   });
 
   it('logs the sync and sends it without asking for a connection first', async () => {

@@ -57,9 +57,11 @@ export class PhysicalBloc extends Bloc<PhysicalEvent, PhysicalState> {
   ): Promise<void> {
     const { physical, database, repositoryUtils, notifier } = this.dependencies;
     const context = this.dependencies.context();
+    // Taken before the query: an account switch meanwhile must not put the answer in the
+    // other cooperative's box.
     const producerId = repositoryUtils.accessToken.usuarioProdutorId;
+    const boxName = NoSqlDatabaseConstants.physical;
     try {
-      const boxName = NoSqlDatabaseConstants.physical;
       const since = await database.getLastSync(boxName);
       const record = await physical.getPhysical(since, producerId);
       if (record !== undefined) void database.insertOrUpdate(boxName, producerId, record);
