@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, shown, signInWithPassword } from './roads';
+import { gatewayAdmin, pullToRefresh, shown, signInWithPassword } from './roads';
 
 describe('the physical position of a signed-in producer', () => {
   let browser: Browser;
@@ -23,7 +23,9 @@ describe('the physical position of a signed-in producer', () => {
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.getByRole('button', { name: 'Físico' }).last().click();
     await shown(page, 'Nenhum registro encontrado');
-    await page.getByRole('button', { name: 'Sincronizar' }).click();
+    // The pages slide into place before a finger can pull one.
+    await page.waitForTimeout(1000);
+    await pullToRefresh(page, 'Físico');
     await shown(page, 'Total em aberto:');
     await shown(page, /Última atualização: há 0 minutos/);
     const cards = page.locator('.culture-card');
