@@ -3,6 +3,7 @@ import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { NavigatorBackNavigation } from '../../app/AgroApp';
+import { AppRoutes } from '../../app/app-routes';
 import { AppScope, AppScopeContext } from '../../app/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
 import { NotifierWarningState } from '../../blocs/notifier/notifier-bloc';
@@ -12,6 +13,7 @@ import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import { LocalizationsProvider } from '../../l10n/l10n-context';
+import { AccessToken } from '../../models/access-token/access-token';
 import type { DefaultMeasure } from '../../models/configurations/unit-measure/unit-measure';
 import type { Culture, Harvest, Physical, Summary } from '../../models/physical/physical';
 import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
@@ -24,6 +26,8 @@ import { Preferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
 import { createAgroRepositories } from '../../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../../sync/interceptors/inactive-producer';
+import { PhysicalRepository } from '../../sync/repositories/physical-repository';
+import { RepositoryUtils } from '../../sync/repository-utils';
 import { PhysicalScreen } from './PhysicalScreen';
 
 const PRODUCER = 'up-1001';
@@ -34,6 +38,17 @@ const database = new NoSqlDatabaseHelper({
   log: () => undefined,
 });
 const analytics = new RecordingAnalytics();
+// What the "physics" route finds in the registry.
+const routeRepositories = createAgroRepositories({
+  baseUrl: OFFLINE,
+  database,
+  inactiveProducer: new RecordingInactiveProducer(),
+});
+const account = new AccessToken({
+  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
+  ...{ email: '', usuarioProdutorId: PRODUCER, temporaryToken: '', senha: '', loggedIn: true },
+  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
+});
 
 function summary(available: number): Summary {
   return {
@@ -121,6 +136,9 @@ describe('PhysicalScreen', () => {
   beforeAll(async () => {
     locator.register(NoSqlDatabaseHelper, database);
     locator.register(AgroAnalytics, new AgroAnalytics(analytics));
+    locator.register(PhysicalRepository, routeRepositories.physical);
+    locator.register(RepositoryUtils, routeRepositories.repositoryUtils);
+    routeRepositories.repositoryUtils.setTokens('', account);
     await database.init(new AgroHiveBoxInitializer().shared);
     await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
@@ -217,6 +235,17 @@ describe('PhysicalScreen', () => {
     await screen.getByRole('button', { name: /TRIGO/ }).click();
     await expect.element(screen.getByRole('tab', { name: 'Resumo' })).toBeVisible();
     expect(visibleRegion(screen, 'Resumo')?.querySelector('dl')).toBeNull();
+  });
+
+  it('is the page of the "physics" route, which leads back instead of to the menu', async () => {
+    const screen = await screenWith({ cultures: [MILHO] });
+    NavigationService.navigator.routeFactory = (name) => AppRoutes.onGenerateRoute(name);
+    void NavigationService.navigator.pushNamed('physics');
+    const route = () => screen.container.querySelector<HTMLElement>('[data-route="physics"]');
+    await expect.poll(() => route()?.textContent).toContain('KG: 1.200,000');
+    expect(route()?.querySelector('[aria-label="Menu"]')).toBeNull();
+    await screen.getByRole('button', { name: 'Voltar' }).click();
+    expect(NavigationService.navigator.routes).toHaveLength(1);
   });
 
   it('logs the sync and sends it from the sync button, its failure shown', async () => {
