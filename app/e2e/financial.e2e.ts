@@ -1,20 +1,8 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, shown, signInWithPassword } from './roads';
-
-/** Drags the visible tab's content down, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = await page.locator('.orvane-backdrop__content').boundingBox();
-  if (!box) throw new Error('No content to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 80, { steps: 5 });
-  await page.mouse.move(x, box.y + 160, { steps: 5 });
-  await page.mouse.up();
-}
+import { gatewayAdmin, pullToRefresh, shown, signInWithPassword } from './roads';
 
 describe('the financial position of a signed-in producer', () => {
   let browser: Browser;
@@ -47,7 +35,7 @@ describe('the financial position of a signed-in producer', () => {
     const page = app.page;
     // The pages slide into place before a finger can pull one.
     await page.waitForTimeout(1000);
-    await pullToRefresh(page);
+    await pullToRefresh(page, 'Financeiro');
     await shown(page, 'A vencer:');
     await shown(page, /Última atualização: há 0 minutos/);
     const receive = page.locator('.info-bar__total');

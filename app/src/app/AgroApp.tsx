@@ -5,6 +5,7 @@ import { useChangeNotifier } from '../core/change-notifier';
 import { NavigationService, type AgroNavigator } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
 import { LocalizationsProvider } from '../l10n/l10n-context';
+import { NavigatorBack } from '../screens/common/NavigatorBack';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from './app-scope';
@@ -50,7 +51,9 @@ export function AgroApp({ scope }: AgroAppProps) {
       <LocalizationsProvider>
         <OrvaneThemeProvider theme={theme}>
           <TapCatcher>
-            <NavigatorView navigator={NavigationService.navigator} />
+            <NavigatorBack>
+              <NavigatorView navigator={NavigationService.navigator} />
+            </NavigatorBack>
           </TapCatcher>
         </OrvaneThemeProvider>
       </LocalizationsProvider>

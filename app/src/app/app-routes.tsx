@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RouteException } from '../core/route-exception';
 import { NotificationsScreen } from '../screens/notification/NotificationsScreen';
+import { PhysicalPage } from '../screens/physical/PhysicalPage';
 import { AgroView } from './AgroView';
 import { WelcomeRoute } from './WelcomeRoute';
 
@@ -14,6 +15,8 @@ export const AppRoutes = {
         return <WelcomeRoute />;
       case 'notifications':
         return <NotificationsScreen />;
+      case 'physics':
+        return <PhysicalPage />;
       default:
         throw new RouteException('Route not found!');
     }

@@ -109,4 +109,29 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly noNewNotifications = 'No new notifications';
   readonly nothingHere = 'Nothing here';
   readonly nothingHereNotifications = "You still don't have notifications to view";
+  // Physical screens
+  readonly physicalTotalOpen = 'Total open:';
+  readonly physicalSummaryTab = 'Summary';
+  readonly physicalProductsTab = 'Products';
+  readonly harvestLabel = 'Harvest';
+  readonly productAvailable = 'Available: ';
+  readonly summaryStatus = 'Status';
+  readonly summaryDelivered = 'Delivered';
+  readonly summaryReturned = 'Returned';
+  readonly summaryFixed = 'Fixed';
+  readonly summaryOpen = 'Opened';
+  readonly summaryContracts = 'Contracts';
+  readonly summaryBlocked = 'Blocked';
+  readonly summaryTotalAvailable = 'Total Available';
+  // Configurations screen
+  readonly weightTab = 'Weight';
+  readonly weightIntroduction =
+    '  The weight setting allows you to change the unit of measure for each available crop according to the settings provided by your agro company.';
+  readonly availableCultures = 'Available crops';
+  readonly unitOfMeasure = 'Unit of measurement';
+  readonly cultureWithoutConversions = 'Your agro company has not made a setup for this crop.';
+  readonly confirmation = 'Confirmation';
+  readonly changeUnitQuestion = 'Are you sure you want to change the crop measurement unit';
+  readonly changeUnitYes = 'Sim';
+  readonly changeUnitNo = 'Não';
 }

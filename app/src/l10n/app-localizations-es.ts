@@ -112,4 +112,30 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly noNewNotifications = 'No hay notificaciones nuevas';
   readonly nothingHere = 'Nada aquí';
   readonly nothingHereNotifications = 'Aún no tienes notificaciones para ver';
+  // Physical screens
+  readonly physicalTotalOpen = 'Total abierto:';
+  readonly physicalSummaryTab = 'Resumo';
+  readonly physicalProductsTab = 'Produtos';
+  readonly harvestLabel = 'Cosecha';
+  readonly productAvailable = 'Disponible: ';
+  readonly summaryStatus = 'Status';
+  readonly summaryDelivered = 'Entregado';
+  readonly summaryReturned = 'regresó';
+  readonly summaryFixed = 'Fijado';
+  readonly summaryOpen = 'En abierto';
+  readonly summaryContracts = 'Contratos';
+  readonly summaryBlocked = 'Obstruido';
+  readonly summaryTotalAvailable = 'Total Available';
+  // Configurations screen
+  readonly weightTab = 'Peso';
+  readonly weightIntroduction =
+    '  La configuración de peso le permite cambiar la unidad de medida para cada cultivo disponible de acuerdo con la configuración proporcionada por su empresa agrícola.';
+  readonly availableCultures = 'Cultivos disponibles';
+  readonly unitOfMeasure = 'Unidad de medida';
+  readonly cultureWithoutConversions =
+    'Su agroempresa no ha realizado una configuración para este cultivo.';
+  readonly confirmation = 'Confirmación';
+  readonly changeUnitQuestion = '¿Está seguro de que desea cambiar la unidad de medida del cultivo';
+  readonly changeUnitYes = 'Sim';
+  readonly changeUnitNo = 'Não';
 }

@@ -111,4 +111,30 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly noNewNotifications = 'Nenhuma nova notificação';
   readonly nothingHere = 'Nada aqui';
   readonly nothingHereNotifications = 'Você ainda não possui notificações para visualizar';
+  // Physical screens
+  readonly physicalTotalOpen = 'Total em aberto:';
+  readonly physicalSummaryTab = 'Resumo';
+  readonly physicalProductsTab = 'Produtos';
+  readonly harvestLabel = 'Safra';
+  readonly productAvailable = 'Disponível: ';
+  readonly summaryStatus = 'Status';
+  readonly summaryDelivered = 'Entregue';
+  readonly summaryReturned = 'Devolvida';
+  readonly summaryFixed = 'Fixado';
+  readonly summaryOpen = 'Em aberto';
+  readonly summaryContracts = 'Contratos';
+  readonly summaryBlocked = 'Bloqueado';
+  readonly summaryTotalAvailable = 'Total disponível';
+  // Configurations screen
+  readonly weightTab = 'Peso';
+  readonly weightIntroduction =
+    '  A configuração de peso lhe permite alterar a unidade de medida de cada cultura  disponível conforme as configurações disponibilizadas pela sua empresa agro.';
+  readonly availableCultures = 'Culturas disponíveis';
+  readonly unitOfMeasure = 'Unidade de medida';
+  readonly cultureWithoutConversions =
+    'Sua empresa agro não fez uma configuração para esta cultura.';
+  readonly confirmation = 'Confirmação';
+  readonly changeUnitQuestion = 'Tem certeza que deseja alterar a unidade de medida da cultura';
+  readonly changeUnitYes = 'Sim';
+  readonly changeUnitNo = 'Não';
 }

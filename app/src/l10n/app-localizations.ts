@@ -101,4 +101,28 @@ export interface AppLocalizations {
   readonly noNewNotifications: string;
   readonly nothingHere: string;
   readonly nothingHereNotifications: string;
+  // Physical screens
+  readonly physicalTotalOpen: string;
+  readonly physicalSummaryTab: string;
+  readonly physicalProductsTab: string;
+  readonly harvestLabel: string;
+  readonly productAvailable: string;
+  readonly summaryStatus: string;
+  readonly summaryDelivered: string;
+  readonly summaryReturned: string;
+  readonly summaryFixed: string;
+  readonly summaryOpen: string;
+  readonly summaryContracts: string;
+  readonly summaryBlocked: string;
+  readonly summaryTotalAvailable: string;
+  // Configurations screen
+  readonly weightTab: string;
+  readonly weightIntroduction: string;
+  readonly availableCultures: string;
+  readonly unitOfMeasure: string;
+  readonly cultureWithoutConversions: string;
+  readonly confirmation: string;
+  readonly changeUnitQuestion: string;
+  readonly changeUnitYes: string;
+  readonly changeUnitNo: string;
 }

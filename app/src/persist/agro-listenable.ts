@@ -1,6 +1,9 @@
 import type { Box, DateTime } from '@lavrix/box-store';
 import { locator } from '../core/service-registry';
-import type { DefaultMeasure } from '../models/configurations/unit-measure/unit-measure';
+import type {
+  CultureMeasures,
+  DefaultMeasure,
+} from '../models/configurations/unit-measure/unit-measure';
 import type { BillsToPay, BillsToReceive } from '../models/financial/bills';
 import type { FinancialBalance } from '../models/financial/financial-balance';
 import type { Quotas } from '../models/financial/quotas';
@@ -40,6 +43,9 @@ export class AgroListenable {
   }
   static quotationsBox(): Box<Quotations> {
     return database().openBox(names.quotations);
+  }
+  static cultureMeasuresBox(): Box<CultureMeasures> {
+    return database().openBox(names.cultureMeasure);
   }
   static defaultMeasures(): Box<DefaultMeasure> {
     return database().openBox(names.defaultMeasures);

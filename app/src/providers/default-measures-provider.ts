@@ -23,6 +23,16 @@ export class DefaultMeasuresProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Stores the producer's choice for the culture, then reloads the choices. */
+  async save(cultureName: string, measure: DefaultMeasure): Promise<void> {
+    await this.database.insertOrUpdate(
+      NoSqlDatabaseConstants.defaultMeasures,
+      cultureName,
+      measure,
+    );
+    await this.updateCulturesConversions();
+  }
+
   /** The choice for the culture with exactly this name, if there is one. */
   getMeasureByCulture(cultureName: string): DefaultMeasure | undefined {
     return this.#measures.find((measure) => measure.cultureConversion.culture === cultureName);

@@ -5,7 +5,7 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { Menu, RefreshCw } from 'lucide-react';
-import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import {
   FinancialBloc,
@@ -33,6 +33,7 @@ import { BillsView } from './BillsView';
 import { CardQuotas } from './CardQuotas';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { useLastUpdate } from '../shared/use-last-update';
+import { TabPages } from '../shared/TabPages';
 import './financial.css';
 
 const REFRESH_INDICATOR_MS = 3000;
@@ -117,38 +118,6 @@ function QuotasTab({ producerId }: { readonly producerId: string }) {
   );
 }
 
-/**
- * The tabs' pages side by side: swiped with the finger (scroll snapping) or
- * chosen through the tab bar, both kept on the controller's index.
- */
-function TabPages({
-  controller,
-  index,
-  children,
-}: {
-  readonly controller: OrvaneTabController;
-  readonly index: number;
-  readonly children: ReactNode;
-}) {
-  const row = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    const element = row.current;
-    if (!element || element.clientWidth === 0) return;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
-  }, [index]);
-  const onSwiped = () => {
-    const element = row.current;
-    if (!element || element.clientWidth === 0) return;
-    controller.animateTo(Math.round(element.scrollLeft / element.clientWidth));
-  };
-  return (
-    <div className="financial-pages" ref={row} onScrollEnd={onSwiped}>
-      {children}
-    </div>
-  );
-}
-
 export interface FinancialScreenProps {
   readonly bloc: FinancialBloc;
   readonly producerId: string;
@@ -200,11 +169,11 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
     tabs.length === 0 ? (
       <NoRecords />
     ) : (
-      <TabPages controller={controller} index={index}>
+      <TabPages controller={controller} index={index} className="financial-pages">
         {tabs.map((tab, position) => (
           <section
             key={tab.name}
-            className="financial-pages__page"
+            className="tab-pages__page"
             aria-label={tabTitle(tab, l10n)}
             aria-hidden={position !== index}
             inert={position !== index}

@@ -18,6 +18,7 @@ import {
   newNotificationBloc,
 } from '../notification/notification-bloc-context';
 import { NotificationsScreen } from '../notification/NotificationsScreen';
+import { PhysicalPage } from '../physical/PhysicalPage';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
@@ -30,6 +31,7 @@ export interface HomeScreenProps {
 
 const PAGES_WITH_TOP_BAR: ReadonlySet<AgroBottomBarItem | undefined> = new Set([
   AgroBottomBarItem.financial,
+  AgroBottomBarItem.physical,
   AgroBottomBarItem.notifications,
 ]);
 
@@ -132,6 +134,8 @@ export function HomeScreen({ menus }: HomeScreenProps) {
             >
               {item === AgroBottomBarItem.financial ? (
                 <FinancialPage onOpenMenu={() => setMenuOpen(true)} />
+              ) : item === AgroBottomBarItem.physical ? (
+                <PhysicalPage onOpenMenu={() => setMenuOpen(true)} />
               ) : item === AgroBottomBarItem.notifications ? (
                 <NotificationsScreen onOpenMenu={() => setMenuOpen(true)} />
               ) : (

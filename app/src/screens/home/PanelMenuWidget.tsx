@@ -1,11 +1,13 @@
 import { cssColor } from '@lavrix/orvane-design-system';
-import { LogOut } from 'lucide-react';
+import { LogOut, Settings } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { Pictures } from '../../assets/pictures';
+import { NavigationService } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import type { AgroBottomBarItem } from '../../providers/customization-provider';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { ConfigurationsScreen } from '../configurations/ConfigurationsScreen';
 import { BOTTOM_BAR_ICONS, bottomBarLabel } from './bottom-bar';
 import './home.css';
 
@@ -18,7 +20,7 @@ export interface PanelMenuWidgetProps {
   readonly onLogout: () => void;
 }
 
-/** The side menu: who is signed in, the tabs, and the sign-out. */
+/** The side menu: who is signed in, the tabs, the settings and the sign-out. */
 export function PanelMenuWidget({
   open,
   account,
@@ -73,6 +75,19 @@ export function PanelMenuWidget({
             </li>
           );
         })}
+        <li>
+          <button
+            type="button"
+            className="panel-menu__entry"
+            onClick={() => {
+              onClose();
+              void NavigationService.navigator.push(<ConfigurationsScreen />);
+            }}
+          >
+            <Settings size={22} color={primary} aria-hidden="true" />
+            {l10n.configurations}
+          </button>
+        </li>
         <li>
           <button type="button" className="panel-menu__entry" onClick={onLogout}>
             <LogOut size={22} color={primary} aria-hidden="true" />

@@ -9,7 +9,6 @@ import { useL10n } from '../../l10n/l10n-context';
 import type { Notification } from '../../models/notification/notification';
 import { AgroDateUtils } from '../../utils/dates';
 import { AgroHtml } from '../../utils/html';
-import { NavigatorBack } from '../common/NavigatorBack';
 import { AgroPill } from '../shared/AgroPill';
 import { categoryColor } from './category-color';
 import './notification.css';
@@ -41,27 +40,25 @@ export function NotificationDetailsScreen({
   const l10n = useL10n();
   const { categoria, data } = notification;
   return (
-    <NavigatorBack>
-      <OrvaneBackdrop
-        title={
-          <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.notifications}</h1>
-        }
-        centerTitle
-        body={
-          <div className="notification-details">
-            <div className="notification-details__heading">
-              <AgroPill text={categoria?.nome ?? ''} color={categoryColor(categoria?.cor)} />
-              <span style={OrvaneTypography.small(GREY)}>
-                {data === undefined ? '01/01/1900' : AgroDateUtils.getDateFormatted(data)}
-              </span>
-            </div>
-            <h2 className="notification-details__title" style={OrvaneTypography.h4(DARK_GREY)}>
-              {notification.tituloMsg}
-            </h2>
-            <NotificationDetailCard notification={notification} />
+    <OrvaneBackdrop
+      title={
+        <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.notifications}</h1>
+      }
+      centerTitle
+      body={
+        <div className="notification-details">
+          <div className="notification-details__heading">
+            <AgroPill text={categoria?.nome ?? ''} color={categoryColor(categoria?.cor)} />
+            <span style={OrvaneTypography.small(GREY)}>
+              {data === undefined ? '01/01/1900' : AgroDateUtils.getDateFormatted(data)}
+            </span>
           </div>
-        }
-      />
-    </NavigatorBack>
+          <h2 className="notification-details__title" style={OrvaneTypography.h4(DARK_GREY)}>
+            {notification.tituloMsg}
+          </h2>
+          <NotificationDetailCard notification={notification} />
+        </div>
+      }
+    />
   );
 }

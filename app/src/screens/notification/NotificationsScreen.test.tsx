@@ -25,6 +25,7 @@ import { RecordingInactiveProducer } from '../../sync/interceptors/inactive-prod
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { NotificationBlocContext } from './notification-bloc-context';
 import { NotificationsScreen } from './NotificationsScreen';
+import { NavigatorBack } from '../common/NavigatorBack';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -101,9 +102,11 @@ async function showScreen() {
     <AppScopeContext.Provider value={scope}>
       <LocalizationsProvider catalog={new AppLocalizationsPt()}>
         <NotificationBlocContext.Provider value={bloc}>
-          <div style={{ height: 700, position: 'relative' }}>
-            <NavigatorView navigator={NavigationService.navigator} />
-          </div>
+          <NavigatorBack>
+            <div style={{ height: 700, position: 'relative' }}>
+              <NavigatorView navigator={NavigationService.navigator} />
+            </div>
+          </NavigatorBack>
         </NotificationBlocContext.Provider>
       </LocalizationsProvider>
     </AppScopeContext.Provider>,

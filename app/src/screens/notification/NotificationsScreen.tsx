@@ -35,7 +35,6 @@ import { useBoxValue } from '../../persist/use-box';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import { EmptyScreen } from '../common/EmptyScreen';
-import { NavigatorBack } from '../common/NavigatorBack';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
@@ -327,12 +326,10 @@ function NotificationsWithOwnBloc() {
   const bloc = useScreenBloc(() => newNotificationBloc(scope));
   return (
     <NotificationBlocContext.Provider value={bloc}>
-      <NavigatorBack>
-        <NotificationsView
-          bloc={bloc}
-          producerId={locator.get(RepositoryUtils).accessToken.usuarioProdutorId}
-        />
-      </NavigatorBack>
+      <NotificationsView
+        bloc={bloc}
+        producerId={locator.get(RepositoryUtils).accessToken.usuarioProdutorId}
+      />
     </NotificationBlocContext.Provider>
   );
 }

@@ -1,0 +1,67 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, type OpenedApp } from './browser';
+import { gatewayAdmin, pullToRefresh, shown, signInWithPassword } from './roads';
+
+describe('the physical position of a signed-in producer', () => {
+  let browser: Browser;
+  let app: OpenedApp;
+
+  beforeAll(async () => {
+    await gatewayAdmin().reset();
+    browser = await launchChromium();
+    app = await openApp(browser, { locale: 'pt-BR', viewport: { width: 390, height: 800 } });
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await browser.close();
+  });
+
+  it('shows each culture with what is available of it, and its detail', async () => {
+    const page = app.page;
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await page.getByRole('button', { name: 'Físico' }).last().click();
+    await shown(page, 'Nenhum registro encontrado');
+    // The pages slide into place before a finger can pull one.
+    await page.waitForTimeout(1000);
+    await pullToRefresh(page, 'Físico');
+    await shown(page, 'Total em aberto:');
+    await shown(page, /Última atualização: há 0 minutos/);
+    const cards = page.locator('.culture-card');
+    expect(await cards.allTextContents()).toEqual([
+      'SOJAKG: 58.800,000',
+      'MILHOKG: 12.600,000',
+      'CAFÉKG: 1.020,000',
+    ]);
+
+    await cards.first().click();
+    await shown(page, 'Total disponível');
+    const summary = page.getByRole('region', { name: 'Resumo' });
+    expect(await summary.locator('dd').allTextContents()).toEqual([
+      'KG',
+      '186.000,000',
+      '1.200,000',
+      '120.000,000',
+      '64.800,000',
+      '90.000,000',
+      '6.000,000',
+      '58.800,000',
+    ]);
+  });
+
+  it('converts a culture by the unit chosen in the configurations', async () => {
+    const page = app.page;
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('button', { name: 'Configurações' }).click();
+    const soja = page.getByRole('listitem').filter({ hasText: 'SOJA' }).getByRole('button');
+    await expect.poll(() => soja.textContent(), { timeout: 10_000 }).toContain('KG');
+    await soja.click();
+    await page.getByRole('option', { name: 'SC' }).click();
+    await page.getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(() => soja.textContent()).toContain('SC');
+    await page.getByRole('button', { name: 'Voltar' }).click();
+    await shown(page, 'SC: 980,000');
+  });
+});

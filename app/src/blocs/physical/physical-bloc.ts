@@ -1,0 +1,73 @@
+import { Bloc } from '../../core/bloc';
+import type { AgroAnalytics } from '../../core/agro-analytics';
+import type { UiContext } from '../../core/navigation-service';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import type { PhysicalRepository } from '../../sync/repositories/physical-repository';
+import type { RepositoryUtils } from '../../sync/repository-utils';
+import { type NotifierBloc, NotifierExceptionEvent } from '../notifier/notifier-bloc';
+
+export abstract class PhysicalEvent {}
+
+export class PhysicalSyncEvent extends PhysicalEvent {
+  constructor(
+    /** Whether a failure is reported to the producer. */
+    readonly showError: boolean,
+  ) {
+    super();
+  }
+}
+
+export class PhysicalInitialEvent extends PhysicalEvent {}
+
+export abstract class PhysicalState {}
+/** Nothing loaded yet. */
+export class PhysicalInitState extends PhysicalState {}
+/** After every load or sync; the screens read the stored copy themselves. */
+export class PhysicalInitialState extends PhysicalState {}
+
+export interface PhysicalBlocDependencies {
+  readonly physical: PhysicalRepository;
+  readonly database: NoSqlDatabaseHelper;
+  /** Holds the current account, whose producer id keys the record. */
+  readonly repositoryUtils: RepositoryUtils;
+  /** Where failures go when the sync asks for them to be shown. */
+  readonly notifier: NotifierBloc;
+  /** The screen the failure notice belongs to; undefined while no navigator is shown. */
+  readonly context: () => UiContext | undefined;
+}
+
+/** Fetches the producer's physical position and replaces its stored copy. */
+export class PhysicalBloc extends Bloc<PhysicalEvent, PhysicalState> {
+  constructor(private readonly dependencies: PhysicalBlocDependencies) {
+    super(new PhysicalInitState());
+    this.on(PhysicalSyncEvent, (event, emit) => this.#syncPhysical(event, emit));
+    this.on(PhysicalInitialEvent, (_event, emit) => emit(new PhysicalInitialState()));
+  }
+
+  /** The screens' sync; it does not check the connection first, failures say what went wrong. */
+  static syncEvent(bloc: PhysicalBloc, analytics: AgroAnalytics, showError: boolean): void {
+    void analytics.client.logEvent('sync_physical');
+    bloc.add(new PhysicalSyncEvent(showError));
+  }
+
+  async #syncPhysical(
+    event: PhysicalSyncEvent,
+    emit: (state: PhysicalState) => void,
+  ): Promise<void> {
+    const { physical, database, repositoryUtils, notifier } = this.dependencies;
+    const context = this.dependencies.context();
+    // Taken before the query: an account switch meanwhile must not put the answer in the
+    // other cooperative's box.
+    const producerId = repositoryUtils.accessToken.usuarioProdutorId;
+    const boxName = NoSqlDatabaseConstants.physical;
+    try {
+      const since = await database.getLastSync(boxName);
+      const record = await physical.getPhysical(since, producerId);
+      if (record !== undefined) void database.insertOrUpdate(boxName, producerId, record);
+      emit(new PhysicalInitialState());
+    } catch (error) {
+      if (event.showError) notifier.add(new NotifierExceptionEvent(error, context));
+    }
+  }
+}

@@ -1,0 +1,186 @@
+import { MemoryBackend } from '@lavrix/box-store';
+import { AuthenticationRepository } from '@lavrix/orvane-authentication';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { AppScope, AppScopeContext } from '../../app/app-scope';
+import { NavigatorView } from '../../app/NavigatorView';
+import { NavigationService } from '../../core/navigation-service';
+import { locator } from '../../core/service-registry';
+import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
+import { LocalizationsProvider } from '../../l10n/l10n-context';
+import { AccessToken } from '../../models/access-token/access-token';
+import {
+  CultureConversion,
+  type CultureMeasures,
+  type DefaultMeasure,
+} from '../../models/configurations/unit-measure/unit-measure';
+import type { Physical, Summary } from '../../models/physical/physical';
+import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { RecordingCrashReporter } from '../../platform/crash-reporter';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { Preferences } from '../../platform/preferences';
+import { MemorySecureStorage } from '../../platform/secure-storage/memory';
+import { createAgroRepositories } from '../../sync/agro-repositories';
+import { RecordingInactiveProducer } from '../../sync/interceptors/inactive-producer';
+import { CultureMeasureRepository } from '../../sync/repositories/culture-measure-repository';
+import { CultureRepository } from '../../sync/repositories/culture-repository';
+import { RepositoryUtils } from '../../sync/repository-utils';
+import { PanelMenuWidget } from '../home/PanelMenuWidget';
+import { ConfigurationsScreen } from './ConfigurationsScreen';
+
+const PRODUCER = 'up-1001';
+const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
+const account = new AccessToken({
+  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
+  ...{ email: '', usuarioProdutorId: PRODUCER, temporaryToken: '', senha: '', loggedIn: true },
+  ...{ nomeDaCooperativa: '', nomeProdutor: 'Maria', savedPassword: false },
+});
+const database = new NoSqlDatabaseHelper({
+  secureStorage: new MemorySecureStorage(),
+  openBackend: () => new MemoryBackend(),
+  log: () => undefined,
+});
+const repositories = createAgroRepositories({
+  baseUrl: OFFLINE,
+  database,
+  inactiveProducer: new RecordingInactiveProducer(),
+});
+
+const summary: Summary = {
+  ...{ delivered: 600, returned: 0, fixed: 0, open: 600 },
+  ...{ contracts: 0, blocked: 0, totalAvailable: 600 },
+};
+const POSITION: Physical = {
+  cultures: [
+    { name: 'SOJA', harvests: [{ validity: 'Todos', summary, products: [] }] },
+    { name: 'TRIGO', harvests: [{ validity: 'Todos', summary, products: [] }] },
+  ],
+};
+const SACKS: CultureConversion = {
+  id: 'cc-soja-sc',
+  culture: 'SOJA',
+  conversion: { id: 'cv-sc60', factor: 60, type: 'DIV', convertedUnit: 'SC' },
+};
+// The server's list with kilograms added for the cultures it names; it does not name TRIGO.
+const MEASURES: CultureMeasures = {
+  cultureConversions: [
+    SACKS,
+    { id: 'cc-no-conversion', culture: 'SOJA' },
+    CultureConversion.kilogram('SOJA'),
+  ],
+};
+
+let scope: AppScope;
+
+function shown(element: React.ReactNode) {
+  scope = new AppScope(
+    new AuthenticationRepository({
+      preferences: new Preferences(new MemoryPreferences()),
+      hasConnection: () => Promise.resolve(false),
+      baseUrl: OFFLINE,
+    }),
+    new RecordingCrashReporter(),
+  );
+  NavigationService.navigator.replaceAll(element);
+  return render(
+    <AppScopeContext.Provider value={scope}>
+      <LocalizationsProvider catalog={new AppLocalizationsPt()}>
+        <div style={{ height: 700 }}>
+          <NavigatorView navigator={NavigationService.navigator} />
+        </div>
+      </LocalizationsProvider>
+    </AppScopeContext.Provider>,
+  );
+}
+
+const storedChoice = () =>
+  database.queryValue<DefaultMeasure>(NoSqlDatabaseConstants.defaultMeasures, 'SOJA');
+
+describe('ConfigurationsScreen', () => {
+  beforeAll(async () => {
+    locator.register(NoSqlDatabaseHelper, database);
+    locator.register(RepositoryUtils, repositories.repositoryUtils);
+    locator.register(CultureRepository, repositories.culture);
+    locator.register(CultureMeasureRepository, repositories.cultureMeasure);
+    repositories.repositoryUtils.setTokens('', account);
+    await database.init(new AgroHiveBoxInitializer().shared);
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+    void database.insertOrUpdate(NoSqlDatabaseConstants.cultureMeasure, PRODUCER, MEASURES);
+  });
+
+  beforeEach(async () => {
+    await database.delete(NoSqlDatabaseConstants.physical, PRODUCER);
+    await database.delete(NoSqlDatabaseConstants.defaultMeasures, 'SOJA');
+  });
+
+  it('shows an empty page while no position is stored', async () => {
+    const screen = await shown(<ConfigurationsScreen />);
+    await expect.element(screen.getByRole('tab', { name: 'Peso' })).toBeVisible();
+    await expect.element(screen.getByRole('heading', { name: 'Configurações' })).toBeVisible();
+    expect(screen.getByRole('region', { name: 'Peso' }).element().textContent).toBe('');
+  });
+
+  it('offers the units of each culture, kilograms until one is chosen, and a warning without any', async () => {
+    void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, POSITION);
+    const screen = await shown(<ConfigurationsScreen />);
+    const soja = screen.getByRole('listitem').filter({ hasText: 'SOJA' });
+    await expect.element(soja.getByRole('button')).toHaveTextContent('KG');
+    await expect
+      .element(screen.getByRole('listitem').filter({ hasText: 'TRIGO' }))
+      .toHaveTextContent('Sua empresa agro não fez uma configuração para esta cultura.');
+    // Only conversions that have an id are offered.
+    await soja.getByRole('button').click();
+    const options = screen.getByRole('option');
+    expect(options.elements().map((option) => option.textContent)).toEqual(['SC', 'KG']);
+  });
+
+  it('stores a unit only when the producer confirms it', async () => {
+    void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, POSITION);
+    const screen = await shown(<ConfigurationsScreen />);
+    const selector = screen.getByRole('listitem').filter({ hasText: 'SOJA' }).getByRole('button');
+    const choose = async (unit: string) => {
+      await selector.click();
+      await screen.getByRole('option', { name: unit }).click();
+      await expect
+        .element(
+          screen.getByText('Tem certeza que deseja alterar a unidade de medida da cultura SOJA?'),
+        )
+        .toBeVisible();
+      await expect.element(screen.getByRole('heading', { name: 'Confirmação' })).toBeVisible();
+    };
+
+    await choose('SC');
+    await screen.getByRole('button', { name: 'Não' }).click();
+    await expect.element(selector).toHaveTextContent('KG');
+    expect(await storedChoice()).toBeUndefined();
+
+    await choose('SC');
+    await screen.getByRole('button', { name: 'Sim' }).click();
+    await expect.poll(storedChoice).toEqual({ cultureConversion: SACKS });
+    await expect.element(selector).toHaveTextContent('SC');
+    // The physical screens convert with the new choice.
+    expect(scope.defaultMeasures.getMeasureByCulture('SOJA')).toEqual({ cultureConversion: SACKS });
+  });
+
+  it('is opened from the side menu, which closes', async () => {
+    let closed = 0;
+    const screen = await shown(
+      <PanelMenuWidget
+        open
+        account={account}
+        menus={[]}
+        onClose={() => closed++}
+        onSelect={() => undefined}
+        onLogout={() => undefined}
+      />,
+    );
+    const entries = screen.getByRole('dialog', { name: 'Menu' }).getByRole('button');
+    expect(entries.elements().map((entry) => entry.textContent)).toEqual(['Configurações', 'Sair']);
+    await screen.getByRole('button', { name: 'Configurações' }).click();
+    expect(closed).toBe(1);
+    await expect.element(screen.getByRole('tab', { name: 'Peso' })).toBeVisible();
+  });
+});

@@ -1,0 +1,59 @@
+import {
+  OrvaneBackdrop,
+  OrvaneTabController,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { useEffect, useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import { NavigationService } from '../../core/navigation-service';
+import { locator } from '../../core/service-registry';
+import { useL10n } from '../../l10n/l10n-context';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { getMeasuresSaveAndPopulateMeasureProvider } from '../../providers/culture-measures-refresh';
+import { CultureMeasureRepository } from '../../sync/repositories/culture-measure-repository';
+import { CultureRepository } from '../../sync/repositories/culture-repository';
+import { WeightConfigScreen } from './WeightConfigScreen';
+
+const LIGHT_GREY = 0xffe1e1e1;
+
+/** The producer's settings; for now one tab, the unit of each culture. */
+export function ConfigurationsScreen() {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const [tabController] = useState(() => new OrvaneTabController(1));
+
+  // The cooperative may have published other conversions since the sign-in; the selectors
+  // pick them up from the store. Not awaited: the page shows what is stored meanwhile.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const database = locator.get(NoSqlDatabaseHelper);
+      void database.getCurrentAccessToken().then((account) =>
+        getMeasuresSaveAndPopulateMeasureProvider(
+          account,
+          NavigationService.currentContext ? scope.defaultMeasures : undefined,
+          {
+            cultures: locator.get(CultureRepository),
+            cultureMeasures: locator.get(CultureMeasureRepository),
+            database,
+          },
+        ),
+      );
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [scope]);
+
+  return (
+    <OrvaneBackdrop
+      title={
+        <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.configurations}</h1>
+      }
+      centerTitle
+      tabBarInfo={{ controller: tabController, scrollable: true, tabs: [l10n.weightTab] }}
+      body={
+        <section aria-label={l10n.weightTab}>
+          <WeightConfigScreen />
+        </section>
+      }
+    />
+  );
+}

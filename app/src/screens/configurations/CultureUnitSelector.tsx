@@ -1,0 +1,90 @@
+import {
+  OrvaneButton,
+  OrvaneButtonSize,
+  OrvaneButtonType,
+  OrvaneDropdownButton,
+  type OrvaneDropdownButtonItem,
+  OrvaneModal,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import { NavigationService } from '../../core/navigation-service';
+import { useL10n } from '../../l10n/l10n-context';
+import type { CultureConversion } from '../../models/configurations/unit-measure/unit-measure';
+import { KILOGRAM_LABEL } from '../../models/configurations/unit-measure/weight-converter';
+import { AgroListenable } from '../../persist/agro-listenable';
+import { useBoxValue } from '../../persist/use-box';
+
+const WARNING_GREY = 0xff7e8a92;
+
+export interface CultureUnitSelectorProps {
+  readonly cultureName: string;
+  readonly producerId: string;
+}
+
+/** The conversions the cooperative offers for the culture, the producer's choice selected. */
+export function CultureUnitSelector({ cultureName, producerId }: CultureUnitSelectorProps) {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const measures = useBoxValue(AgroListenable.cultureMeasuresBox(), producerId);
+  const choice = useBoxValue(AgroListenable.defaultMeasures(), cultureName);
+  // A cancelled choice makes a new selector, back on the stored choice.
+  const [cancelled, setCancelled] = useState(0);
+  const items: OrvaneDropdownButtonItem<CultureConversion>[] = (measures?.cultureConversions ?? [])
+    .filter((offered) => offered.culture === cultureName && offered.conversion?.id !== undefined)
+    .map((offered) => ({ value: offered, label: offered.conversion?.convertedUnit ?? '' }));
+
+  if (items.length === 0) {
+    return (
+      <p className="weight-config__warning" style={OrvaneTypography.small(WARNING_GREY)}>
+        {l10n.cultureWithoutConversions}
+      </p>
+    );
+  }
+
+  const chosenId = choice?.cultureConversion.id;
+  const selected =
+    items.find((item) => chosenId !== undefined && item.value.id === chosenId) ??
+    items.find((item) => item.value.conversion?.convertedUnit === KILOGRAM_LABEL);
+
+  const confirm = async (offered: CultureConversion) => {
+    const yes = await NavigationService.navigator.showDialog<boolean>((close) => (
+      <OrvaneModal
+        open
+        title={l10n.confirmation}
+        message={`${l10n.changeUnitQuestion} ${offered.culture ?? ''}?`}
+        firstButton={
+          <OrvaneButton
+            title={l10n.changeUnitYes}
+            type={OrvaneButtonType.primary}
+            size={OrvaneButtonSize.small}
+            onPressed={() => close(true)}
+          />
+        }
+        secondButton={
+          <OrvaneButton
+            title={l10n.changeUnitNo}
+            type={OrvaneButtonType.ghost}
+            size={OrvaneButtonSize.small}
+            onPressed={() => close(false)}
+          />
+        }
+      />
+    ));
+    if (yes === true) await scope.defaultMeasures.save(cultureName, { cultureConversion: offered });
+    else setCancelled((count) => count + 1);
+  };
+
+  return (
+    <div className="weight-config__selector">
+      <OrvaneDropdownButton
+        key={`${selected?.value.id ?? ''}:${String(cancelled)}`}
+        items={items}
+        labelText={l10n.unitOfMeasure}
+        initialValue={selected?.value}
+        onChanged={(offered) => void confirm(offered)}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,78 @@
+import {
+  boxShadow,
+  cssColor,
+  OrvaneElevations,
+  OrvaneTypography,
+} from '@lavrix/orvane-design-system';
+import { ChevronDown } from 'lucide-react';
+import { useId, useState } from 'react';
+import { useL10n } from '../../l10n/l10n-context';
+import type { Product } from '../../models/physical/physical';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useCultureUnit } from './culture-unit';
+import { ShrinkToFit } from './ShrinkToFit';
+import { SummaryCard } from './SummaryCard';
+
+const LIGHT_GREY = 0xffededed;
+
+export interface ProductExpansionTileProps {
+  readonly product: Product;
+  readonly cultureName: string;
+}
+
+/** A product's available quantity; expanded, its whole summary. */
+export function ProductExpansionTile({ product, cultureName }: ProductExpansionTileProps) {
+  const l10n = useL10n();
+  const unit = useCultureUnit(cultureName);
+  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const available = () =>
+    `${l10n.productAvailable}${unit.format(product.summary.totalAvailable)} ${unit.label}`;
+  // Worked out when the tile is made and at each collapse, not at every unit change.
+  const [subtitle, setSubtitle] = useState(available);
+  const [expanded, setExpanded] = useState(false);
+  const id = useId();
+  const toggle = () => {
+    setSubtitle(expanded ? available() : '');
+    setExpanded(!expanded);
+  };
+  return (
+    <article
+      className="product-tile"
+      style={{ backgroundColor: cssColor(LIGHT_GREY), boxShadow: boxShadow(OrvaneElevations.dp02) }}
+    >
+      <button
+        type="button"
+        className="product-tile__header"
+        aria-expanded={expanded}
+        aria-controls={expanded ? id : undefined}
+        onClick={toggle}
+      >
+        <span className="product-tile__texts">
+          <span style={OrvaneTypography.title(primary)}>{product.name}</span>
+          {subtitle !== '' && (
+            <span style={OrvaneTypography.body(0xff7e8a92)}>
+              <ShrinkToFit>{subtitle}</ShrinkToFit>
+            </span>
+          )}
+        </span>
+        <ChevronDown
+          className="product-tile__icon"
+          data-expanded={expanded}
+          size={20}
+          color={cssColor(primary)}
+          aria-hidden="true"
+        />
+      </button>
+      {expanded && (
+        <div id={id}>
+          <SummaryCard
+            summary={product.summary}
+            cultureName={cultureName}
+            elevation={OrvaneElevations.dp0}
+            color={LIGHT_GREY}
+          />
+        </div>
+      )}
+    </article>
+  );
+}
