@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, pullToRefresh, shown, signInWithPassword } from './roads';
+import { gatewayAdmin, openMenu, pullToRefresh, shown, signInWithPassword } from './roads';
 
 describe('the physical position of a signed-in producer', () => {
   let browser: Browser;
@@ -53,7 +53,7 @@ describe('the physical position of a signed-in producer', () => {
   it('converts a culture by the unit chosen in the configurations', async () => {
     const page = app.page;
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await openMenu(page);
     await page.getByRole('button', { name: 'Configurações' }).click();
     const soja = page.getByRole('listitem').filter({ hasText: 'SOJA' }).getByRole('button');
     await expect.poll(() => soja.textContent(), { timeout: 10_000 }).toContain('KG');

@@ -63,8 +63,13 @@ export async function shellShown(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/** Opens the side menu from the page in view (each page with its own top bar has a menu button). */
+export async function openMenu(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).filter({ visible: true }).click();
+}
+
 export async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  await openMenu(page);
   await tap(page, 'Sair');
   await shown(page, 'Entrar com suas credenciais');
 }

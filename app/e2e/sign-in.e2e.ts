@@ -382,6 +382,13 @@ describe('the shell follows the cooperative', () => {
       await expect
         .poll(() => bar.getByRole('button', { name: 'Notificações' }).getAttribute('aria-current'))
         .toBe('page');
+      // The page itself comes into view, not only the bar's highlight.
+      await expect
+        .poll(
+          async () =>
+            (await app.page.getByRole('region', { name: 'Notificações' }).boundingBox())?.x,
+        )
+        .toBe(0);
       // The back action closes an open menu, and never leaves the shell.
       await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
       await expect.poll(() => menu.isVisible()).toBe(true);

@@ -151,10 +151,7 @@ export function HomeScreen({ menus }: HomeScreenProps) {
         account={account}
         menus={menus}
         onClose={() => setMenuOpen(false)}
-        onSelect={(index) => {
-          tap(index);
-          setMenuOpen(false);
-        }}
+        onSelect={tap}
         onLogout={() => {
           setMenuOpen(false);
           // The pages go before the box names lose their tenant, at the start of the sign-out.

@@ -32,6 +32,19 @@ export function PanelMenuWidget({
   const l10n = useL10n();
   const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
   const dialog = useRef<HTMLDialogElement>(null);
+  // Closing the dialog gives the focus back to the menu button, which scrolls that button's
+  // page into view: what an entry does runs once the dialog has closed.
+  const afterClose = useRef<() => void>(undefined);
+  const closeThen = (action: () => void) => {
+    afterClose.current = action;
+    onClose();
+  };
+  const onClosed = () => {
+    onClose();
+    const action = afterClose.current;
+    afterClose.current = undefined;
+    action?.();
+  };
   // A tap on the dialog element itself is a tap on the backdrop beside the menu.
   useEffect(() => {
     const element = dialog.current;
@@ -49,7 +62,7 @@ export function PanelMenuWidget({
     if (!open && element.open) element.close();
   }, [open]);
   return (
-    <dialog ref={dialog} className="panel-menu" aria-label={l10n.menuLabel} onClose={onClose}>
+    <dialog ref={dialog} className="panel-menu" aria-label={l10n.menuLabel} onClose={onClosed}>
       <header className="panel-menu__header">
         <img src={Pictures.makerLogo} width={100} height={50} alt="Orvane" />
         <hr className="panel-menu__divider" />
@@ -68,7 +81,11 @@ export function PanelMenuWidget({
           const Icon = BOTTOM_BAR_ICONS[item.name];
           return (
             <li key={item.name}>
-              <button type="button" className="panel-menu__entry" onClick={() => onSelect(index)}>
+              <button
+                type="button"
+                className="panel-menu__entry"
+                onClick={() => closeThen(() => onSelect(index))}
+              >
                 <Icon size={22} color={primary} aria-hidden="true" />
                 {bottomBarLabel(item, l10n)}
               </button>
@@ -79,10 +96,9 @@ export function PanelMenuWidget({
           <button
             type="button"
             className="panel-menu__entry"
-            onClick={() => {
-              onClose();
-              void NavigationService.navigator.push(<ConfigurationsScreen />);
-            }}
+            onClick={() =>
+              closeThen(() => void NavigationService.navigator.push(<ConfigurationsScreen />))
+            }
           >
             <Settings size={22} color={primary} aria-hidden="true" />
             {l10n.configurations}
