@@ -8,6 +8,7 @@ import { locator, type ServiceRegistry } from '../core/service-registry';
 import { AuthenticationAgroBloc } from '../blocs/authentication/authentication-agro-bloc';
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
 import { OffersBloc } from '../blocs/offers/offers-bloc';
+import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
 import { ReasonBloc } from '../blocs/offers/reason-bloc';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { CrashReporter } from '../platform/crash-reporter';
@@ -20,6 +21,7 @@ import { CultureRepository } from '../sync/repositories/culture-repository';
 import { DeviceTokenRepository } from '../sync/repositories/device-token-repository';
 import { ImageRepository } from '../sync/repositories/image-repository';
 import { OfferRepository } from '../sync/repositories/offer-repository';
+import { QuotationRepository } from '../sync/repositories/quotation-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { ThemeNotifier } from '../theme/theme-notifier';
@@ -86,6 +88,7 @@ export class AppScope {
   #notifierBloc: NotifierBloc | undefined;
   #offersBloc: OffersBloc | undefined;
   #reasonBloc: ReasonBloc | undefined;
+  #quotationBloc: QuotationBloc | undefined;
   #providerDirection: ProviderDirectionScreens | undefined;
   #providerFilters: ProviderFiltersScreens | undefined;
   #defaultMeasures: DefaultMeasuresProvider | undefined;
@@ -162,6 +165,16 @@ export class AppScope {
   get reasonBloc(): ReasonBloc {
     this.#reasonBloc ??= new ReasonBloc({ database: this.registry.get(NoSqlDatabaseHelper) });
     return this.#reasonBloc;
+  }
+
+  get quotationBloc(): QuotationBloc {
+    const registry = this.registry;
+    this.#quotationBloc ??= new QuotationBloc({
+      quotation: registry.get(QuotationRepository),
+      database: registry.get(NoSqlDatabaseHelper),
+      repositoryUtils: registry.get(RepositoryUtils),
+    });
+    return this.#quotationBloc;
   }
 
   get providerDirection(): ProviderDirectionScreens {

@@ -86,4 +86,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly titlesToExpire = 'Titles to expire: ';
   readonly totalToPay = 'Total to be paid:';
   readonly totalToReceive = 'Total to receive:';
+  // Quotations and weather
+  readonly quotationUp = 'Rising';
+  readonly quotationEqual = 'Steady';
+  readonly quotationDown = 'Falling';
+  readonly weatherForecast = 'Weather forecast';
 }

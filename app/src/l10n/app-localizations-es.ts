@@ -89,4 +89,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly titlesToExpire = 'Títulos para caducar: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a recibir:';
+  // Quotations and weather
+  readonly quotationUp = 'En alza';
+  readonly quotationEqual = 'Estable';
+  readonly quotationDown = 'En baja';
+  readonly weatherForecast = 'Pronóstico del tiempo';
 }

@@ -88,4 +88,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly titlesToExpire = 'Titulos a vencer: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a receber:';
+  // Quotations and weather
+  readonly quotationUp = 'Em alta';
+  readonly quotationEqual = 'Estável';
+  readonly quotationDown = 'Em baixa';
+  readonly weatherForecast = 'Previsão do tempo';
 }

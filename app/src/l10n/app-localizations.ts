@@ -79,4 +79,10 @@ export interface AppLocalizations {
   readonly titlesToExpire: string;
   readonly totalToPay: string;
   readonly totalToReceive: string;
+  // Quotations and weather
+  /** The accessible names of a quotation's rising, steady and falling marks. */
+  readonly quotationUp: string;
+  readonly quotationEqual: string;
+  readonly quotationDown: string;
+  readonly weatherForecast: string;
 }
