@@ -1,7 +1,9 @@
 import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { createContext, useContext } from 'react';
 import { AgroAnalytics } from '../core/agro-analytics';
+import { AgroLocalization } from '../core/agro-localization';
 import { ChangeNotifier } from '../core/change-notifier';
+import { EnvironmentConfig } from '../core/environment-config';
 import { NavigationService } from '../core/navigation-service';
 import { Platform } from '../core/platform';
 import { locator, type ServiceRegistry } from '../core/service-registry';
@@ -9,6 +11,7 @@ import { AuthenticationAgroBloc } from '../blocs/authentication/authentication-a
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
 import { OffersBloc } from '../blocs/offers/offers-bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
+import { WeatherBloc } from '../blocs/weather/weather-bloc';
 import { ReasonBloc } from '../blocs/offers/reason-bloc';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { CrashReporter } from '../platform/crash-reporter';
@@ -23,6 +26,7 @@ import { ImageRepository } from '../sync/repositories/image-repository';
 import { OfferRepository } from '../sync/repositories/offer-repository';
 import { QuotationRepository } from '../sync/repositories/quotation-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
+import { WeatherRepository } from '../sync/repositories/weather-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { ThemeNotifier } from '../theme/theme-notifier';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
@@ -89,6 +93,7 @@ export class AppScope {
   #offersBloc: OffersBloc | undefined;
   #reasonBloc: ReasonBloc | undefined;
   #quotationBloc: QuotationBloc | undefined;
+  #weatherBloc: WeatherBloc | undefined;
   #providerDirection: ProviderDirectionScreens | undefined;
   #providerFilters: ProviderFiltersScreens | undefined;
   #defaultMeasures: DefaultMeasuresProvider | undefined;
@@ -175,6 +180,17 @@ export class AppScope {
       repositoryUtils: registry.get(RepositoryUtils),
     });
     return this.#quotationBloc;
+  }
+
+  get weatherBloc(): WeatherBloc {
+    const registry = this.registry;
+    this.#weatherBloc ??= new WeatherBloc({
+      localization: registry.get(AgroLocalization),
+      weatherRepository: () =>
+        new WeatherRepository(EnvironmentConfig.instance.services.weatherBaseUrl),
+      database: registry.get(NoSqlDatabaseHelper),
+    });
+    return this.#weatherBloc;
   }
 
   get providerDirection(): ProviderDirectionScreens {
