@@ -22,8 +22,10 @@ export function FitText({
       setScale(natural > outer.clientWidth && natural > 0 ? outer.clientWidth / natural : 1);
     };
     fit();
+    // The text's own width changes too, when its font arrives.
     const observer = new ResizeObserver(fit);
     observer.observe(outer);
+    observer.observe(inner);
     return () => observer.disconnect();
   }, [children]);
   return (
