@@ -87,6 +87,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly totalToPay = 'Total to be paid:';
   readonly totalToReceive = 'Total to receive:';
   // Quotations and weather
+  readonly quotations = 'Quotations';
   readonly quotationUp = 'Rising';
   readonly quotationEqual = 'Steady';
   readonly quotationDown = 'Falling';

@@ -90,6 +90,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a recibir:';
   // Quotations and weather
+  readonly quotations = 'Cotizaciones';
   readonly quotationUp = 'En alza';
   readonly quotationEqual = 'Estable';
   readonly quotationDown = 'En baja';

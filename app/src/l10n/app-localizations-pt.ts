@@ -89,6 +89,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a receber:';
   // Quotations and weather
+  readonly quotations = 'Cotações';
   readonly quotationUp = 'Em alta';
   readonly quotationEqual = 'Estável';
   readonly quotationDown = 'Em baixa';

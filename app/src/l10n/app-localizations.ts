@@ -80,6 +80,7 @@ export interface AppLocalizations {
   readonly totalToPay: string;
   readonly totalToReceive: string;
   // Quotations and weather
+  readonly quotations: string;
   /** The accessible names of a quotation's rising, steady and falling marks. */
   readonly quotationUp: string;
   readonly quotationEqual: string;

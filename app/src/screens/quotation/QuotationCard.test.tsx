@@ -93,6 +93,8 @@ describe('QuotationStrip over the stored list', () => {
   it('draws nothing until a list is stored, then one card per quotation in order', async () => {
     const screen = await inCatalog(<StoredStrip />);
     expect(screen.getByRole('article').elements()).toHaveLength(0);
+    // A keyboard can reach the strip to scroll it.
+    expect(screen.getByRole('group', { name: 'Cotações' }).element().tabIndex).toBe(0);
     const stored: Quotations = {
       currencyQuotations: [
         quotation({ description: 'Milho Cascavel', singleRecordKey: 'q-2' }),

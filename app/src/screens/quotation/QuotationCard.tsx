@@ -16,7 +16,8 @@ import { FitText } from '../shared/FitText';
 import './quotation.css';
 
 const CARD = 0xffededed;
-const GREY = 0xff7e8a92;
+// Darker than the app's label grey: small text on the card's light grey stays readable.
+const GREY = 0xff5f676e;
 const VALUE = 0xff080808;
 const MARK_SIZE = 17;
 
@@ -67,8 +68,15 @@ export function QuotationCard({ quotation }: { readonly quotation: Quotation }) 
 
 /** The quotations side by side, in list order, scrolled sideways. */
 export function QuotationStrip({ quotations }: { readonly quotations: readonly Quotation[] }) {
+  const l10n = useL10n();
   return (
-    <div className="quotation-strip">
+    <div
+      className="quotation-strip"
+      role="group"
+      aria-label={l10n.quotations}
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a keyboard scrolls the strip too
+      tabIndex={0}
+    >
       {quotations.map((quotation, index) => (
         <QuotationCard
           key={`${quotation.singleRecordKey}:${String(index)}`}
