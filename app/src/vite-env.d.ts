@@ -6,6 +6,10 @@ interface ImportMetaEnv {
   readonly VITE_ACCESS_TOKEN_KEY?: string;
   readonly VITE_ACCESS_TOKEN_IV?: string;
   readonly VITE_DEEP_LINK_PREFIX?: string;
+  /** Base address of the weather service, ending in "/XML/". */
+  readonly VITE_WEATHER_URL?: string;
+  /** Base address of the web build's reverse geocoder ("reverse?format=jsonv2&lat=…&lon=…"). */
+  readonly VITE_GEOCODER_URL?: string;
   /** JSON: apiKey, projectId, messagingSenderId, appId, vapidKey (authDomain, storageBucket). */
   readonly VITE_FIREBASE_CONFIG?: string;
 }

@@ -1,13 +1,17 @@
 import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { createContext, useContext } from 'react';
 import { AgroAnalytics } from '../core/agro-analytics';
+import { AgroLocalization } from '../core/agro-localization';
 import { ChangeNotifier } from '../core/change-notifier';
+import { EnvironmentConfig } from '../core/environment-config';
 import { NavigationService } from '../core/navigation-service';
 import { Platform } from '../core/platform';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import { AuthenticationAgroBloc } from '../blocs/authentication/authentication-agro-bloc';
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
 import { OffersBloc } from '../blocs/offers/offers-bloc';
+import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
+import { WeatherBloc } from '../blocs/weather/weather-bloc';
 import { ReasonBloc } from '../blocs/offers/reason-bloc';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { CrashReporter } from '../platform/crash-reporter';
@@ -20,7 +24,9 @@ import { CultureRepository } from '../sync/repositories/culture-repository';
 import { DeviceTokenRepository } from '../sync/repositories/device-token-repository';
 import { ImageRepository } from '../sync/repositories/image-repository';
 import { OfferRepository } from '../sync/repositories/offer-repository';
+import { QuotationRepository } from '../sync/repositories/quotation-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
+import { WeatherRepository } from '../sync/repositories/weather-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { ThemeNotifier } from '../theme/theme-notifier';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
@@ -89,6 +95,8 @@ export class AppScope {
   #notifierBloc: NotifierBloc | undefined;
   #offersBloc: OffersBloc | undefined;
   #reasonBloc: ReasonBloc | undefined;
+  #quotationBloc: QuotationBloc | undefined;
+  #weatherBloc: WeatherBloc | undefined;
   #providerDirection: ProviderDirectionScreens | undefined;
   #providerFilters: ProviderFiltersScreens | undefined;
   #defaultMeasures: DefaultMeasuresProvider | undefined;
@@ -165,6 +173,27 @@ export class AppScope {
   get reasonBloc(): ReasonBloc {
     this.#reasonBloc ??= new ReasonBloc({ database: this.registry.get(NoSqlDatabaseHelper) });
     return this.#reasonBloc;
+  }
+
+  get quotationBloc(): QuotationBloc {
+    const registry = this.registry;
+    this.#quotationBloc ??= new QuotationBloc({
+      quotation: registry.get(QuotationRepository),
+      database: registry.get(NoSqlDatabaseHelper),
+      repositoryUtils: registry.get(RepositoryUtils),
+    });
+    return this.#quotationBloc;
+  }
+
+  get weatherBloc(): WeatherBloc {
+    const registry = this.registry;
+    this.#weatherBloc ??= new WeatherBloc({
+      localization: registry.get(AgroLocalization),
+      weatherRepository: () =>
+        new WeatherRepository(EnvironmentConfig.instance.services.weatherBaseUrl),
+      database: registry.get(NoSqlDatabaseHelper),
+    });
+    return this.#weatherBloc;
   }
 
   get providerDirection(): ProviderDirectionScreens {

@@ -24,7 +24,10 @@ import { RepositoryUtils } from '../sync/repository-utils';
  */
 export async function startApp(): Promise<ReactNode> {
   const environment = EnvironmentConfig.instance;
-  const ports = await selectPorts(environment.firebase);
+  const ports = await selectPorts({
+    firebase: environment.firebase,
+    geocoderBaseUrl: environment.services.geocoderBaseUrl,
+  });
   setCrashReporter(ports.crashReporter);
   LocalNotificationService.setClient(ports.localNotifications);
   void LocalNotificationService.inicialize();

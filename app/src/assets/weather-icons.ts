@@ -24,3 +24,8 @@ export const WEATHER_ICONS = {
 } as const satisfies Record<string, string>;
 
 export type WeatherIconName = keyof typeof WEATHER_ICONS;
+
+/** The picture of an icon name of the condition-code table; undefined for a name it lacks. */
+export function weatherIconOf(name: string): string | undefined {
+  return Object.hasOwn(WEATHER_ICONS, name) ? WEATHER_ICONS[name as WeatherIconName] : undefined;
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EnvironmentConfig, readGatewaySettings } from './environment-config';
+import { EnvironmentConfig, readGatewaySettings, readServiceAddresses } from './environment-config';
 
 describe('EnvironmentConfig', () => {
   it.each([
@@ -33,4 +33,21 @@ describe('EnvironmentConfig', () => {
       ),
     ).toEqual({ gatewayOrigin: 'https://gw.example.com', platformDomain: 'lavrix' });
   });
+
+  it.each([
+    [{}, 'http://127.0.0.1:5173/weather/XML/', 'http://127.0.0.1:5173/geocoder/'],
+    [
+      { VITE_WEATHER_URL: 'https://weather.example.com/XML/', VITE_GEOCODER_URL: '' },
+      'https://weather.example.com/XML/',
+      'http://127.0.0.1:5173/geocoder/',
+    ],
+  ])(
+    'takes the weather and geocoder addresses of %j, else the page origin',
+    (env, weather, geocoder) => {
+      expect(readServiceAddresses(env, 'http://127.0.0.1:5173')).toEqual({
+        weatherBaseUrl: weather,
+        geocoderBaseUrl: geocoder,
+      });
+    },
+  );
 });

@@ -19,6 +19,14 @@ export interface AccessTokenCipherSettings {
   readonly iv: string;
 }
 
+/** Base addresses of the services outside the platform. */
+export interface ServiceAddresses {
+  /** The public weather service, ending in "/XML/". */
+  readonly weatherBaseUrl: string;
+  /** The web build's reverse geocoder. */
+  readonly geocoderBaseUrl: string;
+}
+
 /** The process-wide settings object: created on first use, then shared. */
 export class EnvironmentConfig {
   static #instance: EnvironmentConfig | undefined;
@@ -29,6 +37,7 @@ export class EnvironmentConfig {
   readonly accessTokenCipher: AccessTokenCipherSettings;
   /** The web build's push service; none when the build sets no configuration. */
   readonly firebase: FirebaseWebConfig | undefined;
+  readonly services: ServiceAddresses;
 
   constructor(
     settings: GatewaySettings,
@@ -36,15 +45,18 @@ export class EnvironmentConfig {
       production,
       accessTokenCipher = { key: '', iv: '' },
       firebase,
+      services,
     }: {
       production: boolean;
       accessTokenCipher?: AccessTokenCipherSettings;
       firebase?: FirebaseWebConfig;
+      services?: ServiceAddresses;
     },
   ) {
     this.accessTokenCipher = accessTokenCipher;
     this.firebase = firebase;
     const origin = new URL(settings.gatewayOrigin);
+    this.services = services ?? readServiceAddresses({}, origin.origin);
     if (production && origin.protocol !== 'https:' && !LOOPBACK_HOSTS.has(origin.hostname)) {
       throw new Error(`The gateway must be reached over https, not ${origin.protocol}`);
     }
@@ -60,6 +72,7 @@ export class EnvironmentConfig {
         iv: import.meta.env.VITE_ACCESS_TOKEN_IV ?? '',
       },
       firebase: readFirebaseConfig(import.meta.env.VITE_FIREBASE_CONFIG),
+      services: readServiceAddresses(),
     });
     return EnvironmentConfig.#instance;
   }
@@ -76,5 +89,16 @@ export function readGatewaySettings(
   return {
     gatewayOrigin: env.VITE_GATEWAY_ORIGIN || pageOrigin,
     platformDomain: env.VITE_PLATFORM_DOMAIN || DEFAULT_PLATFORM_DOMAIN,
+  };
+}
+
+/** The weather and geocoder addresses of this build; without them, the stand-in's on the page's origin. */
+export function readServiceAddresses(
+  env: Partial<Record<string, string>> = import.meta.env,
+  pageOrigin: string = globalThis.location.origin,
+): ServiceAddresses {
+  return {
+    weatherBaseUrl: env.VITE_WEATHER_URL || `${pageOrigin}/weather/XML/`,
+    geocoderBaseUrl: env.VITE_GEOCODER_URL || `${pageOrigin}/geocoder/`,
   };
 }

@@ -22,6 +22,7 @@ import { UserProducerRepository } from '../sync/repositories/user-producer-repos
 import { RepositoryUtils } from '../sync/repository-utils';
 import { AgroDateUtils } from '../utils/dates';
 import { AgroAnalytics } from './agro-analytics';
+import { AgroLocalization } from './agro-localization';
 import { ConnectivityUtils } from './connectivity-utils';
 import { EnvironmentConfig } from './environment-config';
 import { locator, type ServiceRegistry } from './service-registry';
@@ -29,7 +30,15 @@ import { Platform } from './platform';
 
 export type LocatorPorts = Pick<
   PlatformPorts,
-  'platform' | 'preferences' | 'secureStorage' | 'boxFiles' | 'connectivity' | 'analytics' | 'push'
+  | 'platform'
+  | 'preferences'
+  | 'secureStorage'
+  | 'boxFiles'
+  | 'connectivity'
+  | 'analytics'
+  | 'push'
+  | 'location'
+  | 'reverseGeocoder'
 > & { readonly inactiveProducer: InactiveProducerPort };
 
 let storeReady: Promise<void> = Promise.resolve();
@@ -83,6 +92,7 @@ export function setupLocator(
   registry.register(AgroDateUtils, new AgroDateUtils());
   registry.register(RepositoryUtils, repositories.repositoryUtils);
   registry.register(AgroAnalytics, new AgroAnalytics(ports.analytics));
+  registry.register(AgroLocalization, new AgroLocalization(ports.location, ports.reverseGeocoder));
   // Platform services the rest of the app looks up the same way.
   registry.register(Preferences, ports.preferences);
   registry.register(Platform, new Platform(ports.platform, ports.push));

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { AGRO_PALETTES, agroPaletteTheme, type AgroPalette } from '../theme/palettes';
 import { ArtworkSections } from './artwork-sections';
 import { ComponentSections } from './component-sections';
+import { FeedSections } from './feed-sections';
 import { FrameSections } from './frame-sections';
 
 type Choice = AgroPalette | 'none';
@@ -34,6 +35,7 @@ export function Gallery() {
     <>
       <ComponentSections />
       <FrameSections />
+      <FeedSections />
       <ArtworkSections />
     </>
   );

@@ -134,4 +134,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly changeUnitQuestion = 'Are you sure you want to change the crop measurement unit';
   readonly changeUnitYes = 'Sim';
   readonly changeUnitNo = 'Não';
+  // Quotations and weather
+  readonly quotations = 'Quotations';
+  readonly quotationUp = 'Rising';
+  readonly quotationEqual = 'Steady';
+  readonly quotationDown = 'Falling';
+  readonly weatherForecast = 'Weather forecast';
 }

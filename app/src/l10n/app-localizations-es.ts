@@ -138,4 +138,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly changeUnitQuestion = '¿Está seguro de que desea cambiar la unidad de medida del cultivo';
   readonly changeUnitYes = 'Sim';
   readonly changeUnitNo = 'Não';
+  // Quotations and weather
+  readonly quotations = 'Cotizaciones';
+  readonly quotationUp = 'En alza';
+  readonly quotationEqual = 'Estable';
+  readonly quotationDown = 'En baja';
+  readonly weatherForecast = 'Pronóstico del tiempo';
 }

@@ -137,4 +137,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly changeUnitQuestion = 'Tem certeza que deseja alterar a unidade de medida da cultura';
   readonly changeUnitYes = 'Sim';
   readonly changeUnitNo = 'Não';
+  // Quotations and weather
+  readonly quotations = 'Cotações';
+  readonly quotationUp = 'Em alta';
+  readonly quotationEqual = 'Estável';
+  readonly quotationDown = 'Em baixa';
+  readonly weatherForecast = 'Previsão do tempo';
 }

@@ -125,4 +125,11 @@ export interface AppLocalizations {
   readonly changeUnitQuestion: string;
   readonly changeUnitYes: string;
   readonly changeUnitNo: string;
+  // Quotations and weather
+  readonly quotations: string;
+  /** The accessible names of a quotation's rising, steady and falling marks. */
+  readonly quotationUp: string;
+  readonly quotationEqual: string;
+  readonly quotationDown: string;
+  readonly weatherForecast: string;
 }

@@ -9,10 +9,14 @@ import { capacitorConnectivity } from './connectivity/capacitor';
 import { LoggingCrashReporter, type CrashReporter } from './crash-reporter';
 import type { LocalNotifications } from './local-notifications';
 import { WebLocalNotifications } from './local-notifications/web';
+import type { Location } from './location';
+import { WebLocation } from './location/web';
 import { Preferences } from './preferences';
 import { capacitorPreferences } from './preferences/capacitor';
 import { NoPush, type Push } from './push';
 import { FirebaseWebPush } from './push/web';
+import type { ReverseGeocoder } from './reverse-geocoder';
+import { HttpReverseGeocoder } from './reverse-geocoder/web';
 import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage/web';
 import { registerServiceWorker } from './service-worker';
@@ -31,13 +35,20 @@ export interface PlatformPorts {
   readonly crashReporter: CrashReporter;
   readonly analytics: Analytics;
   readonly appLinks: AppLinks;
+  readonly location: Location;
+  readonly reverseGeocoder: ReverseGeocoder;
 }
 
 /**
  * The native implementations are loaded only inside the app, so that the
  * web build's first screen carries none of their code.
  */
-export async function selectPorts(firebase?: FirebaseWebConfig): Promise<PlatformPorts> {
+export async function selectPorts(settings: {
+  readonly firebase?: FirebaseWebConfig;
+  /** The reverse geocoder of the web build. */
+  readonly geocoderBaseUrl: string;
+}): Promise<PlatformPorts> {
+  const { firebase } = settings;
   const shared = {
     preferences: new Preferences(capacitorPreferences),
     boxFiles: opfsBoxFiles,
@@ -56,16 +67,21 @@ export async function selectPorts(firebase?: FirebaseWebConfig): Promise<Platfor
       crashReporter: new LoggingCrashReporter(),
       analytics: new LoggingAnalytics(),
       appLinks: new WebAppLinks(),
+      location: new WebLocation(),
+      reverseGeocoder: new HttpReverseGeocoder(settings.geocoderBaseUrl),
     };
   }
-  const [secure, push, notifications, crash, analytics, links] = await Promise.all([
-    import('./secure-storage/native'),
-    import('./push/native'),
-    import('./local-notifications/native'),
-    import('./crash-reporter/native'),
-    import('./analytics/native'),
-    import('./app-links/native'),
-  ]);
+  const [secure, push, notifications, crash, analytics, links, location, geocoder] =
+    await Promise.all([
+      import('./secure-storage/native'),
+      import('./push/native'),
+      import('./local-notifications/native'),
+      import('./crash-reporter/native'),
+      import('./analytics/native'),
+      import('./app-links/native'),
+      import('./location/native'),
+      import('./reverse-geocoder/native'),
+    ]);
   return {
     ...shared,
     platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
@@ -75,5 +91,7 @@ export async function selectPorts(firebase?: FirebaseWebConfig): Promise<Platfor
     crashReporter: new crash.NativeCrashReporter(),
     analytics: new analytics.NativeAnalytics(),
     appLinks: new links.NativeAppLinks(),
+    location: new location.NativeLocation(),
+    reverseGeocoder: new geocoder.NativeReverseGeocoder(),
   };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ReverseGeolocation } from './weather';
+import { parseXml } from '../../utils/xml';
+import { City, FourDayForecast, ReverseGeolocation } from './weather';
 import { WeatherMaps } from './weather-maps';
 
 describe('WeatherMaps', () => {
@@ -33,5 +34,52 @@ describe('ReverseGeolocation', () => {
     const map = ReverseGeolocation.toMap(place);
     expect(Object.keys(map)).toHaveLength(11);
     expect(ReverseGeolocation.fromMap(map)).toEqual(place);
+  });
+});
+
+describe('weather records from XML', () => {
+  const day = (dia: string, tempo = 'nd') =>
+    `<previsao><dia>${dia}</dia><tempo>${tempo}</tempo><maxima>29</maxima><minima>18</minima><iuv>11.0</iuv></previsao>`;
+
+  it('reads a forecast city with its days in document order, dates as local days', () => {
+    const document = parseXml(
+      `<cidade><nome>São Paulo</nome><uf>SP</uf><atualizacao>2026-03-10</atualizacao>` +
+        `${day('2026-03-10', 'pn')}${day('2026-03-11', 'c')}</cidade>`,
+    );
+    expect(FourDayForecast.fromXml(document)).toEqual({
+      city: {
+        id: '',
+        name: 'São Paulo',
+        uf: 'SP',
+        update: new Date(2026, 2, 10),
+        forecast: [
+          { day: new Date(2026, 2, 10), weather: 'pn', maximum: '29', minimum: '18', iuv: '11.0' },
+          { day: new Date(2026, 2, 11), weather: 'c', maximum: '29', minimum: '18', iuv: '11.0' },
+        ],
+      },
+    });
+  });
+
+  it('reads a city without an update as updated at the given time, without days', () => {
+    const now = new Date(2026, 0, 2, 3, 4);
+    const city = City.fromXml(
+      parseXml(`<cidade><nome>Ijuí</nome><uf>RS</uf><id>5240</id>${day('2026-01-02')}</cidade>`),
+      () => now,
+    );
+    expect(city).toEqual({ id: '5240', name: 'Ijuí', uf: 'RS', update: now, forecast: [] });
+  });
+
+  it.each([
+    [
+      'the answer for an unknown city',
+      `<cidade><nome>null</nome><uf>null</uf><atualizacao>null</atualizacao>${day('null')}</cidade>`,
+    ],
+    [
+      'a day without its date',
+      '<cidade><nome>A</nome><uf>B</uf><atualizacao>2026-01-02</atualizacao><previsao><tempo>c</tempo></previsao></cidade>',
+    ],
+    ['an answer without a city', '<erro>null</erro>'],
+  ])('refuses %s', (_case, xml) => {
+    expect(() => FourDayForecast.fromXml(parseXml(xml))).toThrow();
   });
 });

@@ -1,0 +1,150 @@
+import type { FaultSpec } from '@lavrix/gateway';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AgroAnalytics } from '../../core/agro-analytics';
+import { Bloc } from '../../core/bloc';
+import { ConnectivityUtils } from '../../core/connectivity-utils';
+import { AccessToken } from '../../models/access-token/access-token';
+import type { Quotations } from '../../models/quotation/quotation';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { RecordingAnalytics } from '../../platform/analytics';
+import { ControllableConnectivity } from '../../platform/connectivity';
+import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
+import {
+  QuotationBloc,
+  QuotationInitialState,
+  QuotationInitState,
+  QuotationSyncEvent,
+} from './quotation-bloc';
+
+const MARIA = MARIA_LOGIN.id;
+const account = new AccessToken({
+  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
+  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
+  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
+});
+const QUERY = '/agro/tulma/queries/getCurrencyQuotations';
+
+describe('QuotationBloc against the stand-in gateway', () => {
+  let standIn: StandIn;
+  let bearer: string;
+  let handlerErrors: unknown[];
+
+  function quotationBloc(baseUrl?: string) {
+    const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
+    repositories.repositoryUtils.setTokens(bearer, account);
+    return new QuotationBloc({
+      quotation: repositories.quotation,
+      database: standIn.database,
+      repositoryUtils: repositories.repositoryUtils,
+    });
+  }
+
+  const stored = () =>
+    standIn.database.queryValue<Quotations>(NoSqlDatabaseConstants.quotations, MARIA);
+
+  async function synced(bloc: QuotationBloc) {
+    bloc.add(new QuotationSyncEvent());
+    await bloc.whenIdle();
+    return bloc.state;
+  }
+
+  beforeAll(async () => {
+    standIn = await startStandIn();
+    bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+  });
+
+  afterAll(() => standIn.close());
+
+  beforeEach(async () => {
+    standIn.gateway.faults.clear();
+    await standIn.database.delete(NoSqlDatabaseConstants.quotations, MARIA);
+    handlerErrors = [];
+    Bloc.observer = {
+      onChange: () => undefined,
+      onError: (_bloc, error) => handlerErrors.push(error),
+    };
+  });
+
+  afterEach(() => {
+    Bloc.observer = { onChange: () => undefined, onError: () => undefined };
+  });
+
+  it('stores the list in the order sent, with its marks, and records the sync', async () => {
+    const bloc = quotationBloc();
+    expect(bloc.state).toBeInstanceOf(QuotationInitState);
+    expect(await synced(bloc)).toBeInstanceOf(QuotationInitialState);
+    const list = (await stored())?.currencyQuotations ?? [];
+    expect(list.map((quotation) => quotation.singleRecordKey)).toEqual([
+      'q-verde-1',
+      'q-verde-2',
+      'q-verde-3',
+      'q-verde-4',
+    ]);
+    expect(list.map((quotation) => quotation.status?.name)).toEqual([
+      'UP',
+      'EQUAL',
+      'DOWN',
+      undefined,
+    ]);
+    const lastSync = await standIn.database.getLastSync(NoSqlDatabaseConstants.quotations);
+    expect(lastSync.getFullYear()).not.toBe(2000);
+  });
+
+  it.each<[string, Omit<FaultSpec, 'path'>]>([
+    ['an error status', { status: 500 }],
+    ['a success without content', { status: 204 }],
+    ['a truncated body', { body: 'truncated' }],
+    ['an HTML page', { body: 'html' }],
+    ['a list of records without their required key', { json: { currencyQuotations: [{}] } }],
+  ])('keeps the stored list and its state, silently, after %s', async (_case, fault) => {
+    const bloc = quotationBloc();
+    await synced(bloc);
+    const before = await stored();
+    standIn.gateway.faults.add({ path: QUERY, ...fault });
+    expect(await synced(bloc)).toBeInstanceOf(QuotationInitialState);
+    expect(await stored()).toEqual(before);
+
+    const fresh = quotationBloc();
+    expect(await synced(fresh)).toBeInstanceOf(QuotationInitState);
+    expect(handlerErrors).toEqual([]);
+  });
+
+  it('keeps the stored list when the gateway cannot be reached', async () => {
+    await synced(quotationBloc());
+    const before = await stored();
+    const offline = quotationBloc('http://127.0.0.1:9/t/lavrix/bridge/1.0/rest');
+    expect(await synced(offline)).toBeInstanceOf(QuotationInitState);
+    expect(await stored()).toEqual(before);
+    expect(handlerErrors).toEqual([]);
+  });
+
+  it('stores an empty list, and nothing for an answer without the list', async () => {
+    const bloc = quotationBloc();
+    standIn.gateway.faults.add({ path: QUERY, json: { currencyQuotations: [] }, times: 1 });
+    await synced(bloc);
+    expect(await stored()).toEqual({ currencyQuotations: [] });
+
+    standIn.gateway.faults.add({ path: QUERY, json: {}, times: 1 });
+    const fresh = quotationBloc();
+    expect(await synced(fresh)).toBeInstanceOf(QuotationInitialState);
+    expect(await stored()).toEqual({ currencyQuotations: [] });
+  });
+
+  it('logs every sync asked for, and sends it only while online', async () => {
+    const analytics = new RecordingAnalytics();
+    const connectivity = new ControllableConnectivity('none');
+    const utils = new ConnectivityUtils(connectivity);
+    const bloc = quotationBloc();
+    const isConnected = () => utils.isConnected();
+
+    await QuotationBloc.syncEvent(bloc, new AgroAnalytics(analytics), isConnected);
+    await bloc.whenIdle();
+    expect(bloc.state).toBeInstanceOf(QuotationInitState);
+
+    connectivity.kind = 'cellular';
+    await QuotationBloc.syncEvent(bloc, new AgroAnalytics(analytics), isConnected);
+    await bloc.whenIdle();
+    expect(bloc.state).toBeInstanceOf(QuotationInitialState);
+    expect(analytics.calls).toEqual(['event sync_quotation', 'event sync_quotation']);
+  });
+});

@@ -1,0 +1,63 @@
+import type { AgroAnalytics } from '../../core/agro-analytics';
+import { Bloc } from '../../core/bloc';
+import type { Quotations } from '../../models/quotation/quotation';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import type { QuotationRepository } from '../../sync/repositories/quotation-repository';
+import type { RepositoryUtils } from '../../sync/repository-utils';
+
+export class QuotationSyncEvent {}
+
+export class QuotationInitState {}
+export class QuotationInitialState {}
+
+export type QuotationState = QuotationInitState | QuotationInitialState;
+
+export interface QuotationBlocDependencies {
+  readonly quotation: QuotationRepository;
+  readonly database: NoSqlDatabaseHelper;
+  /** Holds the current account, whose producer id keys the stored list. */
+  readonly repositoryUtils: RepositoryUtils;
+}
+
+/**
+ * Fetches the cooperative's quotations and replaces the stored list. The
+ * dashboard draws from the box; the states are for observers.
+ */
+export class QuotationBloc extends Bloc<QuotationSyncEvent, QuotationState> {
+  constructor(private readonly dependencies: QuotationBlocDependencies) {
+    super(new QuotationInitState());
+    this.on(QuotationSyncEvent, async (_event, emit) => {
+      const stored = await this.#sync();
+      if (stored) emit(new QuotationInitialState());
+    });
+  }
+
+  /** Logs the sync, then sends it only when the device is online. */
+  static async syncEvent(
+    bloc: QuotationBloc,
+    analytics: AgroAnalytics,
+    isConnected: () => Promise<boolean>,
+  ): Promise<void> {
+    void analytics.client.logEvent('sync_quotation');
+    if (await isConnected()) bloc.add(new QuotationSyncEvent());
+  }
+
+  /** True when the service answered a list (or a 200 without one); failures keep the stored list. */
+  async #sync(): Promise<boolean> {
+    const { quotation, database, repositoryUtils } = this.dependencies;
+    const producerId = repositoryUtils.accessToken.usuarioProdutorId;
+    let answer: Quotations | undefined;
+    try {
+      answer = await quotation.getQuotations();
+    } catch {
+      // The dashboard keeps showing the stored list; nobody is told.
+      return false;
+    }
+    if (answer === undefined) return false;
+    if (answer.currencyQuotations !== undefined) {
+      void database.insertOrUpdate(NoSqlDatabaseConstants.quotations, producerId, answer);
+    }
+    return true;
+  }
+}

@@ -1,0 +1,121 @@
+import { MemoryBackend } from '@lavrix/box-store';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { NavigatorView } from '../../app/NavigatorView';
+import { WEATHER_ICONS } from '../../assets/weather-icons';
+import { NavigationService } from '../../core/navigation-service';
+import { locator } from '../../core/service-registry';
+import { AppLocalizationsEs } from '../../l10n/app-localizations-es';
+import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import { LocalizationsProvider } from '../../l10n/l10n-context';
+import type { Forecast, FourDayForecast } from '../../models/weather/weather';
+import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
+import { SharedBoxNames } from '../../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { MemorySecureStorage } from '../../platform/secure-storage/memory';
+import { FourDayForecastScreen } from './FourDayForecastScreen';
+import { StoredWeather } from './StoredWeather';
+
+const database = new NoSqlDatabaseHelper({
+  secureStorage: new MemorySecureStorage(),
+  openBackend: () => new MemoryBackend(),
+  log: () => undefined,
+});
+
+function day(date: Date, weather: string, minimum: string, maximum: string): Forecast {
+  return { day: date, weather, minimum, maximum, iuv: '0.0' };
+}
+
+// Tuesday 10 March to Friday 13 March.
+const DAYS = [
+  day(new Date(2026, 2, 10), 'nd', '18', '29'),
+  day(new Date(2026, 2, 11), 'pt', '19', '27'),
+  day(new Date(2026, 2, 12), 'c', '17', '23'),
+  day(new Date(2026, 2, 5), 'zz', '16', '30'),
+];
+
+function forecastOf(days: readonly Forecast[]): FourDayForecast {
+  return { city: { id: '244', name: 'São Paulo', uf: 'SP', forecast: days } };
+}
+
+function inCatalog(node: React.ReactNode, catalog: AppLocalizations = new AppLocalizationsPt()) {
+  return render(<LocalizationsProvider catalog={catalog}>{node}</LocalizationsProvider>);
+}
+
+const dayTexts = (section: Element) =>
+  Array.from(section.querySelectorAll(':scope > span')).map((span) => span.textContent);
+
+describe('FourDayForecastScreen', () => {
+  it('shows the town, the first day, the next two side by side and the fourth', async () => {
+    const screen = await inCatalog(<FourDayForecastScreen forecast={forecastOf(DAYS)} />);
+    await expect.element(screen.getByRole('heading', { name: 'Previsão do tempo' })).toBeVisible();
+    await expect.element(screen.getByText('São Paulo')).toBeVisible();
+
+    const sections = screen.getByRole('region').elements();
+    // The weekday follows the device's language (the test browser's is English).
+    expect(sections.map(dayTexts)).toEqual([
+      ['Tuesday', '10/03'],
+      ['Wednesday', '11/03'],
+      ['Thursday', '12/03'],
+      ['Thursday', '5/03'],
+    ]);
+    expect(sections.map((section) => section.querySelector('.weather')?.textContent)).toEqual([
+      'Não Definido18º / 29º',
+      'Pancadas de Chuva a Tarde19º / 27º',
+      'Chuva17º / 23º',
+      'Não Definido16º / 30º',
+    ]);
+    const second = sections[1]?.getBoundingClientRect();
+    const third = sections[2]?.getBoundingClientRect();
+    expect(second?.top).toBeCloseTo(third?.top ?? NaN, 0);
+    expect(second?.right ?? NaN).toBeLessThanOrEqual(third?.left ?? NaN);
+    expect(sections[3]?.getBoundingClientRect().top).toBeGreaterThan(second?.bottom ?? NaN);
+
+    const part = sections[0]?.querySelector('.weather')?.getBoundingClientRect();
+    expect([part?.width, part?.height]).toEqual([110, 130]);
+    // "nd", and a code the table lacks, show the wind.
+    expect(sections.map((section) => section.querySelector('img')?.getAttribute('src'))).toEqual([
+      WEATHER_ICONS.vento,
+      WEATHER_ICONS['nublado com chuva'],
+      WEATHER_ICONS['chuva forte'],
+      WEATHER_ICONS.vento,
+    ]);
+    expect(screen.getByRole('button', { name: /Não Definido/ }).elements()).toHaveLength(0);
+  });
+
+  it('shows the days it has, and the title in the language in force', async () => {
+    const screen = await inCatalog(
+      <FourDayForecastScreen forecast={forecastOf(DAYS.slice(0, 2))} />,
+      new AppLocalizationsEs(),
+    );
+    await expect
+      .element(screen.getByRole('heading', { name: 'Pronóstico del tiempo' }))
+      .toBeVisible();
+    expect(screen.getByRole('region').elements()).toHaveLength(2);
+  });
+});
+
+describe('StoredWeather', () => {
+  beforeAll(async () => {
+    locator.register(NoSqlDatabaseHelper, database);
+    await database.init(new AgroHiveBoxInitializer().shared);
+  });
+
+  beforeEach(() => database.delete(SharedBoxNames.fourDayForecast, 'weather'));
+
+  it('shows nothing until a forecast is stored, then today, which opens the four days', async () => {
+    NavigationService.navigator.replaceAll(<StoredWeather />, 'home');
+    const screen = await inCatalog(<NavigatorView navigator={NavigationService.navigator} />);
+    expect(screen.getByRole('button').elements()).toHaveLength(0);
+    void database.insertOrUpdate(SharedBoxNames.fourDayForecast, 'weather', forecastOf(DAYS));
+    const today = screen.getByRole('button', { name: /Não Definido.*18º \/ 29º/ });
+    await today.click();
+    await expect.element(screen.getByRole('heading', { name: 'Previsão do tempo' })).toBeVisible();
+    expect(screen.getByRole('region').elements()).toHaveLength(4);
+
+    await screen.getByRole('button', { name: 'Voltar' }).click();
+    await expect.element(today).toBeVisible();
+    expect(NavigationService.navigator.routes).toHaveLength(1);
+  });
+});

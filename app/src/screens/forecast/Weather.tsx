@@ -1,0 +1,77 @@
+import { OrvaneBackNavigationProvider, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { weatherIconOf } from '../../assets/weather-icons';
+import { NavigationService } from '../../core/navigation-service';
+import { useL10n } from '../../l10n/l10n-context';
+import {
+  FOUR_DAY_FORECAST_KEY,
+  type Forecast,
+  type FourDayForecast,
+} from '../../models/weather/weather';
+import { type WeatherCode, WeatherMaps } from '../../models/weather/weather-maps';
+import { AgroListenable } from '../../persist/agro-listenable';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { FourDayForecastScreen } from './FourDayForecastScreen';
+import './forecast.css';
+
+const DARK_GREY = 0xff333333;
+/** The service sends only the table's codes; anything else is shown as not defined. */
+const UNDEFINED_CONDITION: WeatherCode = 'nd';
+
+function conditionOf(code: string): WeatherCode {
+  return WeatherMaps.conditionText(code) === undefined
+    ? UNDEFINED_CONDITION
+    : (code as WeatherCode);
+}
+
+/** The forecast screen as a route: its back arrow closes the route. */
+function FourDayForecastRoute({ forecast }: { readonly forecast: FourDayForecast }) {
+  const l10n = useL10n();
+  return (
+    <OrvaneBackNavigationProvider
+      navigation={{ pop: () => NavigationService.navigator.pop(), label: l10n.backLabel }}
+    >
+      <FourDayForecastScreen forecast={forecast} />
+    </OrvaneBackNavigationProvider>
+  );
+}
+
+function openFourDayForecast(): void {
+  const stored = AgroListenable.fourDayForecastBox().get(FOUR_DAY_FORECAST_KEY);
+  if (stored) {
+    void NavigationService.navigator.push(
+      <FourDayForecastRoute forecast={stored} />,
+      'fourDayForecast',
+    );
+  }
+}
+
+export interface WeatherProps {
+  readonly forecast: Forecast;
+  /** Whether a tap opens the four-day forecast. */
+  readonly tappable: boolean;
+}
+
+/** One day's condition, its text and its temperatures. */
+export function Weather({ forecast, tappable }: WeatherProps) {
+  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const code = conditionOf(forecast.weather);
+  const icon = weatherIconOf(WeatherMaps.constWeatherIcons[code]);
+  const content = (
+    <>
+      {icon !== undefined && <img className="weather__icon" src={icon} width={50} alt="" />}
+      <span className="weather__condition" style={OrvaneTypography.smallBold(primary)}>
+        {WeatherMaps.constWeather[code]}
+      </span>
+      <span className="weather__temperatures" style={OrvaneTypography.title(DARK_GREY)}>
+        {`${forecast.minimum}º / ${forecast.maximum}º`}
+      </span>
+    </>
+  );
+  return tappable ? (
+    <button type="button" className="weather weather--tappable" onClick={openFourDayForecast}>
+      {content}
+    </button>
+  ) : (
+    <div className="weather">{content}</div>
+  );
+}

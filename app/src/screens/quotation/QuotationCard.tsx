@@ -1,0 +1,88 @@
+import {
+  boxShadow,
+  cssColor,
+  OrvaneElevations,
+  OrvaneTypography,
+  type OrvaneColor,
+} from '@lavrix/orvane-design-system';
+import { ArrowDown, ArrowUp, Minus, type LucideIcon } from 'lucide-react';
+import { useL10n } from '../../l10n/l10n-context';
+import type { AppLocalizations } from '../../l10n/app-localizations';
+import type { Quotation, QuotesStatus } from '../../models/quotation/quotation';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { AgroFormatters } from '../../utils/formatters';
+import { AgroPill } from '../shared/AgroPill';
+import { FitText } from '../shared/FitText';
+import './quotation.css';
+
+const CARD = 0xffededed;
+// Darker than the app's label grey: small text on the card's light grey stays readable.
+const GREY = 0xff5f676e;
+const VALUE = 0xff080808;
+const MARK_SIZE = 17;
+
+const MARKS: Record<
+  QuotesStatus['name'],
+  { icon: LucideIcon; color: OrvaneColor; label: (l10n: AppLocalizations) => string }
+> = {
+  UP: { icon: ArrowUp, color: 0xff318738, label: (l10n) => l10n.quotationUp },
+  EQUAL: { icon: Minus, color: 0xfff18e1e, label: (l10n) => l10n.quotationEqual },
+  DOWN: { icon: ArrowDown, color: 0xffd43a45, label: (l10n) => l10n.quotationDown },
+};
+
+function StatusMark({ status }: { readonly status: QuotesStatus | undefined }) {
+  const l10n = useL10n();
+  if (status === undefined) return <span className="quotation-card__no-mark" />;
+  const { icon: Icon, color, label } = MARKS[status.name];
+  return <Icon size={MARK_SIZE} color={cssColor(color)} role="img" aria-label={label(l10n)} />;
+}
+
+/** One quotation of the dashboard's strip: its description, mark, price and unit. */
+export function QuotationCard({ quotation }: { readonly quotation: Quotation }) {
+  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const unit = quotation.descriptionUnMeasure.trim();
+  return (
+    <article
+      className="quotation-card"
+      aria-label={quotation.description}
+      style={{ backgroundColor: cssColor(CARD), boxShadow: boxShadow(OrvaneElevations.dp02) }}
+    >
+      <p className="quotation-card__description" style={OrvaneTypography.smallBold(GREY)}>
+        {quotation.description}
+      </p>
+      <div className="quotation-card__price">
+        <StatusMark status={quotation.status} />
+        <span style={OrvaneTypography.small(GREY)}>R$&nbsp;</span>
+        <FitText style={OrvaneTypography.h4(VALUE)}>
+          {AgroFormatters.formatCurrency(quotation.quote)}
+        </FitText>
+      </div>
+      {unit !== '' && (
+        <div className="quotation-card__unit">
+          <AgroPill text={quotation.descriptionUnMeasure} color={primary} />
+        </div>
+      )}
+    </article>
+  );
+}
+
+/** The quotations side by side, in list order, scrolled sideways. */
+export function QuotationStrip({ quotations }: { readonly quotations: readonly Quotation[] }) {
+  const l10n = useL10n();
+  return (
+    <div
+      className="quotation-strip"
+      role="group"
+      aria-label={l10n.quotations}
+      // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex -- a keyboard scrolls the strip too
+      tabIndex={0}
+    >
+      {quotations.map((quotation, index) => (
+        <QuotationCard
+          key={`${quotation.singleRecordKey}:${String(index)}`}
+          quotation={quotation}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { decodeXml, descendants, firstElement, parseXml, XmlFormatError } from './xml';
+
+describe('parseXml', () => {
+  it('reads elements, text, references and CDATA, passing over the rest', () => {
+    const root = parseXml(
+      `<?xml version='1.0' encoding='ISO-8859-1'?>\n<!-- answer --><cidades>` +
+        `<cidade kind="a > b"><nome>S&#227;o Jos&#xe9; &amp; &lt;Campos&gt;</nome><uf/></cidade>` +
+        `<cidade><nome><![CDATA[<Ijuí> & co]]></nome></cidade></cidades>\n`,
+    );
+    expect(root.name).toBe('cidades');
+    expect(descendants(root, 'nome').map((nome) => nome.text)).toEqual([
+      'São José & <Campos>',
+      '<Ijuí> & co',
+    ]);
+    expect(firstElement(root, 'uf')).toEqual({ name: 'uf', children: [], text: '' });
+    expect(firstElement(root, 'cidades')).toBe(root);
+    expect(firstElement(root, 'previsao')).toBeUndefined();
+  });
+
+  it('gives descendants in document order, nested ones after their parent', () => {
+    const root = parseXml('<a><b><c>1</c><b><c>2</c></b></b><c>3</c></a>');
+    expect(descendants(root, 'c').map((c) => c.text)).toEqual(['1', '2', '3']);
+    expect(descendants(root, 'b')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a document type declaration', '<!DOCTYPE a [<!ENTITY x "boom">]><a>&x;</a>'],
+    ['an unknown entity', '<a>&x;</a>'],
+    ['a bare ampersand', '<a>R&D</a>'],
+    ['a mismatched end tag', '<a><b></a></b>'],
+    ['an unclosed element', '<a><b></b>'],
+    ['two root elements', '<a/><b/>'],
+    ['text after the root', '<a/>null'],
+    ['no element at all', 'null'],
+    ['an empty document', ''],
+    ['a malformed tag', '<a <b>'],
+  ])('refuses %s', (_case, source) => {
+    expect(() => parseXml(source)).toThrow(XmlFormatError);
+  });
+});
+
+describe('decodeXml', () => {
+  const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+
+  it.each([
+    ['the Content-Type charset', latin1('<a>São</a>'), 'text/xml; charset=ISO-8859-1'],
+    ['the declaration', latin1("<?xml version='1.0' encoding='ISO-8859-1'?><a>São</a>"), ''],
+    ['UTF-8 by default', utf8('<a>São</a>'), 'text/xml'],
+  ])('decodes by %s', (_case, bytes, contentType) => {
+    expect(parseXml(decodeXml(bytes, contentType)).text).toBe('São');
+  });
+
+  it('refuses bytes that are not in the charset, and a charset it does not know', () => {
+    expect(() => decodeXml(latin1('<a>São</a>'), 'text/xml; charset=utf-8')).toThrow();
+    expect(() => decodeXml(utf8('<a/>'), 'text/xml; charset=klingon')).toThrow(XmlFormatError);
+  });
+});
