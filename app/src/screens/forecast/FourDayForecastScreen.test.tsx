@@ -16,6 +16,7 @@ import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
 import { FourDayForecastScreen } from './FourDayForecastScreen';
 import { StoredWeather } from './StoredWeather';
+import { NavigatorBack } from '../common/NavigatorBack';
 
 const database = new NoSqlDatabaseHelper({
   secureStorage: new MemorySecureStorage(),
@@ -106,7 +107,11 @@ describe('StoredWeather', () => {
 
   it('shows nothing until a forecast is stored, then today, which opens the four days', async () => {
     NavigationService.navigator.replaceAll(<StoredWeather />, 'home');
-    const screen = await inCatalog(<NavigatorView navigator={NavigationService.navigator} />);
+    const screen = await inCatalog(
+      <NavigatorBack>
+        <NavigatorView navigator={NavigationService.navigator} />
+      </NavigatorBack>,
+    );
     expect(screen.getByRole('button').elements()).toHaveLength(0);
     void database.insertOrUpdate(SharedBoxNames.fourDayForecast, 'weather', forecastOf(DAYS));
     const today = screen.getByRole('button', { name: /Não Definido.*18º \/ 29º/ });

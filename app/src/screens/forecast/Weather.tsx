@@ -1,12 +1,7 @@
-import { OrvaneBackNavigationProvider, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { weatherIconOf } from '../../assets/weather-icons';
 import { NavigationService } from '../../core/navigation-service';
-import { useL10n } from '../../l10n/l10n-context';
-import {
-  FOUR_DAY_FORECAST_KEY,
-  type Forecast,
-  type FourDayForecast,
-} from '../../models/weather/weather';
+import { FOUR_DAY_FORECAST_KEY, type Forecast } from '../../models/weather/weather';
 import { type WeatherCode, WeatherMaps } from '../../models/weather/weather-maps';
 import { AgroListenable } from '../../persist/agro-listenable';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
@@ -23,23 +18,11 @@ function conditionOf(code: string): WeatherCode {
     : (code as WeatherCode);
 }
 
-/** The forecast screen as a route: its back arrow closes the route. */
-function FourDayForecastRoute({ forecast }: { readonly forecast: FourDayForecast }) {
-  const l10n = useL10n();
-  return (
-    <OrvaneBackNavigationProvider
-      navigation={{ pop: () => NavigationService.navigator.pop(), label: l10n.backLabel }}
-    >
-      <FourDayForecastScreen forecast={forecast} />
-    </OrvaneBackNavigationProvider>
-  );
-}
-
 function openFourDayForecast(): void {
   const stored = AgroListenable.fourDayForecastBox().get(FOUR_DAY_FORECAST_KEY);
   if (stored) {
     void NavigationService.navigator.push(
-      <FourDayForecastRoute forecast={stored} />,
+      <FourDayForecastScreen forecast={stored} />,
       'fourDayForecast',
     );
   }
