@@ -10,9 +10,9 @@ import { useAppScope } from '../../app/app-scope';
 import { NavigationService } from '../../core/navigation-service';
 import type { Culture } from '../../models/physical/physical';
 import { AgroPill } from '../shared/AgroPill';
+import { FitText } from '../shared/FitText';
 import { useCultureUnit } from './culture-unit';
 import { DetailedPhysicalScreen } from './DetailedPhysicalScreen';
-import { ShrinkToFit } from './ShrinkToFit';
 
 const CARD_GREY = 0xffededed;
 const GREY = 0xff7e8a92;
@@ -48,9 +48,9 @@ export function CultureCard({ culture, color, lastSync }: CultureCardProps) {
         <AgroPill text={culture.name} color={color} />
       </span>
       <span className="culture-card__figure" style={OrvaneTypography.title(GREY)}>
-        <ShrinkToFit>
+        <FitText>
           {`${unit.label}: ${overall === undefined ? '-' : unit.format(overall.summary.totalAvailable)}`}
-        </ShrinkToFit>
+        </FitText>
       </span>
       <ChevronRight className="culture-card__arrow" size={24} color={cssColor(GREY)} aria-hidden />
     </button>

@@ -9,8 +9,8 @@ import { useId, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Product } from '../../models/physical/physical';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { FitText } from '../shared/FitText';
 import { useCultureUnit } from './culture-unit';
-import { ShrinkToFit } from './ShrinkToFit';
 import { SummaryCard } from './SummaryCard';
 
 const LIGHT_GREY = 0xffededed;
@@ -51,7 +51,7 @@ export function ProductExpansionTile({ product, cultureName }: ProductExpansionT
           <span style={OrvaneTypography.title(primary)}>{product.name}</span>
           {subtitle !== '' && (
             <span style={OrvaneTypography.body(0xff7e8a92)}>
-              <ShrinkToFit>{subtitle}</ShrinkToFit>
+              <FitText>{subtitle}</FitText>
             </span>
           )}
         </span>
