@@ -1,10 +1,5 @@
 import type { Box } from '@lavrix/box-store';
-import {
-  OrvaneBackdrop,
-  OrvaneTabController,
-  OrvaneTypography,
-} from '@lavrix/orvane-design-system';
-import { Menu, RefreshCw } from 'lucide-react';
+import { OrvaneBackdrop, OrvaneTabController } from '@lavrix/orvane-design-system';
 import { useMemo, useSyncExternalStore } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import {
@@ -35,9 +30,9 @@ import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { useLastUpdate } from '../shared/use-last-update';
 import { TabPages } from '../shared/TabPages';
 import './financial.css';
+import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
 
 const REFRESH_INDICATOR_MS = 3000;
-const LIGHT_GREY = 0xffe1e1e1;
 
 /** The tabs the cooperative shows, in their fixed order; an unset flag shows the tab. */
 export function visibleFinancialTabs(app: CustomizationApp | undefined): FinancialTab[] {
@@ -187,29 +182,10 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
   return (
     <OrvaneBackdrop
       key={`${tabs.map((tab) => tab.name).join()}:${initial}`}
-      title={<h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.financial}</h1>}
+      title={<TopBarTitle text={l10n.financial} />}
       centerTitle
-      leading={
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={l10n.menuLabel}
-          onClick={onOpenMenu}
-        >
-          <Menu size={24} aria-hidden="true" />
-        </button>
-      }
-      actions={[
-        <button
-          key="sync"
-          type="button"
-          className="icon-button"
-          aria-label={l10n.syncLabel}
-          onClick={syncFinancial}
-        >
-          <RefreshCw size={22} aria-hidden="true" />
-        </button>,
-      ]}
+      leading={<MenuButton onOpen={onOpenMenu} />}
+      actions={[<SyncButton key="sync" onSync={syncFinancial} />]}
       {...(tabs.length > 0 && {
         tabBarInfo: {
           controller,

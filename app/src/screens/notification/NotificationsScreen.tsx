@@ -6,7 +6,7 @@ import {
   OrvaneTabController,
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
-import { Filter, FilterX, Menu, RefreshCw } from 'lucide-react';
+import { Filter, FilterX } from 'lucide-react';
 import { useContext, useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import {
@@ -42,8 +42,7 @@ import { NotificationCard } from './NotificationCard';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
 import { notificationsOfTab, statusOfTab, TAB_STATUSES } from './notification-list';
 import './notification.css';
-
-const LIGHT_GREY = 0xffe1e1e1;
+import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
 
 /** The states that carry the list's selection; the others leave the list as it is drawn. */
 type ListState =
@@ -215,32 +214,13 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
 
   return (
     <OrvaneBackdrop
-      title={
-        <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.notifications}</h1>
-      }
+      title={<TopBarTitle text={l10n.notifications} />}
       centerTitle
       {...(onOpenMenu && {
-        leading: (
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={l10n.menuLabel}
-            onClick={onOpenMenu}
-          >
-            <Menu size={24} aria-hidden="true" />
-          </button>
-        ),
+        leading: <MenuButton onOpen={onOpenMenu} />,
       })}
       actions={[
-        <button
-          key="sync"
-          type="button"
-          className="icon-button"
-          aria-label={l10n.syncLabel}
-          onClick={sync}
-        >
-          <RefreshCw size={22} aria-hidden="true" />
-        </button>,
+        <SyncButton key="sync" onSync={sync} />,
         filtered ? (
           <button
             key="filter"

@@ -1,5 +1,4 @@
 import { OrvaneBackdrop, OrvaneTypography } from '@lavrix/orvane-design-system';
-import { Menu, RefreshCw } from 'lucide-react';
 import { useAppScope } from '../../app/app-scope';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
 import { useL10n } from '../../l10n/l10n-context';
@@ -13,9 +12,9 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { CultureCard } from './CultureCard';
 import { cultureColor } from './culture-unit';
 import './physical.css';
+import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
 
 const REFRESH_INDICATOR_MS = 3000;
-const LIGHT_GREY = 0xffe1e1e1;
 const GREY = 0xff7e8a92;
 const NO_POSITION: Physical = { cultures: [] };
 
@@ -43,31 +42,10 @@ export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenP
 
   return (
     <OrvaneBackdrop
-      title={<h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.physics}</h1>}
+      title={<TopBarTitle text={l10n.physics} />}
       centerTitle
-      leading={
-        onOpenMenu && (
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={l10n.menuLabel}
-            onClick={onOpenMenu}
-          >
-            <Menu size={24} aria-hidden="true" />
-          </button>
-        )
-      }
-      actions={[
-        <button
-          key="sync"
-          type="button"
-          className="icon-button"
-          aria-label={l10n.syncLabel}
-          onClick={sync}
-        >
-          <RefreshCw size={22} aria-hidden="true" />
-        </button>,
-      ]}
+      leading={onOpenMenu && <MenuButton onOpen={onOpenMenu} />}
+      actions={[<SyncButton key="sync" onSync={sync} />]}
       onRefresh={refresh}
       body={
         <>

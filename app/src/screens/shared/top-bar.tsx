@@ -1,0 +1,30 @@
+import { OrvaneTypography } from '@lavrix/orvane-design-system';
+import { Menu, RefreshCw } from 'lucide-react';
+import { useL10n } from '../../l10n/l10n-context';
+
+const LIGHT_GREY = 0xffe1e1e1;
+
+/** The title of a page's top bar. */
+export function TopBarTitle({ text }: { readonly text: string }) {
+  return <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{text}</h1>;
+}
+
+/** The three bars that open the shell's side menu. */
+export function MenuButton({ onOpen }: { readonly onOpen: () => void }) {
+  const l10n = useL10n();
+  return (
+    <button type="button" className="icon-button" aria-label={l10n.menuLabel} onClick={onOpen}>
+      <Menu size={24} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The top bar's action that syncs the page's data. */
+export function SyncButton({ onSync }: { readonly onSync: () => void }) {
+  const l10n = useL10n();
+  return (
+    <button type="button" className="icon-button" aria-label={l10n.syncLabel} onClick={onSync}>
+      <RefreshCw size={22} aria-hidden="true" />
+    </button>
+  );
+}
