@@ -37,7 +37,7 @@ export function PanelMenuWidget({
   const afterClose = useRef<() => void>(undefined);
   const closeThen = (action: () => void) => {
     afterClose.current = action;
-    onClose();
+    dialog.current?.close();
   };
   const onClosed = () => {
     onClose();
