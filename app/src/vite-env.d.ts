@@ -12,4 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_GEOCODER_URL?: string;
   /** JSON: apiKey, projectId, messagingSenderId, appId, vapidKey (authDomain, storageBucket). */
   readonly VITE_FIREBASE_CONFIG?: string;
+  /** The app's page in the Android app store (https), shared from the tour. */
+  readonly VITE_STORE_URL?: string;
+  /** The maker's agribusiness web page (https), opened from the tour on Android. */
+  readonly VITE_MAKER_URL?: string;
 }

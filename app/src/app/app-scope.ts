@@ -214,6 +214,10 @@ export class AppScope {
   get analytics(): AgroAnalytics {
     return this.registry.get(AgroAnalytics);
   }
+
+  get platform(): Platform {
+    return this.registry.get(Platform);
+  }
 }
 
 export const AppScopeContext = createContext<AppScope | undefined>(undefined);

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { EnvironmentConfig, readGatewaySettings, readServiceAddresses } from './environment-config';
+import {
+  EnvironmentConfig,
+  readGatewaySettings,
+  readServiceAddresses,
+  readTourLinks,
+} from './environment-config';
 
 describe('EnvironmentConfig', () => {
   it.each([
@@ -50,4 +55,19 @@ describe('EnvironmentConfig', () => {
       });
     },
   );
+
+  it.each([
+    [{}, {}],
+    [
+      {
+        VITE_STORE_URL: 'https://store.example.com/app',
+        VITE_MAKER_URL: 'https://maker.example.com',
+      },
+      { storeUrl: 'https://store.example.com/app', makerUrl: 'https://maker.example.com' },
+    ],
+    [{ VITE_STORE_URL: 'javascript:alert(1)', VITE_MAKER_URL: 'http://maker.example.com' }, {}],
+    [{ VITE_STORE_URL: 'not an address', VITE_MAKER_URL: '' }, {}],
+  ])('takes the tour links of %j only when they are https', (env, links) => {
+    expect(readTourLinks(env)).toEqual(links);
+  });
 });

@@ -27,6 +27,14 @@ export interface ServiceAddresses {
   readonly geocoderBaseUrl: string;
 }
 
+/** The addresses that the tour's last page offers; each absent when the build sets none. */
+export interface TourLinks {
+  /** The app's page in the Android app store, appended to the shared text. */
+  readonly storeUrl?: string;
+  /** The maker's agribusiness web page. */
+  readonly makerUrl?: string;
+}
+
 /** The process-wide settings object: created on first use, then shared. */
 export class EnvironmentConfig {
   static #instance: EnvironmentConfig | undefined;
@@ -38,6 +46,7 @@ export class EnvironmentConfig {
   /** The web build's push service; none when the build sets no configuration. */
   readonly firebase: FirebaseWebConfig | undefined;
   readonly services: ServiceAddresses;
+  readonly tourLinks: TourLinks;
 
   constructor(
     settings: GatewaySettings,
@@ -46,14 +55,17 @@ export class EnvironmentConfig {
       accessTokenCipher = { key: '', iv: '' },
       firebase,
       services,
+      tourLinks = {},
     }: {
       production: boolean;
       accessTokenCipher?: AccessTokenCipherSettings;
       firebase?: FirebaseWebConfig;
       services?: ServiceAddresses;
+      tourLinks?: TourLinks;
     },
   ) {
     this.accessTokenCipher = accessTokenCipher;
+    this.tourLinks = tourLinks;
     this.firebase = firebase;
     const origin = new URL(settings.gatewayOrigin);
     this.services = services ?? readServiceAddresses({}, origin.origin);
@@ -73,6 +85,7 @@ export class EnvironmentConfig {
       },
       firebase: readFirebaseConfig(import.meta.env.VITE_FIREBASE_CONFIG),
       services: readServiceAddresses(),
+      tourLinks: readTourLinks(),
     });
     return EnvironmentConfig.#instance;
   }
@@ -101,4 +114,21 @@ export function readServiceAddresses(
     weatherBaseUrl: env.VITE_WEATHER_URL || `${pageOrigin}/weather/XML/`,
     geocoderBaseUrl: env.VITE_GEOCODER_URL || `${pageOrigin}/geocoder/`,
   };
+}
+
+/** An https address, or nothing: a link that the app hands to the browser must not run code. */
+function httpsUrl(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    return new URL(text).protocol === 'https:' ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The tour's store and maker addresses of this build; an unset or non-https one is left out. */
+export function readTourLinks(env: Partial<Record<string, string>> = import.meta.env): TourLinks {
+  const storeUrl = httpsUrl(env.VITE_STORE_URL);
+  const makerUrl = httpsUrl(env.VITE_MAKER_URL);
+  return { ...(storeUrl && { storeUrl }), ...(makerUrl && { makerUrl }) };
 }

@@ -39,6 +39,8 @@ export type LocatorPorts = Pick<
   | 'push'
   | 'location'
   | 'reverseGeocoder'
+  | 'share'
+  | 'urlLauncher'
 > & { readonly inactiveProducer: InactiveProducerPort };
 
 let storeReady: Promise<void> = Promise.resolve();
@@ -95,7 +97,10 @@ export function setupLocator(
   registry.register(AgroLocalization, new AgroLocalization(ports.location, ports.reverseGeocoder));
   // Platform services the rest of the app looks up the same way.
   registry.register(Preferences, ports.preferences);
-  registry.register(Platform, new Platform(ports.platform, ports.push));
+  registry.register(
+    Platform,
+    new Platform(ports.platform, ports.push, ports.share, ports.urlLauncher),
+  );
 
   storeReady = (async () => {
     await database.init(new AgroHiveBoxInitializer().shared);

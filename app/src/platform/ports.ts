@@ -20,6 +20,10 @@ import { HttpReverseGeocoder } from './reverse-geocoder/web';
 import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage/web';
 import { registerServiceWorker } from './service-worker';
+import type { Share } from './share';
+import { WebShare } from './share/web';
+import type { UrlLauncher } from './url-launcher';
+import { WebUrlLauncher } from './url-launcher/web';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -37,6 +41,8 @@ export interface PlatformPorts {
   readonly appLinks: AppLinks;
   readonly location: Location;
   readonly reverseGeocoder: ReverseGeocoder;
+  readonly share: Share;
+  readonly urlLauncher: UrlLauncher;
 }
 
 /**
@@ -69,19 +75,33 @@ export async function selectPorts(settings: {
       appLinks: new WebAppLinks(),
       location: new WebLocation(),
       reverseGeocoder: new HttpReverseGeocoder(settings.geocoderBaseUrl),
+      share: new WebShare(),
+      urlLauncher: new WebUrlLauncher(),
     };
   }
-  const [secure, push, notifications, crash, analytics, links, location, geocoder] =
-    await Promise.all([
-      import('./secure-storage/native'),
-      import('./push/native'),
-      import('./local-notifications/native'),
-      import('./crash-reporter/native'),
-      import('./analytics/native'),
-      import('./app-links/native'),
-      import('./location/native'),
-      import('./reverse-geocoder/native'),
-    ]);
+  const [
+    secure,
+    push,
+    notifications,
+    crash,
+    analytics,
+    links,
+    location,
+    geocoder,
+    share,
+    launcher,
+  ] = await Promise.all([
+    import('./secure-storage/native'),
+    import('./push/native'),
+    import('./local-notifications/native'),
+    import('./crash-reporter/native'),
+    import('./analytics/native'),
+    import('./app-links/native'),
+    import('./location/native'),
+    import('./reverse-geocoder/native'),
+    import('./share/native'),
+    import('./url-launcher/native'),
+  ]);
   return {
     ...shared,
     platform: Capacitor.getPlatform() === 'ios' ? 'ios' : 'android',
@@ -93,5 +113,7 @@ export async function selectPorts(settings: {
     appLinks: new links.NativeAppLinks(),
     location: new location.NativeLocation(),
     reverseGeocoder: new geocoder.NativeReverseGeocoder(),
+    share: new share.NativeShare(),
+    urlLauncher: new launcher.NativeUrlLauncher(),
   };
 }

@@ -6,6 +6,8 @@ import {
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { tokenCommand } from '../../../../gateway/src/token-cli';
 import { Platform } from '../../core/platform';
+import { RecordingShare } from '../../platform/share';
+import { RecordingUrlLauncher } from '../../platform/url-launcher';
 import { locator } from '../../core/service-registry';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { UiContext } from '../../core/navigation-service';
@@ -88,7 +90,12 @@ describe('the authentication state machine against the stand-in', () => {
       cultureMeasures: repositories.cultureMeasure,
       userProducer: repositories.userProducer,
       deviceToken: repositories.deviceToken,
-      platform: new Platform(options.platform ?? 'web', push),
+      platform: new Platform(
+        options.platform ?? 'web',
+        push,
+        new RecordingShare(),
+        new RecordingUrlLauncher(),
+      ),
       crashReporter: new RecordingCrashReporter(),
       customizationProvider: () => undefined,
       defaultMeasuresProvider: () => undefined,

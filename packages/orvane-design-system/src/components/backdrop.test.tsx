@@ -81,6 +81,39 @@ describe('OrvaneBackdrop', () => {
     expect(styleOf(panel).borderTopLeftRadius).toBe('15px');
   });
 
+  it('takes a body colour and corner radius of its own, no leading part and tabs of any parts', async () => {
+    const screen = await render(
+      <OrvaneThemeProvider
+        theme={new OrvaneTheme({ backdropTheme: { style: { bodyColor: 0xffe1e1e1 } } })}
+      >
+        <div style={frame}>
+          <OrvaneBackdrop
+            title="x"
+            leading={false}
+            bodyColor={0xffffffff}
+            bodyRadius={40}
+            tabBarInfo={{
+              controller: new OrvaneTabController(2),
+              scrollable: false,
+              tabs: [
+                <span key="a" role="img" aria-label="Um" />,
+                <span key="b" role="img" aria-label="Dois" />,
+              ],
+            }}
+          />
+        </div>
+      </OrvaneThemeProvider>,
+    );
+    const panel = find(screen.container, '.orvane-backdrop__body');
+    expect(styleOf(panel).backgroundColor).toBe(computedColor(0xffffffff));
+    expect(styleOf(panel).borderTopLeftRadius).toBe('40px');
+    expect(find(screen.container, '.orvane-backdrop__leading').childElementCount).toBe(0);
+    await screen.getByRole('tab', { name: 'Dois' }).click();
+    await expect
+      .element(screen.getByRole('tab', { name: 'Dois' }))
+      .toHaveAttribute('aria-selected', 'true');
+  });
+
   it('waits for the refresh callback before hiding the indicator, and starts no second one', async () => {
     let finish: () => void = () => undefined;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));

@@ -1,6 +1,6 @@
 import { ArrowLeft } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { cssColor, OrvaneColors } from '../theme/color';
+import { cssColor, OrvaneColors, type OrvaneColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
 import { useOrvaneThemes } from '../theme/theme-provider';
 import { OrvaneTypography } from '../tokens/typography';
@@ -15,13 +15,14 @@ export interface OrvaneBackdropTabBarInfo {
   readonly controller: OrvaneTabController;
   readonly scrollable: boolean;
   readonly onTap?: (index: number) => void;
-  readonly tabs: readonly string[];
+  /** Text titles, or any parts that name themselves to assistive technology. */
+  readonly tabs: readonly ReactNode[];
 }
 
 export interface OrvaneBackdropProps {
   readonly title: ReactNode;
   readonly actions?: readonly ReactNode[];
-  /** Replaces the back arrow. */
+  /** Replaces the back arrow; `false` leaves the place empty. */
   readonly leading?: ReactNode;
   readonly centerTitle?: boolean;
   readonly body?: ReactNode;
@@ -30,6 +31,10 @@ export interface OrvaneBackdropProps {
   readonly onRefresh?: () => Promise<unknown>;
   /** The accessible name of the refresh indicator. */
   readonly refreshLabel?: string;
+  /** Replaces the theme's body panel colour. */
+  readonly bodyColor?: OrvaneColor;
+  /** The radius of the body panel's top corners; 15 by default. */
+  readonly bodyRadius?: number;
 }
 
 /** Below this remaining header extent the body is pushed down to stay clear of the tab bar. */
@@ -106,7 +111,8 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
   const base = byDefault.backdropTheme?.style;
   const gradient =
     own?.gradientColors ?? base?.gradientColors ?? OrvaneFallbacks.backdrop.gradientColors;
-  const bodyColor = own?.bodyColor ?? base?.bodyColor ?? OrvaneFallbacks.backdrop.bodyColor;
+  const bodyColor =
+    props.bodyColor ?? own?.bodyColor ?? base?.bodyColor ?? OrvaneFallbacks.backdrop.bodyColor;
   // Whether the backdrop has tabs is fixed when it is created.
   const [tabs] = useState(props.tabBarInfo !== undefined);
   const [outerRef, paddingTop] = useHeaderClearance(tabs);
@@ -156,7 +162,15 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
           }
         />
         <div className="orvane-backdrop__body-area" style={{ paddingTop }}>
-          <div className="orvane-backdrop__body" style={{ backgroundColor: cssColor(bodyColor) }}>
+          <div
+            className="orvane-backdrop__body"
+            style={{
+              backgroundColor: cssColor(bodyColor),
+              ...(props.bodyRadius !== undefined && {
+                borderRadius: `${String(props.bodyRadius)}px ${String(props.bodyRadius)}px 0 0`,
+              }),
+            }}
+          >
             {content}
           </div>
         </div>

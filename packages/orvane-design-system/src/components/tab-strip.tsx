@@ -3,7 +3,7 @@ import { useTabIndex, type OrvaneTabController } from './tab-controller';
 import './tab-strip.css';
 
 export interface TabStripProps {
-  readonly titles: readonly string[];
+  readonly titles: readonly ReactNode[];
   readonly controller: OrvaneTabController;
   readonly onTap?: (index: number) => void;
   readonly scrollable: boolean;
