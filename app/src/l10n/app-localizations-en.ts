@@ -140,4 +140,40 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly quotationEqual = 'Steady';
   readonly quotationDown = 'Falling';
   readonly weatherForecast = 'Weather forecast';
+  // Onboarding tour
+  readonly close = 'Close';
+  readonly onBoardingTitleOne = 'Lavrix App';
+  readonly onBoardingTitleTwo = 'Welcome Producer';
+  readonly onBoardingLiked = 'Did you like it?';
+  readonly onBoardingNextOne = 'Take a tour of the App';
+  readonly onBoardingNextTwo = 'Meet the home';
+  readonly onBoardingNextThree = 'Meet the financial';
+  readonly onBoardingNextFour = 'Meet the Physicist';
+  readonly onBoardingNextFive = 'Meet Notifications';
+  readonly onBoardingOneBody = 'To use the Lavrix app, you need a password.';
+  readonly onBoardingOneQuestion = "Don't have a password?";
+  readonly onBoardingOneButton = 'Enter your password';
+  readonly onBoardingTwoBody =
+    'Welcome to the Lavrix app, on this tour you will get to know the main features of the app';
+  readonly onBoardingTwoQuestion = "Let's get started?";
+  readonly onBoardingThreeBody =
+    'On the dashboard you will have access to information such as:\nUnread notifications, financial, physical balance and quotes';
+  readonly onBoardingFourBody =
+    'In financials you will have accesses such as: Accounts payable, receivable and quotas.';
+  readonly onBoardingFiveBody = 'On the physical you will have access to your cultures.';
+  readonly onBoardingFiveHint =
+    'By clicking on the card you will find more detailed information...';
+  readonly onBoardingSixBody =
+    'In the notifications you will have access to the messages that your agro company sent you.';
+  readonly onBoardingSevenHeading = 'Did you like the app?';
+  readonly onBoardingSevenBody =
+    'Now that you are familiar with the Lavrix app, contact your institution/organization and check its use.';
+  readonly shareApp = 'Share the App';
+  readonly meetOrvane = 'Meet Orvane';
+  readonly shareAppText = 'This app is very interesting, well worth a look...\n \n ';
+  readonly shareAppSubject = 'Look at this app I found.';
+  readonly sampleCategoryCargo = 'Received Cargo';
+  readonly sampleCategoryOffers = 'offers';
+  readonly showValuesLabel = 'Show values';
+  readonly sampleCategoryNews = 'Informative';
 }

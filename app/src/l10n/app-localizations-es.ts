@@ -144,4 +144,41 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly quotationEqual = 'Estable';
   readonly quotationDown = 'En baja';
   readonly weatherForecast = 'Pronóstico del tiempo';
+  // Onboarding tour
+  readonly close = 'Cerrar';
+  readonly onBoardingTitleOne = 'App Lavrix';
+  readonly onBoardingTitleTwo = 'Productor de bienvenida';
+  readonly onBoardingLiked = '¿Te gustó?';
+  readonly onBoardingNextOne = 'Haz un recorrido por la aplicación';
+  readonly onBoardingNextTwo = 'Conoce la casa';
+  readonly onBoardingNextThree = 'Conoce las finanzas';
+  readonly onBoardingNextFour = 'Conoce al Físico';
+  readonly onBoardingNextFive = 'Notificaciones de reuniones';
+  readonly onBoardingOneBody = 'Para usar la aplicación Lavrix, necesitas una contraseña.';
+  readonly onBoardingOneQuestion = '¿No tienes contraseña?';
+  readonly onBoardingOneButton = 'Ingrese su contraseña';
+  readonly onBoardingTwoBody =
+    'Bienvenido a la aplicación Lavrix, en este recorrido conocerá las principales características de la aplicación';
+  readonly onBoardingTwoQuestion = '¿Empecemos?';
+  readonly onBoardingThreeBody =
+    'En el tablero tendrás acceso a información como:\nNotificaciones no leídas, balance financiero, físico y cotizaciones';
+  readonly onBoardingFourBody =
+    'En finanzas tendrás accesos como: Cuentas por pagar, por cobrar y cuotas.';
+  readonly onBoardingFiveBody = 'En lo físico tendrás acceso a tus culturas.';
+  readonly onBoardingFiveHint =
+    'Al hacer clic en la tarjeta, encontrará información más detallada...';
+  readonly onBoardingSixBody =
+    'En las notificaciones tendrás acceso a los mensajes que te envió tu agroempresa.';
+  readonly onBoardingSevenHeading = '¿Te gustó la aplicación?';
+  readonly onBoardingSevenBody =
+    'Ahora que está familiarizado con la aplicación Lavrix, comuníquese con su institución/organización y verifique su uso';
+  readonly shareApp = 'Compartir la aplicación';
+  readonly meetOrvane = 'Conocer a un Orvane';
+  readonly shareAppText =
+    'Esta aplicación es muy interesante, vale la pena echarle un vistazo...\n \n ';
+  readonly shareAppSubject = 'Mira esta aplicación que encontré.';
+  readonly sampleCategoryCargo = 'Carga Recibida';
+  readonly sampleCategoryOffers = 'ofertas';
+  readonly showValuesLabel = 'Mostrar valores';
+  readonly sampleCategoryNews = 'Informativo';
 }

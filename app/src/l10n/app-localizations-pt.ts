@@ -143,4 +143,41 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly quotationEqual = 'Estável';
   readonly quotationDown = 'Em baixa';
   readonly weatherForecast = 'Previsão do tempo';
+  // Onboarding tour
+  readonly close = 'Fechar';
+  readonly onBoardingTitleOne = 'App do Lavrix';
+  readonly onBoardingTitleTwo = 'Bem vindo Produtor';
+  readonly onBoardingLiked = 'Gostou?';
+  readonly onBoardingNextOne = 'Faça um tour pelo App';
+  readonly onBoardingNextTwo = 'Conheça a home';
+  readonly onBoardingNextThree = 'Conheça o financeiro';
+  readonly onBoardingNextFour = 'Conheça o físico';
+  readonly onBoardingNextFive = 'Conheça as notificações';
+  readonly onBoardingOneBody =
+    'Para utilizar o app do Lavrix, é necessário ter uma senha de acesso.';
+  readonly onBoardingOneQuestion = 'Não possui a senha?';
+  readonly onBoardingOneButton = 'Entre com sua senha';
+  readonly onBoardingTwoBody =
+    'Bem vindo ao app do Lavrix, nesse tour você vai conhecer as principais funcionalidades do app';
+  readonly onBoardingTwoQuestion = 'Vamos começar?';
+  readonly onBoardingThreeBody =
+    'Na dashboard você terá acesso à informações como:\nNotificações não lidas, saldo financeiro, físico e cotações';
+  readonly onBoardingFourBody =
+    'No financeiro você terá acessos como: Contas a pagar, receber e cotas.';
+  readonly onBoardingFiveBody = 'No fisico você terá acesso as suas culturas.';
+  readonly onBoardingFiveHint = 'Clicando sobre o card encontrará informações mais detalhadas...';
+  readonly onBoardingSixBody =
+    'Nas notificações você terá acesso às mensagens que sua empresa agro mandou para você.';
+  readonly onBoardingSevenHeading = 'Gostou do aplicativo?';
+  readonly onBoardingSevenBody =
+    'Agora que você já conhece o app do Lavrix, entre em contato com sua instituição/organização e consulte a possibilidade de uso.';
+  readonly shareApp = 'Compartilhe o App';
+  readonly meetOrvane = 'Conheça a Orvane';
+  readonly shareAppText =
+    'Este aplicativo é muito interessante, vale muito a pena dar uma olhadinha...\n \n ';
+  readonly shareAppSubject = 'Olhe este aplicativo que achei.';
+  readonly sampleCategoryCargo = 'Carga Recebida';
+  readonly sampleCategoryOffers = 'ofertas';
+  readonly showValuesLabel = 'Mostrar valores';
+  readonly sampleCategoryNews = 'Informativos';
 }

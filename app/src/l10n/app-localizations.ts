@@ -132,4 +132,36 @@ export interface AppLocalizations {
   readonly quotationEqual: string;
   readonly quotationDown: string;
   readonly weatherForecast: string;
+  // Onboarding tour
+  readonly close: string;
+  readonly onBoardingTitleOne: string;
+  readonly onBoardingTitleTwo: string;
+  readonly onBoardingLiked: string;
+  readonly onBoardingNextOne: string;
+  readonly onBoardingNextTwo: string;
+  readonly onBoardingNextThree: string;
+  readonly onBoardingNextFour: string;
+  readonly onBoardingNextFive: string;
+  readonly onBoardingOneBody: string;
+  readonly onBoardingOneQuestion: string;
+  readonly onBoardingOneButton: string;
+  readonly onBoardingTwoBody: string;
+  readonly onBoardingTwoQuestion: string;
+  readonly onBoardingThreeBody: string;
+  readonly onBoardingFourBody: string;
+  readonly onBoardingFiveBody: string;
+  readonly onBoardingFiveHint: string;
+  readonly onBoardingSixBody: string;
+  readonly onBoardingSevenHeading: string;
+  readonly onBoardingSevenBody: string;
+  readonly shareApp: string;
+  readonly meetOrvane: string;
+  /** The shared text, which the store link follows. */
+  readonly shareAppText: string;
+  readonly shareAppSubject: string;
+  readonly sampleCategoryCargo: string;
+  readonly sampleCategoryOffers: string;
+  readonly sampleCategoryNews: string;
+  /** The name of the eye button that shows or hides the amounts. */
+  readonly showValuesLabel: string;
 }

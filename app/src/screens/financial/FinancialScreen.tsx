@@ -11,22 +11,21 @@ import { useChangeNotifier } from '../../core/change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { CustomizationApp } from '../../models/customization/customization';
-import {
-  type BillsCardDTO,
-  type BillsToPay,
-  type BillsToReceive,
-  TotalAccountsPay,
-  TotalAccountsReceive,
-} from '../../models/financial/bills';
+import type { BillsToPay, BillsToReceive } from '../../models/financial/bills';
 import { FinancialTab } from '../../models/financial/financial-balance';
 import type { Quotas } from '../../models/financial/quotas';
 import { AgroListenable } from '../../persist/agro-listenable';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { useBoxValue } from '../../persist/use-box';
-import { EmptyScreen } from '../common/EmptyScreen';
-import { BillsView } from './BillsView';
-import { CardQuotas } from './CardQuotas';
-import { InfoBar, InfoBarType } from '../shared/InfoBar';
+import { InfoBarType } from '../shared/InfoBar';
+import {
+  type BillsCards,
+  BillsPage,
+  billsToPayCards,
+  billsToReceiveCards,
+  NoRecords,
+  QuotasPage,
+} from './FinancialTabPages';
 import { useLastUpdate } from '../shared/use-last-update';
 import { TabPages } from '../shared/TabPages';
 import './financial.css';
@@ -49,68 +48,44 @@ function tabTitle(tab: FinancialTab, l10n: AppLocalizations): string {
   return l10n.financialTabQuotas;
 }
 
-function NoRecords() {
-  const l10n = useL10n();
-  return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
-}
-
 /** What a bills tab reads from its box. */
 interface BillsTabKind<T> {
   readonly box: () => Box<T>;
   readonly boxName: () => string;
   readonly type: InfoBarType;
-  readonly cards: (bills: T) => { total: number; overdue: BillsCardDTO[]; due: BillsCardDTO[] };
+  readonly cards: (bills: T) => BillsCards;
 }
 
 const PAY_TAB: BillsTabKind<BillsToPay> = {
   box: () => AgroListenable.billsToPayBox(),
   boxName: () => NoSqlDatabaseConstants.billsToPay,
   type: InfoBarType.PAY,
-  cards: ({ totalAccountsPay: total }) => ({
-    total: total.totalPay,
-    overdue: TotalAccountsPay.totalLatePaymentDtoList(total),
-    due: TotalAccountsPay.totalAmountDueDtoList(total),
-  }),
+  cards: billsToPayCards,
 };
 
 const RECEIVE_TAB: BillsTabKind<BillsToReceive> = {
   box: () => AgroListenable.billsToReceiveBox(),
   boxName: () => NoSqlDatabaseConstants.billsToReceive,
   type: InfoBarType.RECEIVE,
-  cards: ({ totalAccountsReceive: total }) => ({
-    total: total.totalReceive,
-    overdue: TotalAccountsReceive.totalLateReceiptDtoList(total),
-    due: TotalAccountsReceive.totalAmountReceivedDtoList(total),
-  }),
+  cards: billsToReceiveCards,
 };
 
 function BillsTab<T>({ kind, producerId }: { kind: BillsTabKind<T>; producerId: string }) {
   const bills = useBoxValue(kind.box(), producerId);
   const lastUpdate = useLastUpdate(kind.boxName());
-  const cards = bills === undefined ? undefined : kind.cards(bills);
   return (
-    <>
-      <InfoBar lastUpdate={lastUpdate} total={cards?.total ?? 0} type={kind.type} />
-      {cards ? <BillsView overdue={cards.overdue} due={cards.due} /> : <NoRecords />}
-    </>
+    <BillsPage
+      lastUpdate={lastUpdate}
+      type={kind.type}
+      cards={bills === undefined ? undefined : kind.cards(bills)}
+    />
   );
 }
 
 function QuotasTab({ producerId }: { readonly producerId: string }) {
   const quotas: Quotas | undefined = useBoxValue(AgroListenable.quotasBox(), producerId);
   const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.quotas);
-  return (
-    <>
-      <InfoBar lastUpdate={lastUpdate} total={0} type={InfoBarType.QUOTAS} />
-      {quotas ? (
-        <div className="bills-view">
-          <CardQuotas quotas={quotas} />
-        </div>
-      ) : (
-        <NoRecords />
-      )}
-    </>
-  );
+  return <QuotasPage lastUpdate={lastUpdate} quotas={quotas} />;
 }
 
 export interface FinancialScreenProps {

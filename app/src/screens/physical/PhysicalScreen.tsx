@@ -1,4 +1,4 @@
-import { OrvaneBackdrop, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { OrvaneBackdrop } from '@lavrix/orvane-design-system';
 import { useAppScope } from '../../app/app-scope';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
 import { useL10n } from '../../l10n/l10n-context';
@@ -6,16 +6,12 @@ import type { Physical } from '../../models/physical/physical';
 import { AgroListenable } from '../../persist/agro-listenable';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { useBoxValue } from '../../persist/use-box';
-import { EmptyScreen } from '../common/EmptyScreen';
-import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { useLastUpdate } from '../shared/use-last-update';
-import { CultureCard } from './CultureCard';
-import { cultureColor } from './culture-unit';
+import { PhysicalList } from './PhysicalList';
 import './physical.css';
 import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
 
 const REFRESH_INDICATOR_MS = 3000;
-const GREY = 0xff7e8a92;
 const NO_POSITION: Physical = { cultures: [] };
 
 export interface PhysicalScreenProps {
@@ -47,31 +43,7 @@ export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenP
       leading={onOpenMenu && <MenuButton onOpen={onOpenMenu} />}
       actions={[<SyncButton key="sync" onSync={sync} />]}
       onRefresh={refresh}
-      body={
-        <>
-          <InfoBar lastUpdate={lastUpdate} total={0} type={InfoBarType.PHYSICAL} />
-          {physical.cultures.length === 0 ? (
-            <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
-          ) : (
-            <div className="physical-cultures">
-              <h2 style={{ ...OrvaneTypography.title(GREY), margin: 0 }}>
-                {l10n.physicalTotalOpen}
-              </h2>
-              <ul className="physical-cultures__list">
-                {physical.cultures.map((culture, position) => (
-                  <li key={`${String(position)}:${culture.name}`}>
-                    <CultureCard
-                      culture={culture}
-                      color={cultureColor(position)}
-                      lastSync={lastSync}
-                    />
-                  </li>
-                ))}
-              </ul>
-            </div>
-          )}
-        </>
-      }
+      body={<PhysicalList physical={physical} lastUpdate={lastUpdate} lastSync={lastSync} />}
     />
   );
 }

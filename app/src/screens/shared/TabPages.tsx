@@ -37,3 +37,27 @@ export function TabPages({ controller, index, className, children }: TabPagesPro
     </div>
   );
 }
+
+export interface TabPageProps {
+  /** The tab's title, the page's accessible name. */
+  readonly label: string;
+  /** Whether the page is the selected tab's; the others stay laid out but hidden and inert. */
+  readonly shown: boolean;
+  /** Marks the page for the feature's own styles. */
+  readonly className?: string;
+  readonly children: ReactNode;
+}
+
+/** One page of `TabPages`. */
+export function TabPage({ label, shown, className, children }: TabPageProps) {
+  return (
+    <section
+      className={className === undefined ? 'tab-pages__page' : `tab-pages__page ${className}`}
+      aria-label={label}
+      aria-hidden={!shown}
+      inert={!shown}
+    >
+      {children}
+    </section>
+  );
+}
