@@ -1,4 +1,10 @@
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { inject } from 'vitest';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
 
@@ -13,12 +19,14 @@ export interface OpenedApp {
   close(): Promise<void>;
 }
 
-/** Opens the app in a fresh browser context. */
+/** Opens the app in a fresh browser context, prepared as given before the first page loads. */
 export async function openApp(
   browser: Browser,
   options: BrowserContextOptions = {},
+  prepare: (context: BrowserContext) => Promise<void> = () => Promise.resolve(),
 ): Promise<OpenedApp> {
   const context = await browser.newContext(options);
+  await prepare(context);
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(error.message));

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAppServer, type AppServer } from '../../scripts/app-server';
 import { launchChromium } from './browser';
+import { markToured } from './roads';
 
 // `npm start` serves the sources through the dev server rather than a build.
 describe('the dev server of npm start', () => {
@@ -20,6 +21,7 @@ describe('the dev server of npm start', () => {
 
   it('serves the app with the gateway under its origin', async () => {
     const context = await browser.newContext({ locale: 'pt-BR' });
+    await markToured(context);
     const page = await context.newPage();
     const problems: string[] = [];
     page.on('pageerror', (error) => problems.push(error.message));

@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, pullToRefresh, shown, signInWithPassword } from './roads';
+import { gatewayAdmin, markToured, pullToRefresh, shown, signInWithPassword } from './roads';
 
 describe('the financial position of a signed-in producer', () => {
   let browser: Browser;
@@ -11,7 +11,11 @@ describe('the financial position of a signed-in producer', () => {
   beforeAll(async () => {
     await gatewayAdmin().reset();
     browser = await launchChromium();
-    app = await openApp(browser, { locale: 'pt-BR', viewport: { width: 390, height: 800 } });
+    app = await openApp(
+      browser,
+      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
+      markToured,
+    );
   });
 
   afterAll(async () => {

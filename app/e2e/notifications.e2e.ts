@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, shown, signInWithPassword } from './roads';
+import { gatewayAdmin, markToured, shown, signInWithPassword } from './roads';
 
 describe('the notifications of a signed-in producer', () => {
   let browser: Browser;
@@ -10,7 +10,11 @@ describe('the notifications of a signed-in producer', () => {
   beforeAll(async () => {
     await gatewayAdmin().reset();
     browser = await launchChromium();
-    app = await openApp(browser, { locale: 'pt-BR', viewport: { width: 390, height: 800 } });
+    app = await openApp(
+      browser,
+      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
+      markToured,
+    );
   });
 
   afterAll(async () => {

@@ -1,7 +1,14 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, openMenu, pullToRefresh, shown, signInWithPassword } from './roads';
+import {
+  gatewayAdmin,
+  markToured,
+  openMenu,
+  pullToRefresh,
+  shown,
+  signInWithPassword,
+} from './roads';
 
 describe('the physical position of a signed-in producer', () => {
   let browser: Browser;
@@ -10,7 +17,11 @@ describe('the physical position of a signed-in producer', () => {
   beforeAll(async () => {
     await gatewayAdmin().reset();
     browser = await launchChromium();
-    app = await openApp(browser, { locale: 'pt-BR', viewport: { width: 390, height: 800 } });
+    app = await openApp(
+      browser,
+      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
+      markToured,
+    );
   });
 
   afterAll(async () => {

@@ -1,5 +1,5 @@
 import { GatewayAdmin } from '@lavrix/gateway';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
 import { tokenCommand } from '../../gateway/src/token-cli';
 
@@ -21,6 +21,25 @@ export function accessToken(
   return tokenCommand(args, { ...process.env, VITE_DEEP_LINK_PREFIX: `${inject('appUrl')}/link/` });
 }
 
+/**
+ * Makes the device one where both tours were shown already, so that neither opens by itself:
+ * before each page loads, the two preferences are set as the app sets them (the web build keeps
+ * preferences in localStorage under "CapacitorStorage.").
+ */
+export async function markToured(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.agroAppAlreadyLoggedIn', 'true');
+    localStorage.setItem('CapacitorStorage.agroAppFirstLogin', 'true');
+  });
+}
+
+/** Closes the tour that is shown: "Pular" to its last page, then "Fechar". */
+export async function skipTour(page: Page): Promise<void> {
+  await shown(page, 'Pular');
+  await tap(page, 'Pular');
+  await page.getByRole('button', { name: 'Fechar', exact: true }).first().click();
+}
+
 /** Waits until the text is shown, the splash and fades included. */
 export async function shown(page: Page, text: string | RegExp): Promise<void> {
   await expect
@@ -40,8 +59,8 @@ export async function enterAccessToken(page: Page, token: string): Promise<void>
   await tap(page, 'Próximo');
 }
 
-/** The credential login of one cooperative, from a fresh welcome screen, into the shell. */
-export async function signInWithPassword(
+/** The credential login of one cooperative, from a fresh welcome screen, up to its sign-in. */
+export async function submitPassword(
   page: Page,
   producer: string,
   cooperative: string,
@@ -52,6 +71,16 @@ export async function signInWithPassword(
   await page.getByLabel('Insira a sua senha').fill(password);
   await page.getByRole('checkbox', { name: 'Mantenha-me conectado' }).click();
   await tap(page, 'Próximo');
+}
+
+/** The credential login of one cooperative, from a fresh welcome screen, into the shell. */
+export async function signInWithPassword(
+  page: Page,
+  producer: string,
+  cooperative: string,
+  password: string,
+): Promise<void> {
+  await submitPassword(page, producer, cooperative, password);
   await shellShown(page);
 }
 

@@ -6,6 +6,7 @@ import {
   backgroundOf,
   enterAccessToken,
   gatewayAdmin,
+  markToured,
   shellShown,
   shown,
   signInWithPassword,
@@ -20,7 +21,11 @@ let browser: Browser;
 const opened: OpenedApp[] = [];
 
 async function open(options: Parameters<typeof openApp>[1] = { locale: 'pt-BR' }) {
-  const app = await openApp(browser, { viewport: { width: 390, height: 800 }, ...options });
+  const app = await openApp(
+    browser,
+    { viewport: { width: 390, height: 800 }, ...options },
+    markToured,
+  );
   opened.push(app);
   return app;
 }

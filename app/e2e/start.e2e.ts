@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium, openApp } from './browser';
+import { markToured } from './roads';
 
 describe('the welcome screen follows the device language', () => {
   let browser: Browser;
@@ -17,7 +18,7 @@ describe('the welcome screen follows the device language', () => {
     { locale: 'es-MX', text: 'Iniciar sesión con token de acceso', lang: 'es' },
     { locale: 'fr-FR', text: 'Login with access token', lang: 'en' },
   ])('$locale shows the $lang texts', async ({ locale, text, lang }) => {
-    const app = await openApp(browser, { locale });
+    const app = await openApp(browser, { locale }, markToured);
     await expect
       .poll(() => app.page.getByRole('button', { name: text }).count(), { timeout: 15_000 })
       .toBe(1);

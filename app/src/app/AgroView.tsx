@@ -18,7 +18,7 @@ import { Preferences } from '../platform/preferences';
 import type { AgroBottomBarItem } from '../providers/customization-provider';
 import { AuthWithResetPasswordScreen } from '../screens/authentication/AuthWithResetPasswordScreen';
 import { WelcomeAgroScreen } from '../screens/authentication/WelcomeAgroScreen';
-import { HomeScreen } from '../screens/home/HomeScreen';
+import { FIRST_LOGIN_KEY, HomeScreen } from '../screens/home/HomeScreen';
 import { SwitchLoginScreen } from '../screens/switch-login/SwitchLoginScreen';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { useAppScope } from './app-scope';
@@ -26,8 +26,6 @@ import { pendingFirstAccessToken } from './deep-links';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { splashState } from './splash-state';
 import './app.css';
-
-export const FIRST_LOGIN_KEY = 'agroAppFirstLogin';
 
 /**
  * The "home" route: nothing until the splash has ended, then, fading in, the

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 import { AgroLogo } from '../../assets/AgroLogo';
+import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { LoginBackground } from '../common/LoginBackground';
+import { OnBoardingScreen } from '../onboarding/OnBoardingScreen';
 import { AccessTokenScreen } from './AccessTokenScreen';
 import { AgroLoginButton, SIGN_IN_GREEN, SIGN_IN_GREY } from './AgroLoginButton';
 import { CpfScreen } from './CpfScreen';
@@ -32,6 +34,14 @@ export function WelcomeAgroScreen({ alreadyLoggedIn }: WelcomeAgroScreenProps) {
       live = false;
     };
   }, []);
+  // Until someone signs in here, each showing of the welcome screen opens the full tour over it.
+  useEffect(() => {
+    if (alreadyLoggedIn) return;
+    const timer = setTimeout(() => {
+      void NavigationService.navigator.push(<OnBoardingScreen secondLogin={false} />, 'onboarding');
+    }, 0);
+    return () => clearTimeout(timer);
+  }, [alreadyLoggedIn]);
   const hasAccounts = accounts.length > 0;
   return (
     <LoginBackground>

@@ -178,7 +178,11 @@ describe('ConfigurationsScreen', () => {
       />,
     );
     const entries = screen.getByRole('dialog', { name: 'Menu' }).getByRole('button');
-    expect(entries.elements().map((entry) => entry.textContent)).toEqual(['Configurações', 'Sair']);
+    expect(entries.elements().map((entry) => entry.textContent)).toEqual([
+      'Tour',
+      'Configurações',
+      'Sair',
+    ]);
     await screen.getByRole('button', { name: 'Configurações' }).click();
     expect(closed).toBe(1);
     await expect.element(screen.getByRole('tab', { name: 'Peso' })).toBeVisible();

@@ -5,6 +5,7 @@ import { useAppScope } from '../../app/app-scope';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
+import { Preferences } from '../../platform/preferences';
 import { useL10n } from '../../l10n/l10n-context';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { useScreenBloc } from '../../core/use-screen-bloc';
@@ -18,10 +19,14 @@ import {
   newNotificationBloc,
 } from '../notification/notification-bloc-context';
 import { NotificationsScreen } from '../notification/NotificationsScreen';
+import { OnBoardingScreen } from '../onboarding/OnBoardingScreen';
 import { PhysicalPage } from '../physical/PhysicalPage';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
+
+/** The preference that records that the short tour was shown on this device. */
+export const FIRST_LOGIN_KEY = 'agroAppFirstLogin';
 
 export interface HomeScreenProps {
   /** Whether the short tour was shown on this device already. */
@@ -36,7 +41,7 @@ const PAGES_WITH_TOP_BAR: ReadonlySet<AgroBottomBarItem | undefined> = new Set([
 ]);
 
 /** The signed-in shell: swipeable tab pages, the bottom bar and the side menu. */
-export function HomeScreen({ menus }: HomeScreenProps) {
+export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   const l10n = useL10n();
   const scope = useAppScope();
   const [tabIndex, setTabIndex] = useState(0);
@@ -53,6 +58,18 @@ export function HomeScreen({ menus }: HomeScreenProps) {
     }, 0);
     return () => clearTimeout(timer);
   }, [scope]);
+
+  // The first sign-in on the device shows the short tour over the shell, once.
+  const tourShown = useRef(firstLoginShown);
+  useEffect(() => {
+    if (tourShown.current) return;
+    const timer = setTimeout(() => {
+      tourShown.current = true;
+      void locator.get(Preferences).setBool(FIRST_LOGIN_KEY, true);
+      void NavigationService.navigator.push(<OnBoardingScreen secondLogin />, 'onboarding');
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const direction = scope.providerDirection;

@@ -1,5 +1,5 @@
 import { cssColor } from '@lavrix/orvane-design-system';
-import { LogOut, Settings } from 'lucide-react';
+import { Compass, LogOut, Settings } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { Pictures } from '../../assets/pictures';
 import { NavigationService } from '../../core/navigation-service';
@@ -8,6 +8,7 @@ import type { AccessToken } from '../../models/access-token/access-token';
 import type { AgroBottomBarItem } from '../../providers/customization-provider';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import { ConfigurationsScreen } from '../configurations/ConfigurationsScreen';
+import { OnBoardingScreen } from '../onboarding/OnBoardingScreen';
 import { BOTTOM_BAR_ICONS, bottomBarLabel } from './bottom-bar';
 import './home.css';
 
@@ -92,6 +93,24 @@ export function PanelMenuWidget({
             </li>
           );
         })}
+        <li>
+          <button
+            type="button"
+            className="panel-menu__entry"
+            onClick={() =>
+              closeThen(
+                () =>
+                  void NavigationService.navigator.push(
+                    <OnBoardingScreen secondLogin />,
+                    'onboarding',
+                  ),
+              )
+            }
+          >
+            <Compass size={22} color={primary} aria-hidden="true" />
+            {l10n.tour}
+          </button>
+        </li>
         <li>
           <button
             type="button"
