@@ -62,6 +62,8 @@ export interface AppLocalizations {
   readonly understood: string;
   readonly wrongPassword: string;
   readonly yourCpf: string;
+  /** The name of the dashboard's account switcher. */
+  readonly switchAccount: string;
   // Forgotten password
   readonly forgotPasswordNotice: string;
   readonly emailLabel: string;
