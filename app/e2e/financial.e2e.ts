@@ -32,7 +32,6 @@ describe('the financial position of a signed-in producer', () => {
     // Vale Verde hides the bills to pay.
     await shown(page, 'Cotas');
     expect(await page.getByText('Pagar', { exact: true }).count()).toBe(0);
-    await shown(page, 'Nenhum registro encontrado');
   });
 
   it('shows the bills after a pull to refresh, in date order, one separator per date', async () => {

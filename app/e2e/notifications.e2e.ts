@@ -22,19 +22,18 @@ describe('the notifications of a signed-in producer', () => {
     await browser.close();
   });
 
-  it('syncs the unread ones, opens one without running its scripts, and finds it read', async () => {
+  it('shows the unread ones the dashboard synced, opens one without running its scripts, and finds it read', async () => {
     const page = app.page;
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.getByRole('button', { name: 'Notificações' }).last().click();
-    await shown(page, 'Nada aqui');
-
-    await page.getByRole('button', { name: 'Sincronizar' }).click();
-    await shown(page, '3 Novas notificações');
     const notifications = page.getByRole('region', { name: 'Notificações' });
     const titles = () => notifications.locator('.notification-card__title').allTextContents();
     await expect
       .poll(titles)
       .toEqual(['Dia de campo', 'Assembleia geral ordinária', 'Recebimento de café suspenso']);
+    // The dashboard synced them on the way in: a sync now finds nothing new.
+    await page.getByRole('button', { name: 'Sincronizar' }).click();
+    await shown(page, 'Nenhuma nova notificação');
 
     const title = await page.title();
     await page.getByRole('button', { name: 'Assembleia geral ordinária', exact: true }).click();

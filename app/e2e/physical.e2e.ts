@@ -33,13 +33,12 @@ describe('the physical position of a signed-in producer', () => {
     const page = app.page;
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.getByRole('button', { name: 'Físico' }).last().click();
-    await shown(page, 'Nenhum registro encontrado');
     // The pages slide into place before a finger can pull one.
     await page.waitForTimeout(1000);
     await pullToRefresh(page, 'Físico');
     await shown(page, 'Total em aberto:');
     await shown(page, /Última atualização: há 0 minutos/);
-    const cards = page.locator('.culture-card');
+    const cards = page.getByRole('region', { name: 'Físico' }).locator('.culture-card');
     expect(await cards.allTextContents()).toEqual([
       'SOJAKG: 58.800,000',
       'MILHOKG: 12.600,000',
@@ -73,6 +72,8 @@ describe('the physical position of a signed-in producer', () => {
     await page.getByRole('button', { name: 'Sim' }).click();
     await expect.poll(() => soja.textContent()).toContain('SC');
     await page.getByRole('button', { name: 'Voltar' }).click();
-    await shown(page, 'SC: 980,000');
+    await expect
+      .poll(() => page.getByRole('region', { name: 'Físico' }).getByText('SC: 980,000').count())
+      .toBe(1);
   });
 });

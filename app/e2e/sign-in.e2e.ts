@@ -218,7 +218,8 @@ describe('a forgotten password', () => {
     await app.page
       .frameLocator('iframe[title="Validação de Segurança"]')
       .getByLabel('Não sou um robô')
-      .check();
+      // The check page closes as soon as it answers: no ticked box stays to be seen.
+      .click();
     await shown(app.page, 'Confira seu e-mail com as instruções para recuperar sua senha.');
     const mails = (await admin.mails()).slice(before);
     expect(mails.map((mail) => mail.username)).toEqual(['maria.souza@coopverde.com.br']);

@@ -16,6 +16,8 @@ import { WelcomeRoute } from './WelcomeRoute';
  */
 export class InactiveProducerDialog implements InactiveProducerPort {
   #open = false;
+  /** Sessions already signed out: late answers to their calls say nothing new. */
+  readonly #ended = new Set<string>();
 
   constructor(
     private readonly dependencies: {
@@ -26,10 +28,10 @@ export class InactiveProducerDialog implements InactiveProducerPort {
     },
   ) {}
 
-  onInactiveProducer(): void {
+  onInactiveProducer(session: string): void {
     const context = this.dependencies.context();
     // Calls made together each hear "inactive": one dialog says it for all of them.
-    if (!context || this.#open) return;
+    if (!context || this.#open || this.#ended.has(session)) return;
     this.#open = true;
     const { l10n } = context;
     const closed = context.showDialog((close) => (
@@ -45,6 +47,7 @@ export class InactiveProducerDialog implements InactiveProducerPort {
             size={OrvaneButtonSize.small}
             onPressed={() => {
               close();
+              this.#ended.add(session);
               this.#signOut();
             }}
           />

@@ -70,6 +70,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly understood = 'I understood';
   readonly wrongPassword = 'Wrong password';
   readonly yourCpf = 'Your CPF';
+  readonly switchAccount = 'Switch account';
   // Forgotten password
   readonly forgotPasswordNotice =
     'By clicking on the Confirm button, an email will be sent in a few minutes to the address below, with the password recovery instructions.';
@@ -174,6 +175,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly shareAppSubject = 'Look at this app I found.';
   readonly sampleCategoryCargo = 'Received Cargo';
   readonly sampleCategoryOffers = 'offers';
-  readonly showValuesLabel = 'Show values';
   readonly sampleCategoryNews = 'Informative';
 }

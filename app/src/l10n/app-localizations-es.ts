@@ -73,6 +73,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly understood = 'Entendí';
   readonly wrongPassword = 'Contraseña incorrecta';
   readonly yourCpf = 'Tu CPF';
+  readonly switchAccount = 'Cambiar de cuenta';
   // Forgotten password
   readonly forgotPasswordNotice =
     'Al hacer clic en el botón Confirmar, se enviará un correo electrónico en unos minutos a la dirección a continuación, con las instrucciones para recuperar la contraseña.';
@@ -179,6 +180,5 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly shareAppSubject = 'Mira esta aplicación que encontré.';
   readonly sampleCategoryCargo = 'Carga Recibida';
   readonly sampleCategoryOffers = 'ofertas';
-  readonly showValuesLabel = 'Mostrar valores';
   readonly sampleCategoryNews = 'Informativo';
 }

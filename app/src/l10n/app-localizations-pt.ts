@@ -72,6 +72,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly understood = 'Entendi';
   readonly wrongPassword = 'Senha incorreta';
   readonly yourCpf = 'Seu CPF';
+  readonly switchAccount = 'Trocar de conta';
   // Forgotten password
   readonly forgotPasswordNotice =
     'Ao clicar no botão de Confirmar, será enviado um e-mail em alguns minutos para o endereço abaixo, com as instruções de recuperação de senha.';
@@ -178,6 +179,5 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly shareAppSubject = 'Olhe este aplicativo que achei.';
   readonly sampleCategoryCargo = 'Carga Recebida';
   readonly sampleCategoryOffers = 'ofertas';
-  readonly showValuesLabel = 'Mostrar valores';
   readonly sampleCategoryNews = 'Informativos';
 }

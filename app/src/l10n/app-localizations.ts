@@ -62,6 +62,8 @@ export interface AppLocalizations {
   readonly understood: string;
   readonly wrongPassword: string;
   readonly yourCpf: string;
+  /** The name of the dashboard's account switcher. */
+  readonly switchAccount: string;
   // Forgotten password
   readonly forgotPasswordNotice: string;
   readonly emailLabel: string;
@@ -162,6 +164,4 @@ export interface AppLocalizations {
   readonly sampleCategoryCargo: string;
   readonly sampleCategoryOffers: string;
   readonly sampleCategoryNews: string;
-  /** The name of the eye button that shows or hides the amounts. */
-  readonly showValuesLabel: string;
 }

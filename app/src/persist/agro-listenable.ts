@@ -4,6 +4,7 @@ import type {
   CultureMeasures,
   DefaultMeasure,
 } from '../models/configurations/unit-measure/unit-measure';
+import type { AgroCustomization, AgroImageInfo } from '../models/customization/customization';
 import type { BillsToPay, BillsToReceive } from '../models/financial/bills';
 import type { FinancialBalance } from '../models/financial/financial-balance';
 import type { Quotas } from '../models/financial/quotas';
@@ -55,6 +56,13 @@ export class AgroListenable {
   }
   static fourDayForecastBox(): Box<FourDayForecast> {
     return database().openBox(SharedBoxNames.fourDayForecast);
+  }
+  /** Where each cooperative's logo and banner load from, under its tenant and "logo" or "banner". */
+  static imageInfoBox(): Box<AgroImageInfo> {
+    return database().openBox(SharedBoxNames.imageInfo);
+  }
+  static agroCustomizationBox(): Box<AgroCustomization> {
+    return database().openBox(SharedBoxNames.agroCustomization);
   }
 
   /** The last-sync time under the key, read at once; the never-synced time when absent. */

@@ -1,6 +1,5 @@
 import { OrvaneBottomNavigationBar } from '@lavrix/orvane-design-system';
-import { Menu } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
 import { NavigationService } from '../../core/navigation-service';
@@ -11,16 +10,17 @@ import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { getAgroTheme } from '../../theme/theme-notifier';
-import { EmptyScreen } from '../common/EmptyScreen';
 import { SwitchLoginScreen } from '../switch-login/SwitchLoginScreen';
-import { FinancialPage } from '../financial/FinancialPage';
+import { DashboardScreen } from '../dashboard/DashboardScreen';
+import { FinancialScreen } from '../financial/FinancialScreen';
 import {
   NotificationBlocContext,
   newNotificationBloc,
 } from '../notification/notification-bloc-context';
 import { NotificationsScreen } from '../notification/NotificationsScreen';
 import { OnBoardingScreen } from '../onboarding/OnBoardingScreen';
-import { PhysicalPage } from '../physical/PhysicalPage';
+import { PhysicalScreen } from '../physical/PhysicalScreen';
+import { newFinancialBloc, newPhysicalBloc, syncHome } from './shell-blocs';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
@@ -34,12 +34,6 @@ export interface HomeScreenProps {
   readonly menus: readonly AgroBottomBarItem[];
 }
 
-const PAGES_WITH_TOP_BAR: ReadonlySet<AgroBottomBarItem | undefined> = new Set([
-  AgroBottomBarItem.financial,
-  AgroBottomBarItem.physical,
-  AgroBottomBarItem.notifications,
-]);
-
 /** The signed-in shell: swipeable tab pages, the bottom bar and the side menu. */
 export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   const l10n = useL10n();
@@ -51,6 +45,18 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   const pages = useRef<HTMLDivElement>(null);
   const account = locator.get(RepositoryUtils).accessToken;
   const notificationBloc = useScreenBloc(() => newNotificationBloc(scope));
+  const financialBloc = useScreenBloc(() => newFinancialBloc(scope));
+  const physicalBloc = useScreenBloc(() => newPhysicalBloc(scope));
+  const sync = useCallback(
+    () =>
+      syncHome(scope, {
+        notification: notificationBloc,
+        financial: financialBloc,
+        physical: physicalBloc,
+      }),
+    [scope, notificationBloc, financialBloc, physicalBloc],
+  );
+  const openMenu = () => setMenuOpen(true);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -125,20 +131,6 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
 
   return (
     <div className="home-screen" lang={l10n.localeName}>
-      {/* A page with its own top bar brings its own menu button. */}
-      {!PAGES_WITH_TOP_BAR.has(menus[tabIndex]) && (
-        <div className="home-screen__top">
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={l10n.menuLabel}
-            aria-expanded={menuOpen}
-            onClick={() => setMenuOpen(true)}
-          >
-            <Menu size={24} aria-hidden="true" />
-          </button>
-        </div>
-      )}
       <NotificationBlocContext.Provider value={notificationBloc}>
         <main className="home-screen__pages" ref={pages} onScrollEnd={onSwiped}>
           {menus.map((item, index) => (
@@ -150,13 +142,21 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
               inert={index !== tabIndex}
             >
               {item === AgroBottomBarItem.financial ? (
-                <FinancialPage onOpenMenu={() => setMenuOpen(true)} />
+                <FinancialScreen
+                  bloc={financialBloc}
+                  producerId={account.usuarioProdutorId}
+                  onOpenMenu={openMenu}
+                />
               ) : item === AgroBottomBarItem.physical ? (
-                <PhysicalPage onOpenMenu={() => setMenuOpen(true)} />
+                <PhysicalScreen
+                  bloc={physicalBloc}
+                  producerId={account.usuarioProdutorId}
+                  onOpenMenu={openMenu}
+                />
               ) : item === AgroBottomBarItem.notifications ? (
-                <NotificationsScreen onOpenMenu={() => setMenuOpen(true)} />
+                <NotificationsScreen onOpenMenu={openMenu} />
               ) : (
-                <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
+                <DashboardScreen onSync={sync} menus={menus} onOpenMenu={openMenu} />
               )}
             </section>
           ))}

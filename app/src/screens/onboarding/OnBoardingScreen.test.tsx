@@ -168,13 +168,18 @@ describe('OnBoardingScreen', () => {
     const { screen, page } = await openTour(true);
     await screen.getByRole('tab', { name: 'Home' }).click();
     const home = page('Home');
-    const financial = home.getByRole('group', { name: 'Financeiro' });
-    await expect.element(financial).toHaveTextContent('R$: 2.000,00');
-    await home.getByRole('button', { name: 'Mostrar valores' }).click();
-    await expect.element(financial).not.toHaveTextContent('R$:');
-    expect(
-      home.getByRole('group', { name: 'Notificações' }).getByRole('button').elements(),
-    ).toHaveLength(3);
+    const amounts = home.getByText(/^R\$: /);
+    await expect.element(amounts.first()).toBeVisible();
+    expect(amounts.elements().map((amount) => amount.textContent)).toEqual([
+      'R$: 1.000,00',
+      'R$: 1.000,00',
+      'R$: 2.000,00',
+    ]);
+    await home.getByRole('button', { name: 'Financeiro', exact: true }).click();
+    await expect.element(amounts.first()).not.toBeInTheDocument();
+    for (const category of ['Carga Recebida', 'ofertas', 'Informativos']) {
+      await expect.element(home.getByRole('button', { name: `1 ${category}` })).toBeVisible();
+    }
 
     await home.getByRole('button', { name: /Milho/ }).click();
     await expect.element(screen.getByRole('tab', { name: 'Resumo' })).toBeVisible();

@@ -1,26 +1,14 @@
 import { useAppScope } from '../../app/app-scope';
-import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
-import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { useScreenBloc } from '../../core/use-screen-bloc';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { PhysicalRepository } from '../../sync/repositories/physical-repository';
 import { RepositoryUtils } from '../../sync/repository-utils';
+import { newPhysicalBloc } from '../home/shell-blocs';
 import { PhysicalScreen } from './PhysicalScreen';
 
-/** The physical screen with the state machine that syncs it for as long as it lives. */
-export function PhysicalPage({ onOpenMenu }: { readonly onOpenMenu?: () => void }) {
+/** The physical screen opened on its own, with a state machine that lives as long as it does. */
+export function PhysicalPage() {
   const scope = useAppScope();
-  const bloc = useScreenBloc(
-    () =>
-      new PhysicalBloc({
-        physical: locator.get(PhysicalRepository),
-        database: locator.get(NoSqlDatabaseHelper),
-        repositoryUtils: locator.get(RepositoryUtils),
-        notifier: scope.notifierBloc,
-        context: () => NavigationService.currentContext,
-      }),
-  );
+  const bloc = useScreenBloc(() => newPhysicalBloc(scope));
   const producerId = locator.get(RepositoryUtils).accessToken.usuarioProdutorId;
-  return <PhysicalScreen bloc={bloc} producerId={producerId} onOpenMenu={onOpenMenu} />;
+  return <PhysicalScreen bloc={bloc} producerId={producerId} />;
 }

@@ -1,6 +1,7 @@
 /** Told when the agro service answers that the signed-in producer is inactive. */
 export interface InactiveProducerPort {
-  onInactiveProducer(): void;
+  /** The session is the authorization the call carried: answers to one session tell the same. */
+  onInactiveProducer(session: string): void;
 }
 
 /** Records the calls, until the app frame shows its dialog; also for tests. */

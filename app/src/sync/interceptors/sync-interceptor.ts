@@ -30,8 +30,9 @@ export class SyncInterceptor {
 
   onResponse = (response: AxiosResponse<unknown>): AxiosResponse<unknown> => {
     if (response.config.url === PRODUCER_STATUS_PATH && statusOf(response.data) === 'INATIVO') {
+      const session = String(response.config.headers.Authorization ?? '');
       setTimeout(() => {
-        this.dependencies.inactiveProducer.onInactiveProducer();
+        this.dependencies.inactiveProducer.onInactiveProducer(session);
       }, 0);
     }
     return response;

@@ -1,0 +1,153 @@
+import { MemoryBackend } from '@lavrix/box-store';
+import { AuthenticationRepository } from '@lavrix/orvane-authentication';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { render } from 'vitest-browser-react';
+import { AppScope, AppScopeContext } from '../../app/app-scope';
+import { AgroAnalytics } from '../../core/agro-analytics';
+import { locator } from '../../core/service-registry';
+import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
+import { LocalizationsProvider } from '../../l10n/l10n-context';
+import { AccessToken } from '../../models/access-token/access-token';
+import { FinancialTab } from '../../models/financial/financial-balance';
+import { Notification, NotificationStatus } from '../../models/notification/notification';
+import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { RecordingAnalytics } from '../../platform/analytics';
+import { RecordingCrashReporter } from '../../platform/crash-reporter';
+import { Preferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences/memory';
+import { MemorySecureStorage } from '../../platform/secure-storage/memory';
+import { AgroBottomBarItem } from '../../providers/customization-provider';
+import { RepositoryUtils } from '../../sync/repository-utils';
+import { DashboardScreen } from './DashboardScreen';
+
+const PRODUCER = 'up-1001';
+const database = new NoSqlDatabaseHelper({
+  secureStorage: new MemorySecureStorage(),
+  openBackend: () => new MemoryBackend(),
+  log: () => undefined,
+});
+const account = new AccessToken({
+  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
+  ...{ email: '', usuarioProdutorId: PRODUCER, temporaryToken: '', senha: '', loggedIn: true },
+  ...{ nomeDaCooperativa: '', nomeProdutor: 'Maria Aparecida Souza', savedPassword: false },
+});
+const MENUS = [
+  AgroBottomBarItem.home,
+  AgroBottomBarItem.financial,
+  AgroBottomBarItem.physical,
+  AgroBottomBarItem.notifications,
+];
+
+const category = (nome: string, cor: string) => ({ id: nome, nome, cor });
+const notification = (
+  id: string,
+  status: NotificationStatus,
+  categoria?: ReturnType<typeof category>,
+) => new Notification({ id, tituloMsg: id, conteudoMsg: '', status, categoria });
+
+let scope: AppScope;
+let syncs: number;
+
+async function dashboard() {
+  scope = new AppScope(
+    new AuthenticationRepository({
+      preferences: new Preferences(new MemoryPreferences()),
+      hasConnection: () => Promise.resolve(false),
+      baseUrl: 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest',
+    }),
+    new RecordingCrashReporter(),
+  );
+  syncs = 0;
+  const screen = await render(
+    <AppScopeContext.Provider value={scope}>
+      <LocalizationsProvider catalog={new AppLocalizationsPt()}>
+        <div style={{ height: 800 }}>
+          <DashboardScreen onSync={() => syncs++} menus={MENUS} onOpenMenu={() => undefined} />
+        </div>
+      </LocalizationsProvider>
+    </AppScopeContext.Provider>,
+  );
+  return screen;
+}
+
+describe('DashboardScreen', () => {
+  beforeAll(async () => {
+    locator.register(NoSqlDatabaseHelper, database);
+    locator.register(AgroAnalytics, new AgroAnalytics(new RecordingAnalytics()));
+    const utils = new RepositoryUtils(database, () => []);
+    utils.setTokens('', account);
+    locator.register(RepositoryUtils, utils);
+    await database.init(new AgroHiveBoxInitializer().shared);
+    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+  });
+
+  beforeEach(async () => {
+    for (const box of [
+      NoSqlDatabaseConstants.notification,
+      NoSqlDatabaseConstants.financialBalance,
+      NoSqlDatabaseConstants.physical,
+      NoSqlDatabaseConstants.quotations,
+    ]) {
+      await database.delete(box, PRODUCER);
+    }
+  });
+
+  it('greets by the first name alone, syncs once, and shows no strip with nothing stored', async () => {
+    const screen = await dashboard();
+    await expect.element(screen.getByRole('heading', { name: 'Olá, Maria' })).toBeVisible();
+    expect(syncs).toBe(1);
+    expect(screen.getByRole('heading', { level: 3 }).elements()).toHaveLength(0);
+  });
+
+  it('counts the unread notifications per category, and a tile opens them filtered', async () => {
+    const carga = category('Carga Recebida', '#FF0000');
+    const ofertas = category('ofertas', '#008000');
+    void database.insertOrUpdate(NoSqlDatabaseConstants.notification, PRODUCER, {
+      notifications: [
+        notification('1', NotificationStatus.UNREAD, carga),
+        notification('2', NotificationStatus.UNREAD, carga),
+        notification('3', NotificationStatus.UNREAD, { ...carga, cor: '#00FF00' }),
+        notification('4', NotificationStatus.UNREAD, ofertas),
+        notification('5', NotificationStatus.READ, ofertas),
+        notification('6', NotificationStatus.UNREAD),
+      ],
+    });
+    const screen = await dashboard();
+    const carga3 = screen.getByRole('button', { name: '3 Carga Recebida' });
+    await expect.element(carga3).toBeVisible();
+    await expect.element(screen.getByRole('button', { name: '1 ofertas' })).toBeVisible();
+    scope.providerDirection.changeIndexTopBarNotification(2);
+    await carga3.click();
+    expect(scope.providerDirection.indexBottomBar).toBe(3);
+    expect(scope.providerDirection.indexTopBarNotification).toBe(0);
+    expect(scope.providerFilters.categoryFilterMessage).toBe('Carga Recebida');
+  });
+
+  it('masks the amounts until the heading is tapped, and a card opens its financial tab', async () => {
+    void database.insertOrUpdate(NoSqlDatabaseConstants.financialBalance, PRODUCER, {
+      values: [
+        { description: 'Saldo atual: ', value: 1500.5 },
+        { description: 'Pagar', value: 1000, enumFinancialTab: FinancialTab.PAY },
+      ],
+    });
+    const screen = await dashboard();
+    const toggle = screen.getByRole('button', { name: 'Financeiro' });
+    await expect.element(toggle).toBeVisible();
+    const amounts = () =>
+      [...screen.container.querySelectorAll('.financial-card__amount')].map((a) => a.textContent);
+    expect(amounts()).toEqual(['********', '********']);
+    await toggle.click();
+    expect(amounts()).toEqual(['R$: 1.500,50', 'R$: 1.000,00']);
+    await toggle.click();
+    expect(amounts()).toEqual(['********', '********']);
+
+    await screen.getByRole('button', { name: /^Pagar/ }).click();
+    expect(scope.providerDirection.indexTopBarFinancial).toBe(0);
+    expect(scope.providerDirection.indexBottomBar).toBe(1);
+    await screen.getByRole('button', { name: /^Saldo atual/ }).click();
+    expect(scope.providerDirection.indexTopBarFinancial).toBe(1);
+  });
+});

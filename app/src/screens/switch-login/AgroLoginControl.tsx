@@ -1,0 +1,112 @@
+import { cssColor } from '@lavrix/orvane-design-system';
+import { ChevronDown, ImageOff, Landmark } from 'lucide-react';
+import { useEffect, useId, useRef, useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import { AuthenticationSwitchLogin } from '../../blocs/authentication/authentication-agro-bloc';
+import { NavigationService } from '../../core/navigation-service';
+import { useL10n } from '../../l10n/l10n-context';
+import type { AccessToken } from '../../models/access-token/access-token';
+import { AgroListenable } from '../../persist/agro-listenable';
+import { useBoxValue } from '../../persist/use-box';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import './switch-login.css';
+
+/** One account: its cooperative's logo and name. */
+export function CooperativeCard({ account }: { readonly account: AccessToken }) {
+  const logo = useBoxValue(AgroListenable.imageInfoBox(), `${account.tenant}logo`);
+  const customization = useBoxValue(AgroListenable.agroCustomizationBox(), account.tenant);
+  const [failed, setFailed] = useState(false);
+  const url = logo?.url ?? '';
+  const company = customization?.customizationApp?.nameAgroCompany;
+  return (
+    <span className="cooperative-card">
+      {url === '' ? (
+        <span className="cooperative-card__mark">
+          <Landmark size={22} aria-hidden="true" />
+        </span>
+      ) : failed ? (
+        <span className="cooperative-card__logo">
+          <ImageOff size={24} aria-hidden="true" />
+        </span>
+      ) : (
+        <img className="cooperative-card__logo" src={url} alt="" onError={() => setFailed(true)} />
+      )}
+      {customization ? (
+        <span className="cooperative-card__name">
+          {company !== undefined && company !== '' ? company : account.nomeDaCooperativa}
+        </span>
+      ) : null}
+    </span>
+  );
+}
+
+/**
+ * Switches between the accounts of this person on the device. Choosing one,
+ * the current one too, signs out and in again with it.
+ */
+export function AgroLoginControl({ accounts }: { readonly accounts: readonly AccessToken[] }) {
+  const scope = useAppScope();
+  const l10n = useL10n();
+  const [selected] = useState(() => accounts.find((account) => account.loggedIn));
+  const [open, setOpen] = useState(false);
+  const menuId = useId();
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open) return;
+    const onPointer = (event: PointerEvent) => {
+      if (!root.current?.contains(event.target as Node)) setOpen(false);
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') setOpen(false);
+    };
+    document.addEventListener('pointerdown', onPointer);
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('pointerdown', onPointer);
+      document.removeEventListener('keydown', onKey);
+    };
+  }, [open]);
+  const choose = (account: AccessToken) => {
+    setOpen(false);
+    scope.authenticationBloc.add(
+      new AuthenticationSwitchLogin(account, NavigationService.currentContext),
+    );
+  };
+  return (
+    <div className="agro-login-control" ref={root}>
+      <button
+        type="button"
+        className="agro-login-control__button"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        aria-controls={menuId}
+        aria-label={l10n.switchAccount}
+        onClick={() => setOpen((shown) => !shown)}
+      >
+        {selected ? <CooperativeCard account={selected} /> : null}
+        <ChevronDown size={15} color="#e1e1e1" aria-hidden="true" />
+      </button>
+      {open ? (
+        <div
+          id={menuId}
+          className="agro-login-control__menu"
+          role="menu"
+          style={{ backgroundColor: cssColor(AgroThemeUtils.getThemePrimaryColor()) }}
+        >
+          {accounts.map((account) => (
+            <button
+              key={`${account.tenant}:${account.usuarioProdutorId}`}
+              type="button"
+              role="menuitem"
+              className="agro-login-control__entry"
+              aria-label={account.nomeDaCooperativa}
+              onClick={() => choose(account)}
+            >
+              <CooperativeCard account={account} />
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </div>
+  );
+}
