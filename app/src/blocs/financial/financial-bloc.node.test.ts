@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Change } from '../../core/bloc';
 import { Bloc } from '../../core/bloc';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
-import { AccessToken } from '../../models/access-token/access-token';
 import type { AgroCustomization } from '../../models/customization/customization';
 import { type FinancialBalance, FinancialTab } from '../../models/financial/financial-balance';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
@@ -16,13 +15,10 @@ import {
   FinancialReceiveSyncedState,
   FinancialSyncEvent,
 } from './financial-bloc';
+import { signedInAccount } from '../../testing/accounts';
 
 const MARIA = 'up-1001';
-const account = new AccessToken({
-  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
-  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
-  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
-});
+const account = signedInAccount();
 
 describe('FinancialBloc against the stand-in gateway', () => {
   let standIn: StandIn;

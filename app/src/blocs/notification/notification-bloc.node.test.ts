@@ -1,7 +1,6 @@
 import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
-import { AccessToken } from '../../models/access-token/access-token';
 import {
   Notification,
   NotificationStatus,
@@ -26,13 +25,10 @@ import {
   NotificationViewStatusChangedState,
   NotificationViewStatusChangeEvent,
 } from './notification-bloc';
+import { signedInAccount } from '../../testing/accounts';
 
 const MARIA = 'up-1001';
-const account = new AccessToken({
-  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
-  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
-  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
-});
+const account = signedInAccount();
 /** The state as the kind it must be; a state of another kind fails the test. */
 function stateOf<T>(state: unknown, kind: abstract new (...args: never[]) => T): T {
   if (state instanceof kind) return state;

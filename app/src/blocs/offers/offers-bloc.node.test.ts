@@ -3,7 +3,6 @@ import { isAxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppScope } from '../../app/app-scope';
 import { ServiceRegistry } from '../../core/service-registry';
-import { AccessToken } from '../../models/access-token/access-token';
 import type { Offers } from '../../models/offer/offer';
 import { Applicability } from '../../models/reason/reason';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
@@ -30,14 +29,10 @@ import {
   OffersSyncEvent,
 } from './offers-bloc';
 import { ReasonBloc, ReasonEvent, ReasonInitial, ReasonSyncEvent } from './reason-bloc';
+import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
 
 const MARIA = 'up-1001';
-const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
-const account = new AccessToken({
-  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
-  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
-  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
-});
+const account = signedInAccount();
 
 /** The app's notifier, keeping the events it was sent. */
 class RecordingNotifier extends NotifierBloc {
@@ -188,7 +183,7 @@ describe('OffersBloc against the stand-in gateway', () => {
     [
       'no network',
       () => undefined,
-      OFFLINE,
+      UNREACHABLE_GATEWAY,
       (error: unknown) => {
         expect(isAxiosError(error) && error.response).toBeUndefined();
       },
@@ -248,7 +243,7 @@ describe('AppScope', () => {
         new AuthenticationRepository({
           preferences: new Preferences(new MemoryPreferences()),
           hasConnection: () => Promise.resolve(false),
-          baseUrl: OFFLINE,
+          baseUrl: UNREACHABLE_GATEWAY,
         }),
         new RecordingCrashReporter(),
         registry,

@@ -2,7 +2,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AgroAnalytics } from '../../core/agro-analytics';
 import type { UiContext } from '../../core/navigation-service';
 import { AppLocalizationsEs } from '../../l10n/app-localizations-es';
-import { AccessToken } from '../../models/access-token/access-token';
 import type { Physical } from '../../models/physical/physical';
 import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
@@ -23,14 +22,10 @@ import {
   PhysicalInitState,
   PhysicalSyncEvent,
 } from './physical-bloc';
+import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
 
 const MARIA = 'up-1001';
-const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
-const account = new AccessToken({
-  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
-  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
-  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
-});
+const account = signedInAccount();
 // The notice is written in the catalog of the screen that asked for the sync.
 const context = { l10n: new AppLocalizationsEs() } as UiContext;
 
@@ -174,7 +169,7 @@ describe('PhysicalBloc against the stand-in gateway', () => {
 
   it('logs the sync and sends it without asking for a connection first', async () => {
     const recording = new RecordingAnalytics();
-    const bloc = physicalBloc(OFFLINE);
+    const bloc = physicalBloc(UNREACHABLE_GATEWAY);
     PhysicalBloc.syncEvent(bloc, new AgroAnalytics(recording), true);
     await bloc.whenIdle();
     await notifier.whenIdle();

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { AgroAnalytics } from '../../core/agro-analytics';
 import { Bloc } from '../../core/bloc';
 import { ConnectivityUtils } from '../../core/connectivity-utils';
-import { AccessToken } from '../../models/access-token/access-token';
 import type { Quotations } from '../../models/quotation/quotation';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { RecordingAnalytics } from '../../platform/analytics';
@@ -15,13 +14,10 @@ import {
   QuotationInitState,
   QuotationSyncEvent,
 } from './quotation-bloc';
+import { signedInAccount } from '../../testing/accounts';
 
 const MARIA = MARIA_LOGIN.id;
-const account = new AccessToken({
-  ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
-  ...{ email: '', usuarioProdutorId: MARIA, temporaryToken: '', senha: '', loggedIn: true },
-  ...{ nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
-});
+const account = signedInAccount();
 const QUERY = '/agro/tulma/queries/getCurrencyQuotations';
 
 describe('QuotationBloc against the stand-in gateway', () => {
