@@ -62,7 +62,12 @@ export async function selectPorts(settings: {
   };
   if (!Capacitor.isNativePlatform()) {
     const worker = registerServiceWorker();
-    const canPush = firebase && 'serviceWorker' in navigator && 'Notification' in globalThis;
+    // A build without the setting leaves the Firebase SDK out altogether.
+    const canPush =
+      import.meta.env.VITE_FIREBASE_CONFIG !== undefined &&
+      firebase &&
+      'serviceWorker' in navigator &&
+      'Notification' in globalThis;
     return {
       ...shared,
       platform: 'web',

@@ -137,7 +137,7 @@ describe('DashboardScreen', () => {
     const toggle = screen.getByRole('button', { name: 'Financeiro' });
     await expect.element(toggle).toBeVisible();
     const amounts = () =>
-      [...screen.container.querySelectorAll('.financial-card__amount')].map((a) => a.textContent);
+      [...screen.container.querySelectorAll('.balance-card__amount')].map((a) => a.textContent);
     expect(amounts()).toEqual(['********', '********']);
     await toggle.click();
     expect(amounts()).toEqual(['R$: 1.500,50', 'R$: 1.000,00']);

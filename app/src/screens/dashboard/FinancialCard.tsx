@@ -26,24 +26,19 @@ export function FinancialCard({ dto, showValues, onTap }: FinancialCardProps) {
   return (
     <button
       type="button"
-      className="financial-card"
+      className="balance-card"
       onClick={onTap}
       style={{ backgroundColor: cssColor(CARD_GREY), boxShadow: boxShadow(OrvaneElevations.dp02) }}
     >
-      <span className="financial-card__description" style={OrvaneTypography.body(GREY)}>
+      <span className="balance-card__description" style={OrvaneTypography.body(GREY)}>
         {dto.description}
       </span>
-      <span className="financial-card__amount" style={OrvaneTypography.h4(GREY)}>
+      <span className="balance-card__amount" style={OrvaneTypography.h4(GREY)}>
         <FitText>
           {showValues ? `R$: ${AgroFormatters.formatCurrency(dto.value)}` : HIDDEN_AMOUNT}
         </FitText>
       </span>
-      <ChevronRight
-        className="financial-card__arrow"
-        size={24}
-        color={cssColor(GREY)}
-        aria-hidden
-      />
+      <ChevronRight className="balance-card__arrow" size={24} color={cssColor(GREY)} aria-hidden />
     </button>
   );
 }
