@@ -1,29 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, markToured, shown, signInWithPassword } from './roads';
+import { describe, expect, it } from 'vitest';
+import { pageForRoads, shown, signInWithPassword } from './roads';
 
 describe('the dashboard of a signed-in producer', () => {
-  let browser: Browser;
-  let app: OpenedApp;
-
-  beforeAll(async () => {
-    await gatewayAdmin().reset();
-    browser = await launchChromium();
-    app = await openApp(
-      browser,
-      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
-      markToured,
-    );
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await browser.close();
-  });
+  const app = pageForRoads();
 
   it('fills its strips from every sync, and a financial card leads to its tab', async () => {
-    const page = app.page;
+    const page = app().page;
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     const home = page.getByRole('region', { name: 'Home' });
     await shown(page, 'Olá, Maria');

@@ -1,32 +1,14 @@
 import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, markToured, pullToRefresh, shown, signInWithPassword } from './roads';
+import { describe, expect, it } from 'vitest';
+import { gatewayAdmin, pageForRoads, pullToRefresh, shown, signInWithPassword } from './roads';
 
 describe('the financial position of a signed-in producer', () => {
-  let browser: Browser;
-  let app: OpenedApp;
-
-  beforeAll(async () => {
-    await gatewayAdmin().reset();
-    browser = await launchChromium();
-    app = await openApp(
-      browser,
-      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
-      markToured,
-    );
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await browser.close();
-  });
+  const app = pageForRoads();
 
   let total: string | null;
 
   it('shows the tabs the cooperative shows', async () => {
-    const page = app.page;
+    const page = app().page;
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.getByRole('button', { name: 'Financeiro' }).last().click();
     // Vale Verde hides the bills to pay.
@@ -35,7 +17,7 @@ describe('the financial position of a signed-in producer', () => {
   });
 
   it('shows the bills after a pull to refresh, in date order, one separator per date', async () => {
-    const page = app.page;
+    const page = app().page;
     // The pages slide into place before a finger can pull one.
     await page.waitForTimeout(1000);
     await pullToRefresh(page, 'Financeiro');
@@ -57,14 +39,14 @@ describe('the financial position of a signed-in producer', () => {
   });
 
   it('shows the quotas', async () => {
-    const page = app.page;
+    const page = app().page;
     await page.getByRole('tab', { name: 'Cotas' }).click();
     await shown(page, 'Valor da cota:');
     await shown(page, 'Saldo atual:');
   });
 
   it('shows the stored cards after a reload with the gateway out of reach', async () => {
-    const page = app.page;
+    const page = app().page;
     const receive = page.locator('.info-bar__total');
     // With the gateway out of reach, the stored session and cards stand.
     await page.route('**/t/**', (route) => route.abort());
@@ -79,7 +61,7 @@ describe('the financial position of a signed-in producer', () => {
     });
   });
   it('shows an aggregate due today in red, as overdue', async () => {
-    const page = app.page;
+    const page = app().page;
     await page.unroute('**/t/**');
     const today = new Date();
     const iso = `${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;

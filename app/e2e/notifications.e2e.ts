@@ -1,29 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, markToured, shown, signInWithPassword } from './roads';
+import { describe, expect, it } from 'vitest';
+import { pageForRoads, shown, signInWithPassword } from './roads';
 
 describe('the notifications of a signed-in producer', () => {
-  let browser: Browser;
-  let app: OpenedApp;
-
-  beforeAll(async () => {
-    await gatewayAdmin().reset();
-    browser = await launchChromium();
-    app = await openApp(
-      browser,
-      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
-      markToured,
-    );
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await browser.close();
-  });
+  const app = pageForRoads();
 
   it('shows the unread ones the dashboard synced, opens one without running its scripts, and finds it read', async () => {
-    const page = app.page;
+    const page = app().page;
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.getByRole('button', { name: 'Notificações' }).last().click();
     const notifications = page.getByRole('region', { name: 'Notificações' });
@@ -47,6 +29,6 @@ describe('the notifications of a signed-in producer', () => {
     await expect.poll(titles).toEqual(['Assembleia geral ordinária', 'Novo preço da soja']);
     // Reading the markup, even into an inert document, makes the browser refuse its handlers.
     const refused = /^Executing inline event handler violates .* The action has been blocked\.$/;
-    expect(app.problems.filter((problem) => !refused.test(problem))).toEqual([]);
+    expect(app().problems.filter((problem) => !refused.test(problem))).toEqual([]);
   });
 });

@@ -1,36 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchChromium, openApp, type OpenedApp } from './browser';
-import {
-  gatewayAdmin,
-  markToured,
-  openMenu,
-  pullToRefresh,
-  shown,
-  signInWithPassword,
-} from './roads';
+import { describe, expect, it } from 'vitest';
+import { openMenu, pageForRoads, pullToRefresh, shown, signInWithPassword } from './roads';
 
 describe('the physical position of a signed-in producer', () => {
-  let browser: Browser;
-  let app: OpenedApp;
-
-  beforeAll(async () => {
-    await gatewayAdmin().reset();
-    browser = await launchChromium();
-    app = await openApp(
-      browser,
-      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
-      markToured,
-    );
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await browser.close();
-  });
+  const app = pageForRoads();
 
   it('shows each culture with what is available of it, and its detail', async () => {
-    const page = app.page;
+    const page = app().page;
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.getByRole('button', { name: 'Físico' }).last().click();
     // The pages slide into place before a finger can pull one.
@@ -61,7 +36,7 @@ describe('the physical position of a signed-in producer', () => {
   });
 
   it('converts a culture by the unit chosen in the configurations', async () => {
-    const page = app.page;
+    const page = app().page;
     await page.getByRole('button', { name: 'Voltar' }).click();
     await openMenu(page);
     await page.getByRole('button', { name: 'Configurações' }).click();

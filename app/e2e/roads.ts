@@ -1,7 +1,8 @@
 import { GatewayAdmin } from '@lavrix/gateway';
-import type { BrowserContext, Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { tokenCommand } from '../../gateway/src/token-cli';
+import { launchChromium, openApp, type OpenedApp } from './browser';
 
 /** Long enough for the splash, its cross-fade and a round trip to the gateway. */
 export const SCREEN_TIMEOUT = 25_000;
@@ -124,4 +125,30 @@ export async function pullToRefresh(page: Page, pageName: string): Promise<void>
   await page.mouse.move(x, box.y + 80, { steps: 5 });
   await page.mouse.move(x, box.y + 160, { steps: 5 });
   await page.mouse.up();
+}
+
+/**
+ * One phone-sized page in pt-BR on a toured device for the roads of a file,
+ * opened before them on a freshly reset stand-in and closed after them.
+ */
+export function pageForRoads(): () => OpenedApp {
+  let browser: Browser | undefined;
+  let app: OpenedApp | undefined;
+  beforeAll(async () => {
+    await gatewayAdmin().reset();
+    browser = await launchChromium();
+    app = await openApp(
+      browser,
+      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
+      markToured,
+    );
+  });
+  afterAll(async () => {
+    await app?.close();
+    await browser?.close();
+  });
+  return () => {
+    if (!app) throw new Error('The page opens before the roads run');
+    return app;
+  };
 }
