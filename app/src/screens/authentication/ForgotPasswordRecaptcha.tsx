@@ -2,13 +2,13 @@ import type {
   AuthenticationRepository,
   ChangePasswordSettings,
 } from '@lavrix/orvane-authentication';
-import { ArrowLeft } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { AgroLogo } from '../../assets/AgroLogo';
 import { diagnosticLog } from '../../core/diagnostic-log';
 import { NavigationService } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';
 import { useSnackBar } from '../common/SnackBar';
+import { BackButton } from '../shared/top-bar';
 import { recaptchaAddress, recaptchaOutcome } from './recaptcha-message';
 import './sign-in.css';
 
@@ -62,14 +62,7 @@ export function ForgotPasswordRecaptcha({
   return (
     <div className="recaptcha-screen">
       <header className="recaptcha-screen__bar">
-        <button
-          type="button"
-          className="icon-button"
-          aria-label={l10n.backLabel}
-          onClick={() => NavigationService.navigator.pop()}
-        >
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
+        <BackButton />
         <h1 className="recaptcha-screen__title">{l10n.securityValidation}</h1>
       </header>
       <main className="recaptcha-screen__page">

@@ -1,7 +1,7 @@
-import { ArrowLeft } from 'lucide-react';
 import { useContext, type ReactNode } from 'react';
-import { NavigationService, RouteDepthContext } from '../../core/navigation-service';
+import { RouteDepthContext } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';
+import { BackButton } from '../shared/top-bar';
 import { LoginBackground } from './LoginBackground';
 
 /** A sign-in screen: a transparent bar with the back button over the login background. */
@@ -11,18 +11,7 @@ export function SignInFrame({ children }: { readonly children?: ReactNode }) {
   const canGoBack = useContext(RouteDepthContext) > 0;
   return (
     <LoginBackground>
-      <header className="sign-in-frame__bar">
-        {canGoBack ? (
-          <button
-            type="button"
-            className="icon-button"
-            aria-label={l10n.backLabel}
-            onClick={() => NavigationService.navigator.pop()}
-          >
-            <ArrowLeft size={24} aria-hidden="true" />
-          </button>
-        ) : null}
-      </header>
+      <header className="sign-in-frame__bar">{canGoBack ? <BackButton /> : null}</header>
       <main className="sign-in-frame__content" lang={l10n.localeName}>
         {children}
       </main>

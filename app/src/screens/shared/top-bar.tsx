@@ -1,5 +1,6 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
-import { Menu, RefreshCw } from 'lucide-react';
+import { ArrowLeft, Menu, RefreshCw } from 'lucide-react';
+import { NavigationService } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';
 
 const LIGHT_GREY = 0xffe1e1e1;
@@ -25,6 +26,21 @@ export function SyncButton({ onSync }: { readonly onSync: () => void }) {
   return (
     <button type="button" className="icon-button" aria-label={l10n.syncLabel} onClick={onSync}>
       <RefreshCw size={22} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** Closes the screen on top of the navigator. */
+export function BackButton() {
+  const l10n = useL10n();
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={l10n.backLabel}
+      onClick={() => NavigationService.navigator.pop()}
+    >
+      <ArrowLeft size={24} aria-hidden="true" />
     </button>
   );
 }
