@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { foregroundPushOf } from '../platform/push/web';
-import {
-  APP_SHELL,
-  cachedPathFor,
-  FOREGROUND_PUSH,
-  precacheEntries,
-  pushNoticeOf,
-} from './precache';
+import { APP_SHELL, cachedPathFor, precacheEntries } from './precache';
+import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
 
 const origin = 'https://app.example';
 const precached = new Set(precacheEntries(['index.html', 'assets/index-1.js', 'favicon.svg']));

@@ -1,6 +1,7 @@
 // The app's service worker: the built app from its cache, so that the app
 // starts without a network; push messages of the web's push service.
-import { cachedPathFor, FOREGROUND_PUSH, pushNoticeOf } from './precache';
+import { cachedPathFor } from './precache';
+import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
 
 declare const self: ServiceWorkerGlobalScope & {
   /** Written in front of this file by the build: the cache's name and its files. */

@@ -1,5 +1,5 @@
 import type { FirebaseWebConfig } from '../../core/firebase-config';
-import { FOREGROUND_PUSH, pushNoticeOf } from '../../service-worker/precache';
+import { FOREGROUND_PUSH, pushNoticeOf } from '../../service-worker/push-payload';
 import type { Push, PushMessage, PushPermission } from './index';
 
 /**

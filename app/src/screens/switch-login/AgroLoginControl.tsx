@@ -47,7 +47,7 @@ export function CooperativeCard({ account }: { readonly account: AccessToken }) 
 export function AgroLoginControl({ accounts }: { readonly accounts: readonly AccessToken[] }) {
   const scope = useAppScope();
   const l10n = useL10n();
-  const [selected] = useState(() => accounts.find((account) => account.loggedIn));
+  const selected = accounts.find((account) => account.loggedIn);
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const root = useRef<HTMLDivElement>(null);
