@@ -3,10 +3,8 @@ import type { Token } from '@lavrix/orvane-authentication';
 import { useEffect, useMemo, useState } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
 import { NavigationService, type AgroNavigator } from '../core/navigation-service';
-import { locator } from '../core/service-registry';
 import { LocalizationsProvider } from '../l10n/l10n-context';
 import { NavigatorBack } from '../screens/common/NavigatorBack';
-import { RepositoryUtils } from '../sync/repository-utils';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from './app-scope';
 import { NavigatorView } from './NavigatorView';
@@ -39,12 +37,9 @@ export function AgroApp({ scope }: AgroAppProps) {
   }, [scope]);
   // A new provider each time the stored token has been read; kept on the scope at once,
   // since the screens below read it in their own effects, which run before this one's.
+  // The repositories' token is the session's own: nothing to hand out here.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const customizationProvider = useMemo(() => scope.newCustomizationProvider(), [scope, token]);
-  useEffect(() => {
-    const utils = locator.get(RepositoryUtils);
-    utils.setTokens(token?.accessToken ?? '', utils.accessToken);
-  }, [customizationProvider, token]);
+  useMemo(() => scope.newCustomizationProvider(), [scope, token]);
   const theme = useChangeNotifier(scope.themeNotifier).theme;
   return (
     <AppScopeContext.Provider value={scope}>

@@ -18,6 +18,7 @@ import { Preferences } from '../platform/preferences';
 import type { AgroBottomBarItem } from '../providers/customization-provider';
 import { AuthWithResetPasswordScreen } from '../screens/authentication/AuthWithResetPasswordScreen';
 import { WelcomeAgroScreen } from '../screens/authentication/WelcomeAgroScreen';
+import type { AccessToken } from '../models/access-token/access-token';
 import { FIRST_LOGIN_KEY, HomeScreen } from '../screens/home/HomeScreen';
 import { SwitchLoginScreen } from '../screens/switch-login/SwitchLoginScreen';
 import { RepositoryUtils } from '../sync/repository-utils';
@@ -105,26 +106,30 @@ function HomeContent({
 }) {
   useNotifierFlushBars(notifier);
   const { state, version } = useShownState(bloc);
-  const pending = useChangeNotifier(pendingFirstAccessToken).text;
+  const pending = useChangeNotifier(pendingFirstAccessToken);
   return (
-    <ScreenErrorBoundary key={`${String(version)} ${pending}`}>
-      {screenFor(state, pending)}
+    <ScreenErrorBoundary key={`${String(version)} ${pending.text}`}>
+      {screenFor(state, pending.text === '' ? undefined : pending.account)}
     </ScreenErrorBoundary>
   );
 }
 
-function screenFor(state: AuthenticationAgroState, pending: string): ReactNode {
-  const current = () => locator.get(RepositoryUtils).accessToken;
+/** `firstAccess` is the account of a deep link's access token, while one waits. */
+function screenFor(
+  state: AuthenticationAgroState,
+  firstAccess: AccessToken | undefined,
+): ReactNode {
   switch (state.status) {
     case AuthenticationStatus.authenticated:
       return <HomeOrTour key={state.token.accessToken} />;
     case AuthenticationStatus.unauthenticated:
       if (state.switchingAccount) return <SwitchLoginScreen />;
-      if (pending === '') return <WelcomeOrTour />;
-      return <AuthWithResetPasswordScreen account={current()} />;
+      if (!firstAccess) return <WelcomeOrTour />;
+      return <AuthWithResetPasswordScreen account={firstAccess} />;
     default:
-      if (pending !== '') return <AuthWithResetPasswordScreen account={current()} />;
-      return <WelcomeAgroScreen alreadyLoggedIn />;
+      if (firstAccess) return <AuthWithResetPasswordScreen account={firstAccess} />;
+      // The stored session is being checked: nothing to choose yet.
+      return <SwitchLoginScreen />;
   }
 }
 
@@ -156,7 +161,7 @@ function HomeOrTour() {
   const [settings, setSettings] = useState<ShellSettings | undefined>();
   useEffect(() => {
     // Signed in, the link's token is spent: a later sign-out shows the welcome screen.
-    pendingFirstAccessToken.text = '';
+    pendingFirstAccessToken.clear();
     const run = { live: true };
     void (async () => {
       const firstLoginShown = (await locator.get(Preferences).getBool(FIRST_LOGIN_KEY)) ?? false;

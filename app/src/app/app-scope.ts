@@ -1,5 +1,5 @@
 import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { AgroAnalytics } from '../core/agro-analytics';
 import { AgroLocalization } from '../core/agro-localization';
 import { ChangeNotifier } from '../core/change-notifier';
@@ -30,6 +30,9 @@ import { WeatherRepository } from '../sync/repositories/weather-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { ThemeNotifier } from '../theme/theme-notifier';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
+import type { AccessToken } from '../models/access-token/access-token';
+import { OwedLogouts } from '../session/owed-logouts';
+import { Session } from '../session/session';
 
 /** The bottom-bar and top-tab indexes that screens use to steer each other. */
 export class ProviderDirectionScreens extends ChangeNotifier {
@@ -108,6 +111,8 @@ export class AppScope {
     readonly authentication: AuthenticationRepository,
     readonly crashReporter: CrashReporter,
     readonly registry: ServiceRegistry = locator,
+    /** The password entry of one account, opened when its remembered password is refused. */
+    readonly passwordEntry?: (account: AccessToken) => ReactNode,
   ) {}
 
   get authenticationBloc(): AuthenticationAgroBloc {
@@ -115,7 +120,8 @@ export class AppScope {
     this.#authenticationBloc ??= new AuthenticationAgroBloc({
       authentication: this.authentication,
       database: registry.get(NoSqlDatabaseHelper),
-      repositoryUtils: registry.get(RepositoryUtils),
+      session: registry.get(Session),
+      owedLogouts: registry.get(OwedLogouts),
       preferences: registry.get(Preferences),
       customization: registry.get(AgroCustomizationRepository),
       image: registry.get(ImageRepository),
@@ -132,6 +138,10 @@ export class AppScope {
       warn: (message) => {
         this.notifierBloc.add(new NotifierWarningEvent(message));
         this.signOutFailures.report();
+      },
+      openPasswordEntry: (account, message) => {
+        this.notifierBloc.add(new NotifierWarningEvent(message));
+        if (this.passwordEntry) void NavigationService.navigator.push(this.passwordEntry(account));
       },
     });
     return this.#authenticationBloc;

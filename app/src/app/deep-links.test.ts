@@ -1,9 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { GivenAppLinks } from '../platform/app-links';
 import { RecordingCrashReporter } from '../platform/crash-reporter';
-import { AccessToken } from '../models/access-token/access-token';
 import { startDeepLinks, PendingFirstAccessToken } from './deep-links';
-import type { RepositoryUtils } from '../sync/repository-utils';
 
 const cipher = { key: '0123456789abcdef0123456789abcdef', iv: '0123456789abcdef' };
 const prefix = 'https://links.example/';
@@ -34,52 +32,34 @@ const joao = {
   nomeProdutor: 'João Batista Lima',
 };
 
-function run(url: string, storeRead: () => Promise<void>) {
-  const utils: Pick<RepositoryUtils, 'accessToken'> = {
-    accessToken: AccessToken.createEmptyAccessToken(),
-  };
+function run(url: string) {
   const pending = new PendingFirstAccessToken();
   const crashReporter = new RecordingCrashReporter();
   const done = startDeepLinks({
     appLinks: new GivenAppLinks(url),
     deepLinkPrefix: prefix,
     cipher,
-    repositoryUtils: () => utils,
-    storeReady: storeRead,
     crashReporter,
     pending,
   });
-  return { utils, pending, crashReporter, done };
+  return { pending, crashReporter, done };
 }
 
 describe('the link that started the app', () => {
-  it('wins over the start-up read of the current account, even when that read is slower', async () => {
+  it("hands the link's token and account to the first access", async () => {
     const token = await encipher(joao);
-    let asked = false;
-    let finishRead: () => void = () => undefined;
-    const read = new Promise<void>((resolve) => {
-      finishRead = resolve;
-    });
-    const { utils, pending, done } = run(`${prefix}${token}`, () => {
-      asked = true;
-      return read;
-    });
-    await vi.waitFor(() => expect(asked).toBe(true));
-    // What start-up does when its read completes, after the link was read.
-    utils.accessToken = AccessToken.createEmptyAccessToken().copyWith({ tenant: 'other' });
-    finishRead();
+    const { pending, done } = run(`${prefix}${token}`);
     await done;
-    expect(utils.accessToken.usuarioProdutorId).toBe('up-1002');
-    expect(pending.text).toBe(token);
+    expect([pending.text, pending.account.usuarioProdutorId]).toEqual([token, 'up-1002']);
   });
 
   it.each([
     ['lacks the prefix', async () => `https://elsewhere.example/${await encipher(joao)}`, 0],
     ['carries no token', () => Promise.resolve(`${prefix}bm90IGEgdG9rZW4=`), 1],
   ])('changes nothing when it %s', async (_label, url, reports) => {
-    const { utils, pending, crashReporter, done } = run(await url(), () => Promise.resolve());
+    const { pending, crashReporter, done } = run(await url());
     await done;
-    expect([utils.accessToken.usuarioProdutorId, pending.text]).toEqual(['', '']);
+    expect([pending.account.usuarioProdutorId, pending.text]).toEqual(['', '']);
     expect(crashReporter.errors).toHaveLength(reports);
   });
 });

@@ -4,19 +4,32 @@ import type { AccessTokenCipherSettings } from '../core/environment-config';
 import { AccessToken } from '../models/access-token/access-token';
 import type { AppLinks } from '../platform/app-links';
 import type { CrashReporter } from '../platform/crash-reporter';
-import type { RepositoryUtils } from '../sync/repository-utils';
 
-/** The access token a deep link delivered; empty until one did, then kept for the process. */
+/**
+ * The access token a deep link delivered and the account it carries, for the
+ * first access; empty until one did, then kept until a sign-in spends it.
+ * The link's account is not the session's: nobody is signed in with it yet.
+ */
 export class PendingFirstAccessToken extends ChangeNotifier {
   #text = '';
+  #account = AccessToken.createEmptyAccessToken();
 
   get text(): string {
     return this.#text;
   }
 
-  set text(text: string) {
+  get account(): AccessToken {
+    return this.#account;
+  }
+
+  deliver(text: string, account: AccessToken): void {
     this.#text = text;
+    this.#account = account;
     this.notifyListeners();
+  }
+
+  clear(): void {
+    this.deliver('', AccessToken.createEmptyAccessToken());
   }
 }
 
@@ -26,9 +39,6 @@ export interface DeepLinkDependencies {
   readonly appLinks: AppLinks;
   readonly deepLinkPrefix: string;
   readonly cipher: AccessTokenCipherSettings;
-  readonly repositoryUtils: () => Pick<RepositoryUtils, 'accessToken'>;
-  /** Settles when start-up has read the stored current account. */
-  readonly storeReady: () => Promise<void>;
   readonly crashReporter: CrashReporter;
   readonly pending?: PendingFirstAccessToken;
   /** Takes the token out of the page's address, so that a reload does not read it again. */
@@ -40,11 +50,7 @@ function logged(url: string, prefix: string): string {
   return url.startsWith(prefix) && prefix !== '' ? `${prefix}<redacted>` : url;
 }
 
-/**
- * Later links are only logged. The launching link's token becomes the
- * current account and the pending first access, after start-up's own read of
- * the current account, so that the link's account wins whichever is slower.
- */
+/** Later links are only logged. The launching link's token becomes the pending first access. */
 export async function startDeepLinks(deps: DeepLinkDependencies): Promise<void> {
   const prefix = deps.deepLinkPrefix;
   deps.appLinks.onAppLink((url) => diagnosticLog(`onAppLink: ${logged(url, prefix)}`));
@@ -54,9 +60,7 @@ export async function startDeepLinks(deps: DeepLinkDependencies): Promise<void> 
   try {
     const text = decodeURIComponent(url.slice(prefix.length));
     const account = await AccessToken.decryptToken(text, deps.cipher);
-    await deps.storeReady().catch(() => undefined);
-    deps.repositoryUtils().accessToken = account;
-    (deps.pending ?? pendingFirstAccessToken).text = text;
+    (deps.pending ?? pendingFirstAccessToken).deliver(text, account);
     deps.forgetLaunchUrl?.();
   } catch (error) {
     await deps.crashReporter.recordError(error, error instanceof Error ? (error.stack ?? '') : '');

@@ -7,6 +7,8 @@ import {
 import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import type { AgroNavigator, UiContext } from '../core/navigation-service';
 import type { CrashReporter } from '../platform/crash-reporter';
+import type { OwedLogouts } from '../session/owed-logouts';
+import type { Session } from '../session/session';
 import type { InactiveProducerPort } from '../sync/interceptors/inactive-producer';
 import { WelcomeRoute } from './WelcomeRoute';
 
@@ -24,6 +26,8 @@ export class InactiveProducerDialog implements InactiveProducerPort {
       readonly context: () => UiContext | undefined;
       readonly navigator: AgroNavigator;
       readonly authentication: () => AuthenticationRepository;
+      readonly session: () => Session;
+      readonly owedLogouts: () => OwedLogouts;
       readonly crashReporter: CrashReporter;
     },
   ) {}
@@ -59,13 +63,27 @@ export class InactiveProducerDialog implements InactiveProducerPort {
     });
   }
 
+  /**
+   * The session ends on the device at once, whatever the platform answers:
+   * late answers to its calls are dropped and no box of it is written again.
+   * A logout the platform cannot hear is owed and told later.
+   */
   #signOut(): void {
-    const { authentication, navigator, crashReporter } = this.dependencies;
-    void authentication()
-      .logOut()
-      .catch((error: unknown) =>
-        crashReporter.recordError(error, error instanceof Error ? (error.stack ?? '') : ''),
-      );
+    const { authentication, session, owedLogouts, navigator, crashReporter } = this.dependencies;
+    const ended = session().apply({ kind: 'ended', reason: 'inactive' });
+    void (async () => {
+      await ended;
+      const client = authentication();
+      try {
+        await client.logOut();
+      } catch (error) {
+        await crashReporter.recordError(error, error instanceof Error ? (error.stack ?? '') : '');
+        await owedLogouts().add(await client.currentToken);
+        await client.forgetSession();
+      }
+    })().catch((error: unknown) =>
+      crashReporter.recordError(error, error instanceof Error ? (error.stack ?? '') : ''),
+    );
     navigator.replaceAll(<WelcomeRoute />, 'welcome');
   }
 }

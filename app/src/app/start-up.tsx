@@ -13,10 +13,12 @@ import { EnvironmentConfig } from '../core/environment-config';
 import { setCrashReporter } from '../core/guarded-zone';
 import { NavigationService } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
-import { setupLocator, whenStoreReady } from '../core/setup-locator';
+import { setupLocator } from '../core/setup-locator';
 import { selectPorts } from '../platform/ports';
 import { LocalNotificationService } from '../services/local-notification-service';
-import { RepositoryUtils } from '../sync/repository-utils';
+import { OwedLogouts } from '../session/owed-logouts';
+import { Session } from '../session/session';
+import { LoginWithCredentialsScreen } from '../screens/authentication/LoginWithCredentialsScreen';
 
 /**
  * Start-up after the first screen is drawn: the platform services, the
@@ -40,6 +42,8 @@ export async function startApp(): Promise<ReactNode> {
     context: () => NavigationService.currentContext,
     navigator: NavigationService.navigator,
     authentication: () => locator.get(AuthenticationRepository),
+    session: () => locator.get(Session),
+    owedLogouts: () => locator.get(OwedLogouts),
     crashReporter: ports.crashReporter,
   });
   void setupLocator({ ...ports, inactiveProducer });
@@ -52,14 +56,17 @@ export async function startApp(): Promise<ReactNode> {
     appLinks: ports.appLinks,
     deepLinkPrefix: import.meta.env.VITE_DEEP_LINK_PREFIX ?? '',
     cipher: environment.accessTokenCipher,
-    repositoryUtils: () => locator.get(RepositoryUtils),
-    storeReady: whenStoreReady,
     crashReporter: ports.crashReporter,
     forgetLaunchUrl:
       ports.platform === 'web' ? () => history.replaceState(history.state, '', '/') : undefined,
   });
 
-  const scope = new AppScope(locator.get(AuthenticationRepository), ports.crashReporter);
+  const scope = new AppScope(
+    locator.get(AuthenticationRepository),
+    ports.crashReporter,
+    locator,
+    (account) => <LoginWithCredentialsScreen accounts={[account]} />,
+  );
   startNavigator();
   return <AgroApp scope={scope} />;
 }

@@ -1,6 +1,5 @@
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
-import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { PlatformPorts } from '../platform/ports';
 import { Preferences } from '../platform/preferences';
@@ -20,6 +19,14 @@ import { QuotationRepository } from '../sync/repositories/quotation-repository';
 import { ReasonRepository } from '../sync/repositories/reason-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
+import { OwedLogouts } from '../session/owed-logouts';
+import { beginSignIn } from '../session/pending-sign-ins';
+import {
+  moveSessionOutOfPreferences,
+  sealedSessionStorage,
+} from '../session/sealed-session-storage';
+import { Session } from '../session/session';
+import { TokenRefresh } from '../session/token-refresh';
 import { AgroDateUtils } from '../utils/dates';
 import { AgroAnalytics } from './agro-analytics';
 import { AgroLocalization } from './agro-localization';
@@ -45,7 +52,10 @@ export type LocatorPorts = Pick<
 
 let storeReady: Promise<void> = Promise.resolve();
 
-/** Settles when start-up has opened the store and read the current account. */
+/** A stored session whose user query has not answered after this long is taken as offline. */
+export const USER_QUERY_TIMEOUT_MS = 10_000;
+
+/** Settles when start-up has opened the store and restored the session. */
 export function whenStoreReady(): Promise<void> {
   return storeReady;
 }
@@ -61,10 +71,12 @@ export function setupLocator(
 ): Promise<void> {
   const baseUrl = environment.gatewayBaseUrl;
   const connectivity = new ConnectivityUtils(ports.connectivity);
+  const sealed = sealedSessionStorage(ports.secureStorage);
   const authentication = AuthenticationRepository.shared({
-    preferences: ports.preferences,
+    preferences: sealed,
     hasConnection: () => connectivity.isConnected(),
     baseUrl,
+    userQueryTimeoutMs: USER_QUERY_TIMEOUT_MS,
   });
   const database = new NoSqlDatabaseHelper({
     secureStorage: ports.secureStorage,
@@ -74,7 +86,15 @@ export function setupLocator(
     baseUrl,
     database,
     inactiveProducer: ports.inactiveProducer,
+    session: {
+      epoch: () => session.epoch,
+      refresh: (refusedBearer) => tokenRefresh.refresh(refusedBearer),
+    },
   });
+  const session = new Session({ database, repositoryUtils: repositories.repositoryUtils });
+  const tokenRefresh = new TokenRefresh(session, authentication);
+  registry.register(Session, session);
+  registry.register(OwedLogouts, new OwedLogouts(sealed, authentication));
   registry.register(AuthenticationRepository, authentication);
   registry.register(DeviceTokenRepository, repositories.deviceToken);
   registry.register(NotificationRepository, repositories.notification);
@@ -102,11 +122,13 @@ export function setupLocator(
     new Platform(ports.platform, ports.push, ports.share, ports.urlLauncher),
   );
 
+  // The authentication machine reads the session only once it is restored.
+  const restored = beginSignIn();
   storeReady = (async () => {
     await database.init(new AgroHiveBoxInitializer().shared);
-    repositories.repositoryUtils.accessToken = await database.getCurrentAccessToken();
     authentication.baseUrl = baseUrl;
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
-  })();
+    await moveSessionOutOfPreferences(ports.preferences, sealed);
+    await session.restore((await authentication.currentToken).accessToken);
+  })().finally(restored);
   return storeReady;
 }

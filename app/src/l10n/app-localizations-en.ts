@@ -69,6 +69,12 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly tour = 'Tour';
   readonly understood = 'I understood';
   readonly wrongPassword = 'Wrong password';
+  readonly switchFailed =
+    'The account could not be switched now. You are still on the current account; try again in a moment.';
+  readonly signInNotStored =
+    'Your account could not be stored on this device. Try signing in again.';
+  readonly firstAccessPasswordSet =
+    'Your new password was set, but signing in could not finish now. Sign in with your CPF and the new password.';
   readonly yourCpf = 'Your CPF';
   readonly switchAccount = 'Switch account';
   // Forgotten password

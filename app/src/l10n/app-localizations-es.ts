@@ -72,6 +72,12 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly tour = 'Tour';
   readonly understood = 'Entendí';
   readonly wrongPassword = 'Contraseña incorrecta';
+  readonly switchFailed =
+    'No fue posible cambiar de cuenta ahora. Sigue en la cuenta actual; inténtelo de nuevo en unos momentos.';
+  readonly signInNotStored =
+    'No fue posible guardar su cuenta en este dispositivo. Intente ingresar de nuevo.';
+  readonly firstAccessPasswordSet =
+    'Su nueva contraseña fue definida, pero no fue posible ingresar ahora. Ingrese con su CPF y la nueva contraseña.';
   readonly yourCpf = 'Tu CPF';
   readonly switchAccount = 'Cambiar de cuenta';
   // Forgotten password

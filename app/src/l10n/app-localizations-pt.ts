@@ -71,6 +71,12 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly tour = 'Tour';
   readonly understood = 'Entendi';
   readonly wrongPassword = 'Senha incorreta';
+  readonly switchFailed =
+    'Não foi possível trocar de conta agora. Você continua na conta atual; tente novamente em instantes.';
+  readonly signInNotStored =
+    'Não foi possível guardar sua conta neste aparelho. Tente entrar novamente.';
+  readonly firstAccessPasswordSet =
+    'Sua nova senha foi definida, mas não foi possível entrar agora. Entre com seu CPF e a nova senha.';
   readonly yourCpf = 'Seu CPF';
   readonly switchAccount = 'Trocar de conta';
   // Forgotten password

@@ -61,6 +61,12 @@ export interface AppLocalizations {
   readonly tour: string;
   readonly understood: string;
   readonly wrongPassword: string;
+  /** An account switch that did not happen: the producer stays on the current account. */
+  readonly switchFailed: string;
+  /** A sign-in the platform accepted whose account this device could not store. */
+  readonly signInNotStored: string;
+  /** A first access whose new password was set, but whose sign-in could not finish. */
+  readonly firstAccessPasswordSet: string;
   readonly yourCpf: string;
   /** The name of the dashboard's account switcher. */
   readonly switchAccount: string;

@@ -123,6 +123,11 @@ export class NoSqlDatabaseHelper {
     }
   }
 
+  /** Puts the entries as one append and waits until they are on disk; a failure leaves none of them. */
+  async putAll(boxName: string, entries: readonly (readonly [string, unknown])[]): Promise<void> {
+    await (await this.#openBox(boxName)).putAll(entries);
+  }
+
   async delete(boxName: string, key: string): Promise<void> {
     await (await this.#openBox(boxName)).delete(key);
   }

@@ -15,12 +15,14 @@ import { QuotationRepository } from './repositories/quotation-repository';
 import { ReasonRepository } from './repositories/reason-repository';
 import { UserProducerRepository } from './repositories/user-producer-repository';
 import { RepositoryUtils } from './repository-utils';
+import type { SessionLink } from './session-link';
 
 /** Every agro repository on one pipeline, with the `RepositoryUtils` that hands them the token. */
 export function createAgroRepositories(options: {
   readonly baseUrl: string;
   readonly database: NoSqlDatabaseHelper;
   readonly inactiveProducer: InactiveProducerPort;
+  readonly session?: SessionLink;
 }) {
   const pipeline: AgroPipeline = {
     ...options,

@@ -4,9 +4,13 @@ import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { AgroRepository } from './repositories/agro-repository';
 
-/** Holds the account in use, hands the bearer token to every repository, records fetch times. */
+/**
+ * Holds the account in use, hands the bearer token to every repository,
+ * records fetch times. The session is the only caller of `setTokens`: the
+ * account read here is always the session's.
+ */
 export class RepositoryUtils {
-  accessToken: AccessToken = AccessToken.createEmptyAccessToken();
+  #accessToken: AccessToken = AccessToken.createEmptyAccessToken();
 
   constructor(
     private readonly database: NoSqlDatabaseHelper,
@@ -14,8 +18,12 @@ export class RepositoryUtils {
     private readonly repositories: () => readonly AgroRepository[],
   ) {}
 
+  get accessToken(): AccessToken {
+    return this.#accessToken;
+  }
+
   setTokens(bearerToken: string, account: AccessToken): void {
-    this.accessToken = account;
+    this.#accessToken = account;
     for (const repository of this.repositories()) repository.authorization.token = bearerToken;
   }
 

@@ -30,7 +30,12 @@ export interface AuthenticationRepositoryOptions {
   readonly hasConnection: () => Promise<boolean>;
   /** The gateway base URL: origin, "/t/", platform domain, "/bridge/1.0/rest". */
   readonly baseUrl: string;
+  /** Gives up on a user query that has not answered after this long; none when absent. */
+  readonly userQueryTimeoutMs?: number;
 }
+
+/** How a logout of one token ended: the platform took it, or could not be reached. */
+export type LogoutOutcome = 'done' | 'unanswered';
 
 export interface StatusStream {
   /** The one listener: unknown first, then every status the repository adds, in order. */
@@ -62,10 +67,11 @@ export class AuthenticationRepository {
   readonly #hasConnection: () => Promise<boolean>;
   readonly #channel = new StatusChannel<AuthenticationStatus>();
   readonly #http: AxiosInstance = axios.create();
-  readonly #userClient: AxiosInstance = axios.create();
+  readonly #userClient: AxiosInstance;
 
   constructor(options: AuthenticationRepositoryOptions) {
     this.baseUrl = options.baseUrl;
+    this.#userClient = axios.create({ timeout: options.userQueryTimeoutMs ?? 0 });
     this.#storage = new Storage(options.preferences);
     this.#hasConnection = options.hasConnection;
     const interceptor = new PlatformInterceptor(this.#storage, () => this.baseUrl);
@@ -125,6 +131,20 @@ export class AuthenticationRepository {
   }
 
   async logInWithEmailAndPassword(login: UserLogin): Promise<void> {
+    const token = await this.requestToken(login);
+    try {
+      void this.#storage.saveToken(token);
+      await this.initialize();
+    } catch {
+      throw new LogInWithEmailAndPasswordFailure();
+    }
+  }
+
+  /**
+   * The login call alone: the platform's token for `login`, neither stored
+   * nor published, so that a caller can still keep the session it has.
+   */
+  async requestToken(login: UserLogin): Promise<Token> {
     let response: AxiosResponse<unknown>;
     try {
       response = await this.#http.post(`${this.baseUrl}${LOGIN_PATH}`, login.toJson(), {
@@ -135,12 +155,15 @@ export class AuthenticationRepository {
       throw new LogInWithEmailAndPasswordFailure();
     }
     try {
-      const token = Token.fromJson(jsonTokenOf(response.data));
-      void this.#storage.saveToken(token);
-      await this.initialize();
+      return Token.fromJson(jsonTokenOf(response.data));
     } catch {
       throw new LogInWithEmailAndPasswordFailure();
     }
+  }
+
+  /** Makes `token` the stored session, as a login does; the caller runs `initialize`. */
+  adoptToken(token: Token): Promise<void> {
+    return this.#storage.saveToken(token);
   }
 
   async logOut(): Promise<void> {
@@ -149,6 +172,17 @@ export class AuthenticationRepository {
       this.#channel.add(AuthenticationStatus.unauthenticated);
       return;
     }
+    if ((await this.logOutToken(token)) === 'unanswered') throw new LogOutFailure();
+    void this.#storage.clearToken();
+    void this.#storage.clearLoggedUser();
+    this.#channel.add(AuthenticationStatus.unauthenticated);
+  }
+
+  /**
+   * Ends the platform session of `token`, stored or not, and touches nothing
+   * else. A refusal (401) raises `LogOutFailure`; no answer at all is told apart.
+   */
+  async logOutToken(token: Token): Promise<LogoutOutcome> {
     let status: number;
     try {
       const response = await this.#http.post(
@@ -163,12 +197,20 @@ export class AuthenticationRepository {
         },
       );
       status = response.status;
-    } catch {
+    } catch (error) {
+      if (isUnanswered(error)) return 'unanswered';
       throw new LogOutFailure();
     }
     if (status === 401) throw new LogOutFailure();
-    void this.#storage.clearToken();
-    void this.#storage.clearLoggedUser();
+    return 'done';
+  }
+
+  /**
+   * Ends the session on this device when the platform cannot be told: the
+   * stored token and user go, and the status becomes unauthenticated.
+   */
+  async forgetSession(): Promise<void> {
+    await Promise.all([this.#storage.clearToken(), this.#storage.clearLoggedUser()]);
     this.#channel.add(AuthenticationStatus.unauthenticated);
   }
 

@@ -1,5 +1,9 @@
 export { AuthenticationRepository } from './authentication-repository';
-export type { AuthenticationRepositoryOptions, StatusStream } from './authentication-repository';
+export type {
+  AuthenticationRepositoryOptions,
+  LogoutOutcome,
+  StatusStream,
+} from './authentication-repository';
 export { AuthenticationStatus, type AuthenticationStatusName } from './authentication-status';
 export { AuthenticationUtils } from './authentication-utils';
 export * from './failures';

@@ -1,6 +1,7 @@
 import {
   AuthenticationStatus,
   emptyToken,
+  LogInWithEmailAndPasswordIncorrect,
   type AuthenticationRepository,
   type Subscription,
   type Token,
@@ -12,8 +13,7 @@ import type { UiContext } from '../../core/navigation-service';
 import type { Platform } from '../../core/platform';
 import { currentL10n } from '../../l10n/l10n';
 import type { AccessToken } from '../../models/access-token/access-token';
-import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
-import { NoSqlDatabaseConstants, SharedBoxNames } from '../../persist/no-sql-database-constants';
+import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { CrashReporter } from '../../platform/crash-reporter';
 import type { Preferences } from '../../platform/preferences';
@@ -30,8 +30,9 @@ import type { CultureRepository } from '../../sync/repositories/culture-reposito
 import type { DeviceTokenRepository } from '../../sync/repositories/device-token-repository';
 import type { ImageRepository } from '../../sync/repositories/image-repository';
 import type { UserProducerRepository } from '../../sync/repositories/user-producer-repository';
-import type { RepositoryUtils } from '../../sync/repository-utils';
-import { signInsSettled } from './pending-sign-ins';
+import type { OwedLogouts } from '../../session/owed-logouts';
+import type { Session } from '../../session/session';
+import { beginSignIn, signInsSettled } from '../../session/pending-sign-ins';
 
 export const ALREADY_LOGGED_IN_KEY = 'agroAppAlreadyLoggedIn';
 export const DEVICE_TOKEN_KEY = 'deviceToken';
@@ -69,7 +70,8 @@ export type SwitchDialog = (context: UiContext) => Promise<boolean>;
 export interface AuthenticationAgroDependencies {
   readonly authentication: AuthenticationRepository;
   readonly database: NoSqlDatabaseHelper;
-  readonly repositoryUtils: RepositoryUtils;
+  readonly session: Session;
+  readonly owedLogouts: OwedLogouts;
   readonly preferences: Preferences;
   readonly customization: AgroCustomizationRepository;
   readonly image: ImageRepository;
@@ -83,13 +85,15 @@ export interface AuthenticationAgroDependencies {
   readonly defaultMeasuresProvider: () => DefaultMeasuresProvider | undefined;
   readonly context: () => UiContext | undefined;
   readonly switchDialog: SwitchDialog;
-  /** Tells the producer that signing out needs the server. */
+  /** Tells the producer why a sign-out or a switch did not happen. */
   readonly warn: (message: string) => void;
+  /** Opens the password entry of `account`, saying `message`: its remembered password was refused. */
+  readonly openPasswordEntry: (account: AccessToken, message: string) => void;
 }
 
 const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false, emptyToken);
 
-/** The app's signed-in state, from the platform's authentication status. */
+/** The app's signed-in state, from the platform's authentication status and the session. */
 export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, AuthenticationAgroState> {
   #switchingAccount = false;
   readonly #subscription: Subscription;
@@ -101,8 +105,8 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     });
     void deps.authentication.initialize().catch((error: unknown) => this.#report(error));
     this.on(AuthenticationStatusChanged, (event, emit) => this.#statusChanged(event, emit));
-    this.on(AuthenticationLogoutRequested, () => this.#logout({ keepOnFailure: true }));
-    this.on(AuthenticationSwitchLogin, (event) => this.#switchLogin(event));
+    this.on(AuthenticationLogoutRequested, () => this.#logout());
+    this.on(AuthenticationSwitchLogin, (event, emit) => this.#switchLogin(event, emit));
   }
 
   override async close(): Promise<void> {
@@ -116,7 +120,10 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     emit: (state: AuthenticationAgroState) => void,
   ): Promise<void> {
     const { status } = event;
+    const { session } = this.deps;
     if (status === AuthenticationStatus.unauthenticated) {
+      // However the platform session ended, the device's session ends with it.
+      await session.apply({ kind: 'ended', reason: 'refused' });
       emit(new AuthenticationAgroState(status, this.#switchingAccount, emptyToken));
       return;
     }
@@ -127,12 +134,17 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     const deps = this.deps;
     const context = deps.context();
     this.#switchingAccount = false;
-    const token = await deps.authentication.currentToken;
     await signInsSettled();
-    const account = await deps.database.getCurrentAccessToken();
-    deps.repositoryUtils.setTokens((await deps.authentication.currentToken).accessToken, account);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames(account.tenant);
-    await deps.database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+    const token = await deps.authentication.currentToken;
+    const epoch = session.epoch;
+    if (!session.signedIn || token.isEmpty) {
+      // A platform session without an account on this device (its sign-in failed half-way).
+      await this.#endOnDevice();
+      return;
+    }
+    // The user query may have renewed the token on its way.
+    await session.apply({ kind: 'refreshed', epoch, bearer: token.accessToken });
+    const account = session.account;
     const refresh = {
       customization: deps.customization,
       image: deps.image,
@@ -148,19 +160,24 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       context ? deps.defaultMeasuresProvider() : undefined,
       { cultures: deps.cultures, cultureMeasures: deps.cultureMeasures, database: deps.database },
     );
+    if (!session.isCurrent(epoch)) return;
     void this.#checkAccessTokenConsumption(account.usuarioProdutorId);
     void this.#registerDevice(account.usuarioProdutorId);
+    void deps.owedLogouts.settle().catch(() => undefined);
     await this.#askPushPermission();
-    if (token.isNotEmpty) {
-      emit(new AuthenticationAgroState(AuthenticationStatus.authenticated, false, token));
-    } else {
-      emit(
-        new AuthenticationAgroState(
-          AuthenticationStatus.unauthenticated,
-          this.#switchingAccount,
-          emptyToken,
-        ),
-      );
+    // A session that ended while these steps ran stays ended.
+    if (!session.isCurrent(epoch)) return;
+    emit(new AuthenticationAgroState(AuthenticationStatus.authenticated, false, token));
+  }
+
+  /** Ends a platform session that the device cannot use, telling the platform when it can. */
+  async #endOnDevice(): Promise<void> {
+    const { authentication, owedLogouts } = this.deps;
+    try {
+      await authentication.logOut();
+    } catch {
+      await owedLogouts.add(await authentication.currentToken);
+      await authentication.forgetSession();
     }
   }
 
@@ -197,66 +214,129 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
   }
 
   /**
-   * The platform's logout is not awaited. When it fails (no network), the
-   * session stays and so does the shell: a plain sign-out then gives the
-   * account and its box names back, so that the shell keeps reading its own
-   * boxes, and says why nothing happened.
+   * Signing out needs the platform: without an answer the session stays, and
+   * so does the shell, with a word on why nothing happened.
    */
-  async #logout({ keepOnFailure }: { keepOnFailure: boolean }): Promise<void> {
-    const deps = this.deps;
-    const signedIn = deps.repositoryUtils.accessToken;
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
-    void deps.authentication.logOut().catch(async (error: unknown) => {
-      this.#report(error);
-      if (!keepOnFailure) return;
-      await NoSqlDatabaseConstants.updateTenantBoxesNames(signedIn.tenant);
-      await this.#storeAccount(signedIn);
-      deps.warn((deps.context()?.l10n ?? currentL10n()).serverUnreachable);
-    });
-    await this.#storeAccount(signedIn.copyWith({ loggedIn: false }));
-  }
-
-  async #storeAccount(account: AccessToken): Promise<void> {
-    this.deps.repositoryUtils.accessToken = account;
-    // Nobody signed in: there is no account to store.
-    if (account.usuarioProdutorId === '') return;
-    await this.deps.database.insertOrUpdate(
-      SharedBoxNames.accessTokens,
-      account.usuarioProdutorId,
-      account,
-    );
-  }
-
-  async #switchLogin({ account, context }: AuthenticationSwitchLogin): Promise<void> {
+  async #logout(): Promise<void> {
     const deps = this.deps;
     try {
-      const password = await deps.database.queryValue<string>(
-        SharedBoxNames.password,
-        account.usuarioProdutorId + account.tenant,
-      );
-      if (account.savedPassword && password) {
-        this.#switchingAccount = true;
-        await this.#logout({ keepOnFailure: false });
-        void deps.authentication
-          .logInWithEmailAndPassword(
-            new UserLogin(`${account.username}@${account.dominio}`, password),
-          )
-          .catch((error: unknown) => this.#report(error));
-        await deps.database.insertOrUpdate(
-          SharedBoxNames.accessTokens,
-          account.usuarioProdutorId,
-          account.copyWith({ loggedIn: true }),
-        );
-        await NoSqlDatabaseConstants.updateTenantBoxesNames(account.tenant);
-        await deps.database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
-        return;
-      }
+      await deps.authentication.logOut();
+    } catch (error) {
+      this.#report(error);
+      deps.warn(this.#l10n().serverUnreachable);
+      return;
+    }
+    await deps.session.apply({ kind: 'ended', reason: 'signedOut' });
+  }
+
+  /**
+   * A switch is whole or nothing: the target's sign-in is asked for first,
+   * without touching the current session; then the old platform session is
+   * ended (or, without an answer, owed for later); only then do the token,
+   * the flags, the boxes and the repositories move, in one transition. Any
+   * failure before that leaves the old session as it was, and says so.
+   */
+  async #switchLogin(
+    { account, context }: AuthenticationSwitchLogin,
+    emit: (state: AuthenticationAgroState) => void,
+  ): Promise<void> {
+    const deps = this.deps;
+    const password = await deps.database.queryValue<string>(
+      SharedBoxNames.password,
+      account.usuarioProdutorId + account.tenant,
+    );
+    if (!account.savedPassword || !password) {
       if (context && (await deps.switchDialog(context))) {
         this.add(new AuthenticationLogoutRequested());
       }
-    } catch (error) {
-      diagnosticLog(`The account switch failed: ${String(error)}`);
+      return;
     }
+    const before = this.state;
+    const oldToken = await deps.authentication.currentToken;
+    const l10n = this.#l10n(context);
+    this.#switchingAccount = true;
+    emit(new AuthenticationAgroState(AuthenticationStatus.unauthenticated, true, emptyToken));
+    const fail = (message: string) => {
+      this.#switchingAccount = false;
+      emit(before);
+      deps.warn(message);
+    };
+    let newToken: Token;
+    try {
+      newToken = await deps.authentication.requestToken(
+        new UserLogin(`${account.username}@${account.dominio}`, password),
+      );
+    } catch (error) {
+      if (error instanceof LogInWithEmailAndPasswordIncorrect) {
+        await this.#passwordRefused(account, before, emit, l10n.wrongPassword);
+        return;
+      }
+      this.#report(error);
+      fail(l10n.switchFailed);
+      return;
+    }
+    try {
+      if ((await deps.authentication.logOutToken(oldToken)) === 'unanswered') {
+        await deps.owedLogouts.add(oldToken);
+      }
+    } catch (error) {
+      // The platform refused to end the old session: nothing moves, and the new one is let go.
+      this.#report(error);
+      void deps.authentication.logOutToken(newToken).catch(() => undefined);
+      fail(l10n.switchFailed);
+      return;
+    }
+    const settled = beginSignIn();
+    try {
+      await deps.authentication.adoptToken(newToken);
+      await deps.session.apply({
+        kind: 'switched',
+        account: account.copyWith({ loggedIn: true }),
+        bearer: newToken.accessToken,
+      });
+    } catch (error) {
+      settled();
+      this.#report(error);
+      await deps.authentication.adoptToken(oldToken);
+      fail(l10n.switchFailed);
+      return;
+    }
+    settled();
+    void deps.authentication.initialize().catch((error: unknown) => this.#report(error));
+  }
+
+  /**
+   * The remembered password no longer opens the account (it was reset): the
+   * old session is signed out as the switch dialog's "Yes" would, the stale
+   * password forgotten, and the target's password entry opened.
+   */
+  async #passwordRefused(
+    account: AccessToken,
+    before: AuthenticationAgroState,
+    emit: (state: AuthenticationAgroState) => void,
+    message: string,
+  ): Promise<void> {
+    const deps = this.deps;
+    await deps.database.delete(SharedBoxNames.password, account.usuarioProdutorId + account.tenant);
+    const forgotten = account.copyWith({ savedPassword: false, loggedIn: false });
+    await deps.database.putAll(SharedBoxNames.accessTokens, [
+      [account.usuarioProdutorId, forgotten],
+    ]);
+    this.#switchingAccount = false;
+    try {
+      await deps.authentication.logOut();
+      await deps.session.apply({ kind: 'ended', reason: 'signedOut' });
+    } catch (error) {
+      this.#report(error);
+      emit(before);
+      deps.warn(this.#l10n().serverUnreachable);
+      return;
+    }
+    deps.openPasswordEntry(forgotten, message);
+  }
+
+  #l10n(context?: UiContext) {
+    return (context ?? this.deps.context())?.l10n ?? currentL10n();
   }
 
   #report(error: unknown): void {

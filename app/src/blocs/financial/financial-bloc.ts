@@ -89,7 +89,7 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
 
   /** A sync that reports its failures, sent only when the device is online. */
   static async syncEvent(bloc: FinancialBloc, isConnected: () => Promise<boolean>): Promise<void> {
-    if (await isConnected()) bloc.add(new FinancialSyncEvent(false));
+    if ((await isConnected()) && !bloc.isClosed) bloc.add(new FinancialSyncEvent(false));
   }
 
   /** The dashboard's sync of the balance summary, sent only when the device is online. */
@@ -97,7 +97,7 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
     bloc: FinancialBloc,
     isConnected: () => Promise<boolean>,
   ): Promise<void> {
-    if (await isConnected()) bloc.add(new FinancialDashboardEvent());
+    if ((await isConnected()) && !bloc.isClosed) bloc.add(new FinancialDashboardEvent());
   }
 
   getLastSyncByTab(tab: FinancialTab): Promise<Date> {

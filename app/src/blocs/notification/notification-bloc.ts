@@ -162,7 +162,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     bloc: NotificationBloc,
     isConnected: () => Promise<boolean>,
   ): Promise<void> {
-    if (await isConnected()) bloc.add(new NotificationSyncEvent(false));
+    if ((await isConnected()) && !bloc.isClosed) bloc.add(new NotificationSyncEvent(false));
   }
 
   /** Shows the unread list, sent by the dashboard before its sync, only when online. */
@@ -170,7 +170,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     bloc: NotificationBloc,
     isConnected: () => Promise<boolean>,
   ): Promise<void> {
-    if (await isConnected())
+    if ((await isConnected()) && !bloc.isClosed)
       bloc.add(new NotificationViewStatusChangeEvent(NotificationStatus.UNREAD));
   }
 

@@ -3,6 +3,7 @@ import { isAxiosError } from 'axios';
 import { Bloc } from '../../core/bloc';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { currentL10n } from '../../l10n/l10n';
+import { SessionEndedError } from '../../sync/session-link';
 import { AgroException } from '../../utils/agro-exception';
 
 export abstract class NotifierEvent {}
@@ -58,9 +59,11 @@ export class NotifierBloc extends Bloc<NotifierEvent, NotifierState> {
       emit(new NotifierSuccessState(event.message));
     });
     this.on(NotifierExceptionEvent, (event, emit) => {
+      const { error } = event;
+      // Work of a session that ended has nothing to tell the producer of the next one.
+      if (error instanceof SessionEndedError) return;
       emit(new NotifierClearState());
       const l10n = event.context?.l10n ?? currentL10n();
-      const { error } = event;
       if (isAxiosError(error)) {
         if (error.response?.status !== 400) emit(new NotifierWarningState(l10n.serverUnreachable));
       } else if (error instanceof AgroException) {

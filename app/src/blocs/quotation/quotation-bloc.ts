@@ -40,7 +40,7 @@ export class QuotationBloc extends Bloc<QuotationSyncEvent, QuotationState> {
     isConnected: () => Promise<boolean>,
   ): Promise<void> {
     void analytics.client.logEvent('sync_quotation');
-    if (await isConnected()) bloc.add(new QuotationSyncEvent());
+    if ((await isConnected()) && !bloc.isClosed) bloc.add(new QuotationSyncEvent());
   }
 
   /** True when the service answered a list (or a 200 without one); failures keep the stored list. */

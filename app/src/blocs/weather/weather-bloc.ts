@@ -36,7 +36,7 @@ export class WeatherBloc extends Bloc<WeatherSyncEvent, WeatherInitial> {
     isConnected: () => Promise<boolean>,
   ): Promise<void> {
     void analytics.client.logEvent('sync_weather');
-    if (await isConnected()) bloc.add(new WeatherSyncEvent());
+    if ((await isConnected()) && !bloc.isClosed) bloc.add(new WeatherSyncEvent());
   }
 
   async syncWeather(): Promise<void> {

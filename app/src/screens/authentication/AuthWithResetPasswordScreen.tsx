@@ -1,3 +1,4 @@
+import { Session } from '../../session/session';
 import {
   OrvaneTextEditingController,
   OrvaneTextFieldPassword,
@@ -21,10 +22,7 @@ import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { Preferences } from '../../platform/preferences';
-import { Storage } from '@lavrix/orvane-authentication';
 import { AgroAuthenticationRepository } from '../../sync/repositories/agro-authentication-repository';
-import { RepositoryUtils } from '../../sync/repository-utils';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroCheckbox } from './AgroCheckbox';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
@@ -46,11 +44,10 @@ export function AuthWithResetPasswordScreen({ account }: AuthWithResetPasswordSc
         authentication: scope.authentication,
         firstAccess: new AgroAuthenticationRepository(
           EnvironmentConfig.instance.gatewayBaseUrl,
-          new Storage(locator.get(Preferences)),
           scope.authentication,
         ),
         database: locator.get(NoSqlDatabaseHelper),
-        repositoryUtils: locator.get(RepositoryUtils),
+        session: locator.get(Session),
         analytics: scope.analytics,
         notifier: scope.notifierBloc,
         context: () => NavigationService.currentContext,

@@ -1,3 +1,4 @@
+import { Session } from '../../session/session';
 import {
   OrvaneTextEditingController,
   OrvaneTextFieldPassword,
@@ -41,6 +42,7 @@ export function LoginWithCredentialsScreen({ accounts }: LoginWithCredentialsScr
       new LoginWithCredentialsBloc({
         authentication: scope.authentication,
         database: locator.get(NoSqlDatabaseHelper),
+        session: locator.get(Session),
         notifier: scope.notifierBloc,
         context: () => NavigationService.currentContext,
       }),

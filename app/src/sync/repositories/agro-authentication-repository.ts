@@ -1,4 +1,4 @@
-import { type AuthenticationRepository, Storage, Token } from '@lavrix/orvane-authentication';
+import { type AuthenticationRepository, Token } from '@lavrix/orvane-authentication';
 import axios, { type AxiosInstance } from 'axios';
 import { parseJsonBody } from '../json-body';
 
@@ -9,7 +9,6 @@ export class AgroAuthenticationRepository {
 
   constructor(
     baseUrl: string,
-    private readonly storage: Storage,
     private readonly authentication: AuthenticationRepository,
   ) {
     this.#http = axios.create({
@@ -38,11 +37,17 @@ export class AgroAuthenticationRepository {
     return temporaryToken;
   }
 
-  /** Signs in with the new password; the platform client then publishes the new status. */
+  /**
+   * Signs in with the new password; the platform client then publishes the
+   * new status. `onPasswordSet` runs once the platform has accepted the new
+   * password and before the user query, so that what must survive a failure
+   * of the rest (the account) is kept first.
+   */
   async logInWithResetPassword(
     username: string,
     temporaryToken: string,
     newPassword: string,
+    onPasswordSet: () => Promise<void> = () => Promise.resolve(),
   ): Promise<void> {
     const response = await this.#http.post(
       '/platform/authentication/actions/loginWithResetPassword',
@@ -50,7 +55,9 @@ export class AgroAuthenticationRepository {
     );
     const jsonToken = (parseJsonBody(response.data) as { jsonToken?: unknown }).jsonToken;
     if (typeof jsonToken !== 'string') throw new Error('The answer holds no "jsonToken" text');
-    void this.storage.saveToken(Token.fromJson(jsonToken));
+    const token = Token.fromJson(jsonToken);
+    await onPasswordSet();
+    void this.authentication.adoptToken(token);
     await this.authentication.initialize();
   }
 }

@@ -1,10 +1,16 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
+import axios, {
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { AuthorizationInterceptor } from '../interceptors/authorization-interceptor';
 import type { InactiveProducerPort } from '../interceptors/inactive-producer';
 import { SyncInterceptor } from '../interceptors/sync-interceptor';
 import { parseJsonBody } from '../json-body';
 import type { RepositoryUtils } from '../repository-utils';
+import { SessionEndedError, type SessionLink } from '../session-link';
 import type { UserProducerRepository } from './user-producer-repository';
 
 /** What every agro client is built from. */
@@ -14,6 +20,17 @@ export interface AgroPipeline {
   readonly repositoryUtils: () => RepositoryUtils;
   readonly userProducer: () => UserProducerRepository;
   readonly inactiveProducer: InactiveProducerPort;
+  /** Without one (tests of a single call), answers are never dropped and 401 is not retried. */
+  readonly session?: SessionLink;
+}
+
+declare module 'axios' {
+  interface InternalAxiosRequestConfig {
+    /** The session the call was started in. */
+    sessionEpoch?: number;
+    /** Set on the one retry after a refreshed token. */
+    retriedAfterRefresh?: boolean;
+  }
 }
 
 /**
@@ -35,14 +52,46 @@ export abstract class AgroRepository {
       transformResponse: [(data: unknown) => data],
     });
     const sync = new SyncInterceptor({
-      currentAccount: () => pipeline.database.getCurrentAccessToken(),
+      // The session's account: the producer whose token the call carries.
+      currentAccount: () => Promise.resolve(pipeline.repositoryUtils().accessToken),
       userProducerStatus: (id) => pipeline.userProducer().getUserProducerStatus(id),
       inactiveProducer: pipeline.inactiveProducer,
     });
     // Request interceptors run last-registered first: the token goes on, then the status check.
     this.http.interceptors.request.use(sync.onRequest);
     this.http.interceptors.request.use(this.authorization.onRequest);
-    this.http.interceptors.response.use(sync.onResponse);
+    this.http.interceptors.request.use(this.#stampSession);
+    this.http.interceptors.response.use(
+      (response) => sync.onResponse(this.#checkSession(response)),
+      (error: unknown) => this.#retryAfterRefresh(error),
+    );
+  }
+
+  #stampSession = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    config.sessionEpoch ??= this.pipeline.session?.epoch();
+    return config;
+  };
+
+  /** An answer that arrives after its session ended must not reach the boxes of the next one. */
+  #checkSession(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
+    const { session } = this.pipeline;
+    if (session && response.config.sessionEpoch !== session.epoch()) throw new SessionEndedError();
+    return response;
+  }
+
+  /** A call refused with 401 gets a fresh token once and is sent again. */
+  async #retryAfterRefresh(error: unknown): Promise<AxiosResponse<unknown>> {
+    const { session } = this.pipeline;
+    const config = axios.isAxiosError(error) ? (error as AxiosError).config : undefined;
+    if (!session || !config) throw error;
+    if (config.sessionEpoch !== session.epoch()) throw new SessionEndedError();
+    if (config.retriedAfterRefresh === true || (error as AxiosError).response?.status !== 401) {
+      throw error;
+    }
+    const refused = String(config.headers.Authorization ?? '').replace(/^Bearer /, '');
+    await session.refresh(refused);
+    config.retriedAfterRefresh = true;
+    return this.http.request(config);
   }
 
   /**

@@ -9,8 +9,9 @@ import { currentL10n } from '../../../l10n/l10n';
 import type { AccessToken } from '../../../models/access-token/access-token';
 import { SharedBoxNames } from '../../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../../persist/no-sql-database-helper';
+import type { Session } from '../../../session/session';
 import type { NotifierBloc } from '../../notifier/notifier-bloc';
-import { beginSignIn } from '../pending-sign-ins';
+import { beginSignIn } from '../../../session/pending-sign-ins';
 import { reportSignInFailure, warning } from '../sign-in-failure';
 
 export class LoginWithCredentialsState {
@@ -44,6 +45,7 @@ export class LoginWithCredentialsLogInEvent extends LoginWithCredentialsEvent {
 export interface LoginWithCredentialsDependencies {
   readonly authentication: AuthenticationRepository;
   readonly database: NoSqlDatabaseHelper;
+  readonly session: Session;
   readonly notifier: NotifierBloc;
   readonly context: () => UiContext | undefined;
 }
@@ -91,18 +93,24 @@ export class LoginWithCredentialsBloc extends Bloc<
       emit(new LoginWithCredentialsExceptionState());
       throw warning(l10n.wrongPassword);
     }
-    // Issued at once: the authentication machine reads the current account right after.
-    void this.deps.database.insertOrUpdate(
-      SharedBoxNames.accessTokens,
-      account.usuarioProdutorId,
-      account.copyWith({ senha: password, loggedIn: true, savedPassword: rememberPassword }),
-    );
     if (rememberPassword) {
       void this.deps.database.insertOrUpdate(
         SharedBoxNames.password,
         account.usuarioProdutorId + account.tenant,
         password,
       );
+    }
+    try {
+      await this.deps.session.apply({
+        kind: 'signedIn',
+        account: account.copyWith({ senha: password, savedPassword: rememberPassword }),
+        bearer: (await this.deps.authentication.currentToken).accessToken,
+      });
+    } catch {
+      // The platform session has no account on this device: the authentication machine ends it.
+      settled();
+      emit(new LoginWithCredentialsExceptionState());
+      throw warning(l10n.signInNotStored);
     }
     settled();
     emit(new LoginWithCredentialsLogInSuccess());

@@ -7,9 +7,9 @@ import type { AccessToken } from '../../../models/access-token/access-token';
 import { SharedBoxNames } from '../../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../../persist/no-sql-database-helper';
 import type { AgroAuthenticationRepository } from '../../../sync/repositories/agro-authentication-repository';
-import type { RepositoryUtils } from '../../../sync/repository-utils';
+import type { Session } from '../../../session/session';
 import type { NotifierBloc } from '../../notifier/notifier-bloc';
-import { beginSignIn } from '../pending-sign-ins';
+import { beginSignIn } from '../../../session/pending-sign-ins';
 import { reportSignInFailure, warning } from '../sign-in-failure';
 
 export class LoginWithResetPasswordState {
@@ -33,7 +33,7 @@ export interface LoginWithResetPasswordDependencies {
   readonly authentication: AuthenticationRepository;
   readonly firstAccess: AgroAuthenticationRepository;
   readonly database: NoSqlDatabaseHelper;
-  readonly repositoryUtils: RepositoryUtils;
+  readonly session: Session;
   readonly analytics: AgroAnalytics;
   readonly notifier: NotifierBloc;
   readonly context: () => UiContext | undefined;
@@ -86,28 +86,37 @@ export class LoginWithResetPasswordBloc extends Bloc<
     }
     if (temporaryToken === '') throw fail(l10n.temporaryTokenEmpty);
     const settled = beginSignIn();
+    let passwordSet = false;
     try {
-      await deps.firstAccess.logInWithResetPassword(username, temporaryToken, event.password);
+      await deps.firstAccess.logInWithResetPassword(
+        username,
+        temporaryToken,
+        event.password,
+        async () => {
+          passwordSet = true;
+          // Kept before anything else can fail: the new password already opens this account.
+          await deps.database.putAll(SharedBoxNames.accessTokens, [
+            [account.usuarioProdutorId, account.copyWith({ loggedIn: false })],
+          ]);
+          if (event.rememberPassword) {
+            await deps.database.putAll(SharedBoxNames.password, [
+              [account.usuarioProdutorId + account.tenant, event.password],
+            ]);
+          }
+        },
+      );
+      account = account.copyWith({ loggedIn: true });
+      this.#account = account;
+      await deps.session.apply({
+        kind: 'firstAccessCompleted',
+        account,
+        bearer: (await deps.authentication.currentToken).accessToken,
+      });
     } catch {
       settled();
-      throw fail(l10n.resetPasswordFailed);
+      throw fail(passwordSet ? l10n.firstAccessPasswordSet : l10n.resetPasswordFailed);
     }
-    if (event.rememberPassword) {
-      void deps.database.insertOrUpdate(
-        SharedBoxNames.password,
-        account.usuarioProdutorId + account.tenant,
-        event.password,
-      );
-    }
-    account = account.copyWith({ loggedIn: true });
-    this.#account = account;
-    void deps.database.insertOrUpdate(
-      SharedBoxNames.accessTokens,
-      account.usuarioProdutorId,
-      account,
-    );
     settled();
-    deps.repositoryUtils.setTokens((await deps.authentication.currentToken).accessToken, account);
     await deps.analytics.setUserProperties(
       account.tenant,
       account.usuarioProdutorId,

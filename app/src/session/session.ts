@@ -1,0 +1,146 @@
+import type { AccessToken } from '../models/access-token/access-token';
+import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import type { RepositoryUtils } from '../sync/repository-utils';
+import { SessionEndedError } from '../sync/session-link';
+import {
+  accountWrites,
+  isSignedIn,
+  nextSession,
+  restoredFrom,
+  signedOutSession,
+  type SessionState,
+  type SessionTransition,
+} from './session-state';
+
+export interface SessionDependencies {
+  readonly database: NoSqlDatabaseHelper;
+  /** Holds what the repositories read: the current account and every bearer token. */
+  readonly repositoryUtils: RepositoryUtils;
+}
+
+/** A transition that could not be applied: nothing of it took effect. */
+export class SessionTransitionError extends Error {
+  override readonly name = 'SessionTransitionError';
+}
+
+/**
+ * The one owner of the session. A transition is applied whole or not at
+ * all: the accounts' flags are written in one append, the tenant's boxes are
+ * opened, and only then do the box names, the current account and the
+ * repositories' tokens change together, in one synchronous step.
+ * Transitions run one at a time, in the order they were asked for.
+ */
+export class Session {
+  #state: SessionState = signedOutSession;
+  #queue: Promise<unknown> = Promise.resolve();
+  readonly #listeners = new Set<() => void>();
+
+  constructor(private readonly deps: SessionDependencies) {}
+
+  get state(): SessionState {
+    return this.#state;
+  }
+
+  get epoch(): number {
+    return this.#state.epoch;
+  }
+
+  get account(): AccessToken {
+    return this.#state.account;
+  }
+
+  get signedIn(): boolean {
+    return isSignedIn(this.#state);
+  }
+
+  /** Whether work started under `epoch` still belongs to the current session. */
+  isCurrent(epoch: number): boolean {
+    return this.#state.epoch === epoch;
+  }
+
+  /** Fails with `SessionEndedError` once the session of `epoch` is over. */
+  checkCurrent(epoch: number): void {
+    if (!this.isCurrent(epoch)) throw new SessionEndedError();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  /** Start-up: the first flagged account with the stored bearer token; other flags are cleared. */
+  restore(bearer: string): Promise<SessionState> {
+    return this.#enqueue(async () => {
+      const stored = await this.#accounts();
+      return this.#apply(restoredFrom(stored, bearer), stored);
+    });
+  }
+
+  apply(transition: SessionTransition): Promise<SessionState> {
+    return this.#enqueue(async () => this.#apply(transition, await this.#accounts()));
+  }
+
+  #enqueue(run: () => Promise<SessionState>): Promise<SessionState> {
+    const result = this.#queue.then(run);
+    this.#queue = result.catch(() => undefined);
+    return result;
+  }
+
+  async #accounts(): Promise<AccessToken[]> {
+    return this.deps.database.queryList<AccessToken>(SharedBoxNames.accessTokens);
+  }
+
+  async #apply(transition: SessionTransition, stored: AccessToken[]): Promise<SessionState> {
+    const before = this.#state;
+    const next = nextSession(before, transition);
+    const writes = accountWrites(stored, next);
+    const { database } = this.deps;
+    const entries = writes.map((account) => [account.usuarioProdutorId, account] as const);
+    try {
+      if (entries.length > 0) await database.putAll(SharedBoxNames.accessTokens, entries);
+    } catch (error) {
+      throw new SessionTransitionError(`The accounts could not be stored: ${String(error)}`, {
+        cause: error,
+      });
+    }
+    const tenant = next.account.tenant;
+    if (tenant !== '' && tenant !== before.account.tenant) {
+      try {
+        await database.hiveInitializer(new AgroHiveBoxInitializer(tenant).perTenant);
+      } catch (error) {
+        await this.#undo(stored, writes);
+        throw new SessionTransitionError(`The boxes of ${tenant} could not be opened`, {
+          cause: error,
+        });
+      }
+    }
+    if (next !== before || writes.length > 0) this.#commit(next);
+    return next;
+  }
+
+  /** Puts back the accounts as they were before a transition that failed half-way. */
+  async #undo(stored: readonly AccessToken[], writes: readonly AccessToken[]): Promise<void> {
+    const ids = new Set(writes.map((account) => account.usuarioProdutorId));
+    const previous = stored.filter((account) => ids.has(account.usuarioProdutorId));
+    const added = writes.filter(
+      (account) => !stored.some((old) => old.usuarioProdutorId === account.usuarioProdutorId),
+    );
+    const { database } = this.deps;
+    await database.putAll(
+      SharedBoxNames.accessTokens,
+      previous.map((account) => [account.usuarioProdutorId, account] as const),
+    );
+    for (const account of added) {
+      await database.delete(SharedBoxNames.accessTokens, account.usuarioProdutorId);
+    }
+  }
+
+  #commit(next: SessionState): void {
+    this.#state = next;
+    void NoSqlDatabaseConstants.updateTenantBoxesNames(next.account.tenant);
+    this.deps.repositoryUtils.setTokens(next.bearer, next.account);
+    for (const listener of this.#listeners) listener();
+  }
+}
