@@ -1,7 +1,6 @@
 import {
   AuthenticationRepository,
   type AuthenticationStatusName,
-  Storage,
   UserLogin,
 } from '@lavrix/orvane-authentication';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
@@ -42,12 +41,8 @@ describe('sign-in and sync against the stand-in gateway', () => {
   }
 
   it('takes a first access through a temporary token to a new password', async () => {
-    const { preferences, authentication, statuses } = platform();
-    const firstAccess = new AgroAuthenticationRepository(
-      baseUrl,
-      new Storage(preferences),
-      authentication,
-    );
+    const { authentication, statuses } = platform();
+    const firstAccess = new AgroAuthenticationRepository(baseUrl, authentication);
     const user = 'joao.lima@coopverde.com.br';
     const temporaryToken = await firstAccess.getTemporaryToken(user, 'Prov#7731');
     await firstAccess.logInWithResetPassword(user, temporaryToken, 'Campo#2025');

@@ -8,6 +8,7 @@ import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
+import type { SessionLink } from '../sync/session-link';
 
 export const MARIA = {
   id: 'up-1001',
@@ -27,6 +28,7 @@ export interface StandIn {
   repositories(options?: {
     baseUrl?: string;
     inactiveProducer?: RecordingInactiveProducer;
+    session?: SessionLink;
   }): AgroRepositories;
   close(): Promise<void>;
 }
@@ -60,6 +62,7 @@ export async function startStandIn(tenant = MARIA.tenant): Promise<StandIn> {
         baseUrl: options.baseUrl ?? baseUrl,
         database,
         inactiveProducer: options.inactiveProducer ?? new RecordingInactiveProducer(),
+        session: options.session,
       }),
     async close() {
       await database.close();

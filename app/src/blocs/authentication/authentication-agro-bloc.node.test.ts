@@ -1,44 +1,26 @@
-import {
-  AuthenticationRepository,
-  AuthenticationStatus,
-  UserLogin,
-} from '@lavrix/orvane-authentication';
+import { AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { tokenCommand } from '../../../../gateway/src/token-cli';
-import { Platform } from '../../core/platform';
-import { RecordingShare } from '../../platform/share';
-import { RecordingUrlLauncher } from '../../platform/url-launcher';
 import { locator } from '../../core/service-registry';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import type { UiContext } from '../../core/navigation-service';
-import { currentL10n } from '../../l10n/l10n';
-import { AccessToken } from '../../models/access-token/access-token';
+import type { AccessToken } from '../../models/access-token/access-token';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../../persist/no-sql-database-constants';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
-import { Preferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { RecordingPush, type PushPermission } from '../../platform/push';
+import type { PushPermission } from '../../platform/push';
 import type { PlatformName } from '../../platform/ports';
+import {
+  sampleAccount as account,
+  sessionHarness,
+  uiContext as context,
+  type SessionHarness,
+} from '../../testing/session-harness';
 import { startStandIn, type StandIn } from '../../testing/stand-in';
 import {
-  AuthenticationAgroBloc,
   AuthenticationLogoutRequested,
   AuthenticationSwitchLogin,
-  DEVICE_TOKEN_KEY,
 } from './authentication-agro-bloc';
-
-const account = (producer: string) =>
-  AccessToken.decodePlainToken(tokenCommand(['--producer', producer, '--plain']));
-
-const context: UiContext = {
-  l10n: currentL10n(),
-  showDialog: () => Promise.resolve(undefined),
-  showFlushBar: () => undefined,
-};
 
 describe('the authentication state machine against the stand-in', () => {
   let standIn: StandIn;
-  const blocs: AuthenticationAgroBloc[] = [];
+  const harnesses: SessionHarness[] = [];
 
   beforeAll(async () => {
     standIn = await startStandIn();
@@ -49,11 +31,12 @@ describe('the authentication state machine against the stand-in', () => {
   afterAll(() => standIn.close());
 
   afterEach(async () => {
-    await Promise.all(blocs.splice(0).map((bloc) => bloc.close()));
+    await Promise.all(harnesses.splice(0).map((harness) => harness.close()));
     for (const id of ['up-1001', 'up-2001']) {
       await standIn.database.delete(SharedBoxNames.accessTokens, id);
       await standIn.database.delete(SharedBoxNames.accessTokenConsumption, id);
     }
+    standIn.gateway.faults.clear();
     standIn.gateway.log.clear();
   });
 
@@ -66,83 +49,20 @@ describe('the authentication state machine against the stand-in', () => {
       switchAnswer?: boolean;
     } = {},
   ) {
-    const preferences = new Preferences(new MemoryPreferences());
-    if (options.deviceToken !== undefined) {
-      await preferences.setString(DEVICE_TOKEN_KEY, options.deviceToken);
-    }
-    const authentication = new AuthenticationRepository({
-      preferences,
-      hasConnection: () => Promise.resolve(true),
-      baseUrl: standIn.baseUrl,
-    });
-    const repositories = standIn.repositories();
-    const push = new RecordingPush('fcm-token', options.permission ?? 'prompt');
-    const dialogs: string[] = [];
-    const warnings: string[] = [];
-    const bloc = new AuthenticationAgroBloc({
-      authentication,
-      database: standIn.database,
-      repositoryUtils: repositories.repositoryUtils,
-      preferences,
-      customization: repositories.customization,
-      image: repositories.image,
-      cultures: repositories.culture,
-      cultureMeasures: repositories.cultureMeasure,
-      userProducer: repositories.userProducer,
-      deviceToken: repositories.deviceToken,
-      platform: new Platform(
-        options.platform ?? 'web',
-        push,
-        new RecordingShare(),
-        new RecordingUrlLauncher(),
-      ),
-      crashReporter: new RecordingCrashReporter(),
-      customizationProvider: () => undefined,
-      defaultMeasuresProvider: () => undefined,
-      context: () => undefined,
-      warn: (message) => warnings.push(message),
-      switchDialog: (shownIn) => {
-        dialogs.push(shownIn.l10n.loginChange);
-        return Promise.resolve(options.switchAnswer ?? false);
-      },
-    });
-    blocs.push(bloc);
-    const maria = account('up-1001').copyWith({ loggedIn: true, senha: 'Verde@2024' });
-    await standIn.database.insertOrUpdate(
-      SharedBoxNames.accessTokens,
-      maria.usuarioProdutorId,
-      maria,
-    );
-    const regenerate = vi.spyOn(repositories.userProducer, 'regenerateAccessToken');
-    const register = vi.spyOn(repositories.deviceToken, 'registerDeviceToken');
-    const logOut = vi.spyOn(authentication, 'logOut');
-    await authentication.logInWithEmailAndPassword(
-      new UserLogin(`${maria.username}@${maria.dominio}`, 'Verde@2024'),
-    );
-    await settle(bloc);
+    const harness = await sessionHarness(standIn, options);
+    harnesses.push(harness);
+    const regenerate = vi.spyOn(harness.repositories.userProducer, 'regenerateAccessToken');
+    const register = vi.spyOn(harness.repositories.deviceToken, 'registerDeviceToken');
+    const logOut = vi.spyOn(harness.authentication, 'logOut');
+    await harness.signIn('up-1001', 'Verde@2024');
+    await harness.settle();
     // What the calls record (the consumption flag) must not land in the next test.
     await Promise.allSettled(regenerate.mock.results.map((result) => result.value as unknown));
-    return {
-      bloc,
-      push,
-      dialogs,
-      warnings,
-      regenerate,
-      register,
-      logOut,
-      repositories,
-      preferences,
-    };
+    return { ...harness, regenerate, register, logOut };
   }
 
-  /**
-   * The handlers have run, and the work they started without waiting has
-   * decided what to call: its reads are of the memory store, so one turn of
-   * the event loop settles them.
-   */
-  async function settle(bloc: AuthenticationAgroBloc) {
-    await bloc.whenIdle();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+  async function settle(harness: SessionHarness) {
+    await harness.settle();
   }
 
   it('makes the stored account current, keeps its customization, and ends authenticated', async () => {
@@ -256,10 +176,11 @@ describe('the authentication state machine against the stand-in', () => {
     ])(
       'without one asks first; "$answer" signs out $logouts times',
       async ({ answer, logouts, status }) => {
-        const { bloc, dialogs, logOut } = await signedIn({ switchAnswer: answer });
+        const harness = await signedIn({ switchAnswer: answer });
+        const { bloc, dialogs, logOut } = harness;
         await standIn.database.delete(SharedBoxNames.password, 'up-2001coopsul');
         bloc.add(new AuthenticationSwitchLogin(ana().copyWith({ savedPassword: true }), context));
-        await settle(bloc);
+        await settle(harness);
         expect(dialogs).toEqual(['Change login']);
         expect(logOut).toHaveBeenCalledTimes(logouts);
         await vi.waitFor(() => expect(bloc.state.status.name).toBe(status));

@@ -1,13 +1,11 @@
-import { AuthenticationRepository, Storage } from '@lavrix/orvane-authentication';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { tokenCommand } from '../../../../gateway/src/token-cli';
 import { AgroAnalytics } from '../../core/agro-analytics';
 import { AccessToken } from '../../models/access-token/access-token';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { RecordingAnalytics } from '../../platform/analytics';
-import { Preferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
 import { AgroAuthenticationRepository } from '../../sync/repositories/agro-authentication-repository';
+import { sessionHarness, type SessionHarness } from '../../testing/session-harness';
 import { startStandIn, type StandIn } from '../../testing/stand-in';
 import { NotifierBloc } from '../notifier/notifier-bloc';
 import {
@@ -34,15 +32,13 @@ describe('what the sign-in screens store', () => {
 
   afterAll(() => standIn.close());
 
-  function platform() {
-    const preferences = new Preferences(new MemoryPreferences());
-    const authentication = new AuthenticationRepository({
-      preferences,
-      hasConnection: () => Promise.resolve(true),
-      baseUrl: standIn.baseUrl,
-    });
-    authentication.status.listen(() => undefined);
-    return { preferences, authentication, notifier: new NotifierBloc() };
+  const harnesses: SessionHarness[] = [];
+  afterEach(() => Promise.all(harnesses.splice(0).map((harness) => harness.close())));
+
+  async function platform() {
+    const harness = await sessionHarness(standIn);
+    harnesses.push(harness);
+    return { ...harness, notifier: new NotifierBloc() };
   }
 
   it.each([
@@ -51,10 +47,11 @@ describe('what the sign-in screens store', () => {
   ])(
     'a credential login with "remember" $remember remembers $remembered',
     async ({ remember, remembered }) => {
-      const { authentication, notifier } = platform();
+      const { authentication, session, notifier } = await platform();
       const bloc = new LoginWithCredentialsBloc({
         authentication,
         database: standIn.database,
+        session,
         notifier,
         context: () => undefined,
       });
@@ -79,18 +76,13 @@ describe('what the sign-in screens store', () => {
   );
 
   it('a first access keeps the temporary password in the account and the new one only when asked', async () => {
-    const { preferences, authentication, notifier } = platform();
+    const { authentication, session, repositories, notifier } = await platform();
     const analytics = new RecordingAnalytics();
-    const repositories = standIn.repositories();
     const bloc = new LoginWithResetPasswordBloc({
       authentication,
-      firstAccess: new AgroAuthenticationRepository(
-        standIn.baseUrl,
-        new Storage(preferences),
-        authentication,
-      ),
+      firstAccess: new AgroAuthenticationRepository(standIn.baseUrl, authentication),
       database: standIn.database,
-      repositoryUtils: repositories.repositoryUtils,
+      session,
       analytics: new AgroAnalytics(analytics),
       notifier,
       context: () => undefined,

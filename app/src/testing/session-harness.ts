@@ -1,0 +1,160 @@
+// Test support: the whole session wiring of the app over the stand-in, as
+// start-up builds it, with the screens' side recorded.
+import { AuthenticationRepository, UserLogin } from '@lavrix/orvane-authentication';
+import { tokenCommand } from '../../../gateway/src/token-cli';
+import {
+  AuthenticationAgroBloc,
+  DEVICE_TOKEN_KEY,
+} from '../blocs/authentication/authentication-agro-bloc';
+import { Platform } from '../core/platform';
+import type { UiContext } from '../core/navigation-service';
+import { currentL10n } from '../l10n/l10n';
+import { AccessToken } from '../models/access-token/access-token';
+import { SharedBoxNames } from '../persist/no-sql-database-constants';
+import { RecordingCrashReporter } from '../platform/crash-reporter';
+import { Preferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { RecordingPush, type PushPermission } from '../platform/push';
+import type { PlatformName } from '../platform/ports';
+import { RecordingShare } from '../platform/share';
+import { RecordingUrlLauncher } from '../platform/url-launcher';
+import { OwedLogouts } from '../session/owed-logouts';
+import { beginSignIn } from '../session/pending-sign-ins';
+import { Session } from '../session/session';
+import { TokenRefresh } from '../session/token-refresh';
+import type { StandIn } from './stand-in';
+
+/** A sample account as its access token carries it. */
+export function sampleAccount(producer: string): AccessToken {
+  return AccessToken.decodePlainToken(tokenCommand(['--producer', producer, '--plain']));
+}
+
+export const uiContext: UiContext = {
+  l10n: currentL10n(),
+  showDialog: () => Promise.resolve(undefined),
+  showFlushBar: () => undefined,
+};
+
+export interface HarnessOptions {
+  readonly deviceToken?: string;
+  readonly platform?: PlatformName;
+  readonly permission?: PushPermission;
+  readonly switchAnswer?: boolean;
+  /** The gateway the agro and platform clients talk to; the stand-in's by default. */
+  readonly baseUrl?: string;
+}
+
+export type SessionHarness = Awaited<ReturnType<typeof sessionHarness>>;
+
+/** The app's session wiring over `standIn`: nobody signed in yet. */
+export async function sessionHarness(standIn: StandIn, options: HarnessOptions = {}) {
+  const baseUrl = options.baseUrl ?? standIn.baseUrl;
+  const preferences = new Preferences(new MemoryPreferences());
+  const sealed = new Preferences(new MemoryPreferences());
+  if (options.deviceToken !== undefined) {
+    await preferences.setString(DEVICE_TOKEN_KEY, options.deviceToken);
+  }
+  const authentication = new AuthenticationRepository({
+    preferences: sealed,
+    hasConnection: () => Promise.resolve(true),
+    baseUrl,
+  });
+  let session: Session | undefined;
+  let tokenRefresh: TokenRefresh | undefined;
+  const repositories = standIn.repositories({
+    baseUrl,
+    session: {
+      epoch: () => session?.epoch ?? 0,
+      refresh: (refused) => tokenRefresh?.refresh(refused) ?? Promise.resolve(),
+    },
+  });
+  session = new Session({
+    database: standIn.database,
+    repositoryUtils: repositories.repositoryUtils,
+  });
+  tokenRefresh = new TokenRefresh(session, authentication);
+  const owedLogouts = new OwedLogouts(sealed, authentication);
+  const push = new RecordingPush('fcm-token', options.permission ?? 'prompt');
+  const dialogs: string[] = [];
+  const warnings: string[] = [];
+  const passwordEntries: { account: AccessToken; message: string }[] = [];
+  const crashReporter = new RecordingCrashReporter();
+  const bloc = new AuthenticationAgroBloc({
+    authentication,
+    database: standIn.database,
+    session,
+    owedLogouts,
+    preferences,
+    customization: repositories.customization,
+    image: repositories.image,
+    cultures: repositories.culture,
+    cultureMeasures: repositories.cultureMeasure,
+    userProducer: repositories.userProducer,
+    deviceToken: repositories.deviceToken,
+    platform: new Platform(
+      options.platform ?? 'web',
+      push,
+      new RecordingShare(),
+      new RecordingUrlLauncher(),
+    ),
+    crashReporter,
+    customizationProvider: () => undefined,
+    defaultMeasuresProvider: () => undefined,
+    context: () => undefined,
+    warn: (message) => warnings.push(message),
+    openPasswordEntry: (account, message) => passwordEntries.push({ account, message }),
+    switchDialog: (shownIn) => {
+      dialogs.push(shownIn.l10n.loginChange);
+      return Promise.resolve(options.switchAnswer ?? false);
+    },
+  });
+  const sessionOf = session;
+
+  /** Signs `producer` in with `password` the way the credential login does. */
+  async function signIn(producer: string, password: string, remember = false): Promise<void> {
+    const chosen = sampleAccount(producer);
+    const settled = beginSignIn();
+    try {
+      await authentication.logInWithEmailAndPassword(
+        new UserLogin(`${chosen.username}@${chosen.dominio}`, password),
+      );
+      if (remember) {
+        await standIn.database.putAll(SharedBoxNames.password, [
+          [chosen.usuarioProdutorId + chosen.tenant, password],
+        ]);
+      }
+      await sessionOf.apply({
+        kind: 'signedIn',
+        account: chosen.copyWith({ senha: password, savedPassword: remember }),
+        bearer: (await authentication.currentToken).accessToken,
+      });
+    } finally {
+      settled();
+    }
+  }
+
+  /** The handlers have run, and what they started without waiting has had its turn. */
+  async function settle(): Promise<void> {
+    await bloc.whenIdle();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await bloc.whenIdle();
+  }
+
+  return {
+    authentication,
+    repositories,
+    session: sessionOf,
+    owedLogouts,
+    preferences,
+    sealed,
+    push,
+    bloc,
+    dialogs,
+    warnings,
+    passwordEntries,
+    crashReporter,
+    signIn,
+    settle,
+    close: () => bloc.close(),
+  };
+}
