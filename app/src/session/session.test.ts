@@ -1,0 +1,194 @@
+import { MemoryBackend } from '@lavrix/box-store';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AccessToken } from '../models/access-token/access-token';
+import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
+import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import { MemorySecureStorage } from '../platform/secure-storage/memory';
+import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
+import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
+import { signedInAccount, UNREACHABLE_GATEWAY } from '../testing/accounts';
+import { Session, SessionTransitionError } from './session';
+import type { SessionTransition } from './session-state';
+
+const maria = signedInAccount({ loggedIn: false });
+const ana = signedInAccount({
+  dominio: 'campossul.coop.br',
+  tenant: 'coopsul',
+  usuarioProdutorId: 'up-2001',
+  loggedIn: false,
+});
+
+const signIn = (account: AccessToken, bearer: string): SessionTransition => ({
+  kind: 'signedIn',
+  account,
+  bearer,
+});
+const switchTo = (account: AccessToken, bearer: string): SessionTransition => ({
+  kind: 'switched',
+  account,
+  bearer,
+});
+const end = (reason: 'signedOut' | 'refused' | 'inactive'): SessionTransition => ({
+  kind: 'ended',
+  reason,
+});
+
+interface World {
+  readonly session: Session;
+  readonly database: NoSqlDatabaseHelper;
+  readonly backend: MemoryBackend;
+  readonly repositories: AgroRepositories;
+}
+
+async function world(): Promise<World> {
+  const backend = new MemoryBackend();
+  const database = new NoSqlDatabaseHelper({
+    secureStorage: new MemorySecureStorage(),
+    openBackend: () => backend,
+    log: () => undefined,
+  });
+  await database.init(new AgroHiveBoxInitializer().shared);
+  const repositories = createAgroRepositories({
+    baseUrl: UNREACHABLE_GATEWAY,
+    database,
+    inactiveProducer: new RecordingInactiveProducer(),
+  });
+  await NoSqlDatabaseConstants.updateTenantBoxesNames('');
+  return {
+    session: new Session({ database, repositoryUtils: repositories.repositoryUtils }),
+    database,
+    backend,
+    repositories,
+  };
+}
+
+/**
+ * What must hold after every transition, applied or refused: one account at
+ * most is flagged signed in, and it is the session's; the box names are its
+ * tenant's; every repository carries its token.
+ */
+async function expectInvariants({ session, database, repositories }: World): Promise<void> {
+  const stored = await database.queryList<AccessToken>(SharedBoxNames.accessTokens);
+  const flagged = stored.filter((account) => account.loggedIn).map((a) => a.usuarioProdutorId);
+  const current = session.account.usuarioProdutorId;
+  expect(flagged).toEqual(current === '' ? [] : [current]);
+  expect(NoSqlDatabaseConstants.physical).toBe(`physical${session.account.tenant}`);
+  expect(repositories.repositoryUtils.accessToken.usuarioProdutorId).toBe(current);
+  const tokens = new Set(
+    Object.values(repositories)
+      .filter((repository) => 'authorization' in repository)
+      .map((repository) => repository.authorization.token),
+  );
+  expect([...tokens]).toEqual([session.state.bearer]);
+}
+
+describe('the session', () => {
+  let w: World;
+
+  beforeEach(async () => {
+    w = await world();
+  });
+
+  // Sequences of transitions, each with the account expected current afterwards.
+  it.each<{ name: string; steps: [SessionTransition, string][] }>([
+    {
+      name: 'sign-in, sign-out',
+      steps: [
+        [signIn(maria, 'bearer-m'), 'up-1001'],
+        [end('signedOut'), ''],
+      ],
+    },
+    {
+      name: 'sign-in, switch, switch back',
+      steps: [
+        [signIn(maria, 'bearer-m'), 'up-1001'],
+        [switchTo(ana, 'bearer-a'), 'up-2001'],
+        [switchTo(maria, 'bearer-m2'), 'up-1001'],
+      ],
+    },
+    {
+      name: 'sign-in, refused, sign-in of another producer',
+      steps: [
+        [signIn(maria, 'bearer-m'), 'up-1001'],
+        [end('refused'), ''],
+        [signIn(ana, 'bearer-a'), 'up-2001'],
+      ],
+    },
+    {
+      name: 'found inactive, then a credential login of another producer',
+      steps: [
+        [signIn(ana, 'bearer-a'), 'up-2001'],
+        [end('inactive'), ''],
+        [signIn(maria, 'bearer-m'), 'up-1001'],
+      ],
+    },
+    {
+      name: 'a first access, then a refresh',
+      steps: [
+        [{ kind: 'firstAccessCompleted', account: maria, bearer: 'bearer-m' }, 'up-1001'],
+        [{ kind: 'refreshed', epoch: 1, bearer: 'bearer-m2' }, 'up-1001'],
+      ],
+    },
+  ])('keeps one current account through $name', async ({ steps }) => {
+    for (const [transition, current] of steps) {
+      await w.session.apply(transition);
+      expect(w.session.account.usuarioProdutorId).toBe(current);
+      await expectInvariants(w);
+    }
+  });
+
+  it.each<{ step: string; inject: (w: World) => void }>([
+    { step: 'storing the flags', inject: (w) => w.backend.failWrite(1) },
+    {
+      step: 'opening the boxes',
+      inject: (w) => {
+        vi.spyOn(w.database, 'hiveInitializer').mockRejectedValueOnce(new Error('disk full'));
+      },
+    },
+  ])('leaves everything as it was when $step fails during a switch', async ({ inject }) => {
+    await w.session.apply(signIn(maria, 'bearer-m'));
+    const before = w.session.state;
+    inject(w);
+    await expect(w.session.apply(switchTo(ana, 'bearer-a'))).rejects.toBeInstanceOf(
+      SessionTransitionError,
+    );
+    w.backend.clearFaults();
+    expect(w.session.state).toEqual(before);
+    await expectInvariants(w);
+    // And the next attempt goes through.
+    await w.session.apply(switchTo(ana, 'bearer-a'));
+    expect(w.session.account.usuarioProdutorId).toBe('up-2001');
+    await expectInvariants(w);
+  });
+
+  it('repairs stale flags at start-up: the first flagged account, and only it', async () => {
+    await w.database.putAll(SharedBoxNames.accessTokens, [
+      ['up-1001', maria.copyWith({ loggedIn: true })],
+      ['up-2001', ana.copyWith({ loggedIn: true })],
+    ]);
+    await w.session.restore('bearer-m');
+    expect(w.session.account.usuarioProdutorId).toBe('up-1001');
+    await expectInvariants(w);
+  });
+
+  it('ends a stored flag that has no token at start-up', async () => {
+    await w.database.putAll(SharedBoxNames.accessTokens, [
+      ['up-2001', ana.copyWith({ loggedIn: true })],
+    ]);
+    await w.session.restore('');
+    expect(w.session.signedIn).toBe(false);
+    await expectInvariants(w);
+  });
+
+  it('drops a refresh that belongs to a session that has ended', async () => {
+    await w.session.apply(signIn(maria, 'bearer-m'));
+    const epoch = w.session.epoch;
+    await w.session.apply(end('signedOut'));
+    await w.session.apply(signIn(ana, 'bearer-a'));
+    await w.session.apply({ kind: 'refreshed', epoch, bearer: 'late-bearer' });
+    expect(w.session.state.bearer).toBe('bearer-a');
+    expect(w.session.isCurrent(epoch)).toBe(false);
+    await expectInvariants(w);
+  });
+});
