@@ -13,6 +13,8 @@ export interface LoggedRequest {
   readonly body: string;
   /** ISO-8601, when the request arrived. */
   readonly time: string;
+  /** The status answered; absent while the answer is on its way. */
+  status?: number;
 }
 
 export type BodyFault = 'truncated' | 'unexpected' | 'html';
@@ -99,6 +101,8 @@ const LOG_LIMIT = 10_000;
 
 export class RequestLog {
   #entries: LoggedRequest[] = [];
+  /** How often each status was answered since the gateway started; `clear` keeps it. */
+  readonly statusCounts = new Map<number, number>();
 
   constructor(private readonly now: () => number) {}
 
@@ -118,17 +122,20 @@ export class RequestLog {
         headers[name] = redactHeader(name, value);
       });
       const body = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
-      this.#entries.push({
+      const entry: LoggedRequest = {
         method: c.req.method,
         path: url.pathname,
         query: url.search.replace(/^\?/, ''),
         headers,
         body: redactBody(body),
         time: new Date(this.now()).toISOString(),
-      });
+      };
+      this.#entries.push(entry);
       if (this.#entries.length > LOG_LIMIT)
         this.#entries.splice(0, this.#entries.length - LOG_LIMIT);
       await next();
+      entry.status = c.res.status;
+      this.statusCounts.set(c.res.status, (this.statusCounts.get(c.res.status) ?? 0) + 1);
     };
   }
 }
