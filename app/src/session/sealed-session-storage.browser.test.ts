@@ -26,7 +26,7 @@ function formsOf(secret: string): string[] {
 
 function textOf(value: unknown): string {
   if (value instanceof ArrayBuffer) return new TextDecoder().decode(value);
-  if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value as Uint8Array);
+  if (ArrayBuffer.isView(value)) return new TextDecoder().decode(value);
   if (typeof value === 'string') return value;
   if (value && typeof value === 'object') {
     return Object.values(value as Record<string, unknown>)
@@ -43,13 +43,13 @@ async function indexedDbTexts(): Promise<string[]> {
     const database = await new Promise<IDBDatabase>((resolve, reject) => {
       const request = indexedDB.open(name);
       request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error as Error);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB failed'));
     });
     for (const storeName of database.objectStoreNames) {
       const values = await new Promise<unknown[]>((resolve, reject) => {
         const request = database.transaction(storeName).objectStore(storeName).getAll();
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error as Error);
+        request.onerror = () => reject(request.error ?? new Error('IndexedDB failed'));
       });
       texts.push(...values.map(textOf));
     }

@@ -244,8 +244,8 @@ describe('the session on the roads that ended it half-way before', () => {
     await harness.settle();
     expect(messages).toEqual([l10n.firstAccessPasswordSet]);
     expect(harness.session.signedIn).toBe(false);
-    const [offered] = await standIn.database.queryListAccessTokens(joao.cpf);
-    expect(offered?.usuarioProdutorId).toBe('up-1002');
+    const offered = await standIn.database.queryListAccessTokens(joao.cpf);
+    expect(offered.map((account) => account.usuarioProdutorId)).toEqual(['up-1002']);
     const login = new LoginWithCredentialsBloc({
       authentication: harness.authentication,
       database: standIn.database,
@@ -253,7 +253,7 @@ describe('the session on the roads that ended it half-way before', () => {
       notifier,
       context: () => undefined,
     });
-    login.add(new LoginWithCredentialsAccessTokenChangedEvent(offered as AccessToken));
+    login.add(new LoginWithCredentialsAccessTokenChangedEvent(offered[0] ?? joao));
     login.add(new LoginWithCredentialsLogInEvent('Campo#2025', false));
     await login.whenIdle();
     await harness.settle();

@@ -59,20 +59,18 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     hasConnection: () => Promise.resolve(true),
     baseUrl,
   });
-  let session: Session | undefined;
-  let tokenRefresh: TokenRefresh | undefined;
   const repositories = standIn.repositories({
     baseUrl,
     session: {
-      epoch: () => session?.epoch ?? 0,
-      refresh: (refused) => tokenRefresh?.refresh(refused) ?? Promise.resolve(),
+      epoch: () => session.epoch,
+      refresh: (refused) => tokenRefresh.refresh(refused),
     },
   });
-  session = new Session({
+  const session = new Session({
     database: standIn.database,
     repositoryUtils: repositories.repositoryUtils,
   });
-  tokenRefresh = new TokenRefresh(session, authentication);
+  const tokenRefresh = new TokenRefresh(session, authentication);
   const owedLogouts = new OwedLogouts(sealed, authentication);
   const push = new RecordingPush('fcm-token', options.permission ?? 'prompt');
   const dialogs: string[] = [];
@@ -108,7 +106,6 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
       return Promise.resolve(options.switchAnswer ?? false);
     },
   });
-  const sessionOf = session;
 
   /** Signs `producer` in with `password` the way the credential login does. */
   async function signIn(producer: string, password: string, remember = false): Promise<void> {
@@ -123,7 +120,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
           [chosen.usuarioProdutorId + chosen.tenant, password],
         ]);
       }
-      await sessionOf.apply({
+      await session.apply({
         kind: 'signedIn',
         account: chosen.copyWith({ senha: password, savedPassword: remember }),
         bearer: (await authentication.currentToken).accessToken,
@@ -143,7 +140,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
   return {
     authentication,
     repositories,
-    session: sessionOf,
+    session,
     owedLogouts,
     preferences,
     sealed,

@@ -86,14 +86,14 @@ export class LoginWithResetPasswordBloc extends Bloc<
     }
     if (temporaryToken === '') throw fail(l10n.temporaryTokenEmpty);
     const settled = beginSignIn();
-    let passwordSet = false;
+    const progress = { passwordSet: false };
     try {
       await deps.firstAccess.logInWithResetPassword(
         username,
         temporaryToken,
         event.password,
         async () => {
-          passwordSet = true;
+          progress.passwordSet = true;
           // Kept before anything else can fail: the new password already opens this account.
           await deps.database.putAll(SharedBoxNames.accessTokens, [
             [account.usuarioProdutorId, account.copyWith({ loggedIn: false })],
@@ -114,7 +114,7 @@ export class LoginWithResetPasswordBloc extends Bloc<
       });
     } catch {
       settled();
-      throw fail(passwordSet ? l10n.firstAccessPasswordSet : l10n.resetPasswordFailed);
+      throw fail(progress.passwordSet ? l10n.firstAccessPasswordSet : l10n.resetPasswordFailed);
     }
     settled();
     await deps.analytics.setUserProperties(
