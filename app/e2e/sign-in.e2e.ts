@@ -89,18 +89,21 @@ describe('a producer with a password signs in with the access token, and out aga
     }
   });
 
-  it('keeps the producer signed in over a reload', async () => {
-    const session = await app.page.evaluate(() =>
-      localStorage.getItem('CapacitorStorage.platform_token'),
-    );
-    expect(session).not.toBeNull();
-    const { access_token: bearer, refresh_token: refresh } = JSON.parse(session ?? '{}') as Record<
-      string,
-      string
-    >;
-    secrets.push(bearer ?? '', refresh ?? '');
+  it('keeps the producer signed in over a reload, with no token in the plain preferences', async () => {
+    expect(
+      await app.page.evaluate(() => localStorage.getItem('CapacitorStorage.platform_token')),
+    ).toBeNull();
+    // The bearer token the restored session sends, for the log check below.
+    const known = secrets.length;
+    app.page.on('request', (request) => {
+      const authorization = request.headers().authorization ?? '';
+      if (authorization.startsWith('Bearer ') && authorization.length > 'Bearer '.length + 8) {
+        secrets.push(authorization.slice('Bearer '.length));
+      }
+    });
     await app.page.reload();
     await shellShown(app.page);
+    expect(secrets.length).toBeGreaterThan(known);
   });
 
   it('returns to the welcome screen on "Sair", now with both buttons', async () => {
@@ -328,7 +331,11 @@ describe('without a network', () => {
       if (line.startsWith('onChange(AuthenticationAgroBloc')) states.push(line);
     });
     await app.page.reload();
-    await shown(app.page, 'Entrar com token de acesso');
+    // While the stored session is being checked, the waiting logo stays: no sign-in buttons.
+    await app.page.waitForTimeout(1500);
+    expect(await app.page.getByRole('button', { name: 'Entrar com token de acesso' }).count()).toBe(
+      0,
+    );
     expect(await app.page.getByRole('button', { name: 'Notificações' }).count()).toBe(0);
     await shellShown(app.page);
     expect(
