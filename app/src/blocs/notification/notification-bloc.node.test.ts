@@ -227,6 +227,29 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(summary(copies)).toEqual(['n-1001-1:READ', 'n-1001-1:READ']);
     });
 
+    it('viewing a copy sent again after a deletion leaves the deleted copy deleted', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      await send(
+        new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
+        new NotificationConfirmDeletionEvent(),
+      );
+      const first = (await byId('n-1001-1')).toJson();
+      standIn.gateway.faults.add({
+        path: PATH,
+        json: { notificacoes: [{ ...first, status: 0, ehCurtida: true }] },
+      });
+      await send(new NotificationSyncEvent(false));
+      const resent = (await storedList()).filter((entry) => entry.id === 'n-1001-1').at(-1);
+      if (!resent) throw new Error('The copy sent again is not stored');
+      await send(new NotificationViewedEvent(resent));
+      const copies = (await storedList()).filter((notification) => notification.id === 'n-1001-1');
+      expect(summary(copies)).toEqual(['n-1001-1:DELETED', 'n-1001-1:READ']);
+      await send(new NotificationViewStatusChangeEvent(READ));
+      const read = stateOf(bloc.state, NotificationViewStatusChangedState).notifications;
+      expect(read.filter((notification) => notification.id === 'n-1001-1')).toHaveLength(1);
+    });
+
     it('selects and unselects, and the selection survives a sync', async () => {
       const { bloc, states, send } = notificationBloc();
       await send(new NotificationSyncEvent(false));

@@ -220,13 +220,14 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     if (stored?.notifications === undefined) return;
     // Every entry of the id: a notification that the service sent again
     // with other flags is stored twice, and both are the one the producer read.
-    if (!stored.notifications.some((entry) => entry.id === notification.id)) return;
+    // A copy the producer deleted stays deleted.
+    const read = (entry: Notification) =>
+      entry.id === notification.id && entry.status !== NotificationStatus.DELETED;
+    if (!stored.notifications.some(read)) return;
     this.#store(
       this.#producerId,
       stored.notifications.map((entry) =>
-        entry.id === notification.id
-          ? entry.copyWith({ isSeen: true, status: NotificationStatus.READ })
-          : entry,
+        read(entry) ? entry.copyWith({ isSeen: true, status: NotificationStatus.READ }) : entry,
       ),
     );
   }
