@@ -170,6 +170,51 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(isAxiosError(failures[0])).toBe(true);
     });
 
+    it('keeps what was read and deleted while a slow sync ran, and adds what it brought', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      const newer = { ...(await byId('n-1001-1')).toJson(), id: 'n-new', status: 0 };
+      standIn.gateway.faults.add({
+        path: PATH,
+        latencyMs: 400,
+        json: { notificacoes: [newer] },
+        times: 1,
+      });
+      standIn.gateway.log.clear();
+      bloc.add(new NotificationSyncEvent(true));
+      // The query has reached the gateway, which holds its answer back.
+      await expect
+        .poll(() => standIn.gateway.log.entries.filter((entry) => entry.path.endsWith(PATH)))
+        .toHaveLength(1);
+      bloc.add(new NotificationViewedEvent(await byId('n-1001-1')));
+      bloc.add(new NotificationChangeSelectedEvent(await byId('n-1001-3'), true));
+      bloc.add(new NotificationConfirmDeletionEvent());
+      const marked = [
+        'n-1001-1:READ',
+        'n-1001-2:READ',
+        'n-1001-4:DELETED',
+        'n-1001-5:UNREAD',
+        'n-1001-3:DELETED',
+      ];
+      await expect.poll(async () => summary(await storedList())).toEqual(marked);
+      // Marked before the answer came.
+      expect(bloc.state).toBeInstanceOf(NotificationViewStatusChangedState);
+      await bloc.whenIdle();
+      expect(summary(await storedList())).toEqual([
+        'n-1001-1:READ',
+        'n-1001-2:READ',
+        'n-1001-4:DELETED',
+        'n-1001-5:UNREAD',
+        'n-1001-3:DELETED',
+        'n-new:UNREAD',
+      ]);
+      expect(ids(stateOf(bloc.state, NotificationSyncedState).notifications)).toEqual([
+        'n-1001-5',
+        'n-new',
+      ]);
+      expect(announced).toEqual(['1 Novas notificações']);
+    });
+
     it('fails without storing or emitting when the answer has no list', async () => {
       const { bloc, send } = notificationBloc();
       await send(new NotificationSyncEvent(false));
