@@ -6,6 +6,7 @@ import {
   NotificationStatus,
   type Notifications,
 } from '../../models/notification/notification';
+import { NO_FILTERS } from '../../models/notification/notification-list';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
@@ -337,7 +338,10 @@ describe('NotificationBloc against the stand-in gateway', () => {
         new NotificationViewStatusChangedState([await byId('n-1001-5')], []),
       );
 
-      await send(new NotificationViewStatusChangeEvent(DELETED), new NotificationSelectAllEvent());
+      await send(
+        new NotificationViewStatusChangeEvent(DELETED),
+        new NotificationSelectAllEvent(NO_FILTERS),
+      );
       const all = stateOf(bloc.state, NotificationSelectAllState);
       expect(ids(all.selection)).toEqual(['n-1001-4', 'n-1001-1', 'n-1001-3']);
       await send(
@@ -356,7 +360,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('a status change clears the selection', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false), new NotificationSelectAllEvent());
+      await send(new NotificationSyncEvent(false), new NotificationSelectAllEvent(NO_FILTERS));
       await send(
         new NotificationViewStatusChangeEvent(UNREAD),
         new NotificationConfirmDeletionEvent(),
@@ -374,7 +378,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
       });
       await send(
         new NotificationViewedEvent(notification),
-        new NotificationSelectAllEvent(),
+        new NotificationSelectAllEvent(NO_FILTERS),
         new NotificationConfirmDeletionEvent(),
       );
       expect(states).toEqual([]);

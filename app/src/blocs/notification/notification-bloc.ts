@@ -5,6 +5,10 @@ import {
   NotificationStatus,
   type Notifications,
 } from '../../models/notification/notification';
+import {
+  matchesFilters,
+  type NotificationFilters,
+} from '../../models/notification/notification-list';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { NotificationRepository } from '../../sync/repositories/notification-repository';
@@ -36,7 +40,12 @@ export class NotificationChangeSelectedEvent extends NotificationEvent {
   }
 }
 export class NotificationConfirmDeletionEvent extends NotificationEvent {}
-export class NotificationSelectAllEvent extends NotificationEvent {}
+/** Selects what the list shows: the current status's notifications that pass the filters. */
+export class NotificationSelectAllEvent extends NotificationEvent {
+  constructor(readonly filters: NotificationFilters) {
+    super();
+  }
+}
 
 export abstract class NotificationState {}
 export class NotificationDesyncedState extends NotificationState {}
@@ -130,10 +139,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
           : new NotificationSelectingState(),
       );
     });
-    this.on(NotificationSelectAllEvent, async (_event, emit) => {
+    this.on(NotificationSelectAllEvent, async (event, emit) => {
       const stored = await this.#stored();
       if (stored?.notifications === undefined) return;
-      const shown = this.#withStatus(stored.notifications);
+      const shown = this.#withStatus(stored.notifications).filter((notification) =>
+        matchesFilters(notification, event.filters),
+      );
       const added = shown.filter((notification) => !contains(this.#selection, notification));
       this.#selection = [...this.#selection, ...added];
       emit(new NotificationSelectAllState(shown, this.#selection));

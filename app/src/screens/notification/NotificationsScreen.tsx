@@ -40,7 +40,11 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
 import { NotificationCard } from './NotificationCard';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
-import { notificationsOfTab, statusOfTab, TAB_STATUSES } from './notification-list';
+import {
+  notificationsOfTab,
+  statusOfTab,
+  TAB_STATUSES,
+} from '../../models/notification/notification-list';
 import './notification.css';
 import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
 
@@ -272,7 +276,12 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
                 style={OrvaneTypography.smallBold(primary)}
                 onClick={() => {
                   void scope.analytics.client.logEvent('select_all_notifications');
-                  bloc.add(new NotificationSelectAllEvent());
+                  bloc.add(
+                    new NotificationSelectAllEvent({
+                      category: filters.categoryFilterMessage,
+                      search: filters.searchFilterMessage,
+                    }),
+                  );
                 }}
               >
                 {l10n.selectAll}
