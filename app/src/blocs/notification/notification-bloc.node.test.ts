@@ -27,6 +27,8 @@ import {
   NotificationViewStatusChangeEvent,
 } from './notification-bloc';
 import { signedInAccount } from '../../testing/accounts';
+import { notificationNotices } from '../../screens/notification/notification-bloc-context';
+import { NotifierBloc, type NotifierState } from '../notifier/notifier-bloc';
 
 const MARIA = 'up-1001';
 const account = signedInAccount();
@@ -228,6 +230,39 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(failures).toHaveLength(1);
       expect(bloc.state).toBe(state);
       expect(await storedList()).toEqual(before);
+    });
+  });
+
+  describe('a sync the producer asked for ends with one notice', () => {
+    const UNREACHABLE =
+      'NotifierWarningState Não foi possível conectar com o servidor, aguarde alguns instantes e tente novamente';
+
+    it.each<[string, Parameters<StandIn['gateway']['faults']['add']>[0] | undefined, string]>([
+      ['new notifications', undefined, 'NotifierSuccessState 3 Novas notificações'],
+      ['a rejected request (400)', { path: PATH, status: 400 }, UNREACHABLE],
+      ['a server error', { path: PATH, status: 500 }, UNREACHABLE],
+      ['a body cut in half', { path: PATH, body: 'truncated' }, UNREACHABLE],
+      ['an answer without the list', { path: PATH, body: 'unexpected' }, UNREACHABLE],
+    ])('%s', async (_, fault, notice) => {
+      const repositories = standIn.repositories();
+      repositories.repositoryUtils.setTokens(bearer, account);
+      const notifier = new NotifierBloc();
+      const shown: string[] = [];
+      notifier.subscribe(() => {
+        const state: NotifierState = notifier.state;
+        if ('message' in state) shown.push(`${state.constructor.name} ${String(state.message)}`);
+      });
+      const bloc = new NotificationBloc({
+        notifications: repositories.notification,
+        database,
+        repositoryUtils: repositories.repositoryUtils,
+        ...notificationNotices(notifier, () => ({ l10n: new AppLocalizationsPt() })),
+      });
+      if (fault) standIn.gateway.faults.add(fault);
+      bloc.add(new NotificationSyncEvent(true));
+      await bloc.whenIdle();
+      await notifier.whenIdle();
+      expect(shown).toEqual([notice]);
     });
   });
 

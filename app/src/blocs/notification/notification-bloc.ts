@@ -87,7 +87,7 @@ export interface NotificationBlocDependencies {
   readonly database: NoSqlDatabaseHelper;
   /** Holds the current account, whose producer id keys the stored list. */
   readonly repositoryUtils: RepositoryUtils;
-  /** Tells the producer that a sync failed. */
+  /** Tells the producer that a sync they asked for failed. */
   readonly reportFailure: (error: unknown) => void;
   /** Tells the producer how a sync went. */
   readonly announce: (message: string) => void;
