@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pageForRoads, shown, signInWithPassword } from './roads';
+import { pageForRoads, shown, signInWithPassword, signOut } from './roads';
 
 describe('the notifications of a signed-in producer', () => {
   const app = pageForRoads();
@@ -30,5 +30,24 @@ describe('the notifications of a signed-in producer', () => {
     // Reading the markup, even into an inert document, makes the browser refuse its handlers.
     const refused = /^Executing inline event handler violates .* The action has been blocked\.$/;
     expect(app().problems.filter((problem) => !refused.test(problem))).toEqual([]);
+  });
+
+  it('a dashboard tile opens the unread tab after a visit to "Lidas", and a new shell opens on the page it left', async () => {
+    const page = app().page;
+    const notifications = page.getByRole('region', { name: 'Notificações' });
+    const selectedTab = () => notifications.getByRole('tab', { selected: true }).textContent();
+    const titles = () => notifications.locator('.notification-card__title').allTextContents();
+    const inView = async () => (await notifications.boundingBox())?.x;
+    expect(await selectedTab()).toBe('Lidas');
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    await page.getByRole('button', { name: /^1\s*Eventos$/ }).click();
+    await expect.poll(inView).toBe(0);
+    await expect.poll(selectedTab).toBe('Não Lidas');
+    await expect.poll(titles).toEqual(['Dia de campo']);
+
+    await signOut(page);
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await expect.poll(inView).toBe(0);
+    await expect.poll(selectedTab).toBe('Não Lidas');
   });
 });

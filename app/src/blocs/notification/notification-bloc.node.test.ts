@@ -6,6 +6,7 @@ import {
   NotificationStatus,
   type Notifications,
 } from '../../models/notification/notification';
+import { NO_FILTERS } from '../../models/notification/notification-list';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
@@ -26,6 +27,8 @@ import {
   NotificationViewStatusChangeEvent,
 } from './notification-bloc';
 import { signedInAccount } from '../../testing/accounts';
+import { notificationNotices } from '../../screens/notification/notification-bloc-context';
+import { NotifierBloc, type NotifierState } from '../notifier/notifier-bloc';
 
 const MARIA = 'up-1001';
 const account = signedInAccount();
@@ -170,6 +173,51 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(isAxiosError(failures[0])).toBe(true);
     });
 
+    it('keeps what was read and deleted while a slow sync ran, and adds what it brought', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      const newer = { ...(await byId('n-1001-1')).toJson(), id: 'n-new', status: 0 };
+      standIn.gateway.faults.add({
+        path: PATH,
+        latencyMs: 400,
+        json: { notificacoes: [newer] },
+        times: 1,
+      });
+      standIn.gateway.log.clear();
+      bloc.add(new NotificationSyncEvent(true));
+      // The query has reached the gateway, which holds its answer back.
+      await expect
+        .poll(() => standIn.gateway.log.entries.filter((entry) => entry.path.endsWith(PATH)))
+        .toHaveLength(1);
+      bloc.add(new NotificationViewedEvent(await byId('n-1001-1')));
+      bloc.add(new NotificationChangeSelectedEvent(await byId('n-1001-3'), true));
+      bloc.add(new NotificationConfirmDeletionEvent());
+      const marked = [
+        'n-1001-1:READ',
+        'n-1001-2:READ',
+        'n-1001-4:DELETED',
+        'n-1001-5:UNREAD',
+        'n-1001-3:DELETED',
+      ];
+      await expect.poll(async () => summary(await storedList())).toEqual(marked);
+      // Marked before the answer came.
+      expect(bloc.state).toBeInstanceOf(NotificationViewStatusChangedState);
+      await bloc.whenIdle();
+      expect(summary(await storedList())).toEqual([
+        'n-1001-1:READ',
+        'n-1001-2:READ',
+        'n-1001-4:DELETED',
+        'n-1001-5:UNREAD',
+        'n-1001-3:DELETED',
+        'n-new:UNREAD',
+      ]);
+      expect(ids(stateOf(bloc.state, NotificationSyncedState).notifications)).toEqual([
+        'n-1001-5',
+        'n-new',
+      ]);
+      expect(announced).toEqual(['1 Novas notificações']);
+    });
+
     it('fails without storing or emitting when the answer has no list', async () => {
       const { bloc, send } = notificationBloc();
       await send(new NotificationSyncEvent(false));
@@ -182,6 +230,39 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(failures).toHaveLength(1);
       expect(bloc.state).toBe(state);
       expect(await storedList()).toEqual(before);
+    });
+  });
+
+  describe('a sync the producer asked for ends with one notice', () => {
+    const UNREACHABLE =
+      'NotifierWarningState Não foi possível conectar com o servidor, aguarde alguns instantes e tente novamente';
+
+    it.each<[string, Parameters<StandIn['gateway']['faults']['add']>[0] | undefined, string]>([
+      ['new notifications', undefined, 'NotifierSuccessState 3 Novas notificações'],
+      ['a rejected request (400)', { path: PATH, status: 400 }, UNREACHABLE],
+      ['a server error', { path: PATH, status: 500 }, UNREACHABLE],
+      ['a body cut in half', { path: PATH, body: 'truncated' }, UNREACHABLE],
+      ['an answer without the list', { path: PATH, body: 'unexpected' }, UNREACHABLE],
+    ])('%s', async (_, fault, notice) => {
+      const repositories = standIn.repositories();
+      repositories.repositoryUtils.setTokens(bearer, account);
+      const notifier = new NotifierBloc();
+      const shown: string[] = [];
+      notifier.subscribe(() => {
+        const state: NotifierState = notifier.state;
+        if ('message' in state) shown.push(`${state.constructor.name} ${String(state.message)}`);
+      });
+      const bloc = new NotificationBloc({
+        notifications: repositories.notification,
+        database,
+        repositoryUtils: repositories.repositoryUtils,
+        ...notificationNotices(notifier, () => ({ l10n: new AppLocalizationsPt() })),
+      });
+      if (fault) standIn.gateway.faults.add(fault);
+      bloc.add(new NotificationSyncEvent(true));
+      await bloc.whenIdle();
+      await notifier.whenIdle();
+      expect(shown).toEqual([notice]);
     });
   });
 
@@ -227,6 +308,29 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(summary(copies)).toEqual(['n-1001-1:READ', 'n-1001-1:READ']);
     });
 
+    it('viewing a copy sent again after a deletion leaves the deleted copy deleted', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      await send(
+        new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
+        new NotificationConfirmDeletionEvent(),
+      );
+      const first = (await byId('n-1001-1')).toJson();
+      standIn.gateway.faults.add({
+        path: PATH,
+        json: { notificacoes: [{ ...first, status: 0, ehCurtida: true }] },
+      });
+      await send(new NotificationSyncEvent(false));
+      const resent = (await storedList()).filter((entry) => entry.id === 'n-1001-1').at(-1);
+      if (!resent) throw new Error('The copy sent again is not stored');
+      await send(new NotificationViewedEvent(resent));
+      const copies = (await storedList()).filter((notification) => notification.id === 'n-1001-1');
+      expect(summary(copies)).toEqual(['n-1001-1:DELETED', 'n-1001-1:READ']);
+      await send(new NotificationViewStatusChangeEvent(READ));
+      const read = stateOf(bloc.state, NotificationViewStatusChangedState).notifications;
+      expect(read.filter((notification) => notification.id === 'n-1001-1')).toHaveLength(1);
+    });
+
     it('selects and unselects, and the selection survives a sync', async () => {
       const { bloc, states, send } = notificationBloc();
       await send(new NotificationSyncEvent(false));
@@ -269,7 +373,10 @@ describe('NotificationBloc against the stand-in gateway', () => {
         new NotificationViewStatusChangedState([await byId('n-1001-5')], []),
       );
 
-      await send(new NotificationViewStatusChangeEvent(DELETED), new NotificationSelectAllEvent());
+      await send(
+        new NotificationViewStatusChangeEvent(DELETED),
+        new NotificationSelectAllEvent(NO_FILTERS),
+      );
       const all = stateOf(bloc.state, NotificationSelectAllState);
       expect(ids(all.selection)).toEqual(['n-1001-4', 'n-1001-1', 'n-1001-3']);
       await send(
@@ -288,7 +395,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('a status change clears the selection', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false), new NotificationSelectAllEvent());
+      await send(new NotificationSyncEvent(false), new NotificationSelectAllEvent(NO_FILTERS));
       await send(
         new NotificationViewStatusChangeEvent(UNREAD),
         new NotificationConfirmDeletionEvent(),
@@ -306,7 +413,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
       });
       await send(
         new NotificationViewedEvent(notification),
-        new NotificationSelectAllEvent(),
+        new NotificationSelectAllEvent(NO_FILTERS),
         new NotificationConfirmDeletionEvent(),
       );
       expect(states).toEqual([]);

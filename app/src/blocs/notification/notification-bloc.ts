@@ -5,6 +5,10 @@ import {
   NotificationStatus,
   type Notifications,
 } from '../../models/notification/notification';
+import {
+  matchesFilters,
+  type NotificationFilters,
+} from '../../models/notification/notification-list';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { NotificationRepository } from '../../sync/repositories/notification-repository';
@@ -36,7 +40,12 @@ export class NotificationChangeSelectedEvent extends NotificationEvent {
   }
 }
 export class NotificationConfirmDeletionEvent extends NotificationEvent {}
-export class NotificationSelectAllEvent extends NotificationEvent {}
+/** Selects what the list shows: the current status's notifications that pass the filters. */
+export class NotificationSelectAllEvent extends NotificationEvent {
+  constructor(readonly filters: NotificationFilters) {
+    super();
+  }
+}
 
 export abstract class NotificationState {}
 export class NotificationDesyncedState extends NotificationState {}
@@ -78,7 +87,7 @@ export interface NotificationBlocDependencies {
   readonly database: NoSqlDatabaseHelper;
   /** Holds the current account, whose producer id keys the stored list. */
   readonly repositoryUtils: RepositoryUtils;
-  /** Tells the producer that a sync failed. */
+  /** Tells the producer that a sync they asked for failed. */
   readonly reportFailure: (error: unknown) => void;
   /** Tells the producer how a sync went. */
   readonly announce: (message: string) => void;
@@ -100,14 +109,15 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   readonly #producerId: string;
   #selection: readonly Notification[] = [];
   #status: NotificationStatus = NotificationStatus.UNREAD;
+  /** The last change of the stored list; the next one starts after it. */
+  #changes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly dependencies: NotificationBlocDependencies) {
     super(new NotificationDesyncedState());
     this.#producerId = dependencies.repositoryUtils.accessToken.usuarioProdutorId;
     this.on(NotificationSyncEvent, async (event, emit) => {
       try {
-        const stored = (await this.#stored())?.notifications ?? [];
-        emit(await this.syncNotifications(this.#producerId, stored, event.showFeedback));
+        emit(await this.syncNotifications(this.#producerId, event.showFeedback));
       } catch (error) {
         if (event.showFeedback) dependencies.reportFailure(error);
       }
@@ -129,29 +139,31 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
           : new NotificationSelectingState(),
       );
     });
-    this.on(NotificationSelectAllEvent, async (_event, emit) => {
+    this.on(NotificationSelectAllEvent, async (event, emit) => {
       const stored = await this.#stored();
       if (stored?.notifications === undefined) return;
-      const shown = this.#withStatus(stored.notifications);
+      const shown = this.#withStatus(stored.notifications).filter((notification) =>
+        matchesFilters(notification, event.filters),
+      );
       const added = shown.filter((notification) => !contains(this.#selection, notification));
       this.#selection = [...this.#selection, ...added];
       emit(new NotificationSelectAllState(shown, this.#selection));
     });
     this.on(NotificationConfirmDeletionEvent, async (_event, emit) => {
-      const stored = await this.#stored();
-      if (stored?.notifications === undefined) return;
       const selected = this.#selection;
-      const kept = stored.notifications.filter((notification) => !contains(selected, notification));
-      const list =
-        this.#status === NotificationStatus.DELETED
-          ? kept
-          : [
-              ...kept,
-              ...selected.map((notification) =>
-                notification.copyWith({ status: NotificationStatus.DELETED }),
-              ),
-            ];
-      this.#store(this.#producerId, list);
+      const status = this.#status;
+      const list = await this.#change((stored) => {
+        if (stored === undefined) return undefined;
+        const kept = stored.filter((notification) => !contains(selected, notification));
+        if (status === NotificationStatus.DELETED) return kept;
+        return [
+          ...kept,
+          ...selected.map((notification) =>
+            notification.copyWith({ status: NotificationStatus.DELETED }),
+          ),
+        ];
+      });
+      if (list === undefined) return;
       this.#selection = [];
       emit(new NotificationViewStatusChangedState(this.#withStatus(list), this.#selection));
     });
@@ -176,12 +188,12 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
 
   /**
    * Fetches what was sent since the last sync and appends what is not stored
-   * yet. A failed fetch leaves the stored list as it is; an answer without a
-   * list fails the sync, and nothing is stored.
+   * yet to the list as it is when the answer arrives, so that what the producer
+   * read or deleted meanwhile stays so. A failed fetch leaves the stored list
+   * as it is; an answer without a list fails the sync, and nothing is stored.
    */
   async syncNotifications(
     producerId: string,
-    stored: readonly Notification[],
     showFeedback: boolean,
   ): Promise<NotificationSyncedState> {
     const { notifications, database, reportFailure } = this.dependencies;
@@ -195,17 +207,21 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     }
     const fetched = answer.notifications;
     if (fetched === undefined) throw new Error('The notifications answer has no "notificacoes"');
-    const merged = [...stored];
-    for (const notification of fetched) {
-      if (!contains(merged, notification)) merged.push(notification);
-    }
-    this.#store(producerId, merged);
+    let added: Notification[] = [];
+    const merged = await this.#change((stored = []) => {
+      const list = [...stored];
+      for (const notification of fetched) {
+        if (!contains(list, notification)) list.push(notification);
+      }
+      added = list.slice(stored.length);
+      return list;
+    }, producerId);
     if (showFeedback) {
       // A failed fetch is no "no new notifications": the producer learns that it failed.
       if (failure) reportFailure(failure.error);
-      else this.#announce(this.#withStatus(merged.slice(stored.length)).length);
+      else this.#announce(this.#withStatus(added).length);
     }
-    return new NotificationSyncedState(this.#withStatus(merged), this.#selection, lastSync);
+    return new NotificationSyncedState(this.#withStatus(merged ?? []), this.#selection, lastSync);
   }
 
   #announce(count: number): void {
@@ -216,19 +232,17 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   }
 
   async #viewed(notification: Notification): Promise<void> {
-    const stored = await this.#stored();
-    if (stored?.notifications === undefined) return;
     // Every entry of the id: a notification that the service sent again
     // with other flags is stored twice, and both are the one the producer read.
-    if (!stored.notifications.some((entry) => entry.id === notification.id)) return;
-    this.#store(
-      this.#producerId,
-      stored.notifications.map((entry) =>
-        entry.id === notification.id
-          ? entry.copyWith({ isSeen: true, status: NotificationStatus.READ })
-          : entry,
-      ),
-    );
+    // A copy the producer deleted stays deleted.
+    const read = (entry: Notification) =>
+      entry.id === notification.id && entry.status !== NotificationStatus.DELETED;
+    await this.#change((stored) => {
+      if (!stored?.some(read)) return undefined;
+      return stored.map((entry) =>
+        read(entry) ? entry.copyWith({ isSeen: true, status: NotificationStatus.READ }) : entry,
+      );
+    });
   }
 
   #withStatus(list: readonly Notification[]): Notification[] {
@@ -242,11 +256,32 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     );
   }
 
-  #store(producerId: string, list: readonly Notification[]): void {
-    void this.dependencies.database.insertOrUpdate(
-      NoSqlDatabaseConstants.notification,
-      producerId,
-      { notifications: list } satisfies Notifications,
-    );
+  /**
+   * Reads the stored list, changes it and stores the result, one change after
+   * the other: handlers run concurrently, and a change made from an older copy
+   * of the list would undo the changes stored since. Answers the list stored,
+   * or undefined when the change stored nothing.
+   */
+  #change(
+    change: (stored: readonly Notification[] | undefined) => readonly Notification[] | undefined,
+    producerId = this.#producerId,
+  ): Promise<readonly Notification[] | undefined> {
+    const { database } = this.dependencies;
+    const run = async () => {
+      const stored = await database.queryValue<Notifications>(
+        NoSqlDatabaseConstants.notification,
+        producerId,
+      );
+      const list = change(stored?.notifications);
+      if (list === undefined) return undefined;
+      // The box shows a write to the next read at once: the next change sees it.
+      void database.insertOrUpdate(NoSqlDatabaseConstants.notification, producerId, {
+        notifications: list,
+      } satisfies Notifications);
+      return list;
+    };
+    const result = this.#changes.then(run, run);
+    this.#changes = result.catch(() => undefined);
+    return result;
   }
 }

@@ -6,6 +6,7 @@ import { AgroException, AgroExceptionType } from '../../utils/agro-exception';
 import {
   NotifierBloc,
   NotifierExceptionEvent,
+  NotifierSyncFailureEvent,
   NotifierWarningEvent,
   type NotifierState,
 } from './notifier-bloc';
@@ -24,7 +25,9 @@ function httpError(status?: number): AxiosError {
   return new AxiosError('failed', 'ERR', undefined, undefined, response);
 }
 
-async function statesOf(...events: (NotifierWarningEvent | NotifierExceptionEvent)[]) {
+async function statesOf(
+  ...events: (NotifierWarningEvent | NotifierExceptionEvent | NotifierSyncFailureEvent)[]
+) {
   const bloc = new NotifierBloc();
   const states: string[] = [];
   bloc.subscribe(() => {
@@ -72,6 +75,18 @@ describe('the notices of failures', () => {
       'NotifierClearState',
       ...shown,
     ]);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['an HTTP 400', httpError(400), 'NotifierWarningState No se puede conectar al servidor'],
+    ['an unreadable answer', new SyntaxError('x'), 'NotifierWarningState No se puede conectar'],
+    ['a wrong password', new LogInWithEmailAndPasswordIncorrect(), 'Contraseña incorrecta'],
+    ['an app exception', new AgroException('x', AgroExceptionType.ERROR), 'NotifierExceptionState'],
+  ])('a failed sync that was asked for always says so: %s', async (_label, error, shown) => {
+    const states = await statesOf(new NotifierSyncFailureEvent(error, spanish));
+    expect(states).toHaveLength(2);
+    expect(states[0]).toBe('NotifierClearState');
+    expect(states[1]).toContain(shown);
   });
 
   it('shows the same warning twice in a row twice', async () => {

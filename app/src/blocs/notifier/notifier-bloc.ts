@@ -18,6 +18,20 @@ export class NotifierExceptionEvent extends NotifierEvent {
   }
 }
 
+/**
+ * A sync that the producer asked for failed. Unlike `NotifierExceptionEvent`, it always says so:
+ * a rejected request (400) or an answer that cannot be read is a failure too.
+ */
+export class NotifierSyncFailureEvent extends NotifierEvent {
+  constructor(
+    readonly error: unknown,
+    /** The catalog of the screen the failure belongs to. */
+    readonly context: { readonly l10n: AppLocalizations } | undefined,
+  ) {
+    super();
+  }
+}
+
 export class NotifierWarningEvent extends NotifierEvent {
   constructor(readonly message: string) {
     super();
@@ -63,14 +77,28 @@ export class NotifierBloc extends Bloc<NotifierEvent, NotifierState> {
       // Work of a session that ended has nothing to tell the producer of the next one.
       if (error instanceof SessionEndedError) return;
       emit(new NotifierClearState());
+      const notice = noticeOf(event.error, event.context?.l10n ?? currentL10n());
+      if (notice) emit(notice);
+    });
+    this.on(NotifierSyncFailureEvent, (event, emit) => {
+      if (event.error instanceof SessionEndedError) return;
+      emit(new NotifierClearState());
       const l10n = event.context?.l10n ?? currentL10n();
-      if (isAxiosError(error)) {
-        if (error.response?.status !== 400) emit(new NotifierWarningState(l10n.serverUnreachable));
-      } else if (error instanceof AgroException) {
-        emit(new NotifierExceptionState(''));
-      } else if (error instanceof LogInWithEmailAndPasswordIncorrect) {
-        emit(new NotifierWarningState(l10n.wrongPassword));
-      }
+      emit(noticeOf(event.error, l10n) ?? new NotifierWarningState(l10n.serverUnreachable));
     });
   }
+}
+
+/** The notice of a failure, by the exact kind of the error; none for the kinds not told. */
+function noticeOf(error: unknown, l10n: AppLocalizations): NotifierState | undefined {
+  if (isAxiosError(error)) {
+    return error.response?.status === 400
+      ? undefined
+      : new NotifierWarningState(l10n.serverUnreachable);
+  }
+  if (error instanceof AgroException) return new NotifierExceptionState('');
+  if (error instanceof LogInWithEmailAndPasswordIncorrect) {
+    return new NotifierWarningState(l10n.wrongPassword);
+  }
+  return undefined;
 }

@@ -31,7 +31,7 @@ const database = new NoSqlDatabaseHelper({
 });
 const analytics = new RecordingAnalytics();
 
-function screenWith(app: CustomizationApp, topBarIndex: number) {
+async function screenWith(app: CustomizationApp, topBarIndex: number) {
   const scope = new AppScope(
     new AuthenticationRepository({
       preferences: new Preferences(new MemoryPreferences()),
@@ -55,7 +55,7 @@ function screenWith(app: CustomizationApp, topBarIndex: number) {
     customization: () => scope.customizationProvider?.agroCustomization,
     l10n: () => new AppLocalizationsPt(),
   });
-  return render(
+  const screen = await render(
     <AppScopeContext.Provider value={scope}>
       <LocalizationsProvider catalog={new AppLocalizationsPt()}>
         <div style={{ height: 600 }}>
@@ -64,6 +64,7 @@ function screenWith(app: CustomizationApp, topBarIndex: number) {
       </LocalizationsProvider>
     </AppScopeContext.Provider>,
   );
+  return Object.assign(screen, { scope });
 }
 
 describe('FinancialScreen', () => {
@@ -101,6 +102,28 @@ describe('FinancialScreen', () => {
     await expect
       .element(screen.getByRole('tab', { name: 'Cotas' }))
       .toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('shows the tab a card asks for, also the one held before a tap or a swipe elsewhere', async () => {
+    const screen = await screenWith({}, 0);
+    const direction = screen.scope.providerDirection;
+    const selected = (name: string) =>
+      expect.element(screen.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await selected('Pagar');
+    await screen.getByRole('tab', { name: 'Receber' }).click();
+    await selected('Receber');
+    direction.changeIndexTopBarFinancial(0);
+    await selected('Pagar');
+
+    const pages = screen.container.querySelector<HTMLElement>('.financial-pages');
+    pages?.scrollTo({ left: 2 * pages.clientWidth });
+    await selected('Cotas');
+    direction.changeIndexTopBarFinancial(0);
+    await selected('Pagar');
+    // A tap on the bottom bar changes the provider too: the tab stays where the producer put it.
+    await screen.getByRole('tab', { name: 'Receber' }).click();
+    direction.changeIndexBottomBar(2);
+    await selected('Receber');
   });
 
   it('shows only the empty content, without tabs, when the cooperative hides all three', async () => {

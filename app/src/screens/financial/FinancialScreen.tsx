@@ -1,13 +1,12 @@
 import type { Box } from '@lavrix/box-store';
 import { OrvaneBackdrop, OrvaneTabController } from '@lavrix/orvane-design-system';
-import { useMemo, useSyncExternalStore } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { type ProviderDirectionScreens, useAppScope } from '../../app/app-scope';
 import {
   FinancialBloc,
   FinancialSyncEvent,
   FinancialTabChangeEvent,
 } from '../../blocs/financial/financial-bloc';
-import { useChangeNotifier } from '../../core/change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { CustomizationApp } from '../../models/customization/customization';
@@ -40,6 +39,15 @@ export function visibleFinancialTabs(app: CustomizationApp | undefined): Financi
     if (tab === FinancialTab.RECEIVE) return app?.viewBillsToReceive !== false;
     return app?.viewQuota !== false;
   });
+}
+
+/** The position among the shown tabs of the tab that the direction provider holds; else the first. */
+function heldPosition(tabs: readonly FinancialTab[], direction: ProviderDirectionScreens): number {
+  const held = FinancialTab.values[direction.indexTopBarFinancial];
+  return Math.max(
+    0,
+    tabs.findIndex((tab) => tab === held),
+  );
 }
 
 function tabTitle(tab: FinancialTab, l10n: AppLocalizations): string {
@@ -102,19 +110,32 @@ export interface FinancialScreenProps {
 export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScreenProps) {
   const l10n = useL10n();
   const scope = useAppScope();
-  const direction = useChangeNotifier(scope.providerDirection);
+  const direction = scope.providerDirection;
   const app = scope.customizationProvider?.agroCustomization?.customizationApp;
-  const tabs = visibleFinancialTabs(app);
-  const wanted = FinancialTab.values[direction.indexTopBarFinancial];
-  const initial = Math.max(
-    0,
-    tabs.findIndex((tab) => tab === wanted),
-  );
+  const tabs = useMemo(() => visibleFinancialTabs(app), [app]);
   const controller = useMemo(
-    () => new OrvaneTabController(Math.max(1, tabs.length), initial),
-    [tabs.length, initial],
+    () => new OrvaneTabController(Math.max(1, tabs.length), heldPosition(tabs, direction)),
+    [tabs, direction],
   );
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
+  // The direction provider holds the tab to show, whichever way the producer came (a dashboard
+  // card names one): the tabs follow it from the first drawing on, and a tap or a swipe here
+  // becomes the tab it holds.
+  useEffect(() => {
+    const stopFollowing = direction.subscribe(() =>
+      controller.animateTo(heldPosition(tabs, direction)),
+    );
+    const stopRecording = controller.subscribe(() => {
+      const tab = tabs[controller.index];
+      if (tab && tab !== FinancialTab.values[direction.indexTopBarFinancial]) {
+        direction.changeIndexTopBarFinancial(FinancialTab.values.indexOf(tab));
+      }
+    });
+    return () => {
+      stopFollowing();
+      stopRecording();
+    };
+  }, [controller, direction, tabs]);
 
   const syncFinancial = () => {
     void scope.analytics.client.logEvent('sync_financial');
@@ -156,7 +177,7 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
 
   return (
     <OrvaneBackdrop
-      key={`${tabs.map((tab) => tab.name).join()}:${initial}`}
+      key={tabs.map((tab) => tab.name).join()}
       title={<TopBarTitle text={l10n.financial} />}
       centerTitle
       leading={<MenuButton onOpen={onOpenMenu} />}

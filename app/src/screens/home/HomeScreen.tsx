@@ -1,5 +1,5 @@
 import { OrvaneBottomNavigationBar } from '@lavrix/orvane-design-system';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
 import { NavigationService } from '../../core/navigation-service';
@@ -38,7 +38,12 @@ export interface HomeScreenProps {
 export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   const l10n = useL10n();
   const scope = useAppScope();
-  const [tabIndex, setTabIndex] = useState(0);
+  // The shell opens on the page that the direction provider holds, as it follows it later on.
+  const pageOf = useCallback(
+    (index: number) => (index >= 0 && index < menus.length ? index : 0),
+    [menus],
+  );
+  const [tabIndex, setTabIndex] = useState(() => pageOf(scope.providerDirection.indexBottomBar));
   const [menuOpen, setMenuOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   useEffect(() => scope.signOutFailures.subscribe(() => setSigningOut(false)), [scope]);
@@ -77,15 +82,20 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
     return () => clearTimeout(timer);
   }, []);
 
+  const firstPage = useRef(tabIndex);
+  useLayoutEffect(() => {
+    const element = pages.current;
+    if (element) element.scrollLeft = firstPage.current * element.clientWidth;
+  }, []);
   useEffect(() => {
     const direction = scope.providerDirection;
     return direction.subscribe(() => {
-      const index = direction.indexBottomBar;
+      const index = pageOf(direction.indexBottomBar);
       setTabIndex(index);
       const element = pages.current;
       if (element) element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
     });
-  }, [scope]);
+  }, [scope, pageOf]);
 
   const menuOpenRef = useRef(menuOpen);
   useEffect(() => {

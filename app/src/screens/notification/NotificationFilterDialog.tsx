@@ -11,7 +11,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { AgroListenable } from '../../persist/agro-listenable';
 import { useBoxValue } from '../../persist/use-box';
-import { categoryNames } from './notification-list';
+import { categoryNames } from '../../models/notification/notification-list';
 
 const DARK_GREY = 0xff3c3c3c;
 const SEARCH_MAX_LENGTH = 50;

@@ -77,9 +77,9 @@ const STORED = [
   notification('n-5', 'Campanha encerrada', '2022-12-01T12:00:00', 'Avisos', DELETED),
 ];
 
-async function showScreen() {
+async function showScreen(stored: readonly Notification[] = STORED) {
   await database.insertOrUpdate(NoSqlDatabaseConstants.notification, PRODUCER, {
-    notifications: STORED,
+    notifications: stored,
   });
   const scope = new AppScope(
     new AuthenticationRepository({
@@ -201,6 +201,27 @@ describe('NotificationsScreen', () => {
     await tick('Campanha encerrada');
     await deleteButton.click();
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso']);
+  });
+
+  it('selects all of what the filter shows on the deleted tab, and deletes only that', async () => {
+    const hidden = notification('n-6', 'Cotação antiga', '2022-11-01T12:00:00', 'Mercado', DELETED);
+    const { screen, titles, tab } = await showScreen([...STORED, hidden]);
+    await tab('Excluídas');
+    await expect.poll(titles).toEqual(['Campanha encerrada', 'Cotação antiga']);
+    await screen.getByRole('button', { name: 'Filtros' }).click();
+    await screen.getByRole('button', { name: 'Categoria' }).click();
+    await screen.getByRole('option', { name: 'Avisos' }).click();
+    await screen.getByRole('button', { name: 'Aplicar filtro' }).click();
+    await expect.poll(titles).toEqual(['Campanha encerrada']);
+
+    await screen.getByRole('button', { name: 'Selecionar todos' }).click();
+    await expect
+      .element(screen.getByRole('checkbox', { name: 'Campanha encerrada' }))
+      .toBeChecked();
+    await screen.getByRole('button', { name: 'Apagar selecionadas' }).click();
+    await expect.poll(titles).toEqual([]);
+    await screen.getByRole('button', { name: 'Limpar filtros' }).click();
+    await expect.poll(titles).toEqual(['Cotação antiga']);
   });
 
   it('keeps the ticks when the box changes under the list', async () => {

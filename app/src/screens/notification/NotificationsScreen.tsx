@@ -7,7 +7,7 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { Filter, FilterX } from 'lucide-react';
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import {
   type NotificationBloc,
@@ -40,7 +40,11 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
 import { NotificationCard } from './NotificationCard';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
-import { notificationsOfTab, statusOfTab, TAB_STATUSES } from './notification-list';
+import {
+  notificationsOfTab,
+  statusOfTab,
+  TAB_STATUSES,
+} from '../../models/notification/notification-list';
 import './notification.css';
 import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
 
@@ -183,6 +187,17 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
   const showTab = (index: number) => {
     bloc.add(new NotificationViewStatusChangeEvent(statusOfTab(index)));
   };
+  // Each way into the page names its tab in the direction provider (a dashboard tile the unread
+  // one): the page follows it, also while it stays mounted in the shell.
+  useEffect(() => {
+    const direction = scope.providerDirection;
+    return direction.subscribe(() => {
+      const wanted = direction.indexTopBarNotification;
+      if (controller.index === wanted) return;
+      controller.animateTo(wanted);
+      bloc.add(new NotificationViewStatusChangeEvent(statusOfTab(wanted)));
+    });
+  }, [scope, controller, bloc]);
   const sync = () => {
     void scope.analytics.client.logEvent('sync_notifications');
     controller.animateTo(0);
@@ -272,7 +287,12 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
                 style={OrvaneTypography.smallBold(primary)}
                 onClick={() => {
                   void scope.analytics.client.logEvent('select_all_notifications');
-                  bloc.add(new NotificationSelectAllEvent());
+                  bloc.add(
+                    new NotificationSelectAllEvent({
+                      category: filters.categoryFilterMessage,
+                      search: filters.searchFilterMessage,
+                    }),
+                  );
                 }}
               >
                 {l10n.selectAll}

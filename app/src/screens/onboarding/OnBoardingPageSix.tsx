@@ -1,13 +1,15 @@
 import { type ReactNode, useMemo } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { NotificationCard } from '../notification/NotificationCard';
-import { notificationsOfTab, TAB_STATUSES } from '../notification/notification-list';
+import {
+  NO_FILTERS,
+  notificationsOfTab,
+  TAB_STATUSES,
+} from '../../models/notification/notification-list';
 import { TourHeading, TourPage, TourText } from './onboarding-parts';
 import { OnBoardingSamples } from './onboarding-samples';
 import { TourTabPages } from './TourTabPages';
 import { useTourTabs } from './use-tour-tabs';
-
-const NO_FILTERS = { category: '', search: '' };
 
 /** The notification tabs over the samples; a card only opens the detail screen. */
 export function OnBoardingPageSix({ next }: { readonly next: ReactNode }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Notification, NotificationStatus } from '../../models/notification/notification';
+import { Notification, NotificationStatus } from './notification';
 import { categoryNames, notificationsOfTab } from './notification-list';
 
 const { UNREAD, READ } = NotificationStatus;

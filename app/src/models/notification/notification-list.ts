@@ -1,4 +1,4 @@
-import { type Notification, NotificationStatus } from '../../models/notification/notification';
+import { type Notification, NotificationStatus } from './notification';
 import { AgroDateUtils } from '../../utils/dates';
 
 /** The status of each tab, in tab order. */
@@ -31,6 +31,15 @@ function matchesSearch(notification: Notification, search: string): boolean {
   );
 }
 
+export const NO_FILTERS: NotificationFilters = { category: '', search: '' };
+
+export function matchesFilters(notification: Notification, filters: NotificationFilters): boolean {
+  return (
+    (filters.category === '' || notification.categoria?.nome === filters.category) &&
+    (filters.search === '' || matchesSearch(notification, filters.search))
+  );
+}
+
 /** The notifications of one tab that pass the filters, newest first. */
 export function notificationsOfTab(
   stored: readonly Notification[],
@@ -38,11 +47,7 @@ export function notificationsOfTab(
   status: NotificationStatus,
 ): Notification[] {
   return stored
-    .filter(
-      (notification) =>
-        (filters.category === '' || notification.categoria?.nome === filters.category) &&
-        (filters.search === '' || matchesSearch(notification, filters.search)),
-    )
+    .filter((notification) => matchesFilters(notification, filters))
     .sort((a, b) => (b.data?.getTime() ?? 0) - (a.data?.getTime() ?? 0))
     .filter((notification) => notification.status === status);
 }
