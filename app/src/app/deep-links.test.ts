@@ -34,7 +34,7 @@ const joao = {
   nomeProdutor: 'João Batista Lima',
 };
 
-function run(url: string, storeRead: () => Promise<void>) {
+function run(url: string | undefined, storeRead: () => Promise<void>) {
   const utils: Pick<RepositoryUtils, 'accessToken'> = {
     accessToken: AccessToken.createEmptyAccessToken(),
   };
@@ -74,12 +74,21 @@ describe('the link that started the app', () => {
   });
 
   it.each([
-    ['lacks the prefix', async () => `https://elsewhere.example/${await encipher(joao)}`, 0],
-    ['carries no token', () => Promise.resolve(`${prefix}bm90IGEgdG9rZW4=`), 1],
-  ])('changes nothing when it %s', async (_label, url, reports) => {
-    const { utils, pending, crashReporter, done } = run(await url(), () => Promise.resolve());
+    ['lacks the prefix', async () => `https://elsewhere.example/${await encipher(joao)}`],
+    ['carries no token', () => Promise.resolve(`${prefix}bm90IGEgdG9rZW4=`)],
+  ])('changes nothing when it %s, and reports it', async (_label, url) => {
+    const link = await url();
+    const { utils, pending, crashReporter, done } = run(link, () => Promise.resolve());
     await done;
     expect([utils.accessToken.usuarioProdutorId, pending.text]).toEqual(['', '']);
-    expect(crashReporter.errors).toHaveLength(reports);
+    expect(crashReporter.errors).toHaveLength(1);
+    // The report tells where the link pointed, never the token it may carry.
+    expect(String(crashReporter.errors[0])).not.toContain(link.slice(link.lastIndexOf('/') + 1));
+  });
+
+  it('reports nothing when no link started the app', async () => {
+    const { crashReporter, done } = run(undefined, () => Promise.resolve());
+    await done;
+    expect(crashReporter.errors).toEqual([]);
   });
 });
