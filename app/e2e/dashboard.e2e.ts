@@ -8,7 +8,9 @@ function pictureShown(page: Page, className: string): Promise<boolean> {
     .locator(`img.${className}`)
     .filter({ visible: true })
     .first()
-    .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)
+    .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0, undefined, {
+      timeout: 1000,
+    })
     .catch(() => false);
 }
 
