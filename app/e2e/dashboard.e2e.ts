@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { pageForRoads, shown, signInWithPassword } from './roads';
+import type { Page } from 'playwright-core';
+import { pageForRoads, SCREEN_TIMEOUT, shellShown, shown, signInWithPassword } from './roads';
+
+/** Whether the page shows a picture of the class, loaded. */
+function pictureShown(page: Page, className: string): Promise<boolean> {
+  return page
+    .locator(`img.${className}`)
+    .filter({ visible: true })
+    .first()
+    .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0, undefined, {
+      timeout: 1000,
+    })
+    .catch(() => false);
+}
 
 describe('the dashboard of a signed-in producer', () => {
   const app = pageForRoads();
@@ -22,5 +35,32 @@ describe('the dashboard of a signed-in producer', () => {
     await expect
       .poll(async () => (await page.getByRole('region', { name: 'Financeiro' }).boundingBox())?.x)
       .toBe(0);
+  });
+
+  it('shows the banner and the logo it loaded again on a start without a network', async () => {
+    const page = app().page;
+    const pictures = async () => [
+      await pictureShown(page, 'dashboard__banner-image'),
+      await pictureShown(page, 'cooperative-card__logo'),
+    ];
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    // Routed requests skip the browser's own cache, which lets a picture go after its hour or
+    // sooner: what shows offline is then what the app kept.
+    await page.context().route('**/files/**', (route) => route.continue());
+    // The worker serves the pages opened after it: from then on it keeps what they load.
+    await page.reload();
+    await shellShown(page);
+    await expect.poll(pictures, { timeout: SCREEN_TIMEOUT }).toEqual([true, true]);
+    await page.context().setOffline(true);
+    try {
+      await page.reload();
+      await shellShown(page);
+      await expect.poll(pictures, { timeout: SCREEN_TIMEOUT }).toEqual([true, true]);
+    } finally {
+      await page.context().setOffline(false);
+      await page.context().unrouteAll();
+    }
   });
 });

@@ -80,6 +80,19 @@ describe('fault injection and request log', () => {
     expect((await quotations()).status).toBe(200);
   });
 
+  it('applies a fault to the requests whose body holds its text only', async () => {
+    await admin.addFault({ path: 'requestFileAccess', status: 500, bodyIncludes: 'f-verde-logo' });
+    const access = (fileId: string) =>
+      gateway.call(`${agro}/actions/requestFileAccess`, {
+        token,
+        method: 'POST',
+        body: { fileId, fileName: 'logo.svg' },
+      });
+    expect((await access('f-verde-logo')).status).toBe(500);
+    expect((await access('f-verde-banner')).status).not.toBe(500);
+    await expect(admin.addFault({ path: QUOTATIONS, bodyIncludes: '' })).rejects.toThrow(/400/);
+  });
+
   it('holds an answer back by the latency, after a quick call that started later', async () => {
     await admin.addFault({ path: QUOTATIONS, latencyMs: 300 });
     const order: string[] = [];

@@ -24,6 +24,8 @@ export interface FaultSpec {
   readonly path: string;
   /** Only requests of this method; every method when absent. */
   readonly method?: string;
+  /** Only requests whose body holds this text, such as one file of "requestFileAccess". */
+  readonly bodyIncludes?: string;
   /** Waits this long before answering (or before the other faults). */
   readonly latencyMs?: number;
   /** Answers this status instead of the real answer. */
@@ -175,11 +177,12 @@ export class Faults {
     this.#hanging.clear();
   }
 
-  #take(method: string, path: string): Fault | undefined {
+  #take(method: string, path: string, body: string): Fault | undefined {
     const fault = this.#faults.find(
       (entry) =>
         path.endsWith(entry.path) &&
-        (entry.method === undefined || entry.method.toUpperCase() === method),
+        (entry.method === undefined || entry.method.toUpperCase() === method) &&
+        (entry.bodyIncludes === undefined || body.includes(entry.bodyIncludes)),
     );
     if (fault?.times !== undefined) {
       const left = fault.times - 1;
@@ -192,7 +195,10 @@ export class Faults {
 
   middleware(): MiddlewareHandler<GatewayEnv> {
     return async (c, next) => {
-      const fault = this.#take(c.req.method, new URL(c.req.url).pathname);
+      // The body is read only when a fault looks at it (the request keeps it for the route).
+      const readsBody = this.#faults.some((entry) => entry.bodyIncludes !== undefined);
+      const body = readsBody && !['GET', 'HEAD'].includes(c.req.method) ? await c.req.text() : '';
+      const fault = this.#take(c.req.method, new URL(c.req.url).pathname, body);
       if (!fault) {
         await next();
         return;
@@ -264,9 +270,16 @@ function checkFault(spec: FaultSpec): FaultSpec {
   if (spec.times !== undefined && !(Number.isInteger(spec.times) && spec.times > 0)) {
     throw new Error('"times" must be a positive integer');
   }
+  if (
+    spec.bodyIncludes !== undefined &&
+    !(typeof spec.bodyIncludes === 'string' && spec.bodyIncludes !== '')
+  ) {
+    throw new Error('"bodyIncludes" must be a text that is not empty');
+  }
   return {
     path: spec.path,
     ...(spec.method !== undefined && { method: spec.method.toUpperCase() }),
+    ...(spec.bodyIncludes !== undefined && { bodyIncludes: spec.bodyIncludes }),
     ...(spec.latencyMs !== undefined && { latencyMs: spec.latencyMs }),
     ...(spec.status !== undefined && { status: spec.status }),
     ...(spec.body !== undefined && { body: spec.body }),

@@ -32,7 +32,7 @@ const joao = {
   nomeProdutor: 'João Batista Lima',
 };
 
-function run(url: string) {
+function run(url: string | undefined) {
   const pending = new PendingFirstAccessToken();
   const crashReporter = new RecordingCrashReporter();
   const done = startDeepLinks({
@@ -54,12 +54,21 @@ describe('the link that started the app', () => {
   });
 
   it.each([
-    ['lacks the prefix', async () => `https://elsewhere.example/${await encipher(joao)}`, 0],
-    ['carries no token', () => Promise.resolve(`${prefix}bm90IGEgdG9rZW4=`), 1],
-  ])('changes nothing when it %s', async (_label, url, reports) => {
-    const { pending, crashReporter, done } = run(await url());
+    ['lacks the prefix', async () => `https://elsewhere.example/${await encipher(joao)}`],
+    ['carries no token', () => Promise.resolve(`${prefix}bm90IGEgdG9rZW4=`)],
+  ])('changes nothing when it %s, and reports it', async (_label, url) => {
+    const link = await url();
+    const { pending, crashReporter, done } = run(link);
     await done;
     expect([pending.account.usuarioProdutorId, pending.text]).toEqual(['', '']);
-    expect(crashReporter.errors).toHaveLength(reports);
+    expect(crashReporter.errors).toHaveLength(1);
+    // The report tells where the link pointed, never the token it may carry.
+    expect(String(crashReporter.errors[0])).not.toContain(link.slice(link.lastIndexOf('/') + 1));
+  });
+
+  it('reports nothing when no link started the app', async () => {
+    const { crashReporter, done } = run(undefined);
+    await done;
+    expect(crashReporter.errors).toEqual([]);
   });
 });

@@ -45,6 +45,24 @@ export interface DeepLinkDependencies {
   readonly forgetLaunchUrl?: () => void;
 }
 
+/** A launching link that this deployment's deep links do not start like. */
+export class ForeignDeepLinkError extends Error {
+  constructor(url: string, prefix: string) {
+    super(`A deep link to ${whereTo(url)} does not start with "${prefix}"`);
+    this.name = 'ForeignDeepLinkError';
+  }
+}
+
+/** Only where a link pointed: whatever follows may be a token. */
+function whereTo(url: string): string {
+  try {
+    const { protocol, host } = new URL(url);
+    return `${protocol}//${host}`;
+  } catch {
+    return 'an address that cannot be read';
+  }
+}
+
 /** The link carries an access token: the log shows only where it pointed. */
 function logged(url: string, prefix: string): string {
   return url.startsWith(prefix) && prefix !== '' ? `${prefix}<redacted>` : url;
@@ -55,9 +73,10 @@ export async function startDeepLinks(deps: DeepLinkDependencies): Promise<void> 
   const prefix = deps.deepLinkPrefix;
   deps.appLinks.onAppLink((url) => diagnosticLog(`onAppLink: ${logged(url, prefix)}`));
   const url = await deps.appLinks.launchUrl();
-  if (url === undefined || prefix === '' || !url.startsWith(prefix)) return;
+  if (url === undefined) return;
   diagnosticLog(`onAppLink: ${logged(url, prefix)}`);
   try {
+    if (prefix === '' || !url.startsWith(prefix)) throw new ForeignDeepLinkError(url, prefix);
     const text = decodeURIComponent(url.slice(prefix.length));
     const account = await AccessToken.decryptToken(text, deps.cipher);
     (deps.pending ?? pendingFirstAccessToken).deliver(text, account);

@@ -1,5 +1,9 @@
 import { diagnosticLog } from '../core/diagnostic-log';
-import type { AgroCustomization, AgroImageInfo } from '../models/customization/customization';
+import type {
+  AgroCustomization,
+  AgroImageInfo,
+  CustomizationApp,
+} from '../models/customization/customization';
 import { AgroModel } from '../persist/agro-listenable';
 import { SharedBoxNames } from '../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
@@ -40,31 +44,52 @@ export async function fetchAndSaveCustomization(
 
 /**
  * Fetches where the stored customization's banner and logo can be loaded
- * from, and keeps each under the tenant; an image without both its id and its
- * name is left as it was.
+ * from, and keeps each under the tenant. The two are fetched side by side, so
+ * that one that fails or never answers does not hold the other back. An image
+ * without both its id and its name is left as it was.
  */
 export async function fetchLogoAndBanner(
   tenant: string,
-  { image, database }: CustomizationRefreshDependencies,
+  deps: CustomizationRefreshDependencies,
 ): Promise<void> {
+  let app: CustomizationApp | undefined;
   try {
-    const stored = await database.queryValue<AgroCustomization>(
-      SharedBoxNames.agroCustomization,
-      tenant,
-    );
-    const app = stored?.customizationApp;
-    if (!app) return;
-    const images = [
-      ['banner', app.idImageBannerBlobService, app.nameImageBannerBlobService],
-      ['logo', app.idImageLogoBlobService, app.nameImageLogoBlobService],
-    ] as const;
-    for (const [suffix, id, name] of images) {
-      if (!id || !name) continue;
-      const url = await image.getImage(id, name);
-      const info: AgroImageInfo = url === undefined ? { id } : { id, url };
-      AgroModel.saveOnHive(SharedBoxNames.imageInfo, `${tenant}${suffix}`, info);
-    }
+    app = (
+      await deps.database.queryValue<AgroCustomization>(SharedBoxNames.agroCustomization, tenant)
+    )?.customizationApp;
   } catch (error) {
     diagnosticLog(`The logo and banner were not refreshed: ${String(error)}`);
+    return;
+  }
+  if (!app) return;
+  await Promise.all([
+    refreshImage(
+      `${tenant}banner`,
+      app.idImageBannerBlobService,
+      app.nameImageBannerBlobService,
+      deps,
+    ),
+    refreshImage(`${tenant}logo`, app.idImageLogoBlobService, app.nameImageLogoBlobService, deps),
+  ]);
+}
+
+async function refreshImage(
+  key: string,
+  id: string | undefined,
+  name: string | undefined,
+  { image, database }: CustomizationRefreshDependencies,
+): Promise<void> {
+  if (!id || !name) return;
+  try {
+    const url = await image.getImage(id, name);
+    if (url === undefined) {
+      // Offline, say: the location stored for this same file still leads to its cached picture.
+      const stored = await database.queryValue<AgroImageInfo>(SharedBoxNames.imageInfo, key);
+      if (stored?.id === id && stored.url !== undefined) return;
+    }
+    const info: AgroImageInfo = url === undefined ? { id } : { id, url };
+    AgroModel.saveOnHive(SharedBoxNames.imageInfo, key, info);
+  } catch (error) {
+    diagnosticLog(`The image ${key} was not refreshed: ${String(error)}`);
   }
 }

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/service-registry';
 import type { AgroCustomization, AgroImageInfo } from '../models/customization/customization';
 import { SharedBoxNames } from '../persist/no-sql-database-constants';
@@ -113,6 +113,37 @@ describe('the customization refresh after sign-in', () => {
     expect(shell.menus).toContain(AgroBottomBarItem.financial);
     await shell.getAgroCustomizationOnHive('nobody');
     expect(shell.agroCustomization).toBeUndefined();
+  });
+
+  const imageInfo = (suffix: string) =>
+    database.queryValue<AgroImageInfo>(SharedBoxNames.imageInfo, `coopverde${suffix}`);
+
+  it('fetches the logo while the banner location does not come, and keeps each stored one that none replaces', async () => {
+    await fetchAndSaveCustomization('coopverde', deps);
+    await database.delete(SharedBoxNames.imageInfo, 'coopverdelogo');
+    standIn.gateway.faults.add({ path: '/requestFileAccess', hang: true, bodyIncludes: 'banner' });
+    const refresh = fetchLogoAndBanner('coopverde', deps);
+    await vi.waitFor(async () => expect((await imageInfo('logo'))?.url).toBeDefined());
+    standIn.gateway.faults.clear();
+    standIn.gateway.faults.releaseHanging();
+    await refresh;
+    // The banner's location did not come: the one stored before still serves.
+    const [banner, logo] = [await imageInfo('banner'), await imageInfo('logo')];
+    expect(banner?.url).toBeDefined();
+
+    // Offline: no location at all, and both stored ones stay.
+    standIn.gateway.faults.add({ path: '/requestFileAccess', status: 500 });
+    await fetchLogoAndBanner('coopverde', deps);
+    expect([await imageInfo('banner'), await imageInfo('logo')]).toEqual([banner, logo]);
+
+    // Another file, whose location cannot be had, has no picture yet.
+    void database.insertOrUpdate(SharedBoxNames.agroCustomization, 'coopverde', {
+      customizationApp: { idImageLogoBlobService: 'f-new-logo', nameImageLogoBlobService: 'l.svg' },
+    });
+    await fetchLogoAndBanner('coopverde', deps);
+    expect(await imageInfo('logo')).toEqual({ id: 'f-new-logo' });
+    standIn.gateway.faults.clear();
+    await fetchAndSaveCustomization('coopverde', deps);
   });
 
   it('keeps an earlier logo when the customization names none, and keeps the record when the fetch fails', async () => {

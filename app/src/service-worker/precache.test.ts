@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { foregroundPushOf } from '../platform/push/web';
-import { APP_SHELL, cachedPathFor, precacheEntries } from './precache';
+import { APP_SHELL, cachedPathFor, isKeptPicture, precacheEntries } from './precache';
 import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
 
 const origin = 'https://app.example';
@@ -29,6 +29,16 @@ describe('the service worker', () => {
     ['another origin', 'GET', 'https://gateway.example/assets/index-1.js', 'script', undefined],
   ])('answers %s with %s', (_case, method, url, destination, path) => {
     expect(cachedPathFor({ method, url, destination }, origin, precached)).toBe(path);
+  });
+
+  it.each([
+    ['a cooperative picture', true, 'GET', `${origin}/files/g-1/logo.svg`, 'image'],
+    ['a picture elsewhere', true, 'GET', 'https://blobs.example/banner.png', 'image'],
+    ['a built picture', false, 'GET', `${origin}/favicon.svg`, 'image'],
+    ['a gateway call', false, 'GET', `${origin}/files/g-1/logo.svg`, ''],
+    ['a write', false, 'POST', `${origin}/files/g-1/logo.svg`, 'image'],
+  ])('%s is kept: %s', (_case, kept, method, url, destination) => {
+    expect(isKeptPicture({ method, url, destination }, origin, precached)).toBe(kept);
   });
 
   it.each([

@@ -32,3 +32,25 @@ export function cachedPathFor(
   if (request.destination === 'document') return APP_SHELL;
   return undefined;
 }
+
+/** Pictures that are not the app's own (the cooperatives' logos and banners), kept across versions. */
+export const PICTURE_CACHE = 'lavrix-pictures';
+
+/** How many of them are kept: the ones loaded last. */
+export const KEPT_PICTURES = 16;
+
+/**
+ * A picture from the network that the worker keeps, so that a start without
+ * a network still shows the last copy of it.
+ */
+export function isKeptPicture(
+  request: { readonly url: string; readonly method: string; readonly destination: string },
+  origin: string,
+  precached: ReadonlySet<string>,
+): boolean {
+  return (
+    request.method === 'GET' &&
+    request.destination === 'image' &&
+    cachedPathFor(request, origin, precached) === undefined
+  );
+}

@@ -1,6 +1,7 @@
 // The app's service worker: the built app from its cache, so that the app
-// starts without a network; push messages of the web's push service.
-import { cachedPathFor } from './precache';
+// starts without a network, and the last copy of the pictures it loaded from
+// elsewhere; push messages of the web's push service.
+import { cachedPathFor, isKeptPicture, KEPT_PICTURES, PICTURE_CACHE } from './precache';
 import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -22,21 +23,47 @@ self.addEventListener('activate', (event) => {
     caches
       .keys()
       .then((names) =>
-        Promise.all(names.filter((name) => name !== cacheName).map((name) => caches.delete(name))),
+        Promise.all(
+          names
+            .filter((name) => name !== cacheName && name !== PICTURE_CACHE)
+            .map((name) => caches.delete(name)),
+        ),
       ),
   );
 });
 
 self.addEventListener('fetch', (event) => {
   const path = cachedPathFor(event.request, self.location.origin, precached);
-  if (path === undefined) return;
-  event.respondWith(
-    caches
-      .open(cacheName)
-      .then((cache) => cache.match(path))
-      .then((cached) => cached ?? fetch(event.request)),
-  );
+  if (path !== undefined) {
+    event.respondWith(
+      caches
+        .open(cacheName)
+        .then((cache) => cache.match(path))
+        .then((cached) => cached ?? fetch(event.request)),
+    );
+  } else if (isKeptPicture(event.request, self.location.origin, precached)) {
+    event.respondWith(pictureOf(event.request));
+  }
 });
+
+/** The network's copy, kept; without a network, or for a location gone stale, the kept one. */
+async function pictureOf(request: Request): Promise<Response> {
+  const kept = await caches.open(PICTURE_CACHE);
+  let response: Response;
+  try {
+    response = await fetch(request);
+  } catch (error) {
+    const copy = await kept.match(request);
+    if (copy) return copy;
+    throw error;
+  }
+  // A picture from another origin comes opaque: its status cannot be read.
+  if (!response.ok && response.type !== 'opaque') return (await kept.match(request)) ?? response;
+  await kept.put(request, response.clone());
+  const keys = await kept.keys();
+  await Promise.all(keys.slice(0, -KEPT_PICTURES).map((key) => kept.delete(key)));
+  return response;
+}
 
 // A page in view shows the message itself; otherwise the system shows it.
 self.addEventListener('push', (event) => {

@@ -52,8 +52,26 @@ describe('decodeXml', () => {
     expect(parseXml(decodeXml(bytes, contentType)).text).toBe('São');
   });
 
-  it('refuses bytes that are not in the charset, and a charset it does not know', () => {
-    expect(() => decodeXml(latin1('<a>São</a>'), 'text/xml; charset=utf-8')).toThrow();
-    expect(() => decodeXml(utf8('<a/>'), 'text/xml; charset=klingon')).toThrow(XmlFormatError);
+  const declared = (encoding: string, body: Uint8Array) =>
+    Uint8Array.from([...latin1(`<?xml version='1.0' encoding='${encoding}'?>`), ...body]);
+
+  it.each([
+    ['Latin-1 bytes under a UTF-8 header', latin1('<a>São</a>'), 'text/xml; charset=utf-8'],
+    ['Latin-1 bytes under a UTF-8 declaration', declared('UTF-8', latin1('<a>São</a>')), ''],
+    ['a UTF-8 sequence cut short', utf8('<a>São</a>').subarray(0, 5), 'text/xml'],
+    ['a lone continuation byte', Uint8Array.from([0x3c, 0x61, 0x3e, 0x80]), ''],
+    [
+      'an odd number of UTF-16 bytes',
+      Uint8Array.from([0x3c, 0, 0x61]),
+      'text/xml; charset=utf-16le',
+    ],
+    [
+      'bytes outside Shift_JIS',
+      Uint8Array.from([0x3c, 0x61, 0x3e, 0x81, 0x20]),
+      'charset=shift_jis',
+    ],
+    ['a charset it does not know', utf8('<a/>'), 'text/xml; charset=klingon'],
+  ])('refuses %s with its own error', (_case, bytes, contentType) => {
+    expect(() => decodeXml(bytes, contentType)).toThrow(XmlFormatError);
   });
 });

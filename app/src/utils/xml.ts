@@ -144,11 +144,17 @@ export function decodeXml(bytes: Uint8Array, contentType = ''): string {
   const fromHeader = /charset\s*=\s*"?([-\w.:]+)/i.exec(contentType)?.[1];
   const head = new TextDecoder('latin1').decode(bytes.subarray(0, 200));
   const fromDeclaration = /^\s*<\?xml[^>]*\bencoding\s*=\s*["']([-\w.:]+)["']/.exec(head)?.[1];
+  const charset = fromHeader ?? fromDeclaration ?? 'utf-8';
   let decoder: TextDecoder;
   try {
-    decoder = new TextDecoder(fromHeader ?? fromDeclaration ?? 'utf-8', { fatal: true });
+    decoder = new TextDecoder(charset, { fatal: true });
   } catch {
-    throw new XmlFormatError(`Unknown charset ${fromHeader ?? fromDeclaration ?? ''}`);
+    throw new XmlFormatError(`Unknown charset ${charset}`);
   }
-  return decoder.decode(bytes);
+  // A fatal decoder throws a TypeError on bytes outside its charset: that too is a bad answer.
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new XmlFormatError(`Bytes that are not ${charset}`);
+  }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseXml } from '../../utils/xml';
-import { City, FourDayForecast, ReverseGeolocation } from './weather';
+import { decodeXml, parseXml, XmlFormatError } from '../../utils/xml';
+import { Cities, City, FourDayForecast, ReverseGeolocation } from './weather';
 import { WeatherMaps } from './weather-maps';
 
 describe('WeatherMaps', () => {
@@ -81,5 +81,37 @@ describe('weather records from XML', () => {
     ['an answer without a city', '<erro>null</erro>'],
   ])('refuses %s', (_case, xml) => {
     expect(() => FourDayForecast.fromXml(parseXml(xml))).toThrow();
+  });
+
+  it('fails only with its own error on damaged answers, whatever their charset', () => {
+    // A small fixed-seed generator: the same answers on every run.
+    let seed = 0x5eed;
+    const next = (below: number) => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      return (seed >>> 8) % below;
+    };
+    const answer = (encoding: string, bytes: (text: string) => number[]) =>
+      bytes(
+        `<?xml version='1.0' encoding='${encoding}'?><cidade><nome>São José</nome><uf>SC</uf>` +
+          `<atualizacao>2026-03-10</atualizacao>${day('2026-03-10', 'pn')}</cidade>`,
+      );
+    const answers = [
+      answer('UTF-8', (text) => [...new TextEncoder().encode(text)]),
+      answer('ISO-8859-1', (text) => Array.from(text, (char) => char.charCodeAt(0))),
+    ];
+    const untyped: string[] = [];
+    for (let round = 0; round < 2000; round++) {
+      const bytes = [...(answers[round % 2] ?? [])];
+      for (let change = next(4); change >= 0; change--) bytes[next(bytes.length)] = next(256);
+      const damaged = Uint8Array.from(bytes.slice(0, bytes.length - next(3) * next(40)));
+      for (const read of [FourDayForecast.fromXml, Cities.fromXml]) {
+        try {
+          read(parseXml(decodeXml(damaged)));
+        } catch (error) {
+          if (!(error instanceof XmlFormatError)) untyped.push(String(error));
+        }
+      }
+    }
+    expect(untyped).toEqual([]);
   });
 });

@@ -7,10 +7,14 @@ export interface AppLinks {
   onBackButton(listener: () => boolean): void;
 }
 
-/** The page's own address is the launching link; a browser opens a new page for later links. */
+/**
+ * The page's own address is the launching link, unless it is the app's start
+ * page; a browser opens a new page for later links.
+ */
 export class WebAppLinks implements AppLinks {
   launchUrl(): Promise<string | undefined> {
-    return Promise.resolve(globalThis.location.href);
+    const { pathname, search, href } = globalThis.location;
+    return Promise.resolve(pathname === '/' && search === '' ? undefined : href);
   }
   onAppLink(): void {
     // A browser opens a new page for a link.

@@ -109,10 +109,14 @@ function Greeting({ name }: { readonly name: string }) {
 
 function Banner({ tenant }: { readonly tenant: string }) {
   const info = useBoxValue(AgroListenable.imageInfoBox(), `${tenant}banner`);
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const url = info?.url ?? '';
+  // A new location is a new load: a failure of the one before does not stay.
+  return url === '' ? null : <BannerImage key={url} url={url} />;
+}
+
+function BannerImage({ url }: { readonly url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
   const gradient = AgroThemeUtils.getThemeHeaderColor() ?? DEFAULT_BANNER_GRADIENT;
-  if (url === '') return null;
   return (
     <div className="dashboard__banner">
       {state === 'loading' && (

@@ -65,7 +65,8 @@ function DetailedPhysicalView({ culture, color, lastSync, tabs }: DetailedPhysic
     ),
     <ul className="physical-products">
       {currentHarvest?.products.map((product, position) => (
-        <li key={`${String(position)}:${product.name}`}>
+        // Keyed by harvest too: the same product in another harvest is another tile.
+        <li key={`${String(culture.harvests.indexOf(currentHarvest))}/${String(position)}`}>
           <ProductExpansionTile product={product} cultureName={culture.name} />
         </li>
       ))}

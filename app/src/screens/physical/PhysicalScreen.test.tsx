@@ -229,6 +229,42 @@ describe('PhysicalScreen', () => {
     expect(rowValue(summaryPage(), 'Status')).toBe('KG');
   });
 
+  it('shows the product figures of the harvest chosen, the same products in both', async () => {
+    const both = (validity: string, available: number): Harvest => ({
+      ...harvest(validity, available, []),
+      products: [
+        { name: 'Soja Cepea/Esalq', summary: summary(available) },
+        { name: 'Soja industrial', summary: summary(available / 10) },
+      ],
+    });
+    const culture: Culture = {
+      name: 'SOJA',
+      harvests: [both('Todos', 18600), both('2020/2021', 9300)],
+    };
+    const screen = await screenWith({ cultures: [culture] });
+    await screen.getByRole('button', { name: /SOJA/ }).click();
+    await screen.getByRole('tab', { name: 'Produtos' }).click();
+    const tile = (name: string) => screen.getByRole('button', { name: new RegExp(name) });
+    await expect.element(tile('Soja Cepea')).toHaveTextContent('Disponível: 18.600,000 KG');
+    // One tile left open: the next harvest must not inherit it either.
+    await tile('Soja industrial').click();
+    await expect.element(tile('Soja industrial')).toHaveAttribute('aria-expanded', 'true');
+
+    const choose = async (validity: string) => {
+      await screen.getByRole('button', { name: /Safra/ }).click();
+      await screen.getByRole('option', { name: validity }).click();
+    };
+    await choose('2020/2021');
+    await expect.element(tile('Soja Cepea')).toHaveTextContent('Disponível: 9.300,000 KG');
+    await expect.element(tile('Soja industrial')).toHaveTextContent('Disponível: 930,000 KG');
+    await tile('Soja Cepea').click();
+    expect(rowValue(visibleRegion(screen, 'Produtos'), 'Total disponível')).toBe('9.300,000');
+
+    await choose('Todos');
+    await expect.element(tile('Soja Cepea')).toHaveTextContent('Disponível: 18.600,000 KG');
+    await expect.element(tile('Soja industrial')).toHaveTextContent('Disponível: 1.860,000 KG');
+  });
+
   it('shows a culture without harvests without a figure, and opens it empty', async () => {
     const screen = await screenWith({ cultures: [{ name: 'TRIGO', harvests: [] }] });
     await expect.element(screen.getByText('KG: -')).toBeVisible();

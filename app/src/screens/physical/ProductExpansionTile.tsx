@@ -27,12 +27,15 @@ export function ProductExpansionTile({ product, cultureName }: ProductExpansionT
   const primary = AgroThemeUtils.getThemePrimaryColor();
   const available = () =>
     `${l10n.productAvailable}${unit.format(product.summary.totalAvailable)} ${unit.label}`;
-  // Worked out when the tile is made and at each collapse, not at every unit change.
-  const [subtitle, setSubtitle] = useState(available);
+  // Worked out when the tile is made, at each collapse and for another product, not at
+  // every unit change.
+  const [shown, setShown] = useState(() => ({ product, subtitle: available() }));
   const [expanded, setExpanded] = useState(false);
+  if (shown.product !== product) setShown({ product, subtitle: expanded ? '' : available() });
+  const subtitle = shown.subtitle;
   const id = useId();
   const toggle = () => {
-    setSubtitle(expanded ? available() : '');
+    setShown({ product, subtitle: expanded ? available() : '' });
     setExpanded(!expanded);
   };
   return (

@@ -15,7 +15,6 @@ import './switch-login.css';
 export function CooperativeCard({ account }: { readonly account: AccessToken }) {
   const logo = useBoxValue(AgroListenable.imageInfoBox(), `${account.tenant}logo`);
   const customization = useBoxValue(AgroListenable.agroCustomizationBox(), account.tenant);
-  const [failed, setFailed] = useState(false);
   const url = logo?.url ?? '';
   const company = customization?.customizationApp?.nameAgroCompany;
   return (
@@ -24,12 +23,9 @@ export function CooperativeCard({ account }: { readonly account: AccessToken }) 
         <span className="cooperative-card__mark">
           <Landmark size={22} aria-hidden="true" />
         </span>
-      ) : failed ? (
-        <span className="cooperative-card__logo">
-          <ImageOff size={24} aria-hidden="true" />
-        </span>
       ) : (
-        <img className="cooperative-card__logo" src={url} alt="" onError={() => setFailed(true)} />
+        // A new location is a new load: a failure of the one before does not stay.
+        <CooperativeLogo key={url} url={url} />
       )}
       {customization ? (
         <span className="cooperative-card__name">
@@ -37,6 +33,17 @@ export function CooperativeCard({ account }: { readonly account: AccessToken }) 
         </span>
       ) : null}
     </span>
+  );
+}
+
+function CooperativeLogo({ url }: { readonly url: string }) {
+  const [failed, setFailed] = useState(false);
+  return failed ? (
+    <span className="cooperative-card__logo">
+      <ImageOff size={24} aria-hidden="true" />
+    </span>
+  ) : (
+    <img className="cooperative-card__logo" src={url} alt="" onError={() => setFailed(true)} />
   );
 }
 
