@@ -31,3 +31,7 @@ export const CHROMIUM_ARGS: readonly string[] = [
   '--disable-component-update',
   '--disable-sync',
 ];
+
+/** The benchmarks' phone: a mid-range handset's screen and a CPU four times slower than here. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+export const CPU_SLOWDOWN = 4;

@@ -1,5 +1,5 @@
 import { AuthenticationStatus } from '@lavrix/orvane-authentication';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ALREADY_LOGGED_IN_KEY,
   type AuthenticationAgroBloc,
@@ -16,10 +16,15 @@ import { NavigationService } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
 import { Preferences } from '../platform/preferences';
 import type { AgroBottomBarItem } from '../providers/customization-provider';
-import { AuthWithResetPasswordScreen } from '../screens/authentication/AuthWithResetPasswordScreen';
-import { WelcomeAgroScreen } from '../screens/authentication/WelcomeAgroScreen';
+import { FIRST_LOGIN_KEY } from '../screens/home/first-login';
+import {
+  FirstAccessScreen,
+  preloadShell,
+  preloadSignIn,
+  ShellScreen,
+  WelcomeScreen,
+} from '../screens/lazy-screens';
 import type { AccessToken } from '../models/access-token/access-token';
-import { FIRST_LOGIN_KEY, HomeScreen } from '../screens/home/HomeScreen';
 import { SwitchLoginScreen } from '../screens/switch-login/SwitchLoginScreen';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { useAppScope } from './app-scope';
@@ -35,6 +40,15 @@ import './app.css';
 export function AgroView() {
   const scope = useAppScope();
   const home = useChangeNotifier(splashState).ended;
+  useEffect(() => {
+    // The road the stored session leads to is loaded while the splash plays.
+    scope.authentication.currentToken
+      .then(
+        (token) => (token.isEmpty ? preloadSignIn() : preloadShell()),
+        () => preloadSignIn(),
+      )
+      .catch(() => undefined);
+  }, [scope]);
   if (!home) return null;
   return (
     <div className="agro-view__home">
@@ -109,7 +123,9 @@ function HomeContent({
   const pending = useChangeNotifier(pendingFirstAccessToken);
   return (
     <ScreenErrorBoundary key={`${String(version)} ${pending.text}`}>
-      {screenFor(state, pending.text === '' ? undefined : pending.account)}
+      <Suspense fallback={<SwitchLoginScreen />}>
+        {screenFor(state, pending.text === '' ? undefined : pending.account)}
+      </Suspense>
     </ScreenErrorBoundary>
   );
 }
@@ -125,9 +141,9 @@ function screenFor(
     case AuthenticationStatus.unauthenticated:
       if (state.switchingAccount) return <SwitchLoginScreen />;
       if (!firstAccess) return <WelcomeOrTour />;
-      return <AuthWithResetPasswordScreen account={firstAccess} />;
+      return <FirstAccessScreen.Screen account={firstAccess} />;
     default:
-      if (firstAccess) return <AuthWithResetPasswordScreen account={firstAccess} />;
+      if (firstAccess) return <FirstAccessScreen.Screen account={firstAccess} />;
       // The stored session is being checked: nothing to choose yet.
       return <SwitchLoginScreen />;
   }
@@ -148,7 +164,7 @@ function WelcomeOrTour() {
     };
   }, []);
   if (alreadyLoggedIn === undefined) return <SwitchLoginScreen />;
-  return <WelcomeAgroScreen alreadyLoggedIn={alreadyLoggedIn} />;
+  return <WelcomeScreen.Screen alreadyLoggedIn={alreadyLoggedIn} />;
 }
 
 interface ShellSettings {
@@ -164,10 +180,13 @@ function HomeOrTour() {
     pendingFirstAccessToken.clear();
     const run = { live: true };
     void (async () => {
+      // The shell's chunk, if still on its way, loads beside the stored settings.
+      const shellLoaded = preloadShell();
       const firstLoginShown = (await locator.get(Preferences).getBool(FIRST_LOGIN_KEY)) ?? false;
       const provider = scope.customizationProvider;
       if (!provider) return;
       await provider.getAgroCustomizationOnHive(locator.get(RepositoryUtils).accessToken.tenant);
+      await shellLoaded.catch(() => undefined);
       if (run.live) setSettings({ firstLoginShown, menus: provider.menus });
     })();
     return () => {
@@ -175,5 +194,5 @@ function HomeOrTour() {
     };
   }, [scope]);
   if (!settings) return <SwitchLoginScreen />;
-  return <HomeScreen firstLoginShown={settings.firstLoginShown} menus={settings.menus} />;
+  return <ShellScreen.Screen firstLoginShown={settings.firstLoginShown} menus={settings.menus} />;
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
 import { RouteDepthContext, type AgroNavigator } from '../core/navigation-service';
 import { FlushBarView } from '../screens/common/FlushBarView';
@@ -26,7 +26,9 @@ export function NavigatorView({ navigator }: { readonly navigator: AgroNavigator
             inert={!top}
           >
             <RouteDepthContext.Provider value={index}>
-              <ScreenErrorBoundary>{route.element}</ScreenErrorBoundary>
+              <ScreenErrorBoundary>
+                <Suspense fallback={null}>{route.element}</Suspense>
+              </ScreenErrorBoundary>
             </RouteDepthContext.Provider>
           </div>
         );

@@ -1,7 +1,7 @@
 import { AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { useEffect } from 'react';
 import { NavigationService } from '../core/navigation-service';
-import { WelcomeAgroScreen } from '../screens/authentication/WelcomeAgroScreen';
+import { WelcomeScreen } from '../screens/lazy-screens';
 import { useAppScope } from './app-scope';
 import { AgroView } from './AgroView';
 
@@ -20,5 +20,5 @@ export function WelcomeRoute() {
       }
     });
   }, [scope]);
-  return <WelcomeAgroScreen alreadyLoggedIn />;
+  return <WelcomeScreen.Screen alreadyLoggedIn />;
 }

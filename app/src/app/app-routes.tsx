@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { RouteException } from '../core/route-exception';
-import { NotificationsScreen } from '../screens/notification/NotificationsScreen';
-import { PhysicalPage } from '../screens/physical/PhysicalPage';
+import { NotificationsTab, PhysicalRoute } from '../screens/lazy-screens';
 import { AgroView } from './AgroView';
 import { WelcomeRoute } from './WelcomeRoute';
 
@@ -14,9 +13,9 @@ export const AppRoutes = {
       case 'welcome':
         return <WelcomeRoute />;
       case 'notifications':
-        return <NotificationsScreen />;
+        return <NotificationsTab.Screen />;
       case 'physics':
-        return <PhysicalPage />;
+        return <PhysicalRoute.Screen />;
       default:
         throw new RouteException('Route not found!');
     }

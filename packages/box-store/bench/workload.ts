@@ -61,11 +61,15 @@ export function newStore(backend: StoreBackend): BoxStore {
   return store;
 }
 
-/** The plaintext size of one record, to show that the records are what they claim. */
-export function encodedSize(store: BoxStore, delivery: Delivery): number {
+function encodedRecord(store: BoxStore, delivery: Delivery): Uint8Array {
   const writer = new ValueWriter(new ByteWriter(), store.adapters);
   deliveryKind.write(writer, delivery);
-  return writer.bytes.size;
+  return writer.bytes.toBytes();
+}
+
+/** The plaintext size of one record, to show that the records are what they claim. */
+export function encodedSize(store: BoxStore, delivery: Delivery): number {
+  return encodedRecord(store, delivery).length;
 }
 
 export type Timings = Record<string, number>;
@@ -80,9 +84,7 @@ async function timed<T>(timings: Timings, name: string, work: () => T | Promise<
 /** The encrypted values of a box of ENTRIES records, for measuring decryption alone. */
 export function encryptedValues(store: BoxStore, cipher: BoxCipher, deliveries: Delivery[]) {
   return deliveries.map((delivery) => {
-    const writer = new ValueWriter(new ByteWriter(), store.adapters);
-    deliveryKind.write(writer, delivery);
-    const valuePart = cipher.encrypt(writer.bytes.toBytes());
+    const valuePart = cipher.encrypt(encodedRecord(store, delivery));
     return { iv: valuePart.slice(0, 16), ciphertext: valuePart.slice(16) };
   });
 }
@@ -107,6 +109,44 @@ export async function measureDecryption(timings: Timings, store: BoxStore): Prom
       ),
     ),
   );
+}
+
+/**
+ * Where one awaited put goes, step by step on the backend's own file: encoding and encryption
+ * of one record, a call that only asks the file's size (the backend's round trip), a write of a
+ * frame's bytes, and that write with its flush.
+ */
+export async function measureAwaitedPut(timings: Timings, backend: StoreBackend): Promise<void> {
+  const ROUNDS = 500;
+  const store = newStore(backend);
+  const cipher = new BoxCipher(benchKey);
+  const deliveries = makeDeliveries(ROUNDS);
+  const perPut = async (name: string, step: (delivery: Delivery) => unknown) => {
+    const start = performance.now();
+    for (const delivery of deliveries) await step(delivery);
+    timings[`one put: ${name}`] = (performance.now() - start) / ROUNDS;
+  };
+  const [first] = deliveries;
+  if (first === undefined) throw new Error('no records');
+  const frame = cipher.encrypt(encodedRecord(store, first));
+  await perPut('encode and encrypt', (delivery) => cipher.encrypt(encodedRecord(store, delivery)));
+  await backend.prepare();
+  const file = await backend.open('awaited-put.bench');
+  try {
+    await perPut('round trip to the file', () => file.size());
+    let end = await file.size();
+    await perPut('write', async () => {
+      await file.write(end, frame);
+      end += frame.length;
+    });
+    await perPut('write and flush', async () => {
+      await file.writeDurably(end, frame);
+      end += frame.length;
+    });
+  } finally {
+    await file.close();
+    await backend.remove('awaited-put.bench');
+  }
 }
 
 /** Puts, opening, gets, values and compaction of one box on `backend`. */

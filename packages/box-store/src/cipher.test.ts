@@ -79,8 +79,9 @@ describe('cipher', () => {
 
   it('encrypts many values at once as each would be encrypted alone', () => {
     const cipher = new BoxCipher(key);
+    // Up to 24 values of up to 5 blocks: one value at a time and block passes both run.
     fc.assert(
-      fc.property(fc.array(fc.uint8Array({ maxLength: 70 }), { maxLength: 8 }), (plaintexts) => {
+      fc.property(fc.array(fc.uint8Array({ maxLength: 70 }), { maxLength: 24 }), (plaintexts) => {
         const valueParts = cipher.encryptAll(plaintexts);
         const vectors = new Set(
           valueParts.map((part) => Buffer.from(part.subarray(0, 16)).toString('hex')),

@@ -1,4 +1,4 @@
-import { ecb } from '@noble/ciphers/aes.js';
+import { cbc, ecb } from '@noble/ciphers/aes.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { crc32 } from './crc32.ts';
 import { BoxError, DecodeError } from './errors.ts';
@@ -49,8 +49,8 @@ export class BoxCipher {
   /**
    * Encrypts many values at once, each under its own new vector. CBC chains the blocks of one
    * value, but the values are independent: the first blocks of all values go through one ECB
-   * pass, then all second blocks, and so on, so the key schedule is set up a few times per batch
-   * instead of once per value.
+   * pass, then all second blocks, and so on, so the key schedule is set up once per block of the
+   * longest value instead of once per value.
    */
   encryptAll(
     plaintexts: readonly Uint8Array[],
@@ -71,6 +71,18 @@ export class BoxCipher {
     // The block before block b of a value sits at b * BLOCK in its value part (the vector first).
     let longest = 0;
     for (const part of valueParts) longest = Math.max(longest, part.length / BLOCK - 1);
+    // Each pass sets the key schedule up once, so passes pay only when there are more values
+    // than blocks in the longest one; a single put encrypts its value on its own.
+    if (valueParts.length <= longest) {
+      for (const part of valueParts) {
+        const iv = part.subarray(0, IV_LENGTH);
+        part.set(
+          cbc(this.key, iv, { disablePadding: true }).encrypt(part.subarray(IV_LENGTH)),
+          IV_LENGTH,
+        );
+      }
+      return valueParts;
+    }
     const round = new Uint8Array(valueParts.length * BLOCK);
     for (let block = 0; block < longest; block++) {
       const inRound = valueParts.filter((part) => part.length / BLOCK - 1 > block);

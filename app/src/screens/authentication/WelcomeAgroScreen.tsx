@@ -7,7 +7,7 @@ import type { AccessToken } from '../../models/access-token/access-token';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { LoginBackground } from '../common/LoginBackground';
-import { OnBoardingScreen } from '../onboarding/OnBoardingScreen';
+import { TourScreen } from '../lazy-screens';
 import { AccessTokenScreen } from './AccessTokenScreen';
 import { AgroLoginButton, SIGN_IN_GREEN, SIGN_IN_GREY } from './AgroLoginButton';
 import { CpfScreen } from './CpfScreen';
@@ -38,7 +38,10 @@ export function WelcomeAgroScreen({ alreadyLoggedIn }: WelcomeAgroScreenProps) {
   useEffect(() => {
     if (alreadyLoggedIn) return;
     const timer = setTimeout(() => {
-      void NavigationService.navigator.push(<OnBoardingScreen secondLogin={false} />, 'onboarding');
+      void NavigationService.navigator.push(
+        <TourScreen.Screen secondLogin={false} />,
+        'onboarding',
+      );
     }, 0);
     return () => clearTimeout(timer);
   }, [alreadyLoggedIn]);

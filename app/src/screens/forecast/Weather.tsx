@@ -5,7 +5,7 @@ import { FOUR_DAY_FORECAST_KEY, type Forecast } from '../../models/weather/weath
 import { type WeatherCode, WeatherMaps } from '../../models/weather/weather-maps';
 import { AgroListenable } from '../../persist/agro-listenable';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
-import { FourDayForecastScreen } from './FourDayForecastScreen';
+import { ForecastScreen } from '../lazy-screens';
 import './forecast.css';
 
 const DARK_GREY = 0xff333333;
@@ -22,7 +22,7 @@ function openFourDayForecast(): void {
   const stored = AgroListenable.fourDayForecastBox().get(FOUR_DAY_FORECAST_KEY);
   if (stored) {
     void NavigationService.navigator.push(
-      <FourDayForecastScreen forecast={stored} />,
+      <ForecastScreen.Screen forecast={stored} />,
       'fourDayForecast',
     );
   }

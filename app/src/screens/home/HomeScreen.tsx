@@ -1,5 +1,5 @@
 import { OrvaneBottomNavigationBar } from '@lavrix/orvane-design-system';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
 import { NavigationService } from '../../core/navigation-service';
@@ -11,22 +11,23 @@ import { useScreenBloc } from '../../core/use-screen-bloc';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { getAgroTheme } from '../../theme/theme-notifier';
 import { SwitchLoginScreen } from '../switch-login/SwitchLoginScreen';
-import { DashboardScreen } from '../dashboard/DashboardScreen';
-import { FinancialScreen } from '../financial/FinancialScreen';
 import {
   NotificationBlocContext,
   newNotificationBloc,
 } from '../notification/notification-bloc-context';
-import { NotificationsScreen } from '../notification/NotificationsScreen';
-import { OnBoardingScreen } from '../onboarding/OnBoardingScreen';
-import { PhysicalScreen } from '../physical/PhysicalScreen';
+import {
+  DashboardTab,
+  FinancialTab,
+  NotificationsTab,
+  PhysicalTab,
+  preloadShellRoads,
+  TourScreen,
+} from '../lazy-screens';
+import { FIRST_LOGIN_KEY } from './first-login';
 import { newFinancialBloc, newPhysicalBloc, syncHome } from './shell-blocs';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
-
-/** The preference that records that the short tour was shown on this device. */
-export const FIRST_LOGIN_KEY = 'agroAppFirstLogin';
 
 export interface HomeScreenProps {
   /** Whether the short tour was shown on this device already. */
@@ -63,6 +64,8 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   );
   const openMenu = () => setMenuOpen(true);
 
+  useEffect(preloadShellRoads, []);
+
   useEffect(() => {
     const timer = setTimeout(() => {
       scope.themeNotifier.toggleTheme(getAgroTheme(scope.customizationProvider?.agroCustomization));
@@ -77,7 +80,7 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
     const timer = setTimeout(() => {
       tourShown.current = true;
       void locator.get(Preferences).setBool(FIRST_LOGIN_KEY, true);
-      void NavigationService.navigator.push(<OnBoardingScreen secondLogin />, 'onboarding');
+      void NavigationService.navigator.push(<TourScreen.Screen secondLogin />, 'onboarding');
     }, 0);
     return () => clearTimeout(timer);
   }, []);
@@ -151,23 +154,25 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
               aria-hidden={index !== tabIndex}
               inert={index !== tabIndex}
             >
-              {item === AgroBottomBarItem.financial ? (
-                <FinancialScreen
-                  bloc={financialBloc}
-                  producerId={account.usuarioProdutorId}
-                  onOpenMenu={openMenu}
-                />
-              ) : item === AgroBottomBarItem.physical ? (
-                <PhysicalScreen
-                  bloc={physicalBloc}
-                  producerId={account.usuarioProdutorId}
-                  onOpenMenu={openMenu}
-                />
-              ) : item === AgroBottomBarItem.notifications ? (
-                <NotificationsScreen onOpenMenu={openMenu} />
-              ) : (
-                <DashboardScreen onSync={sync} menus={menus} onOpenMenu={openMenu} />
-              )}
+              <Suspense fallback={null}>
+                {item === AgroBottomBarItem.financial ? (
+                  <FinancialTab.Screen
+                    bloc={financialBloc}
+                    producerId={account.usuarioProdutorId}
+                    onOpenMenu={openMenu}
+                  />
+                ) : item === AgroBottomBarItem.physical ? (
+                  <PhysicalTab.Screen
+                    bloc={physicalBloc}
+                    producerId={account.usuarioProdutorId}
+                    onOpenMenu={openMenu}
+                  />
+                ) : item === AgroBottomBarItem.notifications ? (
+                  <NotificationsTab.Screen onOpenMenu={openMenu} />
+                ) : (
+                  <DashboardTab.Screen onSync={sync} menus={menus} onOpenMenu={openMenu} />
+                )}
+              </Suspense>
             </section>
           ))}
         </main>

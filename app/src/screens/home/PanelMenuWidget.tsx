@@ -8,7 +8,7 @@ import type { AccessToken } from '../../models/access-token/access-token';
 import type { AgroBottomBarItem } from '../../providers/customization-provider';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import { ConfigurationsScreen } from '../configurations/ConfigurationsScreen';
-import { OnBoardingScreen } from '../onboarding/OnBoardingScreen';
+import { TourScreen } from '../lazy-screens';
 import { BOTTOM_BAR_ICONS, bottomBarLabel } from './bottom-bar';
 import './home.css';
 
@@ -101,7 +101,7 @@ export function PanelMenuWidget({
               closeThen(
                 () =>
                   void NavigationService.navigator.push(
-                    <OnBoardingScreen secondLogin />,
+                    <TourScreen.Screen secondLogin />,
                     'onboarding',
                   ),
               )

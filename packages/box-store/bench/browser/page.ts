@@ -4,6 +4,7 @@ import { OpfsBackend } from '../../src/opfs-backend.ts';
 import {
   ENTRIES,
   makeDeliveries,
+  measureAwaitedPut,
   measureBox,
   measureDecryption,
   newStore,
@@ -43,6 +44,7 @@ async function run(): Promise<void> {
   const indexedDb: Timings = {};
   await measureDecryption(opfs, newStore(new OpfsBackend('bench')));
   await measureBox(opfs, new OpfsBackend(`bench/${crypto.randomUUID()}`));
+  await measureAwaitedPut(opfs, new OpfsBackend(`bench/${crypto.randomUUID()}`));
   await measureIndexedDb(indexedDb);
   window.benchResult = { opfs, indexedDb };
 }

@@ -1,0 +1,118 @@
+import { gzipSync } from 'node:zlib';
+import type { Plugin, Rolldown } from 'vite';
+
+/** Vite's kilobyte, so that the figures match the build's own table. */
+export const KB = 1000;
+/** No chunk of the app's own above this, minified. */
+export const CHUNK_LIMIT = 250 * KB;
+/** React's DOM renderer is one module of its own, which no split can make smaller. */
+export const FRAMEWORK_CHUNK = 'react';
+export const FRAMEWORK_LIMIT = 280 * KB;
+/** What the page loads before its first screen is drawn by script: the entry and its imports, gzip. */
+export const FIRST_SCREEN_LIMIT = 150 * KB;
+
+export interface ChunkSize {
+  readonly fileName: string;
+  readonly minified: number;
+  readonly gzip: number;
+}
+
+export interface RoadSize {
+  readonly minified: number;
+  readonly gzip: number;
+}
+
+export interface BundleSizes {
+  readonly chunks: readonly ChunkSize[];
+  /** The entry and its static imports. */
+  readonly firstScreen: RoadSize;
+  /** A start with a stored session: the entry, start-up, the shell and its home tab. */
+  readonly signedIn: RoadSize;
+  /** A start without one: the entry, start-up and the welcome screen. */
+  readonly signedOut: RoadSize;
+}
+
+const START_UP = '/src/app/start-up.tsx';
+const SIGNED_IN = [
+  START_UP,
+  '/src/screens/home/HomeScreen.tsx',
+  '/src/screens/dashboard/DashboardScreen.tsx',
+];
+const SIGNED_OUT = [START_UP, '/src/screens/authentication/WelcomeAgroScreen.tsx'];
+
+function limitOf(chunk: Rolldown.OutputChunk): number {
+  return chunk.name === FRAMEWORK_CHUNK ? FRAMEWORK_LIMIT : CHUNK_LIMIT;
+}
+
+export function bundleSizes(bundle: Rolldown.OutputBundle): BundleSizes {
+  const chunks = Object.values(bundle).filter(
+    (output): output is Rolldown.OutputChunk => output.type === 'chunk',
+  );
+  const sizes = new Map(
+    chunks.map((chunk) => [
+      chunk,
+      { fileName: chunk.fileName, minified: chunk.code.length, gzip: gzipSync(chunk.code).length },
+    ]),
+  );
+  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+  const road = (dynamicEntries: readonly string[]): RoadSize => {
+    const loaded = new Set<Rolldown.OutputChunk>();
+    const visit = (chunk: Rolldown.OutputChunk | undefined) => {
+      if (!chunk || loaded.has(chunk)) return;
+      loaded.add(chunk);
+      chunk.imports.forEach((name) => visit(byName.get(name)));
+    };
+    chunks.filter((chunk) => chunk.isEntry).forEach(visit);
+    for (const entry of dynamicEntries) {
+      const chunk = chunks.find((candidate) =>
+        candidate.moduleIds.some((id) => id.endsWith(entry)),
+      );
+      if (!chunk) throw new Error(`no chunk holds ${entry}`);
+      visit(chunk);
+    }
+    let minified = 0;
+    let gzip = 0;
+    for (const chunk of loaded) {
+      minified += sizes.get(chunk)?.minified ?? 0;
+      gzip += sizes.get(chunk)?.gzip ?? 0;
+    }
+    return { minified, gzip };
+  };
+  return {
+    chunks: [...sizes.values()].sort((a, b) => b.minified - a.minified),
+    firstScreen: road([]),
+    signedIn: road(SIGNED_IN),
+    signedOut: road(SIGNED_OUT),
+  };
+}
+
+/**
+ * Prints what the first screen loads and warns of any chunk or first screen over its budget,
+ * so that a regression shows in every build.
+ */
+export function reportJavaScriptSize(onSizes?: (sizes: BundleSizes) => void): Plugin {
+  return {
+    name: 'lavrix:report-javascript-size',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const sizes = bundleSizes(bundle);
+      const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
+      const whole = sizes.chunks.reduce((total, chunk) => total + chunk.gzip, 0);
+      console.log(
+        `JavaScript (gzip): first screen ${kb(sizes.firstScreen.gzip)}; with start-up and the ` +
+          `screen after the splash ${kb(sizes.signedIn.gzip)} signed in, ` +
+          `${kb(sizes.signedOut.gzip)} signed out; whole app ${kb(whole)}`,
+      );
+      for (const output of Object.values(bundle)) {
+        if (output.type !== 'chunk' || output.code.length <= limitOf(output)) continue;
+        this.warn(`${output.fileName} is ${kb(output.code.length)}, over ${kb(limitOf(output))}`);
+      }
+      if (sizes.firstScreen.gzip > FIRST_SCREEN_LIMIT) {
+        this.warn(
+          `the first screen loads ${kb(sizes.firstScreen.gzip)} gzip, over ${kb(FIRST_SCREEN_LIMIT)}`,
+        );
+      }
+      onSizes?.(sizes);
+    },
+  };
+}
