@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { gzipSync } from 'node:zlib';
 import { defineConfig, type Plugin, type Rolldown } from 'vite';
+import { precompress } from './scripts/precompress-plugin.ts';
 import { serviceWorker } from './scripts/service-worker-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), reportJavaScriptSize()],
+  plugins: [react(), serviceWorker(), reportJavaScriptSize(), precompress()],
   build: {
     target: 'es2022',
     rolldownOptions: {
