@@ -6,10 +6,11 @@ import {
   KB,
   reportJavaScriptSize,
 } from './scripts/bundle-sizes.ts';
+import { precompress } from './scripts/precompress-plugin.ts';
 import { serviceWorker } from './scripts/service-worker-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), reportJavaScriptSize()],
+  plugins: [react(), serviceWorker(), reportJavaScriptSize(), precompress()],
   build: {
     target: 'es2022',
     // Vite's own warning covers the framework's chunk; the size report holds the others to

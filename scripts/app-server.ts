@@ -10,9 +10,11 @@ import {
 import { spawn } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { createServer as createNetServer } from 'node:net';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createServer, preview, type ProxyOptions } from 'vite';
+import { createServer, type ProxyOptions } from 'vite';
+import { buildFingerprint, isBuildCurrent, stampBuild } from './build-stamp';
+import { createProductionServer } from './production-server';
 
 const appRoot = fileURLToPath(new URL('../app/', import.meta.url));
 const configFile = fileURLToPath(new URL('../app/vite.config.ts', import.meta.url));
@@ -26,21 +28,36 @@ export interface AppServer {
 }
 
 export interface AppServerOptions {
-  /** "dev" serves the sources with hot reload; "preview" builds first and serves the build. */
-  readonly mode: 'dev' | 'preview';
+  /**
+   * "dev" serves the sources with hot reload; "production" builds (unless the
+   * build in `outDir` was made from the same sources and settings) and serves
+   * the build.
+   */
+  readonly mode: 'dev' | 'production';
   readonly port?: number;
   readonly gatewayPort?: number;
   /** Options of the stand-in gateway beyond its port: faults from the start, token lifetime. */
   readonly gateway?: Omit<GatewayOptions, 'port'>;
-  /** Where a preview build goes. */
+  /** Where the production build goes, relative to `app/`. */
   readonly outDir?: string;
+}
+
+export interface ProductionAppServer extends AppServer {
+  /** Whether the build was made for this start, rather than reused. */
+  readonly built: boolean;
 }
 
 /**
  * Starts the stand-in gateway and the app on 127.0.0.1, the gateway's paths
  * forwarded under the app's origin so that the browser makes same-origin calls.
  */
-export async function startAppServer(options: AppServerOptions): Promise<AppServer> {
+export async function startAppServer(
+  options: AppServerOptions & { readonly mode: 'production' },
+): Promise<ProductionAppServer>;
+export async function startAppServer(options: AppServerOptions): Promise<AppServer>;
+export async function startAppServer(
+  options: AppServerOptions,
+): Promise<AppServer | ProductionAppServer> {
   const host = '127.0.0.1';
   // The app's settings name its own origin, so its port is chosen first.
   const port = await freePort(host, options.port ?? (options.mode === 'dev' ? 5173 : 0));
@@ -82,23 +99,35 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
         },
       };
     }
-    const outDir = options.outDir ?? 'dist';
-    await buildForProduction(outDir, appSettings);
-    const server = await preview({
-      configFile,
-      root: appRoot,
-      build: { outDir },
-      preview: { host, port, strictPort: true, proxy },
+    const outDir = resolve(appRoot, options.outDir ?? 'dist');
+    const buildSettings = viteSettings({ ...process.env, ...appSettings });
+    const fingerprint = await buildFingerprint(buildSettings);
+    const built = !(await isBuildCurrent(outDir, fingerprint));
+    if (built) {
+      await buildForProduction(outDir, buildSettings);
+      await stampBuild(outDir, fingerprint);
+    }
+    const server = createProductionServer({
+      root: outDir,
+      appShell: '/index.html',
+      gatewayPaths: GATEWAY_PATHS,
+      gatewayUrl: gateway.url,
+    });
+    await new Promise<void>((resolveListen, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, resolveListen);
     });
     return {
-      url: urlOf(server.resolvedUrls?.local[0]),
+      url: origin,
       gateway,
       appSettings,
+      built,
       close: async () => {
-        await server.close();
+        server.closeAllConnections();
+        await new Promise((resolveClose) => server.close(resolveClose));
         await gateway.close();
       },
-    };
+    } satisfies ProductionAppServer;
   } catch (error) {
     await gateway.close();
     throw error;
@@ -109,14 +138,14 @@ export async function startAppServer(options: AppServerOptions): Promise<AppServ
  * Builds in a process of its own: test runners set NODE_ENV, which would
  * otherwise give a development build of React.
  */
-function buildForProduction(outDir: string, appSettings: Record<string, string>): Promise<void> {
+function buildForProduction(outDir: string, settings: Record<string, string>): Promise<void> {
   const vitePackage = createRequire(import.meta.url).resolve('vite/package.json');
   const vite = join(dirname(vitePackage), 'bin', 'vite.js');
   const args = [vite, 'build', '--logLevel', 'warn', '--outDir', outDir, '--emptyOutDir'];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: appRoot,
-      env: { ...process.env, ...appSettings, NODE_ENV: 'production' },
+      env: { ...process.env, ...settings, NODE_ENV: 'production' },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
     child.once('error', reject);
@@ -124,6 +153,15 @@ function buildForProduction(outDir: string, appSettings: Record<string, string>)
       code === 0 ? resolve() : reject(new Error(`vite build exited with ${code}`)),
     );
   });
+}
+
+/** The `VITE_…` variables of an environment: the settings a build is made with. */
+function viteSettings(environment: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(environment).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined,
+    ),
+  );
 }
 
 /**

@@ -4,8 +4,8 @@ import { startAppServer, type AppServer } from '../../scripts/app-server';
 import { launchChromium } from './browser';
 import { markToured } from './roads';
 
-// `npm start` serves the sources through the dev server rather than a build.
-describe('the dev server of npm start', () => {
+// `npm run dev` serves the sources through the dev server rather than a build.
+describe('the dev server of npm run dev', () => {
   let server: AppServer;
   let browser: Browser;
 

@@ -15,7 +15,7 @@ declare module 'vitest' {
 /** Builds the app, serves the build with the stand-in gateway, and tells the tests where. */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const outDir = mkdtempSync(join(tmpdir(), 'lavrix-e2e-'));
-  const server = await startAppServer({ mode: 'preview', outDir });
+  const server = await startAppServer({ mode: 'production', outDir });
   project.provide('appUrl', server.url);
   project.provide('gatewayUrl', server.gateway.url);
   return async () => {

@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readdir, readFile } from 'node:fs/promises';
+import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { precacheEntries } from '../src/service-worker/precache.ts';
@@ -13,20 +15,32 @@ const SERVICE_WORKER_FILE = 'sw.js';
  * in front, so that each build installs afresh.
  */
 export function serviceWorker(): Plugin {
+  let publicDir = '';
   return {
     name: 'lavrix:service-worker',
     apply: 'build',
     enforce: 'post',
+    configResolved(config) {
+      publicDir = config.publicDir;
+    },
     async generateBundle(_options, bundle) {
-      const outputs = Object.values(bundle).sort((a, b) => a.fileName.localeCompare(b.fileName));
+      // The public folder's files (manifest, icons) are copied as they are, outside the bundle.
+      const files = new Map<string, string | Uint8Array>(
+        Object.values(bundle).map((output) => [
+          output.fileName,
+          output.type === 'chunk' ? output.code : output.source,
+        ]),
+      );
+      for (const [name, bytes] of await publicFiles(publicDir)) files.set(name, bytes);
+      const names = [...files.keys()].sort();
       const hash = createHash('sha256');
-      for (const output of outputs) {
-        hash.update(output.fileName);
-        hash.update(output.type === 'chunk' ? output.code : output.source);
+      for (const name of names) {
+        hash.update(name);
+        hash.update(files.get(name) ?? '');
       }
       const precache = {
         cacheName: `lavrix-${hash.digest('hex').slice(0, 16)}`,
-        files: precacheEntries(outputs.map((output) => output.fileName)),
+        files: precacheEntries(names),
       };
       const result = (await build({
         configFile: false,
@@ -45,4 +59,20 @@ export function serviceWorker(): Plugin {
       });
     },
   };
+}
+
+async function publicFiles(publicDir: string): Promise<Map<string, Uint8Array>> {
+  if (!publicDir) return new Map();
+  const entries = await readdir(publicDir, { recursive: true, withFileTypes: true });
+  const files = entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => join(entry.parentPath, entry.name));
+  return new Map(
+    await Promise.all(
+      files.map(
+        async (file) =>
+          [relative(publicDir, file).split(sep).join('/'), await readFile(file)] as const,
+      ),
+    ),
+  );
 }
