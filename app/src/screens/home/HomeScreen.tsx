@@ -1,5 +1,13 @@
 import { OrvaneBottomNavigationBar } from '@lavrix/orvane-design-system';
-import { Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useAppScope } from '../../app/app-scope';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
 import { NavigationService } from '../../core/navigation-service';
