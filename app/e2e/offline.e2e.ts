@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { gatewayAdmin, markToured, SCREEN_TIMEOUT, shellShown, signInWithPassword } from './roads';
+import { markToured, SCREEN_TIMEOUT, shellShown, signInWithPassword } from './roads';
 
 // The production build as `npm start` serves it, after one visit, with no network at all.
 describe('the installed app without a network', () => {
@@ -34,18 +34,15 @@ describe('the installed app without a network', () => {
     await page.evaluate(async () => {
       await navigator.serviceWorker.ready;
     });
-    const admin = gatewayAdmin();
-    await admin.clearRequests();
     await page.context().setOffline(true);
     try {
-      await page.reload();
+      // The page itself comes from the worker's cache.
+      expect((await page.reload())?.fromServiceWorker()).toBe(true);
       await shellShown(page);
       await expect
         .poll(cultures, { timeout: SCREEN_TIMEOUT })
         .toEqual(['SOJAKG: 58.800,000', 'MILHOKG: 12.600,000', 'CAFÉKG: 1.020,000']);
       expect(await page.getByText('Olá, Maria').count()).toBe(1);
-      // Every file came from the worker's cache: nothing reached the gateway either.
-      expect(await admin.requests()).toEqual([]);
       const icons = await page.evaluate(async () => {
         const manifest = (await (await fetch('/manifest.webmanifest')).json()) as {
           icons: { src: string }[];
