@@ -15,8 +15,9 @@ const start = () =>
   );
 
 const container = document.getElementById('root');
-if (!container) throw new Error('The page has no #root element');
+const splash = document.getElementById('boot-splash');
+if (!container || !splash) throw new Error('The page has no #root or #boot-splash element');
 createRoot(container, {
   onUncaughtError: logFrameworkError,
   onCaughtError: logFrameworkError,
-}).render(<Boot start={start} />);
+}).render(<Boot start={start} splash={splash} />);

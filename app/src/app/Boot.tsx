@@ -1,42 +1,63 @@
+// The splash's word is set in the design system's face, declared before any script runs.
+import '@lavrix/orvane-design-system/fonts.css';
 import { useEffect, useState, type ReactNode } from 'react';
-import { AgroSplash } from '../assets/AgroSplash';
+import { FINAL_ANIMATION } from '../assets/AgroSplash';
+import '../assets/agro-logo.css';
+import '../assets/agro-splash.css';
 import { useChangeNotifier } from '../core/change-notifier';
-import { splashState } from './splash-state';
+import { CROSS_FADE_MS, splashState } from './splash-state';
 import './boot.css';
-
-export const CROSS_FADE_MS = 2000;
 
 export interface BootProps {
   /** Loads and starts the app, and answers its root. */
   readonly start: () => Promise<ReactNode>;
+  /** The page's own splash, already playing. */
+  readonly splash: HTMLElement;
+}
+
+/** Ends the splash state when the splash's last animation has played, even if it already has. */
+function followSplash(splash: HTMLElement): () => void {
+  const final = splash
+    .getAnimations({ subtree: true })
+    .find((animation) => (animation as CSSAnimation).animationName === FINAL_ANIMATION);
+  let live = true;
+  if (final === undefined) splashState.end();
+  else {
+    final.finished.then(
+      () => {
+        if (live) splashState.end();
+      },
+      () => undefined,
+    );
+  }
+  return () => {
+    live = false;
+  };
+}
+
+/** Fades the splash out over the app, then takes it out of the page. */
+function fadeOut(splash: HTMLElement): () => void {
+  splash.style.opacity = '0';
+  splash.setAttribute('aria-hidden', 'true');
+  const timer = setTimeout(() => splash.remove(), CROSS_FADE_MS);
+  return () => clearTimeout(timer);
 }
 
 /**
- * The splash plays while the rest of the app loads, so that the first screen
- * needs only this much code. When both have finished, the splash fades out
- * over the root view, which fades its first screen in.
+ * The splash plays, from the page itself, while the rest of the app loads. When both have
+ * finished, the splash fades out over the root view, which fades its first screen in.
  */
-export function Boot({ start }: BootProps) {
+export function Boot({ start, splash }: BootProps) {
   const [app, setApp] = useState<ReactNode>();
   const ended = useChangeNotifier(splashState).ended;
-  const [splashGone, setSplashGone] = useState(false);
   useEffect(() => {
     void start().then(setApp);
   }, [start]);
+  useEffect(() => followSplash(splash), [splash]);
   const fading = ended && app !== undefined;
   useEffect(() => {
     if (!fading) return;
-    const timer = setTimeout(() => setSplashGone(true), CROSS_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [fading]);
-  return (
-    <>
-      {app}
-      {splashGone ? null : (
-        <div className="boot-splash" style={{ opacity: fading ? 0 : 1 }} aria-hidden={fading}>
-          <AgroSplash onEnd={() => splashState.end()} />
-        </div>
-      )}
-    </>
-  );
+    return fadeOut(splash);
+  }, [fading, splash]);
+  return app;
 }

@@ -1,5 +1,8 @@
 import { ChangeNotifier } from '../core/change-notifier';
 
+/** How long the splash fades out over the first screen. */
+export const CROSS_FADE_MS = 2000;
+
 /** Whether the start-up animation has played to its end; it plays once per process. */
 export class SplashState extends ChangeNotifier {
   #ended = false;

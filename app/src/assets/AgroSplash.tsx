@@ -1,4 +1,3 @@
-import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useRef, type AnimationEvent } from 'react';
 import { AgroLogo } from './AgroLogo';
 import './agro-splash.css';
@@ -9,9 +8,12 @@ export interface AgroSplashProps {
 }
 
 /** The last animation of the sequence; its end is the splash's end. */
-const FINAL_ANIMATION = 'agro-splash-word';
+export const FINAL_ANIMATION = 'agro-splash-word';
 
-/** The start-up animation: the logo is drawn furrow by furrow, the sprout grows, the name rises. */
+/**
+ * The start-up animation: the logo is drawn furrow by furrow, the sprout grows, the name rises.
+ * The app's page carries the same markup, so that it paints before any script has run.
+ */
 export function AgroSplash({ onEnd }: AgroSplashProps) {
   const ended = useRef(false);
   const onAnimationEnd = (event: AnimationEvent) => {
@@ -24,9 +26,7 @@ export function AgroSplash({ onEnd }: AgroSplashProps) {
       <div className="agro-splash__logo">
         <AgroLogo />
       </div>
-      <span className="agro-splash__word" style={OrvaneTypography.h1(0xffffffff)}>
-        Lavrix
-      </span>
+      <span className="agro-splash__word">Lavrix</span>
     </div>
   );
 }

@@ -38,16 +38,49 @@ describe('OrvaneCheckbox', () => {
     expect(styleOf(boxOf('off')).borderTopColor).toBe(computedColor(0xff7e8a92));
   });
 
-  it('centres the box on a one-line title and aligns it to the top of a longer one', async () => {
-    const long = 'Notificações de todas as categorias da cooperativa, lidas e não lidas';
+  it.each([
+    ['centres the box on a one-line title', 'Curto', false, 3],
+    [
+      'aligns the box to the top of a two-line title',
+      'Notificações de todas as categorias',
+      true,
+      0,
+    ],
+    [
+      'aligns the box to the top of a longer title',
+      'Notificações de todas as categorias da cooperativa, lidas e não lidas',
+      true,
+      0,
+    ],
+  ])('%s', async (_, title, wraps, boxTop) => {
     const screen = await render(
       <div style={{ width: 160 }}>
-        <OrvaneCheckbox value={false} title="Curto" />
-        <OrvaneCheckbox value={false} title={long} />
+        <OrvaneCheckbox value={false} title={title} />
       </div>,
     );
-    const [short, wrapped] = [...screen.container.querySelectorAll('.orvane-checkbox')];
-    await expect.element(short as HTMLElement).toHaveAttribute('data-one-line', 'true');
-    await expect.element(wrapped as HTMLElement).toHaveAttribute('data-one-line', 'false');
+    const box = screen.getByRole('checkbox').element().parentElement as Element;
+    const text = screen.getByText(title).element().getBoundingClientRect();
+    expect(text.height > 24).toBe(wraps);
+    expect(box.getBoundingClientRect().top - text.top).toBeCloseTo(boxTop, 0);
+    expect(box.getBoundingClientRect().height).toBe(18);
+  });
+
+  it('moves the box when the width changes the title between one line and several', async () => {
+    const title = 'Notificações de todas as categorias';
+    const screen = await render(
+      <div data-testid="frame" style={{ width: 600 }}>
+        <OrvaneCheckbox value={false} title={title} />
+      </div>,
+    );
+    const frame = screen.getByTestId('frame').element() as HTMLElement;
+    const box = screen.getByRole('checkbox').element().parentElement as Element;
+    const offset = () =>
+      box.getBoundingClientRect().top -
+      screen.getByText(title).element().getBoundingClientRect().top;
+    expect(offset()).toBeCloseTo(3, 0);
+    frame.style.width = '160px';
+    expect(offset()).toBeCloseTo(0, 0);
+    frame.style.width = '600px';
+    expect(offset()).toBeCloseTo(3, 0);
   });
 });

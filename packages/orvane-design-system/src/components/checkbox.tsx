@@ -1,5 +1,5 @@
 import { Check } from 'lucide-react';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { useId } from 'react';
 import { cssColor, resolveColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
 import { useOrvaneThemes } from '../theme/theme-provider';
@@ -11,8 +11,6 @@ export interface OrvaneCheckboxProps {
   readonly onChanged?: (value: boolean) => void;
   readonly title: string;
 }
-
-const TITLE_LINE_HEIGHT = 24;
 
 /** Only the box toggles: the title is a label for assistive technology, not a tap target. */
 export function OrvaneCheckbox({ value, onChanged, title }: OrvaneCheckboxProps) {
@@ -27,41 +25,33 @@ export function OrvaneCheckbox({ value, onChanged, title }: OrvaneCheckboxProps)
     base?.checkedBorderColor,
   );
   const titleId = useId();
-  const titleRef = useRef<HTMLSpanElement>(null);
-  const [oneLine, setOneLine] = useState(true);
 
-  useLayoutEffect(() => {
-    const node = titleRef.current;
-    if (!node) return;
-    const measure = () => setOneLine(node.getBoundingClientRect().height <= TITLE_LINE_HEIGHT + 1);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(node);
-    return () => observer.disconnect();
-  }, []);
-
+  // The rail and slot place the box by CSS alone (see checkbox.css): no measuring per checkbox.
   return (
-    <div className="orvane-checkbox" data-one-line={oneLine}>
-      <span
-        className="orvane-checkbox__box"
-        style={{
-          borderColor: cssColor(value ? checkedBorder : fixed.uncheckedBorderColor),
-          backgroundColor: cssColor(fixed.boxColor),
-        }}
-      >
-        {value && (
-          <Check size={14} strokeWidth={3} color={cssColor(checkMark)} aria-hidden="true" />
-        )}
-        <input
-          type="checkbox"
-          className="orvane-checkbox__input"
-          checked={value}
-          aria-labelledby={titleId}
-          onChange={() => onChanged?.(!value)}
-        />
+    <div className="orvane-checkbox">
+      <span className="orvane-checkbox__rail">
+        <span className="orvane-checkbox__slot">
+          <span
+            className="orvane-checkbox__box"
+            style={{
+              borderColor: cssColor(value ? checkedBorder : fixed.uncheckedBorderColor),
+              backgroundColor: cssColor(fixed.boxColor),
+            }}
+          >
+            {value && (
+              <Check size={14} strokeWidth={3} color={cssColor(checkMark)} aria-hidden="true" />
+            )}
+            <input
+              type="checkbox"
+              className="orvane-checkbox__input"
+              checked={value}
+              aria-labelledby={titleId}
+              onChange={() => onChanged?.(!value)}
+            />
+          </span>
+        </span>
       </span>
       <span
-        ref={titleRef}
         id={titleId}
         className="orvane-checkbox__title"
         style={OrvaneTypography.text(fixed.titleColor)}

@@ -1,0 +1,172 @@
+// The app's start on the production build, in Chromium with a phone's screen and a CPU slowed
+// four times: the first frame of the splash, the shell with stored figures against the splash's
+// waits, and the bytes of every chunk.
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Page } from 'playwright-core';
+import { build } from 'vite';
+import { tokenCommand } from '../../gateway/src/token-cli.ts';
+import { startAppServer } from '../../scripts/app-server.ts';
+import {
+  CHROMIUM_ARGS,
+  CPU_SLOWDOWN,
+  findChromium,
+  PHONE_VIEWPORT,
+} from '../../scripts/chromium.ts';
+import {
+  type BundleSizes,
+  CHUNK_LIMIT,
+  FIRST_SCREEN_LIMIT,
+  FRAMEWORK_CHUNK,
+  KB,
+  reportJavaScriptSize,
+} from '../scripts/bundle-sizes.ts';
+import { CROSS_FADE_MS } from '../src/app/splash-state.ts';
+
+const RUNS = 5;
+const TIMEOUT = 60_000;
+const appRoot = fileURLToPath(new URL('..', import.meta.url));
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+
+function line(name: string, value: string): void {
+  console.log(`  ${name.padEnd(58)} ${value.padStart(12)}`);
+}
+
+async function bundle(): Promise<BundleSizes> {
+  let sizes: BundleSizes | undefined;
+  const outDir = await mkdtemp(join(tmpdir(), 'lavrix-bench-build-'));
+  try {
+    await build({
+      root: appRoot,
+      logLevel: 'silent',
+      build: { outDir, write: false },
+      plugins: [reportJavaScriptSize((found) => (sizes = found))],
+    });
+  } finally {
+    await rm(outDir, { recursive: true, force: true });
+  }
+  if (!sizes) throw new Error('the build reported no sizes');
+  return sizes;
+}
+
+/**
+ * Records, from the page itself, when the splash ended and when the shell showed figures. A text,
+ * so that the runner's transforms do not reach the page.
+ */
+const WATCH_START = `
+  const marks = (window.benchMarks = {});
+  const frame = () => {
+    const word = document.querySelector('.boot-splash .agro-splash__word');
+    const final = word?.getAnimations().find((animation) => animation.animationName === 'agro-splash-word');
+    if (final?.playState === 'finished') marks.splashEnd ??= performance.now();
+    const bar = [...document.querySelectorAll('nav button')].some((button) =>
+      button.textContent.includes('Notificações'),
+    );
+    const figures = [...document.querySelectorAll('.home-screen__page')].some((page) =>
+      page.textContent.includes('R$'),
+    );
+    if (bar && figures) marks.shell ??= performance.now();
+    if (marks.shell === undefined) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+`;
+
+async function slowDown(page: Page): Promise<void> {
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+}
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  const token = tokenCommand(['--producer', 'up-1001'], {
+    ...process.env,
+    VITE_DEEP_LINK_PREFIX: `${origin}/link/`,
+  });
+  await page
+    .getByRole('button', { name: 'Entrar com token de acesso' })
+    .click({ timeout: TIMEOUT });
+  await page.getByLabel('Insira o token de acesso disponibilizado à você').fill(token);
+  await page.getByRole('button', { name: 'Próximo', exact: true }).click();
+  await page.getByRole('button', { name: 'Cooperativa Vale Verde', exact: true }).click();
+  await page.getByLabel('Insira a sua senha').fill('Verde@2024');
+  await page.getByRole('checkbox', { name: 'Mantenha-me conectado' }).click();
+  await page.getByRole('button', { name: 'Próximo', exact: true }).click();
+  await page.getByRole('button', { name: 'Notificações' }).waitFor({ timeout: TIMEOUT });
+}
+
+const sizes = await bundle();
+const server = await startAppServer({ mode: 'production' });
+const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
+const firstFrames: number[] = [];
+const shellOver: number[] = [];
+try {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'pt-BR' });
+  // Both tours seen already, as the app records it, so that neither opens by itself.
+  await context.addInitScript({
+    content: `localStorage.setItem('CapacitorStorage.agroAppAlreadyLoggedIn', 'true');
+      localStorage.setItem('CapacitorStorage.agroAppFirstLogin', 'true');`,
+  });
+  await context.addInitScript({ content: WATCH_START });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(error));
+  page.on('console', (message) => {
+    if (message.type() === 'error') console.error(message.text());
+  });
+  await page.goto(server.url);
+  await signIn(page, new URL(server.url).origin);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await slowDown(page);
+  for (let run = 0; run < RUNS; run++) {
+    await page.reload();
+    await page.waitForFunction(
+      () => (window as unknown as { benchMarks: { shell?: number } }).benchMarks.shell,
+      null,
+      { timeout: TIMEOUT },
+    );
+    const { firstPaint, marks } = await page.evaluate(() => ({
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      marks: (window as unknown as { benchMarks: { splashEnd: number; shell: number } }).benchMarks,
+    }));
+    firstFrames.push(firstPaint);
+    shellOver.push(marks.shell - (marks.splashEnd + CROSS_FADE_MS));
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+console.log(
+  `\nStart, production build (${RUNS} reloads, median; CPU ${CPU_SLOWDOWN}× slower, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height})`,
+);
+line(
+  'first frame of the splash, from navigation (target 300 ms)',
+  `${median(firstFrames).toFixed(0)} ms`,
+);
+line(
+  'shell with stored figures, after splash + cross-fade (target 100 ms)',
+  `${median(shellOver).toFixed(0)} ms`,
+);
+
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
+console.log('\nJavaScript chunks over 10 kB (minified / gzip)');
+for (const chunk of sizes.chunks.filter((candidate) => candidate.minified > 10 * KB)) {
+  line(chunk.fileName, `${kb(chunk.minified)} / ${kb(chunk.gzip)}`);
+}
+const [largestOwn] = sizes.chunks.filter(
+  (chunk) => !chunk.fileName.includes(`/${FRAMEWORK_CHUNK}-`),
+);
+line(
+  `largest chunk but ${FRAMEWORK_CHUNK}'s, ÷ ${kb(CHUNK_LIMIT)} budget`,
+  ((largestOwn?.minified ?? NaN) / CHUNK_LIMIT).toFixed(2),
+);
+line(
+  `first screen (entry and its imports), gzip ÷ ${kb(FIRST_SCREEN_LIMIT)} budget`,
+  `${kb(sizes.firstScreen.gzip)}  ${(sizes.firstScreen.gzip / FIRST_SCREEN_LIMIT).toFixed(2)}`,
+);
+line('start-up to the shell and its home tab, gzip', kb(sizes.signedIn.gzip));
+line('start-up to the welcome screen, gzip', kb(sizes.signedOut.gzip));
