@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AgroBlocObserver } from '../../core/agro-bloc-observer';
+import { Bloc } from '../../core/bloc';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import {
   Notification,
@@ -264,6 +266,33 @@ describe('NotificationBloc against the stand-in gateway', () => {
       await notifier.whenIdle();
       expect(shown).toEqual([notice]);
     });
+  });
+
+  it('logs which notifications a change concerns and their status, never what one says', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: string) => lines.push(line));
+    Bloc.observer = new AgroBlocObserver();
+    try {
+      const { send } = notificationBloc();
+      await send(new NotificationSyncEvent(true));
+      await send(
+        new NotificationViewedEvent(await byId('n-1001-1')),
+        new NotificationChangeSelectedEvent(await byId('n-1001-3'), true),
+        new NotificationConfirmDeletionEvent(),
+      );
+    } finally {
+      Bloc.observer = { onChange: () => undefined, onError: () => undefined };
+      vi.restoreAllMocks();
+    }
+    const log = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(2);
+    expect(log).toContain('Notification(n-1001-5, UNREAD)');
+    for (const notification of await storedList()) {
+      const { tituloMsg, conteudoMsg, categoria } = notification;
+      const words = [tituloMsg, conteudoMsg, categoria?.nome ?? '', categoria?.cor ?? ''];
+      for (const text of words.filter((word) => word.length > 0)) expect(log).not.toContain(text);
+    }
+    expect(log).not.toMatch(/<\w+/);
   });
 
   it('the entry points send nothing offline', async () => {

@@ -148,6 +148,11 @@ export class Notification implements NotificationFields {
     return copy;
   }
 
+  /** What log lines show of a notification: which one and its status, never its contents. */
+  toString(): string {
+    return `Notification(${this.id}, ${this.status.name})`;
+  }
+
   equals(other: unknown): boolean {
     return (
       other instanceof Notification &&
