@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { SyncActivity } from '../../core/sync-activity';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import {
   type Notification,
@@ -109,19 +110,23 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   readonly #producerId: string;
   #selection: readonly Notification[] = [];
   #status: NotificationStatus = NotificationStatus.UNREAD;
+  /** Whether a sync is under way. */
+  readonly syncing = new SyncActivity();
   /** The last change of the stored list; the next one starts after it. */
   #changes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly dependencies: NotificationBlocDependencies) {
     super(new NotificationDesyncedState());
     this.#producerId = dependencies.repositoryUtils.accessToken.usuarioProdutorId;
-    this.on(NotificationSyncEvent, async (event, emit) => {
-      try {
-        emit(await this.syncNotifications(this.#producerId, event.showFeedback));
-      } catch (error) {
-        if (event.showFeedback) dependencies.reportFailure(error);
-      }
-    });
+    this.on(NotificationSyncEvent, (event, emit) =>
+      this.syncing.track(async () => {
+        try {
+          emit(await this.syncNotifications(this.#producerId, event.showFeedback));
+        } catch (error) {
+          if (event.showFeedback) dependencies.reportFailure(error);
+        }
+      }),
+    );
     this.on(NotificationViewStatusChangeEvent, async (event, emit) => {
       this.#status = event.status;
       this.#selection = [];
