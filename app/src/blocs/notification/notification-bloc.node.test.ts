@@ -404,7 +404,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
       await send(
         new NotificationViewStatusChangeEvent(DELETED),
-        new NotificationSelectAllEvent(NO_FILTERS),
+        new NotificationSelectAllEvent(DELETED, NO_FILTERS),
       );
       const all = stateOf(bloc.state, NotificationSelectAllState);
       expect(ids(all.selection)).toEqual(['n-1001-4', 'n-1001-1', 'n-1001-3']);
@@ -422,9 +422,31 @@ describe('NotificationBloc against the stand-in gateway', () => {
       ]);
     });
 
+    it('selects and deletes what the tab shows, after the dashboard has shown the unread list', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      await send(
+        new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
+        new NotificationConfirmDeletionEvent(),
+        new NotificationViewStatusChangeEvent(DELETED),
+      );
+      // The dashboard's sync shows the unread list; the page stays on its deleted tab.
+      await NotificationBloc.tabEvent(bloc, () => Promise.resolve(true));
+      await send(new NotificationSelectAllEvent(DELETED, { category: 'Avisos', search: '' }));
+      await send(new NotificationConfirmDeletionEvent());
+      expect(summary(await storedList())).toEqual([
+        'n-1001-2:READ',
+        'n-1001-3:UNREAD',
+        'n-1001-5:UNREAD',
+      ]);
+    });
+
     it('a status change clears the selection', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false), new NotificationSelectAllEvent(NO_FILTERS));
+      await send(
+        new NotificationSyncEvent(false),
+        new NotificationSelectAllEvent(UNREAD, NO_FILTERS),
+      );
       await send(
         new NotificationViewStatusChangeEvent(UNREAD),
         new NotificationConfirmDeletionEvent(),
@@ -442,7 +464,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
       });
       await send(
         new NotificationViewedEvent(notification),
-        new NotificationSelectAllEvent(NO_FILTERS),
+        new NotificationSelectAllEvent(UNREAD, NO_FILTERS),
         new NotificationConfirmDeletionEvent(),
       );
       expect(states).toEqual([]);

@@ -297,7 +297,7 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
                 onClick={() => {
                   void scope.analytics.client.logEvent('select_all_notifications');
                   bloc.add(
-                    new NotificationSelectAllEvent({
+                    new NotificationSelectAllEvent(statusOfTab(tab), {
                       category: filters.categoryFilterMessage,
                       search: filters.searchFilterMessage,
                     }),
