@@ -104,6 +104,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly longestExpiration = 'Longest expiration:';
   readonly quotaValue = 'Quota value: ';
   readonly syncLabel = 'Sync';
+  readonly firstSyncTitle = 'Syncing';
+  readonly firstSyncMessage = 'Fetching your data from the cooperative, wait a few moments';
   readonly titlesToExpire = 'Titles to expire: ';
   readonly totalToPay = 'Total to be paid:';
   readonly totalToReceive = 'Total to receive:';

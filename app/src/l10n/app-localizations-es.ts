@@ -107,6 +107,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly longestExpiration = 'Caducidad más larga:';
   readonly quotaValue = 'Valor de cuota: ';
   readonly syncLabel = 'Sincronizar';
+  readonly firstSyncTitle = 'Sincronizando';
+  readonly firstSyncMessage = 'Buscando sus datos en la cooperativa, espere unos momentos';
   readonly titlesToExpire = 'Títulos para caducar: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a recibir:';

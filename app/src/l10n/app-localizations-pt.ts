@@ -106,6 +106,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly longestExpiration = 'Maior atraso:';
   readonly quotaValue = 'Valor da cota: ';
   readonly syncLabel = 'Sincronizar';
+  readonly firstSyncTitle = 'Sincronizando';
+  readonly firstSyncMessage = 'Buscando seus dados na cooperativa, aguarde alguns instantes';
   readonly titlesToExpire = 'Titulos a vencer: ';
   readonly totalToPay = 'Total a pagar:';
   readonly totalToReceive = 'Total a receber:';

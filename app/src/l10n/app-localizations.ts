@@ -96,6 +96,9 @@ export interface AppLocalizations {
   readonly quotaValue: string;
   /** The name of the sync icon button. */
   readonly syncLabel: string;
+  /** The waiting screen while a page's first sync runs. */
+  readonly firstSyncTitle: string;
+  readonly firstSyncMessage: string;
   readonly titlesToExpire: string;
   readonly totalToPay: string;
   readonly totalToReceive: string;

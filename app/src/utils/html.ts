@@ -1,8 +1,41 @@
 import DOMPurify from 'dompurify';
 
-/** Parsed into an inert document: nothing in it runs or loads. */
-function textOf(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent;
+/** What the app never shows of the cooperative's markup. */
+const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select'];
+
+/** Elements that start a new line of text. */
+const BLOCKS = new Set([
+  ...['ADDRESS', 'ARTICLE', 'ASIDE', 'BLOCKQUOTE', 'BR', 'CAPTION', 'DD', 'DETAILS', 'DIV', 'DL'],
+  ...['DT', 'FIGCAPTION', 'FIGURE', 'FOOTER', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'HEADER', 'HR'],
+  ...['LI', 'MAIN', 'NAV', 'OL', 'P', 'PRE', 'SECTION', 'SUMMARY', 'TABLE', 'TD', 'TH', 'TR', 'UL'],
+]);
+
+/** Elements whose text is never read: code, styles and content that is not shown. */
+const UNREAD = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT']);
+
+/** The lines of text of a sanitised fragment, blocks apart, white space as a browser shows it. */
+function linesOf(html: string): string[] {
+  const fragment = sanitizer().sanitize(html, { FORBID_TAGS, RETURN_DOM_FRAGMENT: true });
+  const parts: string[] = [];
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) {
+      parts.push((node.nodeValue ?? '').replace(/\s+/g, ' '));
+      return;
+    }
+    const name = node.nodeName;
+    if (UNREAD.has(name)) return;
+    const block = BLOCKS.has(name);
+    if (block) parts.push('\n');
+    node.childNodes.forEach(walk);
+    if (block) parts.push('\n');
+  };
+  // Markup that cannot be parsed at all has no text to show.
+  fragment?.childNodes.forEach(walk);
+  return parts
+    .join('')
+    .split('\n')
+    .map((line) => line.replace(/ +/g, ' ').trim())
+    .filter((line) => line !== '');
 }
 
 let purifier: ReturnType<typeof DOMPurify> | undefined;
@@ -21,9 +54,15 @@ function sanitizer(): ReturnType<typeof DOMPurify> {
 }
 
 export const AgroHtml = {
-  /** The text of an HTML text; twice, so that doubly escaped entities come out as characters. */
-  toText(html: string): string {
-    return textOf(textOf(html));
+  /**
+   * The plain text of the cooperative's markup, for lists: one line per block, nothing of
+   * scripts, styles or templates. Each line is read once more, so that doubly escaped entities
+   * come out as characters.
+   */
+  toPreview(html: string): string {
+    return linesOf(html)
+      .flatMap((line) => linesOf(line))
+      .join('\n');
   },
 
   /**
@@ -31,8 +70,6 @@ export const AgroHtml = {
    * forms or style sheets, and links that open outside the app.
    */
   sanitize(html: string): string {
-    return sanitizer().sanitize(html, {
-      FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select'],
-    });
+    return sanitizer().sanitize(html, { FORBID_TAGS });
   },
 } as const;

@@ -1,5 +1,7 @@
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AgroBlocObserver } from '../../core/agro-bloc-observer';
+import { Bloc } from '../../core/bloc';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import {
   Notification,
@@ -266,6 +268,33 @@ describe('NotificationBloc against the stand-in gateway', () => {
     });
   });
 
+  it('logs which notifications a change concerns and their status, never what one says', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'info').mockImplementation((line: string) => lines.push(line));
+    Bloc.observer = new AgroBlocObserver();
+    try {
+      const { send } = notificationBloc();
+      await send(new NotificationSyncEvent(true));
+      await send(
+        new NotificationViewedEvent(await byId('n-1001-1')),
+        new NotificationChangeSelectedEvent(await byId('n-1001-3'), true),
+        new NotificationConfirmDeletionEvent(),
+      );
+    } finally {
+      Bloc.observer = { onChange: () => undefined, onError: () => undefined };
+      vi.restoreAllMocks();
+    }
+    const log = lines.join('\n');
+    expect(lines.length).toBeGreaterThan(2);
+    expect(log).toContain('Notification(n-1001-5, UNREAD)');
+    for (const notification of await storedList()) {
+      const { tituloMsg, conteudoMsg, categoria } = notification;
+      const words = [tituloMsg, conteudoMsg, categoria?.nome ?? '', categoria?.cor ?? ''];
+      for (const text of words.filter((word) => word.length > 0)) expect(log).not.toContain(text);
+    }
+    expect(log).not.toMatch(/<\w+/);
+  });
+
   it('the entry points send nothing offline', async () => {
     const { bloc } = notificationBloc();
     await NotificationBloc.syncEvent(bloc, () => Promise.resolve(false));
@@ -375,7 +404,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
       await send(
         new NotificationViewStatusChangeEvent(DELETED),
-        new NotificationSelectAllEvent(NO_FILTERS),
+        new NotificationSelectAllEvent(DELETED, NO_FILTERS),
       );
       const all = stateOf(bloc.state, NotificationSelectAllState);
       expect(ids(all.selection)).toEqual(['n-1001-4', 'n-1001-1', 'n-1001-3']);
@@ -393,9 +422,31 @@ describe('NotificationBloc against the stand-in gateway', () => {
       ]);
     });
 
+    it('selects and deletes what the tab shows, after the dashboard has shown the unread list', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent(false));
+      await send(
+        new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
+        new NotificationConfirmDeletionEvent(),
+        new NotificationViewStatusChangeEvent(DELETED),
+      );
+      // The dashboard's sync shows the unread list; the page stays on its deleted tab.
+      await NotificationBloc.tabEvent(bloc, () => Promise.resolve(true));
+      await send(new NotificationSelectAllEvent(DELETED, { category: 'Avisos', search: '' }));
+      await send(new NotificationConfirmDeletionEvent());
+      expect(summary(await storedList())).toEqual([
+        'n-1001-2:READ',
+        'n-1001-3:UNREAD',
+        'n-1001-5:UNREAD',
+      ]);
+    });
+
     it('a status change clears the selection', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false), new NotificationSelectAllEvent(NO_FILTERS));
+      await send(
+        new NotificationSyncEvent(false),
+        new NotificationSelectAllEvent(UNREAD, NO_FILTERS),
+      );
       await send(
         new NotificationViewStatusChangeEvent(UNREAD),
         new NotificationConfirmDeletionEvent(),
@@ -413,7 +464,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
       });
       await send(
         new NotificationViewedEvent(notification),
-        new NotificationSelectAllEvent(NO_FILTERS),
+        new NotificationSelectAllEvent(UNREAD, NO_FILTERS),
         new NotificationConfirmDeletionEvent(),
       );
       expect(states).toEqual([]);

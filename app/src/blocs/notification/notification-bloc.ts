@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { SyncActivity } from '../../core/sync-activity';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import {
   type Notification,
@@ -40,9 +41,15 @@ export class NotificationChangeSelectedEvent extends NotificationEvent {
   }
 }
 export class NotificationConfirmDeletionEvent extends NotificationEvent {}
-/** Selects what the list shows: the current status's notifications that pass the filters. */
+/**
+ * Selects what the list shows: the notifications of the tab's status that pass the filters. The
+ * page names its tab, which the dashboard's sync may have left behind the current status.
+ */
 export class NotificationSelectAllEvent extends NotificationEvent {
-  constructor(readonly filters: NotificationFilters) {
+  constructor(
+    readonly status: NotificationStatus,
+    readonly filters: NotificationFilters,
+  ) {
     super();
   }
 }
@@ -109,19 +116,23 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   readonly #producerId: string;
   #selection: readonly Notification[] = [];
   #status: NotificationStatus = NotificationStatus.UNREAD;
+  /** Whether a sync is under way. */
+  readonly syncing = new SyncActivity();
   /** The last change of the stored list; the next one starts after it. */
   #changes: Promise<unknown> = Promise.resolve();
 
   constructor(private readonly dependencies: NotificationBlocDependencies) {
     super(new NotificationDesyncedState());
     this.#producerId = dependencies.repositoryUtils.accessToken.usuarioProdutorId;
-    this.on(NotificationSyncEvent, async (event, emit) => {
-      try {
-        emit(await this.syncNotifications(this.#producerId, event.showFeedback));
-      } catch (error) {
-        if (event.showFeedback) dependencies.reportFailure(error);
-      }
-    });
+    this.on(NotificationSyncEvent, (event, emit) =>
+      this.syncing.track(async () => {
+        try {
+          emit(await this.syncNotifications(this.#producerId, event.showFeedback));
+        } catch (error) {
+          if (event.showFeedback) dependencies.reportFailure(error);
+        }
+      }),
+    );
     this.on(NotificationViewStatusChangeEvent, async (event, emit) => {
       this.#status = event.status;
       this.#selection = [];
@@ -142,8 +153,9 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on(NotificationSelectAllEvent, async (event, emit) => {
       const stored = await this.#stored();
       if (stored?.notifications === undefined) return;
-      const shown = this.#withStatus(stored.notifications).filter((notification) =>
-        matchesFilters(notification, event.filters),
+      const shown = stored.notifications.filter(
+        (notification) =>
+          notification.status === event.status && matchesFilters(notification, event.filters),
       );
       const added = shown.filter((notification) => !contains(this.#selection, notification));
       this.#selection = [...this.#selection, ...added];
@@ -151,17 +163,13 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     });
     this.on(NotificationConfirmDeletionEvent, async (_event, emit) => {
       const selected = this.#selection;
-      const status = this.#status;
+      // Deleted ones go for good, the others to the deleted list: each as the list showed it.
+      const moved = selected
+        .filter((notification) => notification.status !== NotificationStatus.DELETED)
+        .map((notification) => notification.copyWith({ status: NotificationStatus.DELETED }));
       const list = await this.#change((stored) => {
         if (stored === undefined) return undefined;
-        const kept = stored.filter((notification) => !contains(selected, notification));
-        if (status === NotificationStatus.DELETED) return kept;
-        return [
-          ...kept,
-          ...selected.map((notification) =>
-            notification.copyWith({ status: NotificationStatus.DELETED }),
-          ),
-        ];
+        return [...stored.filter((notification) => !contains(selected, notification)), ...moved];
       });
       if (list === undefined) return;
       this.#selection = [];

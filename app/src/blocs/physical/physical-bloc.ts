@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { SyncActivity } from '../../core/sync-activity';
 import type { AgroAnalytics } from '../../core/agro-analytics';
 import type { UiContext } from '../../core/navigation-service';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
@@ -39,9 +40,14 @@ export interface PhysicalBlocDependencies {
 
 /** Fetches the producer's physical position and replaces its stored copy. */
 export class PhysicalBloc extends Bloc<PhysicalEvent, PhysicalState> {
+  /** Whether a sync is under way. */
+  readonly syncing = new SyncActivity();
+
   constructor(private readonly dependencies: PhysicalBlocDependencies) {
     super(new PhysicalInitState());
-    this.on(PhysicalSyncEvent, (event, emit) => this.#syncPhysical(event, emit));
+    this.on(PhysicalSyncEvent, (event, emit) =>
+      this.syncing.track(() => this.#syncPhysical(event, emit)),
+    );
     this.on(PhysicalInitialEvent, (_event, emit) => emit(new PhysicalInitialState()));
   }
 

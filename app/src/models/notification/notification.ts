@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { dateTimeKind, storedEnum, storedRecord } from '../../persist/stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { equals } from '../../core/equals';
+import { AgroHtml } from '../../utils/html';
 import {
   compact,
   enumByIndex,
@@ -108,10 +109,20 @@ export class Notification implements NotificationFields {
   declare readonly isDeleted?: boolean;
   declare readonly status: NotificationStatus;
   declare readonly categoria?: NotificationCategory;
+  #preview: string | undefined;
 
   constructor(fields: NotificationFields) {
     // Absent fields get no key, as in records read from a box.
     Object.assign(this, compact(fields));
+  }
+
+  /**
+   * The content as plain text, for lists. Worked out on first use and kept with the record, which
+   * the box holds while it is stored: a list drawn again does not read the markup again.
+   */
+  get preview(): string {
+    this.#preview ??= AgroHtml.toPreview(this.conteudoMsg);
+    return this.#preview;
   }
 
   static fromJson(json: unknown): Notification {
@@ -132,7 +143,14 @@ export class Notification implements NotificationFields {
   }
 
   copyWith(changes: Partial<NotificationFields>): Notification {
-    return new Notification(Object.assign({}, this, changes));
+    const copy = new Notification(Object.assign({}, this, changes));
+    if (copy.conteudoMsg === this.conteudoMsg) copy.#preview = this.#preview;
+    return copy;
+  }
+
+  /** What log lines show of a notification: which one and its status, never its contents. */
+  toString(): string {
+    return `Notification(${this.id}, ${this.status.name})`;
   }
 
   equals(other: unknown): boolean {

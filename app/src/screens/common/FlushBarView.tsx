@@ -1,4 +1,4 @@
-import { cssColor } from '@lavrix/orvane-design-system';
+import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { Bug, CircleAlert, CircleCheck } from 'lucide-react';
 import { useEffect } from 'react';
 import { NavigationService, type ShownFlushBar } from '../../core/navigation-service';
@@ -25,8 +25,10 @@ export function FlushBarView({ bar }: { readonly bar: ShownFlushBar }) {
       role={bar.icon === 'success' ? 'status' : 'alert'}
       style={{ backgroundColor: cssColor(bar.color) }}
     >
-      <Icon size={24} color="#fff" aria-hidden="true" />
-      <span className="flush-bar__message">{bar.message}</span>
+      <Icon className="flush-bar__icon" size={24} color="#fff" aria-hidden="true" />
+      <span className="flush-bar__message" style={OrvaneTypography.body(0xffffffff)}>
+        {bar.message}
+      </span>
     </div>
   );
 }

@@ -1,4 +1,7 @@
+import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import './common.css';
+
+const GREY = 0xff7e8a92;
 
 export interface WaitingScreenProps {
   readonly title: string;
@@ -11,8 +14,10 @@ export function WaitingScreen({ title, subtitle, spinnerPadding = 0 }: WaitingSc
   return (
     <div className="waiting-screen" role="status">
       <div className="waiting-screen__spinner" style={{ margin: spinnerPadding }} />
-      <p style={{ fontSize: 25, fontWeight: 700, margin: 0 }}>{title}</p>
-      <p style={{ fontSize: 16, margin: 0 }}>{subtitle}</p>
+      <p style={{ ...OrvaneTypography.h3(GREY), fontSize: 25, fontWeight: 700, margin: 0 }}>
+        {title}
+      </p>
+      <p style={{ ...OrvaneTypography.text(GREY), margin: 0 }}>{subtitle}</p>
     </div>
   );
 }

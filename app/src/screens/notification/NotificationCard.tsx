@@ -9,7 +9,6 @@ import {
 import { NavigationService } from '../../core/navigation-service';
 import { type Notification, NotificationStatus } from '../../models/notification/notification';
 import { AgroDateUtils } from '../../utils/dates';
-import { AgroHtml } from '../../utils/html';
 import { AgroPill } from '../shared/AgroPill';
 import { categoryColor } from './category-color';
 import { NotificationBlocContext } from './notification-bloc-context';
@@ -75,7 +74,7 @@ export function NotificationCard({ notification, selected, onOpened }: Notificat
         </div>
       )}
       <p className="notification-card__text" style={OrvaneTypography.body(GREY)}>
-        {AgroHtml.toText(notification.conteudoMsg)}
+        {notification.preview}
       </p>
       <ChevronRight className="notification-card__arrow" size={18} aria-hidden="true" />
       <span className="notification-card__category">

@@ -150,6 +150,16 @@ describe('NotificationsScreen', () => {
     await expect.poll(titles).toEqual(['Dia de campo']);
     await tab('Não Lidas');
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
+    // The card's text: blocks apart, nothing of the script or the style sheet.
+    expect(
+      [...screen.container.querySelectorAll('.notification-card__text')].map(
+        (text) => text.textContent,
+      ),
+    ).toEqual([
+      'Conteúdo de Preço da soja',
+      'Conteúdo de Café suspenso',
+      'Pauta em nosso site.\nSimular',
+    ]);
     await tab('Excluídas');
     await expect.poll(titles).toEqual(['Campanha encerrada']);
     expect(analytics.calls).toContain('event change_notification_tab');

@@ -35,6 +35,8 @@ import { useBoxValue } from '../../persist/use-box';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import { EmptyScreen } from '../common/EmptyScreen';
+import { WaitingScreen } from '../common/WaitingScreen';
+import { useFirstSync } from '../shared/use-first-sync';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
@@ -90,17 +92,22 @@ function NotificationList({
   state,
   producerId,
   tab,
+  firstSync,
   onOpened,
 }: {
   readonly state: ListState | undefined;
   readonly producerId: string;
   readonly tab: number;
+  /** Whether the first sync is under way: the waiting screen then takes the empty page's place. */
+  readonly firstSync: boolean;
   readonly onOpened: () => void;
 }) {
   const l10n = useL10n();
   const filters = useChangeNotifier(useAppScope().providerFilters);
   const stored = useBoxValue(AgroListenable.notificationsBox(), producerId);
+  const waiting = <WaitingScreen title={l10n.firstSyncTitle} subtitle={l10n.firstSyncMessage} />;
   if (state === undefined) {
+    if (firstSync) return waiting;
     return <EmptyScreen title={l10n.nothingHere} message={l10n.nothingHereNotifications} />;
   }
   const shown = notificationsOfTab(
@@ -109,6 +116,7 @@ function NotificationList({
     statusOfTab(tab),
   );
   if (shown.length === 0) {
+    if (firstSync) return waiting;
     return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
   }
   const isSelected = (notification: Notification) =>
@@ -154,6 +162,7 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
   const [pendingCategory, setPendingCategory] = useState('');
   const state = useBlocState(bloc);
   const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.notification);
+  const firstSync = useFirstSync(bloc.syncing, NoSqlDatabaseConstants.notification);
   const primary = AgroThemeUtils.getThemePrimaryColor();
 
   const listState = useDrawnOn<ListState | undefined>(
@@ -288,7 +297,7 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
                 onClick={() => {
                   void scope.analytics.client.logEvent('select_all_notifications');
                   bloc.add(
-                    new NotificationSelectAllEvent({
+                    new NotificationSelectAllEvent(statusOfTab(tab), {
                       category: filters.categoryFilterMessage,
                       search: filters.searchFilterMessage,
                     }),
@@ -303,6 +312,7 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
             state={listState}
             producerId={producerId}
             tab={tab}
+            firstSync={firstSync}
             onOpened={() => showTab(tab)}
           />
           {deleteShown && (

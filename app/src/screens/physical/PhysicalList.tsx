@@ -2,6 +2,7 @@ import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Physical } from '../../models/physical/physical';
 import { EmptyScreen } from '../common/EmptyScreen';
+import { WaitingScreen } from '../common/WaitingScreen';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { CultureCard } from './CultureCard';
 import { cultureColor } from './culture-unit';
@@ -15,15 +16,19 @@ export interface PhysicalListProps {
   readonly lastUpdate: readonly [number: string, unit: string];
   /** When the position was fetched; the detail screens show its age too. */
   readonly lastSync: Date;
+  /** Whether the first sync is under way: the waiting screen then takes the empty page's place. */
+  readonly firstSync?: boolean;
 }
 
 /** The age of the position, then one card per culture, or the empty page. */
-export function PhysicalList({ physical, lastUpdate, lastSync }: PhysicalListProps) {
+export function PhysicalList({ physical, lastUpdate, lastSync, firstSync }: PhysicalListProps) {
   const l10n = useL10n();
   return (
     <>
       <InfoBar lastUpdate={lastUpdate} total={0} type={InfoBarType.PHYSICAL} />
-      {physical.cultures.length === 0 ? (
+      {physical.cultures.length === 0 && firstSync ? (
+        <WaitingScreen title={l10n.firstSyncTitle} subtitle={l10n.firstSyncMessage} />
+      ) : physical.cultures.length === 0 ? (
         <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
       ) : (
         <div className="physical-cultures">

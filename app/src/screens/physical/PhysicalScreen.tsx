@@ -6,6 +6,7 @@ import type { Physical } from '../../models/physical/physical';
 import { AgroListenable } from '../../persist/agro-listenable';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { useBoxValue } from '../../persist/use-box';
+import { useFirstSync } from '../shared/use-first-sync';
 import { useLastUpdate } from '../shared/use-last-update';
 import { PhysicalList } from './PhysicalList';
 import './physical.css';
@@ -28,6 +29,7 @@ export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenP
   const physical = useBoxValue(AgroListenable.physicalBox(), producerId) ?? NO_POSITION;
   const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.physical);
   const lastSync = AgroListenable.getLastSync(NoSqlDatabaseConstants.physical);
+  const firstSync = useFirstSync(bloc.syncing, NoSqlDatabaseConstants.physical);
 
   const sync = () => PhysicalBloc.syncEvent(bloc, scope.analytics, true);
   const refresh = async () => {
@@ -43,7 +45,14 @@ export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenP
       leading={onOpenMenu && <MenuButton onOpen={onOpenMenu} />}
       actions={[<SyncButton key="sync" onSync={sync} />]}
       onRefresh={refresh}
-      body={<PhysicalList physical={physical} lastUpdate={lastUpdate} lastSync={lastSync} />}
+      body={
+        <PhysicalList
+          physical={physical}
+          lastUpdate={lastUpdate}
+          lastSync={lastSync}
+          firstSync={firstSync}
+        />
+      }
     />
   );
 }
