@@ -2,6 +2,7 @@ import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Quotas } from '../../models/financial/quotas';
 import { AgroFormatters } from '../../utils/formatters';
+import { FitText } from '../shared/FitText';
 import './financial.css';
 
 const LABEL = 0xff7e8a92;
@@ -15,15 +16,20 @@ export function CardQuotas({ quotas }: { readonly quotas: Quotas }) {
   return (
     <article className="financial-card financial-card--quotas">
       <span className="financial-card__stripe" style={{ backgroundColor: cssColor(0xff0e866a) }} />
-      <p style={{ ...label, gridColumn: 1, gridRow: 1 }}>{l10n.quotaValue}</p>
+      <p style={{ ...label, gridColumn: 1, gridRow: 1 }}>
+        <FitText>{l10n.quotaValue}</FitText>
+      </p>
       <p style={{ ...value, gridColumn: 1, gridRow: 3 }}>
-        {`R$: ${AgroFormatters.formatCurrency(quotas.valorCotaParte)}`}
+        <FitText>{`R$: ${AgroFormatters.formatCurrency(quotas.valorCotaParte)}`}</FitText>
       </p>
       <p style={{ ...label, gridColumn: 1, gridRow: 5 }}>
-        {l10n.currentBalance}
-        <span
-          style={value}
-        >{`R$: ${AgroFormatters.formatCurrency(quotas.valorIntegralizado)}`}</span>
+        <FitText>
+          {l10n.currentBalance}
+          {/* Only its colour: it shrinks with its label. */}
+          <span
+            style={{ color: value.color }}
+          >{`R$: ${AgroFormatters.formatCurrency(quotas.valorIntegralizado)}`}</span>
+        </FitText>
       </p>
     </article>
   );
