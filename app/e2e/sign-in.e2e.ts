@@ -265,6 +265,14 @@ describe('tokens and producers the app refuses', () => {
     await tap(app.page, 'Entendi');
     await shown(app.page, 'Entrar com token de acesso');
     expect(await app.page.getByText('Você foi deslogado').count()).toBe(0);
+    // The sign-in screens work on, with no reload: a CPF that no cooperative here knows is told.
+    await tap(app.page, 'Entrar com suas credenciais');
+    await app.page.getByLabel('CPF', { exact: true }).pressSequentially('31840762535');
+    await tap(app.page, 'Próximo');
+    await shown(
+      app.page,
+      'Não existe nenhuma Empresa agro na qual o primeiro acesso já tenha sido realizado',
+    );
   });
 });
 

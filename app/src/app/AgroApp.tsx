@@ -2,6 +2,12 @@ import { OrvaneThemeProvider } from '@lavrix/orvane-design-system';
 import type { Token } from '@lavrix/orvane-authentication';
 import { useEffect, useMemo, useState } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
+import {
+  NotifierExceptionState,
+  NotifierSuccessState,
+  NotifierWarningState,
+  type NotifierBloc,
+} from '../blocs/notifier/notifier-bloc';
 import { NavigationService, type AgroNavigator } from '../core/navigation-service';
 import { LocalizationsProvider } from '../l10n/l10n-context';
 import { NavigatorBack } from '../screens/common/NavigatorBack';
@@ -18,6 +24,29 @@ export function startNavigator(navigator: AgroNavigator = NavigationService.navi
 
 export interface AgroAppProps {
   readonly scope: AppScope;
+}
+
+/**
+ * The notices as flush bars, for as long as the root lives: whatever screen
+ * the navigator shows (the welcome screen that replaced the stack after an
+ * inactive producer was signed out, too), a notice is never left unshown.
+ */
+function useNotifierFlushBars(notifier: NotifierBloc): void {
+  useEffect(
+    () =>
+      notifier.subscribe(() => {
+        const state = notifier.state;
+        const navigator = NavigationService.navigator;
+        if (state instanceof NotifierExceptionState) {
+          navigator.showFlushBar({ color: 0xffd43a45, icon: 'bug', message: state.message });
+        } else if (state instanceof NotifierWarningState) {
+          navigator.showFlushBar({ color: 0xffbe9216, icon: 'warning', message: state.message });
+        } else if (state instanceof NotifierSuccessState) {
+          navigator.showFlushBar({ color: 0xff0e866a, icon: 'success', message: state.message });
+        }
+      }),
+    [notifier],
+  );
 }
 
 /** The root: the app-wide objects, the theme in force, and the navigator from "home". */
@@ -40,6 +69,7 @@ export function AgroApp({ scope }: AgroAppProps) {
   // The repositories' token is the session's own: nothing to hand out here.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useMemo(() => scope.newCustomizationProvider(), [scope, token]);
+  useNotifierFlushBars(scope.notifierBloc);
   const theme = useChangeNotifier(scope.themeNotifier).theme;
   return (
     <AppScopeContext.Provider value={scope}>

@@ -5,14 +5,7 @@ import {
   type AuthenticationAgroBloc,
   type AuthenticationAgroState,
 } from '../blocs/authentication/authentication-agro-bloc';
-import {
-  NotifierExceptionState,
-  NotifierSuccessState,
-  NotifierWarningState,
-  type NotifierBloc,
-} from '../blocs/notifier/notifier-bloc';
 import { useChangeNotifier } from '../core/change-notifier';
-import { NavigationService } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
 import { Preferences } from '../platform/preferences';
 import type { AgroBottomBarItem } from '../providers/customization-provider';
@@ -52,7 +45,7 @@ export function AgroView() {
   if (!home) return null;
   return (
     <div className="agro-view__home">
-      <HomeContent bloc={scope.authenticationBloc} notifier={scope.notifierBloc} />
+      <HomeContent bloc={scope.authenticationBloc} />
     </div>
   );
 }
@@ -93,32 +86,7 @@ function useShownState(bloc: AuthenticationAgroBloc): {
   return { state, version: shown.version };
 }
 
-function useNotifierFlushBars(notifier: NotifierBloc): void {
-  useEffect(
-    () =>
-      notifier.subscribe(() => {
-        const state = notifier.state;
-        const navigator = NavigationService.navigator;
-        if (state instanceof NotifierExceptionState) {
-          navigator.showFlushBar({ color: 0xffd43a45, icon: 'bug', message: state.message });
-        } else if (state instanceof NotifierWarningState) {
-          navigator.showFlushBar({ color: 0xffbe9216, icon: 'warning', message: state.message });
-        } else if (state instanceof NotifierSuccessState) {
-          navigator.showFlushBar({ color: 0xff0e866a, icon: 'success', message: state.message });
-        }
-      }),
-    [notifier],
-  );
-}
-
-function HomeContent({
-  bloc,
-  notifier,
-}: {
-  readonly bloc: AuthenticationAgroBloc;
-  readonly notifier: NotifierBloc;
-}) {
-  useNotifierFlushBars(notifier);
+function HomeContent({ bloc }: { readonly bloc: AuthenticationAgroBloc }) {
   const { state, version } = useShownState(bloc);
   const pending = useChangeNotifier(pendingFirstAccessToken);
   return (
