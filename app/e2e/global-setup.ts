@@ -19,7 +19,13 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('appUrl', server.url);
   project.provide('gatewayUrl', server.gateway.url);
   return async () => {
+    // The gateway refuses with 403 a call naming a producer other than the bearer's: a session
+    // mixed up between accounts somewhere on any road of the suite shows here.
+    const refused = server.gateway.log.statusCounts.get(403) ?? 0;
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
+    if (refused > 0) {
+      throw new Error(`The stand-in refused ${String(refused)} calls naming another producer (403)`);
+    }
   };
 }

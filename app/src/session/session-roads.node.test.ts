@@ -233,6 +233,7 @@ describe('the session on the roads that ended it half-way before', () => {
       firstAccess: new AgroAuthenticationRepository(standIn.baseUrl, harness.authentication),
       database: standIn.database,
       session: harness.session,
+      preferences: harness.preferences,
       analytics: new AgroAnalytics(new RecordingAnalytics()),
       notifier,
       context: () => undefined,

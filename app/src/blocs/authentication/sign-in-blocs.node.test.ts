@@ -76,13 +76,14 @@ describe('what the sign-in screens store', () => {
   );
 
   it('a first access keeps the temporary password in the account and the new one only when asked', async () => {
-    const { authentication, session, repositories, notifier } = await platform();
+    const { authentication, session, repositories, preferences, notifier } = await platform();
     const analytics = new RecordingAnalytics();
     const bloc = new LoginWithResetPasswordBloc({
       authentication,
       firstAccess: new AgroAuthenticationRepository(standIn.baseUrl, authentication),
       database: standIn.database,
       session,
+      preferences,
       analytics: new AgroAnalytics(analytics),
       notifier,
       context: () => undefined,

@@ -1,3 +1,4 @@
+import { Preferences } from '../../platform/preferences';
 import { Session } from '../../session/session';
 import {
   OrvaneTextEditingController,
@@ -48,6 +49,7 @@ export function AuthWithResetPasswordScreen({ account }: AuthWithResetPasswordSc
         ),
         database: locator.get(NoSqlDatabaseHelper),
         session: locator.get(Session),
+        preferences: locator.get(Preferences),
         analytics: scope.analytics,
         notifier: scope.notifierBloc,
         context: () => NavigationService.currentContext,

@@ -7,7 +7,9 @@ import type { AccessToken } from '../../../models/access-token/access-token';
 import { SharedBoxNames } from '../../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../../persist/no-sql-database-helper';
 import type { AgroAuthenticationRepository } from '../../../sync/repositories/agro-authentication-repository';
+import type { Preferences } from '../../../platform/preferences';
 import type { Session } from '../../../session/session';
+import { ALREADY_LOGGED_IN_KEY } from '../authentication-agro-bloc';
 import type { NotifierBloc } from '../../notifier/notifier-bloc';
 import { beginSignIn } from '../../../session/pending-sign-ins';
 import { reportSignInFailure, warning } from '../sign-in-failure';
@@ -34,6 +36,8 @@ export interface LoginWithResetPasswordDependencies {
   readonly firstAccess: AgroAuthenticationRepository;
   readonly database: NoSqlDatabaseHelper;
   readonly session: Session;
+  /** Where the device remembers that an account was signed in here, for the CPF entry. */
+  readonly preferences: Preferences;
   readonly analytics: AgroAnalytics;
   readonly notifier: NotifierBloc;
   readonly context: () => UiContext | undefined;
@@ -98,6 +102,8 @@ export class LoginWithResetPasswordBloc extends Bloc<
           await deps.database.putAll(SharedBoxNames.accessTokens, [
             [account.usuarioProdutorId, account.copyWith({ loggedIn: false })],
           ]);
+          // The welcome screen then offers the CPF entry, which finds this account.
+          void deps.preferences.setBool(ALREADY_LOGGED_IN_KEY, true);
           if (event.rememberPassword) {
             await deps.database.putAll(SharedBoxNames.password, [
               [account.usuarioProdutorId + account.tenant, event.password],

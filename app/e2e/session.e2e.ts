@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import {
+  accessToken,
+  enterAccessToken,
+  gatewayAdmin,
+  pageForRoads,
+  pullToRefresh,
+  shellShown,
+  shown,
+  signInWithPassword,
+  signOut,
+  tap,
+} from './roads';
+
+const SWITCH_FAILED =
+  'Não foi possível trocar de conta agora. Você continua na conta atual; tente novamente em instantes.';
+const LOGIN = '/platform/authentication/actions/login';
+const LOGOUT = '/platform/authentication/actions/logout';
+
+/** Chooses a cooperative in the dashboard's account switcher. */
+async function switchTo(page: Page, cooperative: string): Promise<void> {
+  await page.getByRole('button', { name: 'Trocar de conta' }).click();
+  await page.getByRole('menuitem', { name: cooperative }).click();
+}
+
+/** The producers that the agro calls since the log was cleared named, in order. */
+async function producersNamed(): Promise<string[]> {
+  const requests = (await gatewayAdmin().requests()).filter((request) =>
+    request.path.includes('/agro/tulma/'),
+  );
+  return requests.flatMap((request) => `${request.body} ${request.query}`.match(/up-\d{4}/g) ?? []);
+}
+
+/** Waits until the dashboard has synced again for the producer in view. */
+async function dashboardSynced(page: Page): Promise<void> {
+  await gatewayAdmin().clearRequests();
+  await page.reload();
+  await shellShown(page);
+  await expect
+    .poll(async () => (await gatewayAdmin().requests('/getCurrencyQuotations')).length, {
+      timeout: 20_000,
+    })
+    .toBeGreaterThan(0);
+}
+
+describe('switching between the cooperatives of one person', () => {
+  const app = pageForRoads();
+
+  it('switches to the other cooperative with its remembered password', async () => {
+    const { page } = app();
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await signOut(page);
+    await signInWithPassword(page, 'up-2001', 'Cooperativa Campos do Sul', 'Sul@2024');
+    await switchTo(page, 'Cooperativa Vale Verde');
+    await shellShown(page);
+    await dashboardSynced(page);
+    expect(new Set(await producersNamed())).toEqual(new Set(['up-1001']));
+  });
+
+  it.each<{ road: string; fault: (page: Page) => Promise<unknown> }>([
+    {
+      road: 'the platform refuses to end the current session',
+      fault: () => gatewayAdmin().addFault({ path: LOGOUT, status: 401, times: 1 }),
+    },
+    {
+      road: 'the sign-in of the other one fails on the server',
+      fault: () => gatewayAdmin().addFault({ path: LOGIN, status: 500, times: 1 }),
+    },
+    {
+      road: 'the phone is offline',
+      fault: (page) => page.context().setOffline(true),
+    },
+  ])('stays where it was, and says so, when $road', async ({ fault }) => {
+    const { page } = app();
+    await fault(page);
+    try {
+      await switchTo(page, 'Cooperativa Campos do Sul');
+      await shown(page, SWITCH_FAILED);
+      await shellShown(page);
+    } finally {
+      await page.context().setOffline(false);
+      await gatewayAdmin().clearFaults();
+    }
+    await dashboardSynced(page);
+    expect(new Set(await producersNamed())).toEqual(new Set(['up-1001']));
+  });
+
+  it('opens the password screen of the other cooperative when its remembered password is refused', async () => {
+    const { page } = app();
+    await gatewayAdmin().addFault({ path: LOGIN, status: 401, times: 1 });
+    await switchTo(page, 'Cooperativa Campos do Sul');
+    await shown(page, 'Senha incorreta');
+    await tap(page, 'Cooperativa Campos do Sul');
+    await page.getByLabel('Insira a sua senha').fill('Sul@2024');
+    await tap(page, 'Próximo');
+    await shellShown(page);
+    await dashboardSynced(page);
+    expect(new Set(await producersNamed())).toEqual(new Set(['up-2001']));
+  });
+
+  it('renews a token that expired while the app stayed open, and keeps syncing', async () => {
+    const { page } = app();
+    await page.getByRole('button', { name: 'Físico' }).last().click();
+    // The pages slide into place before a finger can pull one.
+    await page.waitForTimeout(1000);
+    await gatewayAdmin().expireSessions();
+    await gatewayAdmin().clearRequests();
+    await pullToRefresh(page, 'Físico');
+    const physical = '/getPhysicalTransactionByUserProducer';
+    await expect
+      .poll(async () => (await gatewayAdmin().requests(physical)).at(-1)?.status, {
+        timeout: 20_000,
+      })
+      .toBe(200);
+    expect((await gatewayAdmin().requests('/refreshToken')).length).toBe(1);
+    expect(await page.getByText('Não foi possível conectar com o servidor').count()).toBe(0);
+  });
+});
+
+describe('a first access whose sign-in could not finish', () => {
+  const app = pageForRoads();
+
+  it('keeps the account, which the CPF and the new password then open', async () => {
+    const { page } = app();
+    await enterAccessToken(page, accessToken('up-1002'));
+    await page.getByLabel('Insira a sua senha', { exact: true }).fill('Campo#2025');
+    await page.getByLabel('Insira a sua senha novamente').fill('Campo#2025');
+    await gatewayAdmin().addFault({
+      path: '/platform/user/queries/getUser',
+      status: 500,
+      times: 1,
+    });
+    await tap(page, 'Entrar');
+    await shown(page, 'Sua nova senha foi definida, mas não foi possível entrar agora.');
+    await page.reload();
+    await tap(page, 'Entrar com suas credenciais');
+    await page.getByLabel('CPF', { exact: true }).pressSequentially('31840762535');
+    await tap(page, 'Próximo');
+    await tap(page, 'Cooperativa Vale Verde');
+    await page.getByLabel('Insira a sua senha').fill('Campo#2025');
+    await tap(page, 'Próximo');
+    await shellShown(page);
+  });
+});
