@@ -143,3 +143,126 @@ describe('a first access whose sign-in could not finish', () => {
     await shellShown(page);
   });
 });
+
+/** Every text the page's origin keeps: web storage, IndexedDB values, OPFS files, cached answers. */
+function everythingStored(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const decode = (bytes: ArrayBuffer | ArrayBufferView) =>
+      new TextDecoder('latin1').decode(bytes);
+    const textOf = (value: unknown): string => {
+      if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) return decode(value);
+      if (value instanceof Blob) return '';
+      if (value && typeof value === 'object') {
+        return Object.values(value as Record<string, unknown>)
+          .map(textOf)
+          .join(' ');
+      }
+      return String(value);
+    };
+    for (const storage of [localStorage, sessionStorage]) {
+      for (let index = 0; index < storage.length; index++) {
+        const key = storage.key(index) ?? '';
+        texts.push(key, storage.getItem(key) ?? '');
+      }
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const database = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(new Error(`IndexedDB ${name}`));
+      });
+      for (const store of Array.from(database.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = database.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(new Error(`IndexedDB ${name}/${store}`));
+        });
+        texts.push(...values.map(textOf));
+      }
+      database.close();
+    }
+    const walk = async (directory: FileSystemDirectoryHandle): Promise<void> => {
+      for await (const entry of (
+        directory as unknown as { values(): AsyncIterable<FileSystemHandle> }
+      ).values()) {
+        if (entry.kind === 'directory') await walk(entry as FileSystemDirectoryHandle);
+        else
+          texts.push(decode(await (await (entry as FileSystemFileHandle).getFile()).arrayBuffer()));
+      }
+    };
+    await walk(await navigator.storage.getDirectory());
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        const response = await cache.match(request);
+        if (response) texts.push(decode(await response.arrayBuffer()));
+      }
+    }
+    return texts.join('\n');
+  });
+}
+
+/** The forms in which a secret could lie somewhere: raw, Base64, URL- and JSON-escaped. */
+function formsOf(secret: string): string[] {
+  return [
+    secret,
+    Buffer.from(secret).toString('base64'),
+    encodeURIComponent(secret),
+    JSON.stringify(secret).slice(1, -1),
+  ];
+}
+
+describe('the platform tokens at rest after a whole signed-in session', () => {
+  const app = pageForRoads();
+
+  it('lie nowhere in clear, and the scan finds what is planted in each place', async () => {
+    const { page } = app();
+    const secrets: string[] = [];
+    page.on('response', (response) => {
+      if (!response.url().endsWith(LOGIN)) return;
+      void response.json().then((body: { jsonToken?: string }) => {
+        const token = JSON.parse(body.jsonToken ?? '{}') as Record<string, string>;
+        secrets.push(token.access_token ?? '', token.refresh_token ?? '');
+      });
+    });
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await page.getByRole('button', { name: 'Notificações' }).last().click();
+    await page.reload();
+    await shellShown(page);
+    expect(secrets.filter((secret) => secret.length > 16)).toHaveLength(2);
+    const stored = await everythingStored(page);
+    for (const secret of secrets) {
+      for (const form of formsOf(secret)) expect(stored).not.toContain(form);
+    }
+    // The same scan finds a control planted in each place it reads.
+    const controls = await page.evaluate(async () => {
+      const planted = ['ctl-local', 'ctl-session', 'ctl-idb', 'ctl-opfs', 'ctl-cache'];
+      localStorage.setItem('control', planted[0] ?? '');
+      sessionStorage.setItem('control', planted[1] ?? '');
+      await new Promise<void>((resolve) => {
+        const request = indexedDB.open('control');
+        request.onupgradeneeded = () => request.result.createObjectStore('values');
+        request.onsuccess = () => {
+          const transaction = request.result.transaction('values', 'readwrite');
+          transaction.objectStore('values').put(new TextEncoder().encode(planted[2]), 'control');
+          transaction.oncomplete = () => {
+            request.result.close();
+            resolve();
+          };
+        };
+      });
+      const file = await (
+        await navigator.storage.getDirectory()
+      ).getFileHandle('control', { create: true });
+      const writable = await file.createWritable();
+      await writable.write(planted[3] ?? '');
+      await writable.close();
+      await (await caches.open('control')).put('/control', new Response(planted[4]));
+      return planted;
+    });
+    const withControls = await everythingStored(page);
+    for (const control of controls) expect(withControls).toContain(control);
+  });
+});
