@@ -1,4 +1,4 @@
-import { AuthenticationStatus } from '@lavrix/orvane-authentication';
+import { AuthenticationRepository, AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AgroAnalytics } from '../core/agro-analytics';
 import { locator } from '../core/service-registry';
@@ -19,6 +19,8 @@ import type { AccessToken } from '../models/access-token/access-token';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../platform/analytics';
+import { Preferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
 import { UNREACHABLE_GATEWAY } from '../testing/accounts';
 import {
   sampleAccount,
@@ -205,6 +207,25 @@ describe('the session on the roads that ended it half-way before', () => {
     expect(harness.session.signedIn).toBe(false);
     expect(await flags()).toEqual([['up-1001', false]]);
     expect(harness.bloc.state.status).toBe(AuthenticationStatus.unauthenticated);
+  });
+
+  it('takes the offline path when the user query of a stored session does not answer', async () => {
+    const harness = await maria();
+    const stored = await harness.authentication.currentToken;
+    const sealed = new Preferences(new MemoryPreferences());
+    const restarted = new AuthenticationRepository({
+      preferences: sealed,
+      hasConnection: () => Promise.resolve(true),
+      baseUrl: standIn.baseUrl,
+      userQueryTimeoutMs: 300,
+    });
+    await restarted.adoptToken(stored);
+    const statuses: string[] = [];
+    restarted.status.listen((status) => statuses.push(status.name));
+    standIn.gateway.faults.add({ path: '/platform/user/queries/getUser', hang: true });
+    await restarted.initialize();
+    expect(statuses).toEqual(['unknown', 'authenticated']);
+    expect((await restarted.currentToken).accessToken).toBe(stored.accessToken);
   });
 
   it('drops an answer that arrives after its session ended', async () => {
