@@ -143,4 +143,15 @@ describe('QuotationBloc against the stand-in gateway', () => {
     expect(bloc.state).toBeInstanceOf(QuotationInitialState);
     expect(analytics.calls).toEqual(['event sync_quotation', 'event sync_quotation']);
   });
+
+  it('feeds no machine that closed while the connectivity check ran', async () => {
+    const bloc = quotationBloc();
+    const closingWhileAsked = async () => {
+      await bloc.close();
+      return true;
+    };
+    await expect(
+      QuotationBloc.syncEvent(bloc, new AgroAnalytics(new RecordingAnalytics()), closingWhileAsked),
+    ).resolves.toBeUndefined();
+  });
 });
