@@ -22,10 +22,6 @@ export class OwedLogouts {
     return this.#change(async () => this.#write([...(await this.#read()), token]));
   }
 
-  async list(): Promise<readonly Token[]> {
-    return this.#read();
-  }
-
   /** Tells the platform of each owed logout; those it could not hear stay owed. */
   settle(): Promise<void> {
     return this.#change(async () => {
