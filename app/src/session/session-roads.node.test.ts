@@ -228,6 +228,22 @@ describe('the session on the roads that ended it half-way before', () => {
     expect((await restarted.currentToken).accessToken).toBe(stored.accessToken);
   });
 
+  it('tells the platform of a logout it could not hear, at the next chance, once', async () => {
+    const harness = await maria();
+    const token = await harness.authentication.currentToken;
+    await harness.owedLogouts.add(token);
+    const logouts = () =>
+      standIn.gateway.log.entries.filter((entry) => entry.path.endsWith(LOGOUT)).length;
+    harness.authentication.baseUrl = UNREACHABLE_GATEWAY;
+    await harness.owedLogouts.settle();
+    harness.authentication.baseUrl = standIn.baseUrl;
+    expect(logouts()).toBe(0);
+    await harness.owedLogouts.settle();
+    expect(logouts()).toBe(1);
+    await harness.owedLogouts.settle();
+    expect(logouts()).toBe(1);
+  });
+
   it('drops an answer that arrives after its session ended', async () => {
     const harness = await maria();
     standIn.gateway.faults.add({ path: '/listarTotaisContasPagar', latencyMs: 300 });
