@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccessToken } from '../models/access-token/access-token';
 import type {
   CultureMeasures,
@@ -8,12 +8,12 @@ import { CultureConversion } from '../models/configurations/unit-measure/unit-me
 import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { AgroRepositories } from '../sync/agro-repositories';
-import { MARIA, startStandIn, type StandIn } from '../testing/stand-in';
+import { MARIA, useStandIn } from '../testing/stand-in';
 import { getMeasuresSaveAndPopulateMeasureProvider } from './culture-measures-refresh';
 import { DefaultMeasuresProvider } from './default-measures-provider';
 
 describe('the units-of-measure refresh after sign-in', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let database: NoSqlDatabaseHelper;
   let repositories: AgroRepositories;
   let provider: DefaultMeasuresProvider;
@@ -33,7 +33,6 @@ describe('the units-of-measure refresh after sign-in', () => {
     database.queryValue<CultureMeasures>(NoSqlDatabaseConstants.cultureMeasure, 'up-1001');
 
   beforeAll(async () => {
-    standIn = await startStandIn();
     database = standIn.database;
     repositories = standIn.repositories();
     repositories.repositoryUtils.setTokens(
@@ -41,8 +40,6 @@ describe('the units-of-measure refresh after sign-in', () => {
       maria,
     );
   });
-
-  afterAll(() => standIn.close());
 
   beforeEach(() => {
     standIn.gateway.faults.clear();

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/service-registry';
 import type { AgroCustomization, AgroImageInfo } from '../models/customization/customization';
 import { SharedBoxNames } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
-import { MARIA, startStandIn, type StandIn } from '../testing/stand-in';
+import { MARIA, useStandIn } from '../testing/stand-in';
 import { agroPaletteTheme } from '../theme/palettes';
 import { getAgroTheme, ThemeNotifier } from '../theme/theme-notifier';
 import {
@@ -63,13 +63,12 @@ describe('the bottom bar and the palette of a customization', () => {
 });
 
 describe('the customization refresh after sign-in', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let database: NoSqlDatabaseHelper;
   let provider: CustomizationProvider;
   let deps: CustomizationRefreshDependencies;
 
   beforeAll(async () => {
-    standIn = await startStandIn();
     database = standIn.database;
     locator.register(NoSqlDatabaseHelper, database);
     const repositories = standIn.repositories();
@@ -85,8 +84,6 @@ describe('the customization refresh after sign-in', () => {
       provider,
     };
   });
-
-  afterAll(() => standIn.close());
 
   it('stores the customization, sets it on the provider, and fetches the banner and logo', async () => {
     let told = 0;

@@ -28,7 +28,7 @@ import {
   uiContext,
   type SessionHarness,
 } from '../testing/session-harness';
-import { startStandIn, type StandIn } from '../testing/stand-in';
+import { useStandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from '../sync/repositories/agro-authentication-repository';
 import { SessionEndedError } from '../sync/session-link';
 
@@ -37,18 +37,16 @@ const LOGIN = '/platform/authentication/actions/login';
 const LOGOUT = '/platform/authentication/actions/logout';
 
 describe('the session on the roads that ended it half-way before', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   const harnesses: SessionHarness[] = [];
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  beforeAll(() => {
     locator.register(NoSqlDatabaseHelper, standIn.database);
   });
 
-  afterAll(async () => {
+  afterAll(() => {
     // No call of any road named a producer other than the one whose token it carried.
     expect(standIn.gateway.log.statusCounts.get(403) ?? 0).toBe(0);
-    await standIn.close();
   });
 
   afterEach(async () => {

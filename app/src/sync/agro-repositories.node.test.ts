@@ -2,11 +2,11 @@
 process.env.TZ = 'Etc/GMT+3';
 
 import { redacted } from '@lavrix/gateway';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccessToken } from '../models/access-token/access-token';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
-import { MARIA, startStandIn, type StandIn } from '../testing/stand-in';
+import { MARIA, useStandIn } from '../testing/stand-in';
 import type { AgroRepositories } from './agro-repositories';
 import { RecordingInactiveProducer } from './interceptors/inactive-producer';
 
@@ -34,7 +34,7 @@ function account(usuarioProdutorId: string, tenant: string, loggedIn: boolean): 
 }
 
 describe('the agro repositories against the stand-in gateway', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let database: NoSqlDatabaseHelper;
   let inactive: RecordingInactiveProducer;
   let repositories: AgroRepositories;
@@ -59,21 +59,14 @@ describe('the agro repositories against the stand-in gateway', () => {
       (entry) => `${entry.method} ${entry.path.replace(/^.*\/rest/, '')}`,
     );
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  beforeAll(() => {
     database = standIn.database;
   });
-
-  afterAll(() => standIn.close());
 
   beforeEach(() => {
     inactive = new RecordingInactiveProducer();
     repositories = standIn.repositories({ inactiveProducer: inactive });
     standIn.gateway.log.clear();
-    standIn.gateway.faults.clear();
-  });
-
-  afterEach(() => {
     standIn.gateway.faults.clear();
   });
 

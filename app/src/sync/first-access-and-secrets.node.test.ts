@@ -3,25 +3,22 @@ import {
   type AuthenticationStatusName,
   UserLogin,
 } from '@lavrix/orvane-authentication';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { Preferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
-import { startStandIn, type StandIn } from '../testing/stand-in';
+import { useStandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from './repositories/agro-authentication-repository';
 
 describe('sign-in and sync against the stand-in gateway', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let database: NoSqlDatabaseHelper;
   let baseUrl: string;
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  beforeAll(() => {
     database = standIn.database;
     baseUrl = standIn.baseUrl;
   });
-
-  afterAll(() => standIn.close());
 
   afterEach(() => {
     standIn.gateway.faults.clear();

@@ -1,6 +1,7 @@
 // Test support: the stand-in gateway over real HTTP, with a store in memory
 // opened for one tenant, as a signed-in app has it.
 import { MemoryBackend } from '@lavrix/box-store';
+import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startGateway, type RunningGateway } from '@lavrix/gateway';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
@@ -31,6 +32,40 @@ export interface StandIn {
     session?: SessionLink;
   }): AgroRepositories;
   close(): Promise<void>;
+}
+
+/**
+ * The stand-in of one test file: started before its tests, closed after
+ * them, its faults and request log cleared after each test.
+ */
+export function useStandIn(tenant = MARIA.tenant): StandIn {
+  let running: StandIn | undefined;
+  const current = (): StandIn => {
+    if (!running) throw new Error('The stand-in starts before the tests');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStandIn(tenant);
+  });
+  afterEach(() => {
+    running?.gateway.faults.clear();
+    running?.gateway.log.clear();
+  });
+  afterAll(() => running?.close());
+  return {
+    get gateway() {
+      return current().gateway;
+    },
+    get database() {
+      return current().database;
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    bearerOf: (user, password) => current().bearerOf(user, password),
+    repositories: (options) => current().repositories(options),
+    close: () => current().close(),
+  };
 }
 
 export async function startStandIn(tenant = MARIA.tenant): Promise<StandIn> {

@@ -1,5 +1,5 @@
 import { AuthenticationStatus } from '@lavrix/orvane-authentication';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/service-registry';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { AccessToken } from '../../models/access-token/access-token';
@@ -12,23 +12,20 @@ import {
   uiContext as context,
   type SessionHarness,
 } from '../../testing/session-harness';
-import { startStandIn, type StandIn } from '../../testing/stand-in';
+import { useStandIn } from '../../testing/stand-in';
 import {
   AuthenticationLogoutRequested,
   AuthenticationSwitchLogin,
 } from './authentication-agro-bloc';
 
 describe('the authentication state machine against the stand-in', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   const harnesses: SessionHarness[] = [];
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  beforeAll(() => {
     // Records store themselves through the registry.
     locator.register(NoSqlDatabaseHelper, standIn.database);
   });
-
-  afterAll(() => standIn.close());
 
   afterEach(async () => {
     await Promise.all(harnesses.splice(0).map((harness) => harness.close()));

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { tokenCommand } from '../../../../gateway/src/token-cli';
 import { AgroAnalytics } from '../../core/agro-analytics';
 import { AccessToken } from '../../models/access-token/access-token';
@@ -6,7 +6,7 @@ import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { RecordingAnalytics } from '../../platform/analytics';
 import { AgroAuthenticationRepository } from '../../sync/repositories/agro-authentication-repository';
 import { sessionHarness, type SessionHarness } from '../../testing/session-harness';
-import { startStandIn, type StandIn } from '../../testing/stand-in';
+import { useStandIn } from '../../testing/stand-in';
 import { NotifierBloc } from '../notifier/notifier-bloc';
 import {
   LoginWithCredentialsAccessTokenChangedEvent,
@@ -24,13 +24,7 @@ const account = (producer: string) =>
   AccessToken.decodePlainToken(tokenCommand(['--producer', producer, '--plain']));
 
 describe('what the sign-in screens store', () => {
-  let standIn: StandIn;
-
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-
-  afterAll(() => standIn.close());
+  const standIn = useStandIn();
 
   const harnesses: SessionHarness[] = [];
   afterEach(() => Promise.all(harnesses.splice(0).map((harness) => harness.close())));

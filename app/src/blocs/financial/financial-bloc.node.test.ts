@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Change } from '../../core/bloc';
 import { Bloc } from '../../core/bloc';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
@@ -6,7 +6,7 @@ import type { AgroCustomization } from '../../models/customization/customization
 import { type FinancialBalance, FinancialTab } from '../../models/financial/financial-balance';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
+import { MARIA as MARIA_LOGIN, useStandIn } from '../../testing/stand-in';
 import {
   FinancialBloc,
   FinancialDashboardEvent,
@@ -17,11 +17,11 @@ import {
 } from './financial-bloc';
 import { signedInAccount } from '../../testing/accounts';
 
-const MARIA = 'up-1001';
+const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
 
 describe('FinancialBloc against the stand-in gateway', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let database: NoSqlDatabaseHelper;
   let bearer: string;
   let customization: AgroCustomization | undefined;
@@ -50,12 +50,9 @@ describe('FinancialBloc against the stand-in gateway', () => {
     ]);
 
   beforeAll(async () => {
-    standIn = await startStandIn();
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
   });
-
-  afterAll(() => standIn.close());
 
   beforeEach(() => {
     standIn.gateway.faults.clear();

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgroBlocObserver } from '../../core/agro-bloc-observer';
 import { Bloc } from '../../core/bloc';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
@@ -11,7 +11,7 @@ import {
 import { NO_FILTERS } from '../../models/notification/notification-list';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
+import { MARIA as MARIA_LOGIN, type StandIn, useStandIn } from '../../testing/stand-in';
 import {
   NotificationBloc,
   NotificationChangeSelectedEvent,
@@ -32,7 +32,7 @@ import { signedInAccount } from '../../testing/accounts';
 import { notificationNotices } from '../../screens/notification/notification-bloc-context';
 import { NotifierBloc, type NotifierState } from '../notifier/notifier-bloc';
 
-const MARIA = 'up-1001';
+const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
 /** The state as the kind it must be; a state of another kind fails the test. */
 function stateOf<T>(state: unknown, kind: abstract new (...args: never[]) => T): T {
@@ -44,7 +44,7 @@ const PATH = '/getNotificacoesPorUsuarioProdutor';
 const { UNREAD, READ, DELETED } = NotificationStatus;
 
 describe('NotificationBloc against the stand-in gateway', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let database: NoSqlDatabaseHelper;
   let bearer: string;
   let failures: unknown[];
@@ -83,12 +83,9 @@ describe('NotificationBloc against the stand-in gateway', () => {
   };
 
   beforeAll(async () => {
-    standIn = await startStandIn();
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
   });
-
-  afterAll(() => standIn.close());
 
   beforeEach(async () => {
     standIn.gateway.faults.clear();

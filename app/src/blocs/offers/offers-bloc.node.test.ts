@@ -1,6 +1,6 @@
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { isAxiosError } from 'axios';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AppScope } from '../../app/app-scope';
 import { ServiceRegistry } from '../../core/service-registry';
 import type { Offers } from '../../models/offer/offer';
@@ -12,7 +12,7 @@ import { Preferences } from '../../platform/preferences';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { OfferRepository } from '../../sync/repositories/offer-repository';
 import { RepositoryUtils } from '../../sync/repository-utils';
-import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
+import { MARIA as MARIA_LOGIN, startStandIn, useStandIn } from '../../testing/stand-in';
 import {
   NotifierBloc,
   type NotifierEvent,
@@ -31,7 +31,7 @@ import {
 import { ReasonBloc, ReasonEvent, ReasonInitial, ReasonSyncEvent } from './reason-bloc';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
 
-const MARIA = 'up-1001';
+const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
 
 /** The app's notifier, keeping the events it was sent. */
@@ -53,7 +53,7 @@ const offer = (id: string, status: string) => ({
 });
 
 describe('OffersBloc against the stand-in gateway', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let database: NoSqlDatabaseHelper;
   let bearer: string;
   let notifier: RecordingNotifier;
@@ -83,12 +83,9 @@ describe('OffersBloc against the stand-in gateway', () => {
   const recordedAnswers = () => standIn.gateway.world.accounts.get(MARIA)?.interestAnswers ?? [];
 
   beforeAll(async () => {
-    standIn = await startStandIn();
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
   });
-
-  afterAll(() => standIn.close());
 
   beforeEach(async () => {
     standIn.gateway.faults.clear();

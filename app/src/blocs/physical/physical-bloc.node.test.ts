@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AgroAnalytics } from '../../core/agro-analytics';
 import type { UiContext } from '../../core/navigation-service';
 import { AppLocalizationsEs } from '../../l10n/app-localizations-es';
@@ -7,7 +7,7 @@ import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer'
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
-import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
+import { MARIA as MARIA_LOGIN, useStandIn } from '../../testing/stand-in';
 import {
   NotifierBloc,
   NotifierClearState,
@@ -24,13 +24,13 @@ import {
 } from './physical-bloc';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
 
-const MARIA = 'up-1001';
+const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
 // The notice is written in the catalog of the screen that asked for the sync.
 const context = { l10n: new AppLocalizationsEs() } as UiContext;
 
 describe('PhysicalBloc against the stand-in gateway', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let database: NoSqlDatabaseHelper;
   let bearer: string;
   let notifier: NotifierBloc;
@@ -58,12 +58,9 @@ describe('PhysicalBloc against the stand-in gateway', () => {
   const cultureNames = async () => (await stored())?.cultures.map((culture) => culture.name);
 
   beforeAll(async () => {
-    standIn = await startStandIn();
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
   });
-
-  afterAll(() => standIn.close());
 
   beforeEach(() => {
     standIn.gateway.faults.clear();

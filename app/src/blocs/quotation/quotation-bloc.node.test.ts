@@ -1,5 +1,5 @@
 import type { FaultSpec } from '@lavrix/gateway';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AgroAnalytics } from '../../core/agro-analytics';
 import { Bloc } from '../../core/bloc';
 import { ConnectivityUtils } from '../../core/connectivity-utils';
@@ -7,7 +7,7 @@ import type { Quotations } from '../../models/quotation/quotation';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { RecordingAnalytics } from '../../platform/analytics';
 import { ControllableConnectivity } from '../../platform/connectivity';
-import { MARIA as MARIA_LOGIN, startStandIn, type StandIn } from '../../testing/stand-in';
+import { MARIA as MARIA_LOGIN, useStandIn } from '../../testing/stand-in';
 import {
   QuotationBloc,
   QuotationInitialState,
@@ -21,7 +21,7 @@ const account = signedInAccount();
 const QUERY = '/agro/tulma/queries/getCurrencyQuotations';
 
 describe('QuotationBloc against the stand-in gateway', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let bearer: string;
   let handlerErrors: unknown[];
 
@@ -45,11 +45,8 @@ describe('QuotationBloc against the stand-in gateway', () => {
   }
 
   beforeAll(async () => {
-    standIn = await startStandIn();
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
   });
-
-  afterAll(() => standIn.close());
 
   beforeEach(async () => {
     standIn.gateway.faults.clear();

@@ -1,5 +1,5 @@
 import type { FaultSpec } from '@lavrix/gateway';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AgroAnalytics } from '../../core/agro-analytics';
 import { AgroLocalization, LocalizationFailures } from '../../core/agro-localization';
 import { Bloc } from '../../core/bloc';
@@ -10,7 +10,7 @@ import { FixedLocation, type GeoPosition } from '../../platform/location';
 import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { HttpReverseGeocoder } from '../../platform/reverse-geocoder/web';
 import { WeatherRepository } from '../../sync/repositories/weather-repository';
-import { startStandIn, type StandIn } from '../../testing/stand-in';
+import { useStandIn } from '../../testing/stand-in';
 import { WeatherBloc, WeatherInitial, WeatherSyncEvent } from './weather-bloc';
 
 const SAO_PAULO: GeoPosition = { latitude: -23.55, longitude: -46.63 };
@@ -20,7 +20,7 @@ const LOOKUP = '/weather/XML/listaCidades';
 const FORECAST = '/previsao.xml';
 
 describe('WeatherBloc against the stand-in weather service and geocoder', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let weatherUrl: string;
   let geocoder: ReverseGeocoder;
   let handlerErrors: unknown[];
@@ -43,13 +43,10 @@ describe('WeatherBloc against the stand-in weather service and geocoder', () => 
     await bloc.whenIdle();
   }
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  beforeAll(() => {
     weatherUrl = `${standIn.gateway.url}/weather/XML/`;
     geocoder = new HttpReverseGeocoder(`${standIn.gateway.url}/geocoder/`);
   });
-
-  afterAll(() => standIn.close());
 
   beforeEach(async () => {
     standIn.gateway.faults.clear();
@@ -192,15 +189,12 @@ describe('WeatherBloc against the stand-in weather service and geocoder', () => 
 });
 
 describe('WeatherRepository', () => {
-  let standIn: StandIn;
+  const standIn = useStandIn();
   let repository: WeatherRepository;
 
-  beforeAll(async () => {
-    standIn = await startStandIn();
+  beforeAll(() => {
     repository = new WeatherRepository(`${standIn.gateway.url}/weather/XML/`);
   });
-
-  afterAll(() => standIn.close());
 
   it('keeps a name with query characters inside the city parameter', async () => {
     expect(await repository.getCityIdByCityName('Ijui&city=Sao')).toEqual({ cities: [] });

@@ -1,8 +1,8 @@
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Preferences } from '../../../platform/preferences';
 import { MemoryPreferences } from '../../../platform/preferences/memory';
-import { MARIA, startStandIn, type StandIn } from '../../../testing/stand-in';
+import { MARIA, useStandIn } from '../../../testing/stand-in';
 import {
   ForgotPasswordBloc,
   ForgotPasswordFormError,
@@ -13,11 +13,7 @@ import {
 } from './forgot-password-bloc';
 
 describe('the forgotten password', () => {
-  let standIn: StandIn;
-  beforeAll(async () => {
-    standIn = await startStandIn();
-  });
-  afterAll(() => standIn.close());
+  const standIn = useStandIn();
 
   function statuses(captcha: string) {
     const authentication = new AuthenticationRepository({
