@@ -1,6 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Boot } from './app/Boot';
-import { guardUncaughtErrors, logFrameworkError, reportError } from './core/guarded-zone';
+import { guardUncaughtErrors, logFrameworkError, reportError } from './app/guarded-zone';
 import './styles.css';
 
 guardUncaughtErrors();

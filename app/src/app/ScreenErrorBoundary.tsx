@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { logFrameworkError } from '../core/guarded-zone';
+import { logFrameworkError } from './guarded-zone';
 
 interface State {
   readonly failed: boolean;

@@ -1,11 +1,11 @@
 import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { createContext, useContext, type ReactNode } from 'react';
-import { AgroAnalytics } from '../core/agro-analytics';
-import { AgroLocalization } from '../core/agro-localization';
+import { AgroAnalytics } from '../platform/analytics/agro-analytics';
+import { AgroLocalization } from '../providers/agro-localization';
 import { ChangeNotifier } from '../core/change-notifier';
 import { EnvironmentConfig } from '../core/environment-config';
 import { NavigationService } from '../core/navigation-service';
-import { Platform } from '../core/platform';
+import { Platform } from '../platform/platform';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import { AuthenticationAgroBloc } from '../blocs/authentication/authentication-agro-bloc';
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';

@@ -69,33 +69,3 @@ export function Gallery() {
     </div>
   );
 }
-
-export function GallerySection({
-  title,
-  children,
-}: {
-  readonly title: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <section className="gallery__section" aria-label={title}>
-      <h2 style={OrvaneTypography.h4(0xff333333)}>{title}</h2>
-      {children}
-    </section>
-  );
-}
-
-export function Sample({
-  caption,
-  children,
-}: {
-  readonly caption: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <figure className="gallery__sample">
-      <div className="gallery__sample-body">{children}</div>
-      <figcaption style={OrvaneTypography.small(0xff4d4d4d)}>{caption}</figcaption>
-    </figure>
-  );
-}

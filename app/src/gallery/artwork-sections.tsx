@@ -8,7 +8,7 @@ import { WEATHER_ICONS, type WeatherIconName } from '../assets/weather-icons';
 import { AgroPill } from '../screens/shared/AgroPill';
 import { AgroThemeUtils } from '../theme/agro-theme-utils';
 import { HexColor } from '../utils/hex-color';
-import { GallerySection, Sample } from './Gallery';
+import { GallerySection, Sample } from './gallery-parts';
 
 function Splash() {
   const [run, setRun] = useState(0);

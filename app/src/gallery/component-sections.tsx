@@ -21,7 +21,7 @@ import {
 } from '@lavrix/orvane-design-system';
 import { Bell, ChartColumn, Coins, House, KeyRound, Mail, Sprout, User } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { GallerySection, Sample } from './Gallery';
+import { GallerySection, Sample } from './gallery-parts';
 
 const TYPES: readonly OrvaneButtonType[] = ['primary', 'secondary', 'ghost', 'danger'];
 const SIZES: readonly OrvaneButtonSize[] = ['big', 'small'];

@@ -5,7 +5,7 @@ import type { Forecast } from '../models/weather/weather';
 import { FourDayForecastScreen } from '../screens/forecast/FourDayForecastScreen';
 import { Weather } from '../screens/forecast/Weather';
 import { QuotationStrip } from '../screens/quotation/QuotationCard';
-import { GallerySection, Sample } from './Gallery';
+import { GallerySection, Sample } from './gallery-parts';
 
 const QUOTATIONS = [
   { description: 'Soja Paranaguá', quote: 142.35, status: 0, descriptionUnMeasure: 'SC 60 kg' },

@@ -8,7 +8,7 @@ import { Menu, RefreshCw } from 'lucide-react';
 import { useState } from 'react';
 import { EmptyStatePicture } from '../assets/EmptyStatePicture';
 import { AgroThemeUtils } from '../theme/agro-theme-utils';
-import { GallerySection, Sample } from './Gallery';
+import { GallerySection, Sample } from './gallery-parts';
 
 const LIGHT_TITLE = OrvaneTypography.h4(0xffededed);
 

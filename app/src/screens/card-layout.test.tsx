@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../app/app-scope';
-import { AgroAnalytics } from '../core/agro-analytics';
+import { AgroAnalytics } from '../platform/analytics/agro-analytics';
 import { locator } from '../core/service-registry';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { AppLocalizationsEn } from '../l10n/app-localizations-en';

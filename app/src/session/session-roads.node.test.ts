@@ -1,6 +1,6 @@
 import { AuthenticationRepository, AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AgroAnalytics } from '../core/agro-analytics';
+import { AgroAnalytics } from '../platform/analytics/agro-analytics';
 import { locator } from '../core/service-registry';
 import { NotifierBloc, NotifierWarningState } from '../blocs/notifier/notifier-bloc';
 import {

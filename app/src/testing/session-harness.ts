@@ -6,7 +6,7 @@ import {
   AuthenticationAgroBloc,
   DEVICE_TOKEN_KEY,
 } from '../blocs/authentication/authentication-agro-bloc';
-import { Platform } from '../core/platform';
+import { Platform } from '../platform/platform';
 import type { UiContext } from '../core/navigation-service';
 import { currentL10n } from '../l10n/l10n';
 import { AccessToken } from '../models/access-token/access-token';

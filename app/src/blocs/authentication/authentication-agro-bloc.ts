@@ -10,7 +10,7 @@ import {
 import { Bloc } from '../../core/bloc';
 import { diagnosticLog } from '../../core/diagnostic-log';
 import type { UiContext } from '../../core/navigation-service';
-import type { Platform } from '../../core/platform';
+import type { Platform } from '../../platform/platform';
 import { currentL10n } from '../../l10n/l10n';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { tokenCommand } from '../../../../gateway/src/token-cli';
-import { AgroAnalytics } from '../../core/agro-analytics';
+import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { AccessToken } from '../../models/access-token/access-token';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { RecordingAnalytics } from '../../platform/analytics';

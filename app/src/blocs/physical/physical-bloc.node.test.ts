@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AgroAnalytics } from '../../core/agro-analytics';
+import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import type { UiContext } from '../../core/navigation-service';
 import { AppLocalizationsEs } from '../../l10n/app-localizations-es';
 import type { Physical } from '../../models/physical/physical';

@@ -1,6 +1,6 @@
 import { Bloc } from '../../core/bloc';
 import { SyncActivity } from '../../core/sync-activity';
-import type { AgroAnalytics } from '../../core/agro-analytics';
+import type { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import type { UiContext } from '../../core/navigation-service';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';

@@ -1,8 +1,8 @@
 import type { FaultSpec } from '@lavrix/gateway';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AgroAnalytics } from '../../core/agro-analytics';
+import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { Bloc } from '../../core/bloc';
-import { ConnectivityUtils } from '../../core/connectivity-utils';
+import { ConnectivityUtils } from '../../platform/connectivity/connectivity-utils';
 import type { Quotations } from '../../models/quotation/quotation';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { RecordingAnalytics } from '../../platform/analytics';

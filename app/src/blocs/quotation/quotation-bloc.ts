@@ -1,4 +1,4 @@
-import type { AgroAnalytics } from '../../core/agro-analytics';
+import type { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { Bloc } from '../../core/bloc';
 import type { Quotations } from '../../models/quotation/quotation';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';

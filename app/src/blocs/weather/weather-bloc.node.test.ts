@@ -1,7 +1,7 @@
 import type { FaultSpec } from '@lavrix/gateway';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AgroAnalytics } from '../../core/agro-analytics';
-import { AgroLocalization, LocalizationFailures } from '../../core/agro-localization';
+import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
+import { AgroLocalization, LocalizationFailures } from '../../providers/agro-localization';
 import { Bloc } from '../../core/bloc';
 import type { FourDayForecast } from '../../models/weather/weather';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';

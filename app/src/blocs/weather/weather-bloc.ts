@@ -1,6 +1,6 @@
-import type { AgroAnalytics } from '../../core/agro-analytics';
+import type { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { Bloc } from '../../core/bloc';
-import type { AgroLocalization } from '../../core/agro-localization';
+import type { AgroLocalization } from '../../providers/agro-localization';
 import { FourDayForecast } from '../../models/weather/weather';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { WeatherRepository } from '../../sync/repositories/weather-repository';

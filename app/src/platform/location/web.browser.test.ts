@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AgroLocalization, LocalizationFailures } from '../../core/agro-localization';
+import { AgroLocalization, LocalizationFailures } from '../../providers/agro-localization';
 import { WebLocation } from './web';
 
 describe('WebLocation in Chromium', () => {

@@ -1,6 +1,6 @@
 import { cssColor, type OrvaneColor } from '@lavrix/orvane-design-system';
 import type { ReactNode } from 'react';
-import { AgroAnalytics } from '../../core/agro-analytics';
+import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import './sign-in.css';

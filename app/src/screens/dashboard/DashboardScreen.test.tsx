@@ -3,7 +3,7 @@ import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../app/app-scope';
-import { AgroAnalytics } from '../../core/agro-analytics';
+import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { locator } from '../../core/service-registry';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import { LocalizationsProvider } from '../../l10n/l10n-context';

@@ -5,7 +5,7 @@ import { NotifierExceptionEvent } from '../../blocs/notifier/notifier-bloc';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
 import { QuotationBloc } from '../../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../../blocs/weather/weather-bloc';
-import { ConnectivityUtils } from '../../core/connectivity-utils';
+import { ConnectivityUtils } from '../../platform/connectivity/connectivity-utils';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { currentL10n } from '../../l10n/l10n';

@@ -5,7 +5,7 @@ import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../app/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
 import { NotificationBloc } from '../../blocs/notification/notification-bloc';
-import { AgroAnalytics } from '../../core/agro-analytics';
+import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';

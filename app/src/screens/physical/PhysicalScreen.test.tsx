@@ -8,7 +8,7 @@ import { AppScope, AppScopeContext } from '../../app/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
 import { NotifierWarningState } from '../../blocs/notifier/notifier-bloc';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
-import { AgroAnalytics } from '../../core/agro-analytics';
+import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';

@@ -1,5 +1,5 @@
 import { AuthenticationStatus, type AuthenticationRepository } from '@lavrix/orvane-authentication';
-import type { AgroAnalytics } from '../../../core/agro-analytics';
+import type { AgroAnalytics } from '../../../platform/analytics/agro-analytics';
 import { Bloc } from '../../../core/bloc';
 import type { UiContext } from '../../../core/navigation-service';
 import { currentL10n } from '../../../l10n/l10n';

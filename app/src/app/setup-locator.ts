@@ -28,12 +28,12 @@ import {
 import { Session } from '../session/session';
 import { TokenRefresh } from '../session/token-refresh';
 import { AgroDateUtils } from '../utils/dates';
-import { AgroAnalytics } from './agro-analytics';
-import { AgroLocalization } from './agro-localization';
-import { ConnectivityUtils } from './connectivity-utils';
-import { EnvironmentConfig } from './environment-config';
-import { locator, type ServiceRegistry } from './service-registry';
-import { Platform } from './platform';
+import { AgroAnalytics } from '../platform/analytics/agro-analytics';
+import { AgroLocalization } from '../providers/agro-localization';
+import { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
+import { EnvironmentConfig } from '../core/environment-config';
+import { locator, type ServiceRegistry } from '../core/service-registry';
+import { Platform } from '../platform/platform';
 
 export type LocatorPorts = Pick<
   PlatformPorts,

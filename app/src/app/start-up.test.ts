@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ControllableConnectivity, type ConnectionKind } from '../platform/connectivity';
 import { RecordingCrashReporter } from '../platform/crash-reporter';
 import { backgroundMessageHandler } from './background-message-handler';
-import { ConnectivityUtils } from './connectivity-utils';
+import { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
 import { guardUncaughtErrors, setCrashReporter } from './guarded-zone';
 
 describe('connectivity', () => {

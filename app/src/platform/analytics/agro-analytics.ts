@@ -1,4 +1,4 @@
-import type { Analytics } from '../platform/analytics';
+import type { Analytics } from './index';
 
 /** The app's door to the analytics client. */
 export class AgroAnalytics {

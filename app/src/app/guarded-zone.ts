@@ -1,6 +1,6 @@
 import { LoggingCrashReporter, type CrashReporter } from '../platform/crash-reporter';
-import { describe } from './describe';
-import { diagnosticLog } from './diagnostic-log';
+import { describe } from '../core/describe';
+import { diagnosticLog } from '../core/diagnostic-log';
 
 let crashReporter: CrashReporter = new LoggingCrashReporter();
 

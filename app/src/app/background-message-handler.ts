@@ -1,5 +1,5 @@
 import type { PushMessage } from '../platform/push';
-import { diagnosticLog } from './diagnostic-log';
+import { diagnosticLog } from '../core/diagnostic-log';
 
 /** Messages that arrive while the app is not in the foreground are only logged. */
 export function backgroundMessageHandler(message: PushMessage): void {

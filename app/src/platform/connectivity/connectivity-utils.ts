@@ -1,4 +1,4 @@
-import type { Connectivity } from '../platform/connectivity';
+import type { Connectivity } from './index';
 
 /** Whether the device can reach the network. */
 export class ConnectivityUtils {

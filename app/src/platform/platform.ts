@@ -1,7 +1,7 @@
-import type { PlatformName } from '../platform/ports';
-import type { Push } from '../platform/push';
-import type { Share } from '../platform/share';
-import type { UrlLauncher } from '../platform/url-launcher';
+import type { PlatformName } from './ports';
+import type { Push } from './push';
+import type { Share } from './share';
+import type { UrlLauncher } from './url-launcher';
 
 /** Which platform the app runs on, and the platform services that screens call. */
 export class Platform {
