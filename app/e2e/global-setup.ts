@@ -25,7 +25,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
     await server.close();
     rmSync(outDir, { recursive: true, force: true });
     if (refused > 0) {
-      throw new Error(`The stand-in refused ${String(refused)} calls naming another producer (403)`);
+      throw new Error(
+        `The stand-in refused ${String(refused)} calls naming another producer (403)`,
+      );
     }
   };
 }
