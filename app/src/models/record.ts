@@ -68,6 +68,7 @@ interface FieldOptions<T> {
   readonly fallback?: T;
   readonly emptyIsAbsent?: boolean;
   readonly requiredInJson?: boolean;
+  readonly requiredInBox?: boolean;
   /** An absent value leaves its key out of `toJson` instead of writing null. */
   readonly omitWhenAbsent?: boolean;
   /** What a field that stays on the device is when the record is read from JSON. */
@@ -113,6 +114,11 @@ export class Field<T, Optional extends boolean> {
   /** JSON without it is refused, though stored records may lack it. */
   requiredInJson(): Field<T, Optional> {
     return this.with({ requiredInJson: true });
+  }
+
+  /** A record read from JSON may lack it, but one without it is never stored. */
+  requiredInBox(): Field<T, Optional> {
+    return this.with({ requiredInBox: true });
   }
 
   omitWhenAbsent(): Field<T, Optional> {
@@ -232,7 +238,12 @@ export function defineRecord<D extends FieldTable, R extends RecordOf<D> = Recor
     if (entry.number === undefined) {
       throw new Error(`${declaration.name}: field ${name} has no box field number`);
     }
-    return { number: entry.number, name, kind: entry.type.kind, required: !entry.isOptional };
+    return {
+      number: entry.number,
+      name,
+      kind: entry.type.kind,
+      required: !entry.isOptional || entry.options.requiredInBox === true,
+    };
   });
   const layout = { typeId: declaration.typeId, fields } as unknown as RecordLayout<RecordOf<D>>;
   return {
