@@ -36,7 +36,11 @@ describe('a declared record', () => {
   });
 
   it.each([
-    ['absent as null', { id: 'a', items: [] }, { codigo: 'a', label: null, count: '0', items: [] }],
+    [
+      'absent as null',
+      { id: 'a', local: true, items: [] },
+      { codigo: 'a', label: null, count: '0', items: [] },
+    ],
     [
       'every field',
       { id: 'a', label: 'b', tags: ['t'], count: '2', local: false, items: [] },
