@@ -1,16 +1,6 @@
+import { RecordFormatError } from '@lavrix/orvane-authentication';
 import { z } from 'zod';
 import type { EnumMember, Enumeration } from '../core/enumeration';
-
-/** A document that does not have the shape its record needs; the message names the keys. */
-export class RecordFormatError extends Error {
-  constructor(
-    readonly record: string,
-    readonly issues: readonly z.core.$ZodIssue[],
-  ) {
-    super(`${record}: ${issues.map(describeIssue).join('; ')}`);
-    this.name = 'RecordFormatError';
-  }
-}
 
 function describeIssue(issue: z.core.$ZodIssue): string {
   if (issue.path.length === 0) return issue.message;
@@ -21,11 +11,14 @@ function describeIssue(issue: z.core.$ZodIssue): string {
   return `${path}: ${issue.message}`;
 }
 
-/** Reads a document with its schema, or fails with a RecordFormatError. */
+/**
+ * Reads a document with its schema, or fails with the same RecordFormatError as the platform's
+ * records; the message names the keys.
+ */
 export function readJson<T>(record: string, schema: z.ZodType<T>, json: unknown): T {
   const result = schema.safeParse(json);
-  if (!result.success) throw new RecordFormatError(record, result.error.issues);
-  return result.data;
+  if (result.success) return result.data;
+  throw new RecordFormatError(`${record}: ${result.error.issues.map(describeIssue).join('; ')}`);
 }
 
 /** JSON object as it goes out: plain keys and JSON values. */

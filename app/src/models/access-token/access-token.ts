@@ -1,9 +1,6 @@
-import { kinds } from '@lavrix/box-store';
-import { z } from 'zod';
 import type { AccessTokenCipherSettings } from '../../core/environment-config';
-import { storedRecord } from '../../persist/stored-types';
 import { decodeBase64 } from '../../utils/base64';
-import { readJson, withDefault } from '../json';
+import { defineRecord, field, flag, type RecordOf, recordClass, text } from '../record';
 
 const utf8 = new TextEncoder();
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -15,71 +12,40 @@ function tokenBytes(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
-export interface AccessTokenFields {
-  readonly dominio: string;
-  readonly tenant: string;
-  readonly username: string;
-  readonly cpf: string;
-  readonly email: string;
-  readonly usuarioProdutorId: string;
-  readonly temporaryToken: string;
-  readonly senha: string;
-  readonly loggedIn: boolean;
-  readonly nomeDaCooperativa: string;
-  readonly nomeProdutor: string;
-  readonly savedPassword: boolean;
-}
+const accessTokenFields = {
+  dominio: field(0, text),
+  tenant: field(1, text),
+  username: field(2, text),
+  cpf: field(3, text).withDefault(''),
+  email: field(4, text),
+  usuarioProdutorId: field(5, text),
+  temporaryToken: field(6, text).withDefault(''),
+  senha: field(7, text),
+  // An account read from a token is never signed in and has no password remembered.
+  loggedIn: field(8, flag).deviceOnly(false),
+  nomeDaCooperativa: field(9, text),
+  nomeProdutor: field(10, text),
+  savedPassword: field(11, flag).deviceOnly(false),
+};
 
-const accessTokenSchema = z.object({
-  dominio: z.string(),
-  tenant: z.string(),
-  username: z.string(),
-  cpf: withDefault(z.string(), ''),
-  email: z.string(),
-  usuarioProdutorId: z.string(),
-  temporaryToken: withDefault(z.string(), ''),
-  senha: z.string(),
-  nomeDaCooperativa: z.string(),
-  nomeProdutor: z.string(),
+export type AccessTokenFields = RecordOf<typeof accessTokenFields>;
+
+/** Kept in the accounts box under `usuarioProdutorId`. */
+export const accessTokenStored = defineRecord({
+  name: 'AccessToken',
+  typeId: 15,
+  fields: accessTokenFields,
+  create: (fields) => new AccessToken(fields),
 });
 
 /**
  * One producer account at one cooperative. Accounts are the same account when they point at the
  * same platform user and token; the password and the sign-in flags may differ.
  */
-export class AccessToken implements AccessTokenFields {
-  readonly dominio: string;
-  readonly tenant: string;
-  readonly username: string;
-  readonly cpf: string;
-  readonly email: string;
-  readonly usuarioProdutorId: string;
-  readonly temporaryToken: string;
-  readonly senha: string;
-  readonly loggedIn: boolean;
-  readonly nomeDaCooperativa: string;
-  readonly nomeProdutor: string;
-  readonly savedPassword: boolean;
-
-  constructor(fields: AccessTokenFields) {
-    this.dominio = fields.dominio;
-    this.tenant = fields.tenant;
-    this.username = fields.username;
-    this.cpf = fields.cpf;
-    this.email = fields.email;
-    this.usuarioProdutorId = fields.usuarioProdutorId;
-    this.temporaryToken = fields.temporaryToken;
-    this.senha = fields.senha;
-    this.loggedIn = fields.loggedIn;
-    this.nomeDaCooperativa = fields.nomeDaCooperativa;
-    this.nomeProdutor = fields.nomeProdutor;
-    this.savedPassword = fields.savedPassword;
-  }
-
+export class AccessToken extends recordClass<AccessTokenFields>() {
   /** The account as the access token carries it; never signed in, no password remembered. */
   static fromMap(map: unknown): AccessToken {
-    const json = readJson('AccessToken', accessTokenSchema, map);
-    return new AccessToken({ ...json, loggedIn: false, savedPassword: false });
+    return accessTokenStored.fromJson(map);
   }
 
   /** An access token that is plain JSON text. */
@@ -138,25 +104,3 @@ export class AccessToken implements AccessTokenFields {
     );
   }
 }
-
-/** Kept in the accounts box under `usuarioProdutorId`. */
-export const accessTokenStored = storedRecord<AccessTokenFields, AccessToken>(
-  {
-    typeId: 15,
-    fields: [
-      { number: 0, name: 'dominio', kind: kinds.text, required: true },
-      { number: 1, name: 'tenant', kind: kinds.text, required: true },
-      { number: 2, name: 'username', kind: kinds.text, required: true },
-      { number: 3, name: 'cpf', kind: kinds.text, required: true },
-      { number: 4, name: 'email', kind: kinds.text, required: true },
-      { number: 5, name: 'usuarioProdutorId', kind: kinds.text, required: true },
-      { number: 6, name: 'temporaryToken', kind: kinds.text, required: true },
-      { number: 7, name: 'senha', kind: kinds.text, required: true },
-      { number: 8, name: 'loggedIn', kind: kinds.boolean, required: true },
-      { number: 9, name: 'nomeDaCooperativa', kind: kinds.text, required: true },
-      { number: 10, name: 'nomeProdutor', kind: kinds.text, required: true },
-      { number: 11, name: 'savedPassword', kind: kinds.boolean, required: true },
-    ],
-  },
-  (fields) => new AccessToken(fields),
-);

@@ -1,18 +1,20 @@
-import { kinds } from '@lavrix/box-store';
-import { z } from 'zod';
-import { dateTimeKind, storedEnum, storedRecord } from '../../persist/stored-types';
+import type { z } from 'zod';
+import { storedEnum } from '../../persist/stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { equals } from '../../core/equals';
 import { AgroHtml } from '../../utils/html';
+import type { JsonObject } from '../json';
 import {
-  compact,
-  enumByIndex,
-  isoDateTime,
-  type JsonObject,
-  optional,
-  readJson,
-  withDefault,
-} from '../json';
+  date,
+  defineRecord,
+  enumIndex,
+  field,
+  flag,
+  listOf,
+  type RecordOf,
+  recordClass,
+  text,
+} from '../record';
 
 /** In JSON the position in this order; the store numbers them otherwise (see its adapter). */
 export const NotificationStatus = defineEnum('NotificationStatus', ['UNREAD', 'READ', 'DELETED']);
@@ -25,96 +27,51 @@ export const notificationStatusStored = storedEnum(NotificationStatus, 19, {
   DELETED: 2,
 });
 
-export interface NotificationCategory {
-  readonly id: string;
-  readonly nome: string;
-  /** Never sent by the service; kept because stored categories have it. */
-  readonly extra?: string;
-  /** A hex colour such as "#5c4404". */
-  readonly cor: string;
-}
+export const NotificationCategory = defineRecord({
+  name: 'NotificationCategory',
+  typeId: 17,
+  fields: {
+    id: field(0, text),
+    nome: field(1, text),
+    /** Never sent by the service; kept because stored categories have it. */
+    extra: field(2, text).optional().deviceOnly(),
+    /** A hex colour such as "#5c4404". */
+    cor: field(3, text),
+  },
+});
 
-const notificationCategorySchema = z
-  .object({ id: z.string(), nome: z.string(), cor: z.string() })
-  .transform((json): NotificationCategory => json);
+export type NotificationCategory = z.output<typeof NotificationCategory.schema>;
 
-export const NotificationCategory = {
-  ...storedRecord<NotificationCategory>({
-    typeId: 17,
-    fields: [
-      { number: 0, name: 'id', kind: kinds.text, required: true },
-      { number: 1, name: 'nome', kind: kinds.text, required: true },
-      { number: 2, name: 'extra', kind: kinds.text, required: false },
-      { number: 3, name: 'cor', kind: kinds.text, required: true },
-    ],
-  }),
-  fromJson: (json: unknown): NotificationCategory =>
-    readJson('NotificationCategory', notificationCategorySchema, json),
-  toJson: (category: NotificationCategory): JsonObject => ({
-    id: category.id,
-    nome: category.nome,
-    cor: category.cor,
-  }),
+const notificationFields = {
+  id: field(0, text),
+  tituloMsg: field(1, text),
+  /** HTML. */
+  conteudoMsg: field(2, text),
+  data: field(3, date).optional().requiredInJson(),
+  isLiked: field(4, flag).optional().json('ehCurtida'),
+  isSeen: field(5, flag).optional().json('ehVisualizada'),
+  isDeleted: field(6, flag).optional().deviceOnly(),
+  status: field(7, enumIndex(NotificationStatus, notificationStatusStored)).withDefault(
+    NotificationStatus.UNREAD,
+  ),
+  categoria: field(8, NotificationCategory).optional().requiredInJson(),
 };
 
-export interface NotificationFields {
-  readonly id: string;
-  readonly tituloMsg: string;
-  /** HTML. */
-  readonly conteudoMsg: string;
-  readonly data?: Date;
-  readonly isLiked?: boolean;
-  readonly isSeen?: boolean;
-  readonly isDeleted?: boolean;
-  readonly status: NotificationStatus;
-  readonly categoria?: NotificationCategory;
-}
+export type NotificationFields = RecordOf<typeof notificationFields>;
 
-const notificationSchema = z
-  .object({
-    id: z.string(),
-    tituloMsg: z.string(),
-    conteudoMsg: z.string(),
-    data: isoDateTime,
-    ehCurtida: optional(z.boolean()),
-    ehVisualizada: optional(z.boolean()),
-    status: withDefault(enumByIndex(NotificationStatus), NotificationStatus.UNREAD),
-    categoria: notificationCategorySchema,
-  })
-  .transform(
-    (json) =>
-      new Notification({
-        id: json.id,
-        tituloMsg: json.tituloMsg,
-        conteudoMsg: json.conteudoMsg,
-        data: json.data,
-        isLiked: json.ehCurtida,
-        isSeen: json.ehVisualizada,
-        status: json.status,
-        categoria: json.categoria,
-      }),
-  );
+export const notificationStored = defineRecord({
+  name: 'Notification',
+  typeId: 16,
+  fields: notificationFields,
+  create: (fields) => new Notification(fields),
+});
 
 /**
  * A message of the cooperative. Its status and deletion flag are the producer's own, kept on the
  * device: two notifications that differ only in them are the same notification.
  */
-export class Notification implements NotificationFields {
-  declare readonly id: string;
-  declare readonly tituloMsg: string;
-  declare readonly conteudoMsg: string;
-  declare readonly data?: Date;
-  declare readonly isLiked?: boolean;
-  declare readonly isSeen?: boolean;
-  declare readonly isDeleted?: boolean;
-  declare readonly status: NotificationStatus;
-  declare readonly categoria?: NotificationCategory;
+export class Notification extends recordClass<NotificationFields>() {
   #preview: string | undefined;
-
-  constructor(fields: NotificationFields) {
-    // Absent fields get no key, as in records read from a box.
-    Object.assign(this, compact(fields));
-  }
 
   /**
    * The content as plain text, for lists. Worked out on first use and kept with the record, which
@@ -126,20 +83,11 @@ export class Notification implements NotificationFields {
   }
 
   static fromJson(json: unknown): Notification {
-    return readJson('Notification', notificationSchema, json);
+    return notificationStored.fromJson(json);
   }
 
   toJson(): JsonObject {
-    return {
-      id: this.id,
-      tituloMsg: this.tituloMsg,
-      conteudoMsg: this.conteudoMsg,
-      data: this.data?.toISOString() ?? null,
-      ehCurtida: this.isLiked ?? null,
-      ehVisualizada: this.isSeen ?? null,
-      status: this.status.index,
-      categoria: this.categoria === undefined ? null : NotificationCategory.toJson(this.categoria),
-    };
+    return notificationStored.toJson(this);
   }
 
   copyWith(changes: Partial<NotificationFields>): Notification {
@@ -149,7 +97,7 @@ export class Notification implements NotificationFields {
   }
 
   /** What log lines show of a notification: which one and its status, never its contents. */
-  toString(): string {
+  override toString(): string {
     return `Notification(${this.id}, ${this.status.name})`;
   }
 
@@ -167,48 +115,17 @@ export class Notification implements NotificationFields {
   }
 }
 
-export const notificationStored = storedRecord<NotificationFields, Notification>(
-  {
-    typeId: 16,
-    fields: [
-      { number: 0, name: 'id', kind: kinds.text, required: true },
-      { number: 1, name: 'tituloMsg', kind: kinds.text, required: true },
-      { number: 2, name: 'conteudoMsg', kind: kinds.text, required: true },
-      { number: 3, name: 'data', kind: dateTimeKind, required: false },
-      { number: 4, name: 'isLiked', kind: kinds.boolean, required: false },
-      { number: 5, name: 'isSeen', kind: kinds.boolean, required: false },
-      { number: 6, name: 'isDeleted', kind: kinds.boolean, required: false },
-      { number: 7, name: 'status', kind: notificationStatusStored.kind, required: true },
-      { number: 8, name: 'categoria', kind: NotificationCategory.kind, required: false },
-    ],
+export const Notifications = defineRecord({
+  name: 'Notifications',
+  typeId: 18,
+  fields: {
+    /** Absent when the answer had no "notificacoes". */
+    notifications: field(0, listOf(notificationStored))
+      .optional()
+      .json('notificacoes')
+      .omitWhenAbsent()
+      .requiredInBox(),
   },
-  (fields) => new Notification(fields),
-);
+});
 
-export interface Notifications {
-  /** Absent when the answer had no "notificacoes". */
-  readonly notifications?: readonly Notification[];
-}
-
-const notificationsSchema = z
-  .object({ notificacoes: optional(z.array(notificationSchema)) })
-  .transform((json): Notifications => compact({ notifications: json.notificacoes }));
-
-export const Notifications = {
-  ...storedRecord<Notifications>({
-    typeId: 18,
-    fields: [
-      {
-        number: 0,
-        name: 'notifications',
-        kind: kinds.listOf(notificationStored.kind),
-        required: true,
-      },
-    ],
-  }),
-  fromJson: (json: unknown): Notifications => readJson('Notifications', notificationsSchema, json),
-  toJson: (list: Notifications): JsonObject =>
-    list.notifications === undefined
-      ? {}
-      : { notificacoes: list.notifications.map((notification) => notification.toJson()) },
-};
+export type Notifications = z.output<typeof Notifications.schema>;

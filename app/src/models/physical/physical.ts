@@ -1,195 +1,74 @@
-import { kinds } from '@lavrix/box-store';
-import { z } from 'zod';
-import { storedRecord } from '../../persist/stored-types';
-import { compact, type JsonObject, optional, readJson, unwrapped, withDefault } from '../json';
+import type { z } from 'zod';
+import { defineRecord, field, float, jsonRecord, listOf, text } from '../record';
 
 /** Quantities in kilograms, shown as sent. */
-export interface Summary {
-  readonly delivered: number;
-  readonly returned: number;
-  readonly fixed: number;
-  readonly open: number;
-  readonly contracts: number;
-  readonly blocked: number;
-  readonly totalAvailable: number;
-}
-
-const summarySchema = z
-  .object({
-    quantityDelivered: z.number(),
-    quantityReturned: z.number(),
-    fixedQuantity: z.number(),
-    openQuantity: z.number(),
-    quantityContracts: z.number(),
-    blockedQuantity: z.number(),
-    // The service spells it so.
-    totalAvaliable: z.number(),
-  })
-  .transform((json): Summary => ({
-    delivered: json.quantityDelivered,
-    returned: json.quantityReturned,
-    fixed: json.fixedQuantity,
-    open: json.openQuantity,
-    contracts: json.quantityContracts,
-    blocked: json.blockedQuantity,
-    totalAvailable: json.totalAvaliable,
-  }));
-
-const summaryStored = storedRecord<Summary>({
+export const Summary = defineRecord({
+  name: 'Summary',
   typeId: 5,
-  fields: [
-    { number: 0, name: 'delivered', kind: kinds.float, required: true },
-    { number: 1, name: 'returned', kind: kinds.float, required: true },
-    { number: 2, name: 'fixed', kind: kinds.float, required: true },
-    { number: 3, name: 'open', kind: kinds.float, required: true },
-    { number: 4, name: 'contracts', kind: kinds.float, required: true },
-    { number: 5, name: 'blocked', kind: kinds.float, required: true },
-    { number: 6, name: 'totalAvailable', kind: kinds.float, required: true },
-  ],
+  fields: {
+    delivered: field(0, float).json('quantityDelivered'),
+    returned: field(1, float).json('quantityReturned'),
+    fixed: field(2, float).json('fixedQuantity'),
+    open: field(3, float).json('openQuantity'),
+    contracts: field(4, float).json('quantityContracts'),
+    blocked: field(5, float).json('blockedQuantity'),
+    // The service spells it so.
+    totalAvailable: field(6, float).json('totalAvaliable'),
+  },
 });
 
-export const Summary = {
-  ...summaryStored,
-  fromJson: (json: unknown): Summary => readJson('Summary', summarySchema, json),
-  toJson: (summary: Summary): JsonObject => ({
-    quantityDelivered: summary.delivered,
-    quantityReturned: summary.returned,
-    fixedQuantity: summary.fixed,
-    openQuantity: summary.open,
-    quantityContracts: summary.contracts,
-    blockedQuantity: summary.blocked,
-    totalAvaliable: summary.totalAvailable,
-  }),
-};
+export type Summary = z.output<typeof Summary.schema>;
 
-/** A commercial grade of a culture. */
-export interface Product {
-  readonly name: string;
-  readonly summary: Summary;
-}
-
-const productSchema = unwrapped(
-  'product',
-  z
-    .object({ name: z.string(), summary: summarySchema })
-    .transform((json): Product => ({ name: json.name, summary: json.summary })),
-);
-
-const productStored = storedRecord<Product>({
+/** A commercial grade of a culture; JSON may wrap it under "product". */
+export const Product = defineRecord({
+  name: 'Product',
   typeId: 4,
-  fields: [
-    { number: 0, name: 'name', kind: kinds.text, required: true },
-    { number: 1, name: 'summary', kind: summaryStored.kind, required: true },
-  ],
+  wrapper: 'product',
+  fields: { name: field(0, text), summary: field(1, Summary) },
 });
 
-export const Product = {
-  ...productStored,
-  /** Accepts the flat form and the one wrapped under "product". */
-  fromJson: (json: unknown): Product => readJson('Product', productSchema, json),
-  toJson: (product: Product): JsonObject => ({
-    name: product.name,
-    summary: Summary.toJson(product.summary),
-  }),
-};
+export type Product = z.output<typeof Product.schema>;
 
-/** One harvest (a crop year such as "2019/2020") of a culture. */
-export interface Harvest {
-  readonly validity: string;
-  readonly summary: Summary;
-  readonly products: readonly Product[];
-}
-
-const harvestSchema = unwrapped(
-  'harvest',
-  z
-    .object({
-      validity: z.string(),
-      summary: summarySchema,
-      products: withDefault(z.array(productSchema), []),
-    })
-    .transform((json): Harvest => json),
-);
-
-const harvestStored = storedRecord<Harvest>({
+/** One harvest (a crop year such as "2019/2020") of a culture; JSON may wrap it under "harvest". */
+export const Harvest = defineRecord({
+  name: 'Harvest',
   typeId: 3,
-  fields: [
-    { number: 0, name: 'validity', kind: kinds.text, required: true },
-    { number: 1, name: 'summary', kind: summaryStored.kind, required: true },
-    { number: 2, name: 'products', kind: kinds.listOf(productStored.kind), required: true },
-  ],
+  wrapper: 'harvest',
+  fields: {
+    validity: field(0, text),
+    summary: field(1, Summary),
+    products: field(2, listOf(Product)).withDefault([]),
+  },
 });
 
-export const Harvest = {
-  ...harvestStored,
-  /** Accepts the flat form and the one wrapped under "harvest". */
-  fromJson: (json: unknown): Harvest => readJson('Harvest', harvestSchema, json),
-  toJson: (harvest: Harvest): JsonObject => ({
-    validity: harvest.validity,
-    summary: Summary.toJson(harvest.summary),
-    products: harvest.products.map(Product.toJson),
-  }),
-};
+export type Harvest = z.output<typeof Harvest.schema>;
 
-export interface Culture {
-  /** Also the key of the producer's unit choice for the culture. */
-  readonly name: string;
-  /** The first one carries the culture's overall figures. */
-  readonly harvests: readonly Harvest[];
-}
-
-const cultureSchema = z
-  .object({ culture: z.string(), harvests: withDefault(z.array(harvestSchema), []) })
-  .transform((json): Culture => ({ name: json.culture, harvests: json.harvests }));
-
-const cultureStored = storedRecord<Culture>({
+export const Culture = defineRecord({
+  name: 'Culture',
   typeId: 2,
-  fields: [
-    { number: 0, name: 'name', kind: kinds.text, required: true },
-    { number: 1, name: 'harvests', kind: kinds.listOf(harvestStored.kind), required: true },
-  ],
+  fields: {
+    /** Also the key of the producer's unit choice for the culture. */
+    name: field(0, text).json('culture'),
+    /** The first one carries the culture's overall figures. */
+    harvests: field(1, listOf(Harvest)).withDefault([]),
+  },
 });
 
-export const Culture = {
-  ...cultureStored,
-  fromJson: (json: unknown): Culture => readJson('Culture', cultureSchema, json),
-  toJson: (culture: Culture): JsonObject => ({
-    culture: culture.name,
-    harvests: culture.harvests.map(Harvest.toJson),
-  }),
-};
+export type Culture = z.output<typeof Culture.schema>;
 
 /** What a producer delivered and what is left of it, per culture. */
-export interface Physical {
-  readonly cultures: readonly Culture[];
-}
-
-const physicalSchema = z
-  .object({ cultures: withDefault(z.array(cultureSchema), []) })
-  .transform((json): Physical => json);
-
-const physicalStored = storedRecord<Physical>({
+export const Physical = defineRecord({
+  name: 'Physical',
   typeId: 1,
-  fields: [{ number: 0, name: 'cultures', kind: kinds.listOf(cultureStored.kind), required: true }],
+  fields: { cultures: field(0, listOf(Culture)).withDefault([]) },
 });
 
-export const Physical = {
-  ...physicalStored,
-  fromJson: (json: unknown): Physical => readJson('Physical', physicalSchema, json),
-  toJson: (physical: Physical): JsonObject => ({
-    cultures: physical.cultures.map(Culture.toJson),
-  }),
-};
+export type Physical = z.output<typeof Physical.schema>;
 
 /** The names of the cooperative's cultures. */
-export interface Cultures {
-  readonly cultures?: readonly string[];
-}
+export const Cultures = jsonRecord({
+  name: 'Cultures',
+  fields: { cultures: field(listOf(text)).optional() },
+});
 
-const culturesSchema = z
-  .object({ cultures: optional(z.array(z.string())) })
-  .transform((json): Cultures => compact(json));
-
-export const Cultures = {
-  fromJson: (json: unknown): Cultures => readJson('Cultures', culturesSchema, json),
-};
+export type Cultures = z.output<typeof Cultures.schema>;

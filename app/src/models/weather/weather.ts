@@ -1,8 +1,6 @@
-import { kinds } from '@lavrix/box-store';
-import { z } from 'zod';
+import type { z } from 'zod';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { dateTimeKind, storedRecord } from '../../persist/stored-types';
 import {
   childElement,
   descendants,
@@ -10,36 +8,57 @@ import {
   XmlFormatError,
   type XmlElement,
 } from '../../utils/xml';
-import { compact, type JsonObject, optional, parseIsoDateTime, readJson } from '../json';
+import { parseIsoDateTime } from '../json';
+import { date, defineRecord, field, jsonRecord, listOf, text } from '../record';
 
 /** One day of a city's forecast, temperatures as the weather service sends them. */
-export interface Forecast {
-  readonly day: Date;
-  /** A condition code of `WeatherMaps`. */
-  readonly weather: string;
-  readonly maximum: string;
-  readonly minimum: string;
-  readonly iuv: string;
-}
+const forecast = defineRecord({
+  name: 'Forecast',
+  typeId: 26,
+  fields: {
+    day: field(0, date),
+    /** A condition code of `WeatherMaps`. */
+    weather: field(1, text),
+    maximum: field(2, text),
+    minimum: field(3, text),
+    iuv: field(4, text),
+  },
+});
 
-export interface City {
-  readonly id?: string;
-  readonly name: string;
-  /** The state, as sent. */
-  readonly uf: string;
-  readonly update?: Date;
-  readonly forecast?: readonly Forecast[];
-}
+export type Forecast = z.output<typeof forecast.schema>;
+
+const city = defineRecord({
+  name: 'City',
+  typeId: 24,
+  fields: {
+    id: field(0, text).optional(),
+    name: field(1, text),
+    /** The state, as sent. */
+    uf: field(2, text),
+    update: field(3, date).optional(),
+    forecast: field(4, listOf(forecast)).optional(),
+  },
+});
+
+export type City = z.output<typeof city.schema>;
 
 /** The answer of a city lookup, in document order. */
-export interface Cities {
-  readonly cities: readonly City[];
-}
+const cities = defineRecord({
+  name: 'Cities',
+  typeId: 25,
+  fields: { cities: field(0, listOf(city)) },
+});
+
+export type Cities = z.output<typeof cities.schema>;
 
 /** The forecast kept for the device: one city with its days. */
-export interface FourDayForecast {
-  readonly city: City;
-}
+const fourDayForecast = defineRecord({
+  name: 'FourDayForecast',
+  typeId: 27,
+  fields: { city: field(0, city) },
+});
+
+export type FourDayForecast = z.output<typeof fourDayForecast.schema>;
 
 /** The text of a child element, trimmed; a missing child fails. */
 function textOf(element: XmlElement, name: string): string {
@@ -56,16 +75,8 @@ function dateOf(element: XmlElement, name: string): Date {
 }
 
 export const Forecast = {
-  ...storedRecord<Forecast>({
-    typeId: 26,
-    fields: [
-      { number: 0, name: 'day', kind: dateTimeKind, required: true },
-      { number: 1, name: 'weather', kind: kinds.text, required: true },
-      { number: 2, name: 'maximum', kind: kinds.text, required: true },
-      { number: 3, name: 'minimum', kind: kinds.text, required: true },
-      { number: 4, name: 'iuv', kind: kinds.text, required: true },
-    ],
-  }),
+  adapter: forecast.adapter,
+  kind: forecast.kind,
   /** Reads a "previsao" element. */
   fromXml: (element: XmlElement): Forecast => ({
     day: dateOf(element, 'dia'),
@@ -77,16 +88,8 @@ export const Forecast = {
 };
 
 export const City = {
-  ...storedRecord<City>({
-    typeId: 24,
-    fields: [
-      { number: 0, name: 'id', kind: kinds.text, required: false },
-      { number: 1, name: 'name', kind: kinds.text, required: true },
-      { number: 2, name: 'uf', kind: kinds.text, required: true },
-      { number: 3, name: 'update', kind: dateTimeKind, required: false },
-      { number: 4, name: 'forecast', kind: kinds.listOf(Forecast.kind), required: false },
-    ],
-  }),
+  adapter: city.adapter,
+  kind: city.kind,
   /**
    * Reads a "cidade" element. A city of the lookup has no update: it is read
    * as updated now, without forecast days.
@@ -104,10 +107,8 @@ export const City = {
 };
 
 export const Cities = {
-  ...storedRecord<Cities>({
-    typeId: 25,
-    fields: [{ number: 0, name: 'cities', kind: kinds.listOf(City.kind), required: true }],
-  }),
+  adapter: cities.adapter,
+  kind: cities.kind,
   /** Reads the answer's "cidades" element; an answer without one fails. */
   fromXml: (document: XmlElement): Cities => {
     const cities = firstElement(document, 'cidades');
@@ -120,10 +121,8 @@ export const Cities = {
 export const FOUR_DAY_FORECAST_KEY = 'weather';
 
 export const FourDayForecast = {
-  ...storedRecord<FourDayForecast>({
-    typeId: 27,
-    fields: [{ number: 0, name: 'city', kind: City.kind, required: true }],
-  }),
+  adapter: fourDayForecast.adapter,
+  kind: fourDayForecast.kind,
   /** Reads the answer's "cidade" element; an answer without one fails. */
   fromXml: (document: XmlElement): FourDayForecast => {
     const city = firstElement(document, 'cidade');
@@ -136,53 +135,27 @@ export const FourDayForecast = {
   },
 };
 
-/** The place the geocoder found for a position. */
-export interface ReverseGeolocation {
-  readonly name?: string;
-  readonly street?: string;
-  readonly isoCountryCode?: string;
-  readonly country?: string;
-  readonly postalCode?: string;
-  readonly administrativeArea?: string;
-  readonly subAdministrativeArea?: string;
-  readonly locality?: string;
-  readonly subLocality?: string;
-  readonly thoroughfare?: string;
-  readonly subThoroughfare?: string;
-}
+/** The place the geocoder found for a position; its map has every key, absent values as null. */
+const reverseGeolocation = jsonRecord({
+  name: 'ReverseGeolocation',
+  fields: {
+    name: field(text).optional(),
+    street: field(text).optional(),
+    isoCountryCode: field(text).optional(),
+    country: field(text).optional(),
+    postalCode: field(text).optional(),
+    administrativeArea: field(text).optional(),
+    subAdministrativeArea: field(text).optional(),
+    locality: field(text).optional(),
+    subLocality: field(text).optional(),
+    thoroughfare: field(text).optional(),
+    subThoroughfare: field(text).optional(),
+  },
+});
 
-const place = optional(z.string());
-
-const reverseGeolocationSchema = z
-  .object({
-    name: place,
-    street: place,
-    isoCountryCode: place,
-    country: place,
-    postalCode: place,
-    administrativeArea: place,
-    subAdministrativeArea: place,
-    locality: place,
-    subLocality: place,
-    thoroughfare: place,
-    subThoroughfare: place,
-  })
-  .transform((map): ReverseGeolocation => compact(map));
+export type ReverseGeolocation = z.output<typeof reverseGeolocation.schema>;
 
 export const ReverseGeolocation = {
-  fromMap: (map: unknown): ReverseGeolocation =>
-    readJson('ReverseGeolocation', reverseGeolocationSchema, map),
-  toMap: (place: ReverseGeolocation): JsonObject => ({
-    name: place.name ?? null,
-    street: place.street ?? null,
-    isoCountryCode: place.isoCountryCode ?? null,
-    country: place.country ?? null,
-    postalCode: place.postalCode ?? null,
-    administrativeArea: place.administrativeArea ?? null,
-    subAdministrativeArea: place.subAdministrativeArea ?? null,
-    locality: place.locality ?? null,
-    subLocality: place.subLocality ?? null,
-    thoroughfare: place.thoroughfare ?? null,
-    subThoroughfare: place.subThoroughfare ?? null,
-  }),
+  fromMap: reverseGeolocation.fromJson,
+  toMap: reverseGeolocation.toJson,
 };

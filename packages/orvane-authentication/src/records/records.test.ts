@@ -135,4 +135,18 @@ describe('TenantLoginSettings', () => {
     expect(settings.changePasswordSettings.url).toBeNull();
     expect(TenantLoginSettings.fromJson(settings.toJson()).equals(settings)).toBe(true);
   });
+
+  it('names the key of a nested record that does not read, from the outer record', () => {
+    expect(() =>
+      TenantLoginSettings.fromMap({
+        tenantName: 'Cooperativa Sul',
+        cookieDomain: 'example.com',
+        changePasswordSettings: { allowed: 'yes' },
+        rememberMeSettings: { allowed: false },
+        loginProviders: { saml: { url: 'https://sso.example.com' } },
+        authenticationTypes: [],
+        tenantDomain: 'sul.lavrix',
+      }),
+    ).toThrow(/^TenantLoginSettings: "changePasswordSettings\.allowed": /);
+  });
 });

@@ -1,113 +1,53 @@
-import { kinds } from '@lavrix/box-store';
-import { z } from 'zod';
-import { storedRecord } from '../../../persist/stored-types';
-import { compact, type JsonObject, optional, readJson } from '../../json';
+import type { z } from 'zod';
+import { defineRecord, field, float, listOf, text } from '../../record';
 
-/** A conversion from kilograms to one unit. */
-export interface Conversion {
-  readonly id?: string;
-  readonly code?: string;
-  /** The source unit. */
-  readonly unity?: string;
-  readonly factor?: number;
-  /** "MULT" or "DIV"; anything else leaves quantities as they are. */
-  readonly type?: string;
-  readonly resultingQuantity?: number;
-  /** The target unit's name, shown as the unit label. */
-  readonly convertedUnit?: string;
-  readonly createdBy?: string;
-  readonly createdDate?: string;
-  readonly lastModifiedBy?: string;
-  readonly lastModifiedDate?: string;
-  readonly discriminator?: string;
-}
+/** A conversion from kilograms to one unit; in JSON every key, absent values as null. */
+export const Conversion = defineRecord({
+  name: 'Conversion',
+  typeId: 34,
+  fields: {
+    id: field(0, text).optional(),
+    code: field(1, text).optional(),
+    /** The source unit. */
+    unity: field(2, text).optional(),
+    factor: field(3, float).optional(),
+    /** "MULT" or "DIV"; anything else leaves quantities as they are. */
+    type: field(4, text).optional(),
+    resultingQuantity: field(5, float).optional(),
+    /** The target unit's name, shown as the unit label. */
+    convertedUnit: field(6, text).optional(),
+    createdBy: field(7, text).optional(),
+    createdDate: field(8, text).optional(),
+    lastModifiedBy: field(9, text).optional(),
+    lastModifiedDate: field(10, text).optional(),
+    discriminator: field(11, text).optional().json('_discriminator'),
+  },
+});
 
-const text = optional(z.string());
-const number = optional(z.number());
+export type Conversion = z.output<typeof Conversion.schema>;
 
-const conversionSchema = z
-  .object({
-    id: text,
-    code: text,
-    unity: text,
-    factor: number,
-    type: text,
-    resultingQuantity: number,
-    convertedUnit: text,
-    createdBy: text,
-    createdDate: text,
-    lastModifiedBy: text,
-    lastModifiedDate: text,
-    _discriminator: text,
-  })
-  .transform(({ _discriminator, ...json }): Conversion =>
-    compact({ ...json, discriminator: _discriminator }),
-  );
+/**
+ * A conversion offered for one culture. In JSON every key, absent values as null, except
+ * "conversion", which is left out when absent.
+ */
+const cultureConversion = defineRecord({
+  name: 'CultureConversion',
+  typeId: 36,
+  fields: {
+    /** The producer's choice is matched by it. */
+    id: field(0, text).optional(),
+    /** The culture's name, as the physical position names it. */
+    culture: field(1, text).optional(),
+    conversion: field(2, Conversion).optional().omitWhenAbsent(),
+    createdBy: field(3, text).optional(),
+    createdDate: field(4, text).optional(),
+    lastModifiedBy: field(5, text).optional(),
+    lastModifiedDate: field(6, text).optional(),
+    discriminator: field(7, text).optional().json('_discriminator'),
+  },
+});
 
-export const Conversion = {
-  ...storedRecord<Conversion>({
-    typeId: 34,
-    fields: [
-      { number: 0, name: 'id', kind: kinds.text, required: false },
-      { number: 1, name: 'code', kind: kinds.text, required: false },
-      { number: 2, name: 'unity', kind: kinds.text, required: false },
-      { number: 3, name: 'factor', kind: kinds.float, required: false },
-      { number: 4, name: 'type', kind: kinds.text, required: false },
-      { number: 5, name: 'resultingQuantity', kind: kinds.float, required: false },
-      { number: 6, name: 'convertedUnit', kind: kinds.text, required: false },
-      { number: 7, name: 'createdBy', kind: kinds.text, required: false },
-      { number: 8, name: 'createdDate', kind: kinds.text, required: false },
-      { number: 9, name: 'lastModifiedBy', kind: kinds.text, required: false },
-      { number: 10, name: 'lastModifiedDate', kind: kinds.text, required: false },
-      { number: 11, name: 'discriminator', kind: kinds.text, required: false },
-    ],
-  }),
-  fromJson: (json: unknown): Conversion => readJson('Conversion', conversionSchema, json),
-  /** Every key, absent values as null. */
-  toJson: (conversion: Conversion): JsonObject => ({
-    id: conversion.id ?? null,
-    code: conversion.code ?? null,
-    unity: conversion.unity ?? null,
-    factor: conversion.factor ?? null,
-    type: conversion.type ?? null,
-    resultingQuantity: conversion.resultingQuantity ?? null,
-    convertedUnit: conversion.convertedUnit ?? null,
-    createdBy: conversion.createdBy ?? null,
-    createdDate: conversion.createdDate ?? null,
-    lastModifiedBy: conversion.lastModifiedBy ?? null,
-    lastModifiedDate: conversion.lastModifiedDate ?? null,
-    _discriminator: conversion.discriminator ?? null,
-  }),
-};
-
-/** A conversion offered for one culture. */
-export interface CultureConversion {
-  /** The producer's choice is matched by it. */
-  readonly id?: string;
-  /** The culture's name, as the physical position names it. */
-  readonly culture?: string;
-  readonly conversion?: Conversion;
-  readonly createdBy?: string;
-  readonly createdDate?: string;
-  readonly lastModifiedBy?: string;
-  readonly lastModifiedDate?: string;
-  readonly discriminator?: string;
-}
-
-const cultureConversionSchema = z
-  .object({
-    id: text,
-    culture: text,
-    conversion: optional(conversionSchema),
-    createdBy: text,
-    createdDate: text,
-    lastModifiedBy: text,
-    lastModifiedDate: text,
-    _discriminator: text,
-  })
-  .transform(({ _discriminator, ...json }): CultureConversion =>
-    compact({ ...json, discriminator: _discriminator }),
-  );
+export type CultureConversion = z.output<typeof cultureConversion.schema>;
 
 /** Kilograms, offered for every culture whatever the cooperative publishes. */
 function kilogram(culture: string): CultureConversion {
@@ -125,65 +65,19 @@ function kilogram(culture: string): CultureConversion {
   };
 }
 
-export const CultureConversion = {
-  ...storedRecord<CultureConversion>({
-    typeId: 36,
-    fields: [
-      { number: 0, name: 'id', kind: kinds.text, required: false },
-      { number: 1, name: 'culture', kind: kinds.text, required: false },
-      { number: 2, name: 'conversion', kind: Conversion.kind, required: false },
-      { number: 3, name: 'createdBy', kind: kinds.text, required: false },
-      { number: 4, name: 'createdDate', kind: kinds.text, required: false },
-      { number: 5, name: 'lastModifiedBy', kind: kinds.text, required: false },
-      { number: 6, name: 'lastModifiedDate', kind: kinds.text, required: false },
-      { number: 7, name: 'discriminator', kind: kinds.text, required: false },
-    ],
-  }),
-  fromJson: (json: unknown): CultureConversion =>
-    readJson('CultureConversion', cultureConversionSchema, json),
-  /** Every key, absent values as null, except "conversion", which is left out when absent. */
-  toJson: (cultureConversion: CultureConversion): JsonObject => ({
-    id: cultureConversion.id ?? null,
-    culture: cultureConversion.culture ?? null,
-    ...(cultureConversion.conversion === undefined
-      ? {}
-      : { conversion: Conversion.toJson(cultureConversion.conversion) }),
-    createdBy: cultureConversion.createdBy ?? null,
-    createdDate: cultureConversion.createdDate ?? null,
-    lastModifiedBy: cultureConversion.lastModifiedBy ?? null,
-    lastModifiedDate: cultureConversion.lastModifiedDate ?? null,
-    _discriminator: cultureConversion.discriminator ?? null,
-  }),
-  kilogram,
-};
+export const CultureConversion = { ...cultureConversion, kilogram };
 
 /** Every culture conversion the cooperative publishes. */
-export interface CultureMeasures {
-  readonly cultureConversions?: readonly CultureConversion[];
-}
+const cultureMeasures = defineRecord({
+  name: 'CultureMeasures',
+  typeId: 35,
+  fields: { cultureConversions: field(0, listOf(cultureConversion)).optional().omitWhenAbsent() },
+});
 
-const cultureMeasuresSchema = z
-  .object({ cultureConversions: optional(z.array(cultureConversionSchema)) })
-  .transform((json): CultureMeasures => compact(json));
+export type CultureMeasures = z.output<typeof cultureMeasures.schema>;
 
 export const CultureMeasures = {
-  ...storedRecord<CultureMeasures>({
-    typeId: 35,
-    fields: [
-      {
-        number: 0,
-        name: 'cultureConversions',
-        kind: kinds.listOf(CultureConversion.kind),
-        required: false,
-      },
-    ],
-  }),
-  fromJson: (json: unknown): CultureMeasures =>
-    readJson('CultureMeasures', cultureMeasuresSchema, json),
-  toJson: (measures: CultureMeasures): JsonObject =>
-    measures.cultureConversions === undefined
-      ? {}
-      : { cultureConversions: measures.cultureConversions.map(CultureConversion.toJson) },
+  ...cultureMeasures,
   /**
    * Appends the built-in kilogram conversion of each culture, in the order of the names; a
    * record without a list stays as it is.
@@ -195,41 +89,19 @@ export const CultureMeasures = {
 };
 
 /** The producer's unit choice for one culture. */
-export interface DefaultMeasure {
-  readonly cultureConversion: CultureConversion;
-}
+export const DefaultMeasure = defineRecord({
+  name: 'DefaultMeasure',
+  typeId: 37,
+  fields: { cultureConversion: field(0, cultureConversion) },
+});
 
-export const DefaultMeasure = {
-  ...storedRecord<DefaultMeasure>({
-    typeId: 37,
-    fields: [
-      { number: 0, name: 'cultureConversion', kind: CultureConversion.kind, required: true },
-    ],
-  }),
-  toJson: (measure: DefaultMeasure): JsonObject => ({
-    cultureConversion: CultureConversion.toJson(measure.cultureConversion),
-  }),
-};
+export type DefaultMeasure = z.output<typeof DefaultMeasure.schema>;
 
 /** Conversions without a culture; kept in a box that nothing fills. */
-export interface Measures {
-  readonly conversions?: readonly Conversion[];
-}
+export const Measures = defineRecord({
+  name: 'Measures',
+  typeId: 33,
+  fields: { conversions: field(0, listOf(Conversion)).optional().omitWhenAbsent() },
+});
 
-const measuresSchema = z
-  .object({ conversions: optional(z.array(conversionSchema)) })
-  .transform((json): Measures => compact(json));
-
-export const Measures = {
-  ...storedRecord<Measures>({
-    typeId: 33,
-    fields: [
-      { number: 0, name: 'conversions', kind: kinds.listOf(Conversion.kind), required: false },
-    ],
-  }),
-  fromJson: (json: unknown): Measures => readJson('Measures', measuresSchema, json),
-  toJson: (measures: Measures): JsonObject =>
-    measures.conversions === undefined
-      ? {}
-      : { conversions: measures.conversions.map(Conversion.toJson) },
-};
+export type Measures = z.output<typeof Measures.schema>;
