@@ -1,7 +1,7 @@
 import { kinds, type RecordLayout, type ValueKind } from '@lavrix/box-store';
 import { z } from 'zod';
 import type { EnumMember, Enumeration } from '../core/enumeration';
-import { dateTimeKind, type StoredType, storedRecord } from '../persist/stored-types';
+import { dateTimeKind, type StoredType, storedRecord } from './stored-types';
 import {
   absentWhenEmpty,
   compact,

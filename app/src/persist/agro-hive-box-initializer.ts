@@ -53,7 +53,7 @@ import {
   type TenantBoxBaseName,
 } from './no-sql-database-constants';
 import type { AgroHiveInitializer } from './no-sql-database-helper';
-import type { StoredType } from './stored-types';
+import type { StoredType } from '../models/stored-types';
 
 function entry<T>(stored: StoredType<T>, boxName?: string): AgroHiveInitializer {
   return boxName === undefined

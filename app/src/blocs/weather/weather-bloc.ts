@@ -1,7 +1,8 @@
 import type { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { Bloc } from '../../core/bloc';
 import type { AgroLocalization } from '../../providers/agro-localization';
-import { FourDayForecast } from '../../models/weather/weather';
+import { FOUR_DAY_FORECAST_KEY } from '../../models/weather/weather';
+import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { WeatherRepository } from '../../sync/repositories/weather-repository';
 import { AgroFormatters } from '../../utils/formatters';
@@ -49,6 +50,9 @@ export class WeatherBloc extends Bloc<WeatherSyncEvent, WeatherInitial> {
     const [first] = cities;
     if (!first) return;
     const forecast = await repository.getFourDayForecastByCity(first.id ?? '');
-    if (forecast) FourDayForecast.save(forecast, database);
+    // Replaces the device's forecast, without waiting for the disk.
+    if (forecast) {
+      void database.insertOrUpdate(SharedBoxNames.fourDayForecast, FOUR_DAY_FORECAST_KEY, forecast);
+    }
   }
 }

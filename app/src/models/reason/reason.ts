@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { storedEnum } from '../../persist/stored-types';
+import { storedEnum } from '../stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { defineRecord, enumName, field, listOf, text } from '../record';
 

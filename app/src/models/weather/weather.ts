@@ -1,6 +1,4 @@
 import type { z } from 'zod';
-import { SharedBoxNames } from '../../persist/no-sql-database-constants';
-import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import {
   childElement,
   descendants,
@@ -128,10 +126,6 @@ export const FourDayForecast = {
     const city = firstElement(document, 'cidade');
     if (!city) throw new XmlFormatError('The answer has no <cidade>');
     return { city: City.fromXml(city) };
-  },
-  /** Replaces the device's forecast, without waiting for the disk. */
-  save: (forecast: FourDayForecast, database: NoSqlDatabaseHelper): void => {
-    void database.insertOrUpdate(SharedBoxNames.fourDayForecast, FOUR_DAY_FORECAST_KEY, forecast);
   },
 };
 
