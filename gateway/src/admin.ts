@@ -4,7 +4,7 @@ import type { JsonObject } from './fixtures';
 import { HttpFailure, jsonBody, type GatewayContext, type GatewayEnv } from './http';
 import type { AccountState, World } from './world';
 
-export const ADMIN_BASE = '/__admin';
+const ADMIN_BASE = '/__admin';
 
 const LOOPBACK_ADDRESSES = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);

@@ -17,7 +17,7 @@ export interface LoggedRequest {
   status?: number;
 }
 
-export type BodyFault = 'truncated' | 'unexpected' | 'html';
+type BodyFault = 'truncated' | 'unexpected' | 'html';
 
 /** A way to misbehave on the requests whose path ends with `path`. */
 export interface FaultSpec {

@@ -5,7 +5,7 @@ export interface JsonObject {
   [key: string]: Json;
 }
 
-export interface FileEntry {
+interface FileEntry {
   readonly fileId: string;
   readonly fileName: string;
   /** Relative to the fixtures folder. */
@@ -28,7 +28,7 @@ export interface Cooperative {
 
 export type ProducerStatus = 'ATIVO' | 'INATIVO';
 
-export interface AccountData {
+interface AccountData {
   readonly totaisContasPagar: JsonObject;
   readonly totaisContasReceber: JsonObject;
   readonly cotasUsuarioProdutor: JsonObject;
@@ -75,7 +75,7 @@ export interface Fixtures {
   readonly cities: readonly City[];
 }
 
-export const FIXTURES_DIR = new URL('../fixtures/', import.meta.url);
+const FIXTURES_DIR = new URL('../fixtures/', import.meta.url);
 
 const COOPERATIVE_FILES = ['cooperatives/coopverde.json', 'cooperatives/coopsul.json'];
 

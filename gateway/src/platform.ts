@@ -172,7 +172,7 @@ function userOf(state: AccountState): JsonObject {
 }
 
 /** The gate of the app's first-access form, which a real platform enforces too. */
-export function meetsPasswordPolicy(password: string): boolean {
+function meetsPasswordPolicy(password: string): boolean {
   const digits = password.replace(/\D/g, '').length;
   return password.length >= 7 && digits >= 2 && SPECIAL_CHARACTERS.test(password);
 }

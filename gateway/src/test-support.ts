@@ -1,7 +1,7 @@
 import { startGateway, type GatewayOptions, type RunningGateway } from './gateway';
 
 /** A clock a test moves by hand, so that token expiry needs no waiting. */
-export class TestClock {
+class TestClock {
   #now = Date.UTC(2026, 2, 10, 12, 0, 0);
   readonly now = (): number => this.#now;
   advance(seconds: number): void {
@@ -18,21 +18,21 @@ export interface TestGateway extends RunningGateway {
   signIn(producerId: string): Promise<SignedIn>;
 }
 
-export interface CallInit {
+interface CallInit {
   readonly method?: string;
   readonly body?: unknown;
   readonly token?: string;
   readonly headers?: Record<string, string>;
 }
 
-export interface SignedIn {
+interface SignedIn {
   readonly accessToken: string;
   readonly refreshToken: string;
   readonly token: Record<string, unknown>;
 }
 
 /** Passwords of the sample accounts, as the fixtures give them. */
-export const PASSWORDS: Record<string, string> = {
+const PASSWORDS: Record<string, string> = {
   'up-1001': 'Verde@2024',
   'up-2001': 'Sul@2024',
   'up-2002': 'Campo@2024',

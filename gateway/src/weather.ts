@@ -72,7 +72,7 @@ function element(name: string, value: string): string {
 }
 
 /** Lower case without accents, so that "sao jose" finds "São José". */
-export function fold(text: string): string {
+function fold(text: string): string {
   return text
     .normalize('NFD')
     .replace(/\p{Diacritic}/gu, '')

@@ -55,7 +55,7 @@ export class ProviderDirectionScreens extends ChangeNotifier {
 }
 
 /** Tells the shell that a sign-out could not reach the server: the producer stays. */
-export class SignOutFailures extends ChangeNotifier {
+class SignOutFailures extends ChangeNotifier {
   report(): void {
     this.notifyListeners();
   }

@@ -46,7 +46,7 @@ export interface DeepLinkDependencies {
 }
 
 /** A launching link that this deployment's deep links do not start like. */
-export class ForeignDeepLinkError extends Error {
+class ForeignDeepLinkError extends Error {
   constructor(url: string, prefix: string) {
     super(`A deep link to ${whereTo(url)} does not start with "${prefix}"`);
     this.name = 'ForeignDeepLinkError';

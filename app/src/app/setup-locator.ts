@@ -50,15 +50,8 @@ export type LocatorPorts = Pick<
   | 'urlLauncher'
 > & { readonly inactiveProducer: InactiveProducerPort };
 
-let storeReady: Promise<void> = Promise.resolve();
-
 /** A stored session whose user query has not answered after this long is taken as offline. */
-export const USER_QUERY_TIMEOUT_MS = 10_000;
-
-/** Settles when start-up has opened the store and restored the session. */
-export function whenStoreReady(): Promise<void> {
-  return storeReady;
-}
+const USER_QUERY_TIMEOUT_MS = 10_000;
 
 /**
  * Registers every service, then prepares the store. The registrations are
@@ -124,11 +117,10 @@ export function setupLocator(
 
   // The authentication machine reads the session only once it is restored.
   const restored = beginSignIn();
-  storeReady = (async () => {
+  return (async () => {
     await database.init(new AgroHiveBoxInitializer().shared);
     authentication.baseUrl = baseUrl;
     await moveSessionOutOfPreferences(ports.preferences, sealed);
     await session.restore((await authentication.currentToken).accessToken);
   })().finally(restored);
-  return storeReady;
 }

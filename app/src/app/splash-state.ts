@@ -4,7 +4,7 @@ import { ChangeNotifier } from '../core/change-notifier';
 export const CROSS_FADE_MS = 2000;
 
 /** Whether the start-up animation has played to its end; it plays once per process. */
-export class SplashState extends ChangeNotifier {
+class SplashState extends ChangeNotifier {
   #ended = false;
 
   get ended(): boolean {

@@ -6,9 +6,9 @@
 const SECRET_KEY =
   /password|passwd|senha|token|secret|authorization|cookie|api_?key|encryption_?key/i;
 
-export const REDACTED = '<redacted>';
+const REDACTED = '<redacted>';
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEY.test(key);
 }
 

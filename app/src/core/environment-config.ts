@@ -9,7 +9,7 @@ export interface GatewaySettings {
 }
 
 /** The stand-in gateway's platform domain, used when the build sets none. */
-export const DEFAULT_PLATFORM_DOMAIN = 'lavrix';
+const DEFAULT_PLATFORM_DOMAIN = 'lavrix';
 
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 

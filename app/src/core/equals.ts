@@ -3,7 +3,7 @@
  * for itself (its identity may be narrower than its fields); otherwise plain
  * objects, arrays, maps and dates compare structurally.
  */
-export interface Equatable {
+interface Equatable {
   equals(other: unknown): boolean;
 }
 

@@ -4,14 +4,14 @@ export interface Locale {
 }
 
 /** The locales the app supports, in order of preference; the first is the fallback. */
-export const SUPPORTED_LOCALES: readonly Locale[] = [
+const SUPPORTED_LOCALES: readonly Locale[] = [
   { languageCode: 'en', countryCode: 'US' },
   { languageCode: 'es', countryCode: 'ES' },
   { languageCode: 'pt', countryCode: 'BR' },
 ];
 
 /** Reads a BCP 47 tag ("pt-BR") or a platform tag ("pt_BR"); undefined when malformed. */
-export function parseLocale(tag: string): Locale | undefined {
+function parseLocale(tag: string): Locale | undefined {
   try {
     const locale = new Intl.Locale(tag.trim().replaceAll('_', '-'));
     return locale.region

@@ -14,7 +14,7 @@ export function encodeBase64Url(bytes: Uint8Array): string {
   return encodeBase64(bytes, 'url-safe');
 }
 
-export function decodeBase64Url(text: string): Uint8Array<ArrayBuffer> {
+function decodeBase64Url(text: string): Uint8Array<ArrayBuffer> {
   const bytes = decodeBase64(text, 'url-safe');
   if (!bytes) throw new UnusableStoreKeyError('The store key is not URL-safe Base64');
   return bytes;

@@ -3,7 +3,7 @@ import type { GeoPosition, Location } from '../platform/location';
 import type { ReverseGeocoder } from '../platform/reverse-geocoder';
 
 /** Why the device's place could not be found; the message is the one the logs show. */
-export class LocalizationFailure extends Error {
+class LocalizationFailure extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'LocalizationFailure';

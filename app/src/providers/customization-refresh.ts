@@ -19,7 +19,7 @@ export interface CustomizationRefreshDependencies {
 }
 
 /** Stores the customization under the tenant, without waiting, and sets it on the provider. */
-export function saveCustomization(
+function saveCustomization(
   customization: AgroCustomization,
   tenant: string,
   provider: CustomizationProvider | undefined,

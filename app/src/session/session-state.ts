@@ -14,7 +14,7 @@ export interface SessionState {
   readonly bearer: string;
 }
 
-export type SessionEnd = 'signedOut' | 'refused' | 'inactive';
+type SessionEnd = 'signedOut' | 'refused' | 'inactive';
 
 /** The only ways the session changes. */
 export type SessionTransition =

@@ -2,7 +2,7 @@ import type { StoreFile } from './backend.ts';
 import { BoxError } from './errors.ts';
 
 /** Compaction reads and writes in blocks of this size. */
-export const COMPACTION_BLOCK = 64000;
+const COMPACTION_BLOCK = 64000;
 
 interface FrameLocation {
   readonly offset: number;

@@ -23,7 +23,7 @@ export class FinancialDashboardEvent {}
 
 type FinancialEvent = FinancialSyncEvent | FinancialTabChangeEvent | FinancialDashboardEvent;
 
-export class FinancialInitState {}
+class FinancialInitState {}
 export class FinancialPaySyncedState {
   constructor(
     readonly billsToPay: BillsToPay | undefined,

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { field, type RecordOf, recordClass } from './record';
+import { field, recordClass } from './record';
 
 const refreshTokenFields = {
   scope: field(z.string()).nullable(),
@@ -9,8 +9,6 @@ const refreshTokenFields = {
   accessToken: field(z.string()).json('access_token'),
   refreshToken: field(z.string()).json('refresh_token'),
 };
-
-export type RefreshTokenFields = RecordOf<typeof refreshTokenFields>;
 
 /** The token inside a refresh answer. */
 export class RefreshTokenModel extends recordClass('RefreshTokenModel', refreshTokenFields) {

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { cssColor, type OrvaneColor } from '../theme/color';
 import './fonts.css';
 
-export const INTER = "'Inter', system-ui, sans-serif";
-export const OPEN_SANS = "'Open Sans', system-ui, sans-serif";
+const INTER = "'Inter', system-ui, sans-serif";
+const OPEN_SANS = "'Open Sans', system-ui, sans-serif";
 
 export type OrvaneTextStyle = (color: OrvaneColor) => CSSProperties;
 

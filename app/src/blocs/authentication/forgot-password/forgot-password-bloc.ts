@@ -2,7 +2,7 @@ import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { Bloc } from '../../../core/bloc';
 
 export abstract class ForgotPasswordFormState {}
-export class ForgotPasswordFormInitial extends ForgotPasswordFormState {}
+class ForgotPasswordFormInitial extends ForgotPasswordFormState {}
 export class ForgotPasswordFormLoading extends ForgotPasswordFormState {}
 export class ForgotPasswordFormSuccess extends ForgotPasswordFormState {}
 export class ForgotPasswordFormError extends ForgotPasswordFormState {}
@@ -20,7 +20,7 @@ export class ForgotPasswordState {
 }
 
 export abstract class ForgotPasswordEvent {}
-export class UsernameChangedEvent extends ForgotPasswordEvent {
+class UsernameChangedEvent extends ForgotPasswordEvent {
   constructor(readonly username: string) {
     super();
   }

@@ -24,7 +24,7 @@ export class LoginWithCredentialsAccessTokenChangedState extends LoginWithCreden
   }
 }
 export class LoginWithCredentialsLoadingState extends LoginWithCredentialsState {}
-export class LoginWithCredentialsExceptionState extends LoginWithCredentialsState {}
+class LoginWithCredentialsExceptionState extends LoginWithCredentialsState {}
 export class LoginWithCredentialsLogInSuccess extends LoginWithCredentialsState {}
 
 export abstract class LoginWithCredentialsEvent {}

@@ -19,8 +19,8 @@ export class LoginWithResetPasswordState {
   readonly flag = false;
 }
 export class LoginWithResetPasswordLoadingState extends LoginWithResetPasswordState {}
-export class LoginWithResetPasswordExceptionState extends LoginWithResetPasswordState {}
-export class LoginWithResetPasswordClearState extends LoginWithResetPasswordState {}
+class LoginWithResetPasswordExceptionState extends LoginWithResetPasswordState {}
+class LoginWithResetPasswordClearState extends LoginWithResetPasswordState {}
 export class LoginWithResetPasswordLogInSuccess extends LoginWithResetPasswordState {}
 
 export class LoginWithResetPasswordLogInEvent {
