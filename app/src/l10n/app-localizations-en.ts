@@ -184,4 +184,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly sampleCategoryCargo = 'Received Cargo';
   readonly sampleCategoryOffers = 'offers';
   readonly sampleCategoryNews = 'Informative';
+  readonly positionPicture = 'Physical position';
 }

@@ -189,4 +189,5 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly sampleCategoryCargo = 'Carga Recibida';
   readonly sampleCategoryOffers = 'ofertas';
   readonly sampleCategoryNews = 'Informativo';
+  readonly positionPicture = 'Posición física';
 }

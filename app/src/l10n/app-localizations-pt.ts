@@ -188,4 +188,5 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly sampleCategoryCargo = 'Carga Recebida';
   readonly sampleCategoryOffers = 'ofertas';
   readonly sampleCategoryNews = 'Informativos';
+  readonly positionPicture = 'Posição física';
 }

@@ -173,4 +173,5 @@ export interface AppLocalizations {
   readonly sampleCategoryCargo: string;
   readonly sampleCategoryOffers: string;
   readonly sampleCategoryNews: string;
+  readonly positionPicture: string;
 }

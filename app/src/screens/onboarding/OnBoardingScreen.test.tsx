@@ -183,6 +183,14 @@ describe('OnBoardingScreen', () => {
 
     await home.getByRole('button', { name: /Milho/ }).click();
     await expect.element(screen.getByRole('tab', { name: 'Resumo' })).toBeVisible();
+    // The sample position as a picture too, in the culture's colour (corn is second).
+    const picture = screen.getByRole('img', {
+      name: 'Posição física (KG): Entregue 15.000,000; Fixado 2.000,000; Em aberto 16.900,000; Bloqueado 1.500,000; Total disponível 17.900,000',
+    });
+    await expect.element(picture).toBeVisible();
+    expect(picture.element().querySelector('.position-bar__segment')?.getAttribute('fill')).toBe(
+      '#318738ff',
+    );
     await screen.getByRole('button', { name: /Safra/ }).click();
     const harvests = screen.getByRole('option');
     await expect.element(harvests.first()).toBeVisible();
