@@ -1,3 +1,4 @@
+import type { BarcodeScanner } from '../platform/barcode-scanner';
 import type { PlatformName } from '../platform/ports';
 import type { Push } from '../platform/push';
 import type { Share } from '../platform/share';
@@ -10,5 +11,6 @@ export class Platform {
     readonly push: Push,
     readonly share: Share,
     readonly urlLauncher: UrlLauncher,
+    readonly barcodeScanner: BarcodeScanner,
   ) {}
 }

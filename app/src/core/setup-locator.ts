@@ -48,6 +48,7 @@ export type LocatorPorts = Pick<
   | 'reverseGeocoder'
   | 'share'
   | 'urlLauncher'
+  | 'barcodeScanner'
 > & { readonly inactiveProducer: InactiveProducerPort };
 
 let storeReady: Promise<void> = Promise.resolve();
@@ -119,7 +120,7 @@ export function setupLocator(
   registry.register(Preferences, ports.preferences);
   registry.register(
     Platform,
-    new Platform(ports.platform, ports.push, ports.share, ports.urlLauncher),
+    new Platform(ports.platform, ports.push, ports.share, ports.urlLauncher, ports.barcodeScanner),
   );
 
   // The authentication machine reads the session only once it is restored.

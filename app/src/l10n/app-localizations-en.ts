@@ -185,4 +185,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly sampleCategoryOffers = 'offers';
   readonly sampleCategoryNews = 'Informative';
   readonly positionPicture = 'Physical position';
+  readonly scanQrCode = 'Scan QR code';
+  readonly qrCodeHint = 'Point the camera at the QR code of your access token';
+  readonly qrCodeNotAccessToken =
+    'This QR code holds no access token. Point at the code your agro company gave you.';
+  readonly cameraUnavailable =
+    'The camera could not be used. Allow camera access or type the token.';
 }

@@ -190,4 +190,10 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly sampleCategoryOffers = 'ofertas';
   readonly sampleCategoryNews = 'Informativo';
   readonly positionPicture = 'Posición física';
+  readonly scanQrCode = 'Leer código QR';
+  readonly qrCodeHint = 'Apunte la cámara al código QR de su token de acceso';
+  readonly qrCodeNotAccessToken =
+    'Este código QR no contiene un token de acceso. Apunte al código entregado por su empresa agro.';
+  readonly cameraUnavailable =
+    'No fue posible usar la cámara. Permita el acceso a la cámara o escriba el token.';
 }

@@ -189,4 +189,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly sampleCategoryOffers = 'ofertas';
   readonly sampleCategoryNews = 'Informativos';
   readonly positionPicture = 'Posição física';
+  readonly scanQrCode = 'Ler QR Code';
+  readonly qrCodeHint = 'Aponte a câmera para o QR Code do seu token de acesso';
+  readonly qrCodeNotAccessToken =
+    'Este QR Code não traz um token de acesso. Aponte para o código entregue pela sua empresa agro.';
+  readonly cameraUnavailable =
+    'Não foi possível usar a câmera. Permita o acesso à câmera ou digite o token.';
 }

@@ -174,4 +174,8 @@ export interface AppLocalizations {
   readonly sampleCategoryOffers: string;
   readonly sampleCategoryNews: string;
   readonly positionPicture: string;
+  readonly scanQrCode: string;
+  readonly qrCodeHint: string;
+  readonly qrCodeNotAccessToken: string;
+  readonly cameraUnavailable: string;
 }

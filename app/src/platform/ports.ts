@@ -2,6 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import type { FirebaseWebConfig } from '../core/firebase-config';
 import { LoggingAnalytics, type Analytics } from './analytics';
 import { WebAppLinks, type AppLinks } from './app-links';
+import type { BarcodeScanner } from './barcode-scanner';
+import { WebBarcodeScanner } from './barcode-scanner/web';
 import type { BoxFiles } from './box-files';
 import { opfsBoxFiles } from './box-files/opfs';
 import type { Connectivity } from './connectivity';
@@ -43,6 +45,7 @@ export interface PlatformPorts {
   readonly reverseGeocoder: ReverseGeocoder;
   readonly share: Share;
   readonly urlLauncher: UrlLauncher;
+  readonly barcodeScanner: BarcodeScanner;
 }
 
 /**
@@ -82,6 +85,7 @@ export async function selectPorts(settings: {
       reverseGeocoder: new HttpReverseGeocoder(settings.geocoderBaseUrl),
       share: new WebShare(),
       urlLauncher: new WebUrlLauncher(),
+      barcodeScanner: new WebBarcodeScanner(),
     };
   }
   const [
@@ -95,6 +99,7 @@ export async function selectPorts(settings: {
     geocoder,
     share,
     launcher,
+    scanner,
   ] = await Promise.all([
     import('./secure-storage/native'),
     import('./push/native'),
@@ -106,6 +111,7 @@ export async function selectPorts(settings: {
     import('./reverse-geocoder/native'),
     import('./share/native'),
     import('./url-launcher/native'),
+    import('./barcode-scanner/native'),
   ]);
   return {
     ...shared,
@@ -120,5 +126,10 @@ export async function selectPorts(settings: {
     reverseGeocoder: new geocoder.NativeReverseGeocoder(),
     share: new share.NativeShare(),
     urlLauncher: new launcher.NativeUrlLauncher(),
+    // ML Kit comes only as a CocoaPod, which the iOS project (Swift packages) cannot take: there
+    // the web view's own camera reads the codes.
+    barcodeScanner: Capacitor.isPluginAvailable('BarcodeScanner')
+      ? new scanner.NativeBarcodeScanner()
+      : new WebBarcodeScanner(),
   };
 }

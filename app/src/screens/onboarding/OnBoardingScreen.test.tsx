@@ -12,6 +12,7 @@ import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import { LocalizationsProvider } from '../../l10n/l10n-context';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
+import { ScriptedBarcodeScanner } from '../../platform/barcode-scanner';
 import { RecordingCrashReporter } from '../../platform/crash-reporter';
 import type { PlatformName } from '../../platform/ports';
 import { Preferences } from '../../platform/preferences';
@@ -33,7 +34,10 @@ async function openTour(secondLogin: boolean, platform: PlatformName = 'android'
   const share = new RecordingShare();
   const urlLauncher = new RecordingUrlLauncher();
   const registry = new ServiceRegistry();
-  registry.register(Platform, new Platform(platform, new RecordingPush(), share, urlLauncher));
+  registry.register(
+    Platform,
+    new Platform(platform, new RecordingPush(), share, urlLauncher, new ScriptedBarcodeScanner()),
+  );
   registry.register(AgroAnalytics, new AgroAnalytics(new RecordingAnalytics()));
   registry.register(
     NoSqlDatabaseHelper,
