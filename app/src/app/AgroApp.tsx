@@ -3,8 +3,11 @@ import type { Token } from '@lavrix/orvane-authentication';
 import { useEffect, useMemo, useState } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
 import { NavigationService, type AgroNavigator } from '../core/navigation-service';
+import { locator } from '../core/service-registry';
 import { LocalizationsProvider } from '../l10n/l10n-context';
 import { NavigatorBack } from '../screens/common/NavigatorBack';
+import { Session } from '../session/session';
+import { AppLockGate } from './AppLockGate';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from './app-scope';
 import { NavigatorView } from './NavigatorView';
@@ -46,9 +49,11 @@ export function AgroApp({ scope }: AgroAppProps) {
       <LocalizationsProvider>
         <OrvaneThemeProvider theme={theme}>
           <TapCatcher>
-            <NavigatorBack>
-              <NavigatorView navigator={NavigationService.navigator} />
-            </NavigatorBack>
+            <AppLockGate lock={scope.appLock} session={locator.get(Session)}>
+              <NavigatorBack>
+                <NavigatorView navigator={NavigationService.navigator} />
+              </NavigatorBack>
+            </AppLockGate>
           </TapCatcher>
         </OrvaneThemeProvider>
       </LocalizationsProvider>

@@ -49,6 +49,7 @@ export type LocatorPorts = Pick<
   | 'share'
   | 'urlLauncher'
   | 'barcodeScanner'
+  | 'deviceAuth'
 > & { readonly inactiveProducer: InactiveProducerPort };
 
 let storeReady: Promise<void> = Promise.resolve();
@@ -120,7 +121,15 @@ export function setupLocator(
   registry.register(Preferences, ports.preferences);
   registry.register(
     Platform,
-    new Platform(ports.platform, ports.push, ports.share, ports.urlLauncher, ports.barcodeScanner),
+    new Platform(
+      ports.platform,
+      ports.push,
+      ports.share,
+      ports.urlLauncher,
+      ports.barcodeScanner,
+      ports.deviceAuth,
+      ports.secureStorage,
+    ),
   );
 
   // The authentication machine reads the session only once it is restored.

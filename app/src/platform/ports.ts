@@ -5,6 +5,8 @@ import { WebAppLinks, type AppLinks } from './app-links';
 import type { BarcodeScanner } from './barcode-scanner';
 import { WebBarcodeScanner } from './barcode-scanner/web';
 import type { BoxFiles } from './box-files';
+import type { DeviceAuth } from './device-auth';
+import { WebAuthnDeviceAuth } from './device-auth/web';
 import { opfsBoxFiles } from './box-files/opfs';
 import type { Connectivity } from './connectivity';
 import { capacitorConnectivity } from './connectivity/capacitor';
@@ -46,6 +48,7 @@ export interface PlatformPorts {
   readonly share: Share;
   readonly urlLauncher: UrlLauncher;
   readonly barcodeScanner: BarcodeScanner;
+  readonly deviceAuth: DeviceAuth;
 }
 
 /**
@@ -86,6 +89,7 @@ export async function selectPorts(settings: {
       share: new WebShare(),
       urlLauncher: new WebUrlLauncher(),
       barcodeScanner: new WebBarcodeScanner(),
+      deviceAuth: new WebAuthnDeviceAuth(),
     };
   }
   const [
@@ -100,6 +104,7 @@ export async function selectPorts(settings: {
     share,
     launcher,
     scanner,
+    deviceAuth,
   ] = await Promise.all([
     import('./secure-storage/native'),
     import('./push/native'),
@@ -112,6 +117,7 @@ export async function selectPorts(settings: {
     import('./share/native'),
     import('./url-launcher/native'),
     import('./barcode-scanner/native'),
+    import('./device-auth/native'),
   ]);
   return {
     ...shared,
@@ -131,5 +137,6 @@ export async function selectPorts(settings: {
     barcodeScanner: Capacitor.isPluginAvailable('BarcodeScanner')
       ? new scanner.NativeBarcodeScanner()
       : new WebBarcodeScanner(),
+    deviceAuth: new deviceAuth.NativeDeviceAuth(),
   };
 }

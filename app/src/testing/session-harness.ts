@@ -17,6 +17,8 @@ import { MemoryPreferences } from '../platform/preferences/memory';
 import { RecordingPush, type PushPermission } from '../platform/push';
 import type { PlatformName } from '../platform/ports';
 import { ScriptedBarcodeScanner } from '../platform/barcode-scanner';
+import { ScriptedDeviceAuth } from '../platform/device-auth';
+import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { RecordingShare } from '../platform/share';
 import { RecordingUrlLauncher } from '../platform/url-launcher';
 import { OwedLogouts } from '../session/owed-logouts';
@@ -96,6 +98,8 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
       new RecordingShare(),
       new RecordingUrlLauncher(),
       new ScriptedBarcodeScanner(),
+      new ScriptedDeviceAuth(),
+      new MemorySecureStorage(),
     ),
     crashReporter,
     customizationProvider: () => undefined,

@@ -13,6 +13,7 @@ import { LocalizationsProvider } from '../../l10n/l10n-context';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
 import { ScriptedBarcodeScanner } from '../../platform/barcode-scanner';
+import { ScriptedDeviceAuth } from '../../platform/device-auth';
 import { RecordingCrashReporter } from '../../platform/crash-reporter';
 import type { PlatformName } from '../../platform/ports';
 import { Preferences } from '../../platform/preferences';
@@ -36,7 +37,15 @@ async function openTour(secondLogin: boolean, platform: PlatformName = 'android'
   const registry = new ServiceRegistry();
   registry.register(
     Platform,
-    new Platform(platform, new RecordingPush(), share, urlLauncher, new ScriptedBarcodeScanner()),
+    new Platform(
+      platform,
+      new RecordingPush(),
+      share,
+      urlLauncher,
+      new ScriptedBarcodeScanner(),
+      new ScriptedDeviceAuth(),
+      new MemorySecureStorage(),
+    ),
   );
   registry.register(AgroAnalytics, new AgroAnalytics(new RecordingAnalytics()));
   registry.register(
