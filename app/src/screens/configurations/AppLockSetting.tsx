@@ -67,7 +67,7 @@ export function AppLockSetting() {
         />
       </div>
       {choosing && (
-        <div className="app-lock-setting__pin" role="group" aria-label={l10n.newPinLabel}>
+        <div className="app-lock-setting__pin">
           <PinField label={l10n.newPinLabel} value={pin} onChange={setPin} />
           <PinField
             label={l10n.repeatPinLabel}

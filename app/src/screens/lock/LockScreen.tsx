@@ -72,7 +72,7 @@ export function LockScreen({ lock, onSignOut }: LockScreenProps) {
           value={pin}
           onChange={setPin}
           onEnter={() => void unlockWithPin()}
-          disabled={waiting}
+          disabled={waiting || busy}
         />
         <p className="lock-screen__message" role="alert">
           {message}
