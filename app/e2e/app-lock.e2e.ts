@@ -155,10 +155,16 @@ describe('the app lock of a shared phone', () => {
     const page = app().page;
     await tap(page, 'Esqueci o PIN');
     await shown(page, /^Sem o PIN, saia da conta/);
-    await page
-      .getByRole('group', { name: 'Esqueci o PIN' })
-      .getByRole('button', { name: 'Sair' })
-      .click();
+    const leave = page.getByRole('group', { name: 'Esqueci o PIN' }).getByRole('button', {
+      name: 'Sair',
+    });
+    // Without a connection the sign-out cannot happen: the lock screen says so and stays.
+    await page.context().setOffline(true);
+    await leave.click();
+    await shown(page, /^Não foi possível conectar com o servidor/);
+    expect(await page.getByText('App bloqueado').isVisible()).toBe(true);
+    await page.context().setOffline(false);
+    await leave.click();
     await shown(page, 'Entrar com suas credenciais');
 
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
