@@ -165,7 +165,7 @@ describe('the native projects, synced from a fresh clone', () => {
     const manifest = () => xml(join(root, 'android/app/src/main/AndroidManifest.xml'));
     const resource = (name: string) => xml(join(root, `android/app/src/main/res/${name}`));
 
-    it('asks for the network, notifications and location', () => {
+    it('asks for the network, notifications, location, the camera and biometrics', () => {
       const permissions = elements(manifest(), 'uses-permission').map((element) =>
         androidAttribute(element, 'name'),
       );
@@ -175,8 +175,21 @@ describe('the native projects, synced from a fresh clone', () => {
           'android.permission.POST_NOTIFICATIONS',
           'android.permission.ACCESS_FINE_LOCATION',
           'android.permission.ACCESS_COARSE_LOCATION',
+          'android.permission.CAMERA',
+          'android.permission.USE_BIOMETRIC',
         ]),
       );
+      // A phone without a camera still installs the app: the token can be typed.
+      const camera = elements(manifest(), 'uses-feature').find(
+        (element) => androidAttribute(element, 'name') === 'android.hardware.camera',
+      );
+      expect(camera && androidAttribute(camera, 'required')).toBe('false');
+    });
+
+    it('builds the scanner and biometric plugins into the app', () => {
+      const settings = readFileSync(join(root, 'android/capacitor.settings.gradle'), 'utf8');
+      expect(settings).toContain("':capacitor-mlkit-barcode-scanning'");
+      expect(settings).toContain("':aparajita-capacitor-biometric-auth'");
     });
 
     it('opens verified https links of the deep-link host, set from the setting', () => {
@@ -280,22 +293,25 @@ describe('the native projects, synced from a fresh clone', () => {
   });
 
   describe('iOS', () => {
-    it('explains the location request in Portuguese, Spanish and English', () => {
+    it.each([
+      'NSLocationWhenInUseUsageDescription',
+      'NSCameraUsageDescription',
+      'NSFaceIDUsageDescription',
+    ])('explains %s in Portuguese, Spanish and English', (key) => {
       const info = plist(join(root, 'ios/App/App/Info.plist'));
       expect(info).toMatchObject({
         CFBundleDisplayName: 'Lavrix',
         CFBundleLocalizations: ['pt', 'es', 'en'],
         UIBackgroundModes: expect.arrayContaining(['remote-notification']) as unknown,
       });
-      expect(info.NSLocationWhenInUseUsageDescription).toEqual(expect.any(String));
+      expect(info[key]).toEqual(expect.any(String));
       const texts = ['pt', 'es', 'en'].map(
         (language) =>
-          stringsFile(join(root, `ios/App/App/${language}.lproj/InfoPlist.strings`))
-            .NSLocationWhenInUseUsageDescription,
+          stringsFile(join(root, `ios/App/App/${language}.lproj/InfoPlist.strings`))[key],
       );
       expect(texts.every((text) => typeof text === 'string' && text.length > 20)).toBe(true);
       expect(new Set(texts).size).toBe(3);
-      expect(texts[0]).toBe(info.NSLocationWhenInUseUsageDescription);
+      expect(texts[0]).toBe(info[key]);
     });
 
     it('associates the deep-link host, set from the setting, and allows push', () => {

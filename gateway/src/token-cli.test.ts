@@ -1,11 +1,22 @@
 import { execFile } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
+import jsQR from 'jsqr';
+import { PNG } from 'pngjs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { decryptAccessToken } from './access-token';
 import { DEVELOPMENT_SETTINGS } from './settings';
 import { startTestGateway, type TestGateway } from './test-support';
-import { tokenCommand } from './token-cli';
+import { qrFile, tokenCommand } from './token-cli';
+
+const script = fileURLToPath(new URL('./token-cli.ts', import.meta.url));
+const run = (args: string[]) =>
+  promisify(execFile)(process.execPath, ['--import', 'tsx', script, ...args], {
+    env: { ...process.env, VITE_ACCESS_TOKEN_KEY: '', VITE_ACCESS_TOKEN_IV: '' },
+  });
 
 const env = {};
 
@@ -91,12 +102,41 @@ describe('token tool', () => {
   });
 
   it('prints the token alone on stdout when run as the npm script does', async () => {
-    const script = fileURLToPath(new URL('./token-cli.ts', import.meta.url));
-    const { stdout } = await promisify(execFile)(
-      process.execPath,
-      ['--import', 'tsx', script, '--producer', 'up-1001'],
-      { env: { ...process.env, VITE_ACCESS_TOKEN_KEY: '', VITE_ACCESS_TOKEN_IV: '' } },
-    );
+    const { stdout } = await run(['--producer', 'up-1001']);
     expect(stdout).toBe(`${tokenCommand(['--producer', 'up-1001'], env)}\n`);
+  });
+
+  describe('--qr', () => {
+    const folder = mkdtempSync(join(tmpdir(), 'lavrix-qr-'));
+    afterAll(() => rmSync(folder, { recursive: true, force: true }));
+
+    it('writes a PNG whose code reads back as what was printed, token or link', async () => {
+      for (const form of [[], ['--link']]) {
+        const file = join(folder, `code${String(form.length)}.png`);
+        const { stdout } = await run(['--producer', 'up-1001', ...form, '--qr', file]);
+        const png = PNG.sync.read(readFileSync(file));
+        const code = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
+        expect(code?.data).toBe(stdout.trimEnd());
+      }
+    });
+
+    it('writes an SVG', async () => {
+      const file = join(folder, 'code.svg');
+      await run(['--producer', 'up-2001', '--qr', file]);
+      expect(readFileSync(file, 'utf8')).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+".*<path /s);
+    });
+
+    it.each([[['--qr']], [['--qr', '--link']]])('refuses %j', (args) => {
+      expect(() => qrFile(args)).toThrow('Usage');
+    });
+
+    it('refuses a file of another kind, and prints nothing then', async () => {
+      await expect(
+        run(['--producer', 'up-1001', '--qr', join(folder, 'code.gif')]),
+      ).rejects.toMatchObject({
+        stdout: '',
+        stderr: expect.stringContaining('.svg or a .png') as unknown,
+      });
+    });
   });
 });

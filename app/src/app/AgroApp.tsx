@@ -9,8 +9,11 @@ import {
   type NotifierBloc,
 } from '../blocs/notifier/notifier-bloc';
 import { NavigationService, type AgroNavigator } from '../core/navigation-service';
+import { locator } from '../core/service-registry';
 import { LocalizationsProvider } from '../l10n/l10n-context';
 import { NavigatorBack } from '../screens/common/NavigatorBack';
+import { Session } from '../session/session';
+import { AppLockGate } from './AppLockGate';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from './app-scope';
 import { NavigatorView } from './NavigatorView';
@@ -76,9 +79,11 @@ export function AgroApp({ scope }: AgroAppProps) {
       <LocalizationsProvider>
         <OrvaneThemeProvider theme={theme}>
           <TapCatcher>
-            <NavigatorBack>
-              <NavigatorView navigator={NavigationService.navigator} />
-            </NavigatorBack>
+            <AppLockGate lock={scope.appLock} session={locator.get(Session)}>
+              <NavigatorBack>
+                <NavigatorView navigator={NavigationService.navigator} />
+              </NavigatorBack>
+            </AppLockGate>
           </TapCatcher>
         </OrvaneThemeProvider>
       </LocalizationsProvider>

@@ -33,6 +33,7 @@ import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dial
 import type { AccessToken } from '../models/access-token/access-token';
 import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
+import { AppLock } from '../app-lock/app-lock';
 
 /** The bottom-bar and top-tab indexes that screens use to steer each other. */
 export class ProviderDirectionScreens extends ChangeNotifier {
@@ -103,6 +104,7 @@ export class AppScope {
   #providerDirection: ProviderDirectionScreens | undefined;
   #providerFilters: ProviderFiltersScreens | undefined;
   #defaultMeasures: DefaultMeasuresProvider | undefined;
+  #appLock: AppLock | undefined;
   readonly themeNotifier = new ThemeNotifier();
   readonly signOutFailures = new SignOutFailures();
   #customizationProvider: CustomizationProvider | undefined;
@@ -214,6 +216,21 @@ export class AppScope {
   get providerFilters(): ProviderFiltersScreens {
     this.#providerFilters ??= new ProviderFiltersScreens();
     return this.#providerFilters;
+  }
+
+  /** Read from secure storage when first asked for; turned off by the session's end. */
+  get appLock(): AppLock {
+    if (!this.#appLock) {
+      const platform = this.registry.get(Platform);
+      const lock = new AppLock({
+        storage: platform.secureStorage,
+        deviceAuth: platform.deviceAuth,
+      });
+      lock.followSession(this.registry.get(Session));
+      void lock.load();
+      this.#appLock = lock;
+    }
+    return this.#appLock;
   }
 
   get defaultMeasures(): DefaultMeasuresProvider {

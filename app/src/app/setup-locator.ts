@@ -48,6 +48,8 @@ export type LocatorPorts = Pick<
   | 'reverseGeocoder'
   | 'share'
   | 'urlLauncher'
+  | 'barcodeScanner'
+  | 'deviceAuth'
 > & { readonly inactiveProducer: InactiveProducerPort };
 
 /** A stored session whose user query has not answered after this long is taken as offline. */
@@ -112,7 +114,15 @@ export function setupLocator(
   registry.register(Preferences, ports.preferences);
   registry.register(
     Platform,
-    new Platform(ports.platform, ports.push, ports.share, ports.urlLauncher),
+    new Platform(
+      ports.platform,
+      ports.push,
+      ports.share,
+      ports.urlLauncher,
+      ports.barcodeScanner,
+      ports.deviceAuth,
+      ports.secureStorage,
+    ),
   );
 
   // The authentication machine reads the session only once it is restored.

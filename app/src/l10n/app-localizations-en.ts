@@ -184,4 +184,28 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly sampleCategoryCargo = 'Received Cargo';
   readonly sampleCategoryOffers = 'offers';
   readonly sampleCategoryNews = 'Informative';
+  readonly positionPicture = 'Physical position';
+  readonly scanQrCode = 'Scan QR code';
+  readonly qrCodeHint = 'Point the camera at the QR code of your access token';
+  readonly qrCodeNotAccessToken =
+    'This QR code holds no access token. Point at the code your agro company gave you.';
+  readonly cameraUnavailable =
+    'The camera could not be used. Allow camera access or type the token.';
+  readonly appLockSetting = 'Lock the app';
+  readonly appLockDescription =
+    'Asks for your fingerprint, face or a PIN when the app opens and after 5 minutes away from it.';
+  readonly newPinLabel = 'Choose a 6-digit PIN';
+  readonly repeatPinLabel = 'Repeat the PIN';
+  readonly pinsDiffer = 'The PINs must have 6 digits and be the same.';
+  readonly saveLabel = 'Save';
+  readonly appLockedTitle = 'App locked';
+  readonly unlockWithDevice = 'Unlock';
+  readonly unlockReason = 'Unlock Lavrix';
+  readonly pinLabel = '6-digit PIN';
+  readonly unlockWithPin = 'Unlock with PIN';
+  readonly wrongPinTriesLeft = 'Wrong PIN. Tries before a wait: ';
+  readonly pinWaitSeconds = 'Too many tries. Try again in seconds: ';
+  readonly forgotPin = 'Forgot the PIN';
+  readonly forgotPinMessage =
+    'Without the PIN, log out and sign in again with your password: the lock is turned off and your data are synced again.';
 }

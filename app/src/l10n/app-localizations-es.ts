@@ -189,4 +189,28 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly sampleCategoryCargo = 'Carga Recibida';
   readonly sampleCategoryOffers = 'ofertas';
   readonly sampleCategoryNews = 'Informativo';
+  readonly positionPicture = 'Posición física';
+  readonly scanQrCode = 'Leer código QR';
+  readonly qrCodeHint = 'Apunte la cámara al código QR de su token de acceso';
+  readonly qrCodeNotAccessToken =
+    'Este código QR no contiene un token de acceso. Apunte al código entregado por su empresa agro.';
+  readonly cameraUnavailable =
+    'No fue posible usar la cámara. Permita el acceso a la cámara o escriba el token.';
+  readonly appLockSetting = 'Bloquear la app';
+  readonly appLockDescription =
+    'Pide la huella, el rostro o un PIN al abrir la app y después de 5 minutos fuera de ella.';
+  readonly newPinLabel = 'Cree un PIN de 6 dígitos';
+  readonly repeatPinLabel = 'Repita el PIN';
+  readonly pinsDiffer = 'Los PIN deben tener 6 dígitos y ser iguales.';
+  readonly saveLabel = 'Guardar';
+  readonly appLockedTitle = 'App bloqueada';
+  readonly unlockWithDevice = 'Desbloquear';
+  readonly unlockReason = 'Desbloquear Lavrix';
+  readonly pinLabel = 'PIN de 6 dígitos';
+  readonly unlockWithPin = 'Desbloquear con PIN';
+  readonly wrongPinTriesLeft = 'PIN incorrecto. Intentos antes de esperar: ';
+  readonly pinWaitSeconds = 'Demasiados intentos. Intente de nuevo en segundos: ';
+  readonly forgotPin = 'Olvidé el PIN';
+  readonly forgotPinMessage =
+    'Sin el PIN, cierre la sesión y entre de nuevo con su contraseña: el bloqueo se desactiva y sus datos se sincronizan otra vez.';
 }

@@ -188,4 +188,28 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly sampleCategoryCargo = 'Carga Recebida';
   readonly sampleCategoryOffers = 'ofertas';
   readonly sampleCategoryNews = 'Informativos';
+  readonly positionPicture = 'Posição física';
+  readonly scanQrCode = 'Ler QR Code';
+  readonly qrCodeHint = 'Aponte a câmera para o QR Code do seu token de acesso';
+  readonly qrCodeNotAccessToken =
+    'Este QR Code não traz um token de acesso. Aponte para o código entregue pela sua empresa agro.';
+  readonly cameraUnavailable =
+    'Não foi possível usar a câmera. Permita o acesso à câmera ou digite o token.';
+  readonly appLockSetting = 'Bloquear o app';
+  readonly appLockDescription =
+    'Pede a digital, o rosto ou um PIN ao abrir o app e depois de 5 minutos fora dele.';
+  readonly newPinLabel = 'Crie um PIN de 6 dígitos';
+  readonly repeatPinLabel = 'Repita o PIN';
+  readonly pinsDiffer = 'Os PINs devem ter 6 dígitos e ser iguais.';
+  readonly saveLabel = 'Salvar';
+  readonly appLockedTitle = 'App bloqueado';
+  readonly unlockWithDevice = 'Desbloquear';
+  readonly unlockReason = 'Desbloquear o Lavrix';
+  readonly pinLabel = 'PIN de 6 dígitos';
+  readonly unlockWithPin = 'Desbloquear com PIN';
+  readonly wrongPinTriesLeft = 'PIN incorreto. Tentativas antes de esperar: ';
+  readonly pinWaitSeconds = 'Muitas tentativas. Tente de novo em segundos: ';
+  readonly forgotPin = 'Esqueci o PIN';
+  readonly forgotPinMessage =
+    'Sem o PIN, saia da conta e entre de novo com a sua senha: o bloqueio é desligado e os seus dados são sincronizados outra vez.';
 }

@@ -173,4 +173,24 @@ export interface AppLocalizations {
   readonly sampleCategoryCargo: string;
   readonly sampleCategoryOffers: string;
   readonly sampleCategoryNews: string;
+  readonly positionPicture: string;
+  readonly scanQrCode: string;
+  readonly qrCodeHint: string;
+  readonly qrCodeNotAccessToken: string;
+  readonly cameraUnavailable: string;
+  readonly appLockSetting: string;
+  readonly appLockDescription: string;
+  readonly newPinLabel: string;
+  readonly repeatPinLabel: string;
+  readonly pinsDiffer: string;
+  readonly saveLabel: string;
+  readonly appLockedTitle: string;
+  readonly unlockWithDevice: string;
+  readonly unlockReason: string;
+  readonly pinLabel: string;
+  readonly unlockWithPin: string;
+  readonly wrongPinTriesLeft: string;
+  readonly pinWaitSeconds: string;
+  readonly forgotPin: string;
+  readonly forgotPinMessage: string;
 }

@@ -1,5 +1,8 @@
+import type { BarcodeScanner } from './barcode-scanner';
+import type { DeviceAuth } from './device-auth';
 import type { PlatformName } from './ports';
 import type { Push } from './push';
+import type { SecureStorage } from './secure-storage';
 import type { Share } from './share';
 import type { UrlLauncher } from './url-launcher';
 
@@ -10,5 +13,8 @@ export class Platform {
     readonly push: Push,
     readonly share: Share,
     readonly urlLauncher: UrlLauncher,
+    readonly barcodeScanner: BarcodeScanner,
+    readonly deviceAuth: DeviceAuth,
+    readonly secureStorage: SecureStorage,
   ) {}
 }

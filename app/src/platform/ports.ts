@@ -2,7 +2,11 @@ import { Capacitor } from '@capacitor/core';
 import type { FirebaseWebConfig } from '../core/firebase-config';
 import { LoggingAnalytics, type Analytics } from './analytics';
 import { WebAppLinks, type AppLinks } from './app-links';
+import type { BarcodeScanner } from './barcode-scanner';
+import { WebBarcodeScanner } from './barcode-scanner/web';
 import type { BoxFiles } from './box-files';
+import type { DeviceAuth } from './device-auth';
+import { WebAuthnDeviceAuth } from './device-auth/web';
 import { opfsBoxFiles } from './box-files/opfs';
 import type { Connectivity } from './connectivity';
 import { capacitorConnectivity } from './connectivity/capacitor';
@@ -43,6 +47,8 @@ export interface PlatformPorts {
   readonly reverseGeocoder: ReverseGeocoder;
   readonly share: Share;
   readonly urlLauncher: UrlLauncher;
+  readonly barcodeScanner: BarcodeScanner;
+  readonly deviceAuth: DeviceAuth;
 }
 
 /**
@@ -82,6 +88,8 @@ export async function selectPorts(settings: {
       reverseGeocoder: new HttpReverseGeocoder(settings.geocoderBaseUrl),
       share: new WebShare(),
       urlLauncher: new WebUrlLauncher(),
+      barcodeScanner: new WebBarcodeScanner(),
+      deviceAuth: new WebAuthnDeviceAuth(),
     };
   }
   const [
@@ -95,6 +103,8 @@ export async function selectPorts(settings: {
     geocoder,
     share,
     launcher,
+    scanner,
+    deviceAuth,
   ] = await Promise.all([
     import('./secure-storage/native'),
     import('./push/native'),
@@ -106,6 +116,8 @@ export async function selectPorts(settings: {
     import('./reverse-geocoder/native'),
     import('./share/native'),
     import('./url-launcher/native'),
+    import('./barcode-scanner/native'),
+    import('./device-auth/native'),
   ]);
   return {
     ...shared,
@@ -120,5 +132,11 @@ export async function selectPorts(settings: {
     reverseGeocoder: new geocoder.NativeReverseGeocoder(),
     share: new share.NativeShare(),
     urlLauncher: new launcher.NativeUrlLauncher(),
+    // ML Kit comes only as a CocoaPod, which the iOS project (Swift packages) cannot take: there
+    // the web view's own camera reads the codes.
+    barcodeScanner: Capacitor.isPluginAvailable('BarcodeScanner')
+      ? new scanner.NativeBarcodeScanner()
+      : new WebBarcodeScanner(),
+    deviceAuth: new deviceAuth.NativeDeviceAuth(),
   };
 }

@@ -159,7 +159,7 @@ function Cards() {
         <ul className="physical-products">
           <li>
             <Card name="product">
-              <ProductExpansionTile product={PRODUCT} cultureName="SOJA" />
+              <ProductExpansionTile product={PRODUCT} cultureName="SOJA" color={0xff1d79c3} />
             </Card>
           </li>
         </ul>

@@ -16,6 +16,9 @@ import { Preferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { RecordingPush, type PushPermission } from '../platform/push';
 import type { PlatformName } from '../platform/ports';
+import { ScriptedBarcodeScanner } from '../platform/barcode-scanner';
+import { ScriptedDeviceAuth } from '../platform/device-auth';
+import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { RecordingShare } from '../platform/share';
 import { RecordingUrlLauncher } from '../platform/url-launcher';
 import { OwedLogouts } from '../session/owed-logouts';
@@ -94,6 +97,9 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
       push,
       new RecordingShare(),
       new RecordingUrlLauncher(),
+      new ScriptedBarcodeScanner(),
+      new ScriptedDeviceAuth(),
+      new MemorySecureStorage(),
     ),
     crashReporter,
     customizationProvider: () => undefined,

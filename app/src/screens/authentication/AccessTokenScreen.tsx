@@ -3,16 +3,19 @@ import {
   OrvaneTextField,
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
-import { KeyRound } from 'lucide-react';
+import { KeyRound, QrCode } from 'lucide-react';
 import { useState } from 'react';
 import { EnvironmentConfig } from '../../core/environment-config';
 import { NavigationService } from '../../core/navigation-service';
+import { Platform } from '../../platform/platform';
+import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
 import { AccessToken } from '../../models/access-token/access-token';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
 import { AuthWithResetPasswordScreen } from './AuthWithResetPasswordScreen';
 import { LoginWithCredentialsScreen } from './LoginWithCredentialsScreen';
+import { QrCodeScanSheet } from './QrCodeScanSheet';
 import './sign-in.css';
 
 /** Reads an access token: enciphered, or else plain Base64 of its JSON; undefined when neither. */
@@ -29,6 +32,16 @@ export async function readAccessToken(text: string): Promise<AccessToken | undef
   }
 }
 
+/** The token a scanned code carries: the code itself, or what follows the deep link's prefix. */
+export function tokenTextOfCode(code: string, deepLinkPrefix: string): string {
+  if (deepLinkPrefix === '' || !code.startsWith(deepLinkPrefix)) return code;
+  try {
+    return decodeURIComponent(code.slice(deepLinkPrefix.length));
+  } catch {
+    return code;
+  }
+}
+
 export function AccessTokenScreen() {
   return (
     <SignInFrame>
@@ -40,6 +53,16 @@ export function AccessTokenScreen() {
 export function AccessTokenForm() {
   const l10n = useL10n();
   const [controller] = useState(() => new OrvaneTextEditingController());
+  const [scanning, setScanning] = useState(false);
+  const proceed = (account: AccessToken) => {
+    void NavigationService.navigator.push(
+      account.senha === '' ? (
+        <LoginWithCredentialsScreen accounts={[account]} />
+      ) : (
+        <AuthWithResetPasswordScreen account={account} />
+      ),
+    );
+  };
   const validate = async () => {
     const account = await readAccessToken(controller.text);
     if (!account) {
@@ -50,13 +73,17 @@ export function AccessTokenForm() {
       });
       return;
     }
-    void NavigationService.navigator.push(
-      account.senha === '' ? (
-        <LoginWithCredentialsScreen accounts={[account]} />
-      ) : (
-        <AuthWithResetPasswordScreen account={account} />
-      ),
-    );
+    proceed(account);
+  };
+  // A code is taken as if its token had been pasted and sent.
+  const takeCode = async (code: string) => {
+    const text = tokenTextOfCode(code.trim(), import.meta.env.VITE_DEEP_LINK_PREFIX ?? '');
+    const account = await readAccessToken(text);
+    if (!account) return false;
+    controller.setText(text);
+    setScanning(false);
+    proceed(account);
+    return true;
   };
   return (
     <div className="sign-in-form">
@@ -72,6 +99,17 @@ export function AccessTokenForm() {
         autocorrect={false}
         autoComplete="off"
       />
+      <button type="button" className="qr-scan-button" onClick={() => setScanning(true)}>
+        <QrCode size={22} aria-hidden="true" />
+        {l10n.scanQrCode}
+      </button>
+      {scanning && (
+        <QrCodeScanSheet
+          scanner={locator.get(Platform).barcodeScanner}
+          onCode={takeCode}
+          onClose={() => setScanning(false)}
+        />
+      )}
       <div className="sign-in-form__spacer" />
       <AgroLoginButton
         color={SIGN_IN_GREEN}

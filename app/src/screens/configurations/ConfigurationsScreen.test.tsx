@@ -4,7 +4,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../app/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
+import { APP_LOCK_KEY } from '../../app-lock/app-lock';
 import { NavigationService } from '../../core/navigation-service';
+import { Platform } from '../../platform/platform';
 import { locator } from '../../core/service-registry';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import { LocalizationsProvider } from '../../l10n/l10n-context';
@@ -18,7 +20,13 @@ import type { Physical, Summary } from '../../models/physical/physical';
 import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { ScriptedBarcodeScanner } from '../../platform/barcode-scanner';
 import { RecordingCrashReporter } from '../../platform/crash-reporter';
+import { ScriptedDeviceAuth } from '../../platform/device-auth';
+import { RecordingPush } from '../../platform/push';
+import { RecordingShare } from '../../platform/share';
+import { RecordingUrlLauncher } from '../../platform/url-launcher';
+import { Session } from '../../session/session';
 import { MemoryPreferences } from '../../platform/preferences/memory';
 import { Preferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
@@ -95,6 +103,8 @@ function shown(element: React.ReactNode) {
   );
 }
 
+const secureStorage = new MemorySecureStorage();
+
 const storedChoice = () =>
   database.queryValue<DefaultMeasure>(NoSqlDatabaseConstants.defaultMeasures, 'SOJA');
 
@@ -104,6 +114,22 @@ describe('ConfigurationsScreen', () => {
     locator.register(RepositoryUtils, repositories.repositoryUtils);
     locator.register(CultureRepository, repositories.culture);
     locator.register(CultureMeasureRepository, repositories.cultureMeasure);
+    locator.register(
+      Session,
+      new Session({ database, repositoryUtils: repositories.repositoryUtils }),
+    );
+    locator.register(
+      Platform,
+      new Platform(
+        'web',
+        new RecordingPush(),
+        new RecordingShare(),
+        new RecordingUrlLauncher(),
+        new ScriptedBarcodeScanner(),
+        new ScriptedDeviceAuth(),
+        secureStorage,
+      ),
+    );
     repositories.repositoryUtils.setTokens('', account);
     await database.init(new AgroHiveBoxInitializer().shared);
     await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
@@ -163,6 +189,34 @@ describe('ConfigurationsScreen', () => {
     await expect.element(selector).toHaveTextContent('SC');
     // The physical screens convert with the new choice.
     expect(scope.defaultMeasures.getMeasureByCulture('SOJA')).toEqual({ cultureConversion: SACKS });
+  });
+
+  it('turns the app lock on with a PIN typed twice alike, and off again', async () => {
+    const screen = await shown(<ConfigurationsScreen />);
+    const toggle = screen.getByRole('switch', { name: 'Bloquear o app' });
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect.element(toggle).toBeEnabled();
+    await toggle.click();
+    await screen.getByLabelText('Crie um PIN de 6 dígitos').fill('12a34');
+    await screen.getByLabelText('Repita o PIN').fill('1234');
+    await screen.getByRole('button', { name: 'Salvar' }).click();
+    await expect
+      .element(screen.getByRole('alert'))
+      .toHaveTextContent('Os PINs devem ter 6 dígitos e ser iguais.');
+    // Only digits go in, six at most.
+    await expect.element(screen.getByLabelText('Crie um PIN de 6 dígitos')).toHaveValue('1234');
+    await screen.getByLabelText('Crie um PIN de 6 dígitos').fill('2468135');
+    await screen.getByLabelText('Repita o PIN').fill('246813');
+    await screen.getByRole('button', { name: 'Salvar' }).click();
+    await expect.element(screen.getByLabelText('Repita o PIN')).not.toBeInTheDocument();
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(scope.appLock.state).toBe('open');
+    expect(scope.appLock.usesDevice).toBe(true);
+    expect(secureStorage.entries.get(APP_LOCK_KEY)).not.toContain('246813');
+
+    await toggle.click();
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(secureStorage.entries.get(APP_LOCK_KEY)).toBe('');
   });
 
   it('is opened from the side menu, which closes', async () => {

@@ -12,6 +12,8 @@ import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import { LocalizationsProvider } from '../../l10n/l10n-context';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
+import { ScriptedBarcodeScanner } from '../../platform/barcode-scanner';
+import { ScriptedDeviceAuth } from '../../platform/device-auth';
 import { RecordingCrashReporter } from '../../platform/crash-reporter';
 import type { PlatformName } from '../../platform/ports';
 import { Preferences } from '../../platform/preferences';
@@ -33,7 +35,18 @@ async function openTour(secondLogin: boolean, platform: PlatformName = 'android'
   const share = new RecordingShare();
   const urlLauncher = new RecordingUrlLauncher();
   const registry = new ServiceRegistry();
-  registry.register(Platform, new Platform(platform, new RecordingPush(), share, urlLauncher));
+  registry.register(
+    Platform,
+    new Platform(
+      platform,
+      new RecordingPush(),
+      share,
+      urlLauncher,
+      new ScriptedBarcodeScanner(),
+      new ScriptedDeviceAuth(),
+      new MemorySecureStorage(),
+    ),
+  );
   registry.register(AgroAnalytics, new AgroAnalytics(new RecordingAnalytics()));
   registry.register(
     NoSqlDatabaseHelper,
@@ -183,6 +196,14 @@ describe('OnBoardingScreen', () => {
 
     await home.getByRole('button', { name: /Milho/ }).click();
     await expect.element(screen.getByRole('tab', { name: 'Resumo' })).toBeVisible();
+    // The sample position as a picture too, in the culture's colour (corn is second).
+    const picture = screen.getByRole('img', {
+      name: 'Posição física (KG): Entregue 15.000,000; Fixado 2.000,000; Em aberto 16.900,000; Bloqueado 1.500,000; Total disponível 17.900,000',
+    });
+    await expect.element(picture).toBeVisible();
+    expect(picture.element().querySelector('.position-bar__segment')?.getAttribute('fill')).toBe(
+      '#318738ff',
+    );
     await screen.getByRole('button', { name: /Safra/ }).click();
     const harvests = screen.getByRole('option');
     await expect.element(harvests.first()).toBeVisible();

@@ -13,6 +13,7 @@ import { AgroDateUtils } from '../../utils/dates';
 import { AgroPill } from '../shared/AgroPill';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { TabPages } from '../shared/TabPages';
+import { PositionBar } from './PositionBar';
 import { ProductExpansionTile } from './ProductExpansionTile';
 import { SummaryCard } from './SummaryCard';
 import './physical.css';
@@ -50,6 +51,7 @@ function DetailedPhysicalView({ culture, color, lastSync, tabs }: DetailedPhysic
   const pages = [
     currentHarvest && (
       <>
+        <PositionBar summary={currentHarvest.summary} cultureName={culture.name} color={color} />
         <SummaryCard
           summary={currentHarvest.summary}
           cultureName={culture.name}
@@ -67,7 +69,7 @@ function DetailedPhysicalView({ culture, color, lastSync, tabs }: DetailedPhysic
       {currentHarvest?.products.map((product, position) => (
         // Keyed by harvest too: the same product in another harvest is another tile.
         <li key={`${String(culture.harvests.indexOf(currentHarvest))}/${String(position)}`}>
-          <ProductExpansionTile product={product} cultureName={culture.name} />
+          <ProductExpansionTile product={product} cultureName={culture.name} color={color} />
         </li>
       ))}
     </ul>,

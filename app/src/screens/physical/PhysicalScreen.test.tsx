@@ -200,6 +200,19 @@ describe('PhysicalScreen', () => {
     expect(rowValue(summaryPage(), 'Status')).toBe('SC');
     expect(rowValue(summaryPage(), 'Total disponível')).toBe('310,000');
     expect(rowValue(summaryPage(), 'Entregue')).toBe('320,000');
+    // The same figures as a picture, in the chosen unit, for readers too.
+    const picture = (name: string) => screen.getByRole('img', { name: `Posição física (${name}` });
+    await expect
+      .element(picture('SC): Entregue 320,000; Fixado 5,000; Em aberto 309,000; Bloqueado 0,000'))
+      .toBeVisible();
+    const bar = picture('SC').element();
+    const widths = [...bar.querySelectorAll('.position-bar__segment')].map((segment) =>
+      segment.getAttribute('width'),
+    );
+    expect(widths).toEqual(['1.5625%', '96.5625%', '0%']);
+    expect(bar.querySelector('.position-bar__available')?.getAttribute('x1')).toBe('96.875%');
+    expect(bar.querySelector('.position-bar__segment')?.getAttribute('fill')).toBe('#1d79c3ff');
+    expect(summaryPage()?.textContent).toContain('320,000 SC');
 
     await screen.getByRole('tab', { name: 'Produtos' }).click();
     const tile = screen.getByRole('button', { name: /Soja ESALQ\/B3/ });
@@ -208,6 +221,9 @@ describe('PhysicalScreen', () => {
     await expect.element(tile).toHaveAttribute('aria-expanded', 'true');
     expect(tile.element().textContent).not.toContain('Disponível:');
     expect(rowValue(visibleRegion(screen, 'Produtos'), 'Total disponível')).toBe('155,000');
+    await expect
+      .element(picture('SC): Entregue 165,000; Fixado 5,000; Em aberto 154,000'))
+      .toBeVisible();
     await tile.click();
     await expect.element(tile).toHaveTextContent('Disponível: 155,000 SC');
 
@@ -227,6 +243,10 @@ describe('PhysicalScreen', () => {
       .toHaveAttribute('aria-selected', 'true');
     await expect.element(screen.getByRole('button', { name: /Milho amarelo/ })).toBeVisible();
     expect(rowValue(summaryPage(), 'Status')).toBe('KG');
+    // Another culture, its own colour (its summary tab is hidden, so read it directly).
+    const corn = summaryPage()?.querySelector('[role="img"]');
+    expect(corn?.getAttribute('aria-label')).toMatch(/^Posição física \(KG\): Entregue 1\.800,000/);
+    expect(corn?.querySelector('.position-bar__segment')?.getAttribute('fill')).toBe('#318738ff');
   });
 
   it('shows the product figures of the harvest chosen, the same products in both', async () => {

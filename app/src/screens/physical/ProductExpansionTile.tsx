@@ -1,6 +1,7 @@
 import {
   boxShadow,
   cssColor,
+  type OrvaneColor,
   OrvaneElevations,
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
@@ -11,6 +12,7 @@ import type { Product } from '../../models/physical/physical';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import { FitText } from '../shared/FitText';
 import { useCultureUnit } from './culture-unit';
+import { PositionBar } from './PositionBar';
 import { SummaryCard } from './SummaryCard';
 
 const LIGHT_GREY = 0xffededed;
@@ -18,10 +20,12 @@ const LIGHT_GREY = 0xffededed;
 export interface ProductExpansionTileProps {
   readonly product: Product;
   readonly cultureName: string;
+  /** The culture's colour, for the product's bar. */
+  readonly color: OrvaneColor;
 }
 
 /** A product's available quantity; expanded, its whole summary. */
-export function ProductExpansionTile({ product, cultureName }: ProductExpansionTileProps) {
+export function ProductExpansionTile({ product, cultureName, color }: ProductExpansionTileProps) {
   const l10n = useL10n();
   const unit = useCultureUnit(cultureName);
   const primary = AgroThemeUtils.getThemePrimaryColor();
@@ -68,6 +72,7 @@ export function ProductExpansionTile({ product, cultureName }: ProductExpansionT
       </button>
       {expanded && (
         <div id={id}>
+          <PositionBar summary={product.summary} cultureName={cultureName} color={color} />
           <SummaryCard
             summary={product.summary}
             cultureName={cultureName}

@@ -1,0 +1,187 @@
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
+import {
+  gatewayAdmin,
+  markToured,
+  openMenu,
+  shellShown,
+  shown,
+  signInWithPassword,
+  signOut,
+  tap,
+} from './roads';
+
+const PIN = '482913';
+/** Figures and names that the stores hold for Maria once her shell has synced. */
+const STORED = ['SOJA', 'Maria Aparecida', 'R$', '58.800'];
+
+async function lockSwitch(page: Page) {
+  await openMenu(page);
+  await tap(page, 'Configurações');
+  return page.getByRole('switch', { name: 'Bloquear o app' });
+}
+
+async function typePin(page: Page, pin: string) {
+  await page.getByLabel('PIN de 6 dígitos').fill(pin);
+  await tap(page, 'Desbloquear com PIN');
+}
+
+async function turnOn(page: Page) {
+  await page.getByRole('switch', { name: 'Bloquear o app' }).click();
+  await page.getByLabel('Crie um PIN de 6 dígitos').fill(PIN);
+  await page.getByLabel('Repita o PIN').fill(PIN);
+  await tap(page, 'Salvar');
+  // Saved once the form is gone.
+  await expect.poll(() => page.getByLabel('Repita o PIN').count()).toBe(0);
+}
+
+describe('the app lock of a shared phone', () => {
+  let browser: Browser;
+  let page: Page;
+  const problems: string[] = [];
+  const app = () => ({ page, problems });
+  let cdp: CDPSession;
+  let authenticatorId: string;
+
+  beforeAll(async () => {
+    await gatewayAdmin().reset();
+    // WebAuthn takes a host name, never an IP address: the page is opened on localhost, and the
+    // build's gateway origin (127.0.0.1, the same server) is then reached across origins.
+    browser = await chromium.launch({
+      executablePath: findChromium(),
+      args: [...CHROMIUM_ARGS, '--disable-web-security'],
+    });
+    const context = await browser.newContext({
+      locale: 'pt-BR',
+      viewport: { width: 390, height: 800 },
+      bypassCSP: true,
+    });
+    await markToured(context);
+    page = await context.newPage();
+    page.on('pageerror', (error) => problems.push(error.message));
+    const url = new URL(inject('appUrl'));
+    url.hostname = 'localhost';
+    await page.goto(url.href);
+    // The phone's own fingerprint reader, as Chromium's virtual authenticator.
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('WebAuthn.enable');
+    ({ authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', {
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
+    }));
+  });
+
+  afterAll(() => browser.close());
+
+  it('is off by default: the app opens on its figures', async () => {
+    const page = app().page;
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await shown(page, 'SOJA');
+    await page.reload();
+    await shellShown(page);
+    await shown(page, 'SOJA');
+    const toggle = await lockSwitch(page);
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('turns on with a PIN typed twice, and makes a credential of the device', async () => {
+    const page = app().page;
+    const toggle = page.getByRole('switch', { name: 'Bloquear o app' });
+    await toggle.click();
+    await page.getByLabel('Crie um PIN de 6 dígitos').fill(PIN);
+    await page.getByLabel('Repita o PIN').fill('482914');
+    await tap(page, 'Salvar');
+    await shown(page, 'Os PINs devem ter 6 dígitos e ser iguais.');
+    await page.getByLabel('Repita o PIN').fill(PIN);
+    await tap(page, 'Salvar');
+    await expect.poll(() => page.getByLabel('Repita o PIN').count()).toBe(0);
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+    expect(credentials).toHaveLength(1);
+    // The PIN is nowhere the page can read it.
+    const kept = await page.evaluate(() => JSON.stringify(localStorage));
+    expect(kept).not.toContain(PIN);
+  });
+
+  it('opens locked, with no stored figure in the page, and the device unlocks it', async () => {
+    const page = app().page;
+    await page.reload();
+    await shown(page, 'App bloqueado');
+    await page.waitForTimeout(1500);
+    const html = await page.content();
+    expect(STORED.filter((text) => html.includes(text))).toEqual([]);
+
+    await tap(page, 'Desbloquear');
+    await shellShown(page);
+    await shown(page, 'SOJA');
+  });
+
+  it('opens with the right PIN, and refuses the device when it cannot verify its user', async () => {
+    const page = app().page;
+    await page.reload();
+    await shown(page, 'App bloqueado');
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
+    await tap(page, 'Desbloquear');
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('App bloqueado').isVisible()).toBe(true);
+    await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: true });
+
+    await typePin(page, '000000');
+    await shown(page, 'PIN incorreto. Tentativas antes de esperar: 4');
+    await typePin(page, PIN);
+    await shellShown(page);
+  });
+
+  it('makes the producer wait after five wrong PINs, a reload included', async () => {
+    const page = app().page;
+    await page.reload();
+    await shown(page, 'App bloqueado');
+    for (let tries = 0; tries < 5; tries += 1) await typePin(page, '000000');
+    await shown(page, /^Muitas tentativas\. Tente de novo em segundos: (30|29)$/);
+    await expect.poll(() => page.getByLabel('PIN de 6 dígitos').isDisabled()).toBe(true);
+    await page.reload();
+    await shown(page, /^Muitas tentativas\. Tente de novo em segundos: \d+$/);
+    expect(await page.getByLabel('PIN de 6 dígitos').isDisabled()).toBe(true);
+  });
+
+  it('leads a forgotten PIN to the sign-out, which turns the lock off', async () => {
+    const page = app().page;
+    await tap(page, 'Esqueci o PIN');
+    await shown(page, /^Sem o PIN, saia da conta/);
+    const leave = page.getByRole('group', { name: 'Esqueci o PIN' }).getByRole('button', {
+      name: 'Sair',
+    });
+    // Without a connection the sign-out cannot happen: the lock screen says so and stays.
+    await page.context().setOffline(true);
+    await leave.click();
+    await shown(page, /^Não foi possível conectar com o servidor/);
+    expect(await page.getByText('App bloqueado').isVisible()).toBe(true);
+    await page.context().setOffline(false);
+    await leave.click();
+    await shown(page, 'Entrar com suas credenciais');
+
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await page.reload();
+    await shellShown(page);
+    const toggle = await lockSwitch(page);
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it('is turned off by a sign-out from the menu too', async () => {
+    const page = app().page;
+    await turnOn(page);
+    await tap(page, 'Voltar');
+    await signOut(page);
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await page.reload();
+    await shellShown(page);
+    expect(app().problems).toEqual([]);
+  });
+});

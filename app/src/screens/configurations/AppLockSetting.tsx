@@ -1,0 +1,102 @@
+import { OrvaneTypography } from '@lavrix/orvane-design-system';
+import { useId, useState } from 'react';
+import { useAppScope } from '../../app/app-scope';
+import { PIN_PATTERN } from '../../app-lock/pin-hash';
+import { useChangeNotifier } from '../../core/change-notifier';
+import { useL10n } from '../../l10n/l10n-context';
+import { PinField } from '../lock/PinField';
+import '../lock/lock.css';
+
+const GREY = 0xff7e8a92;
+const DARK_GREY = 0xff333333;
+
+/** "Bloquear o app": off by default; turning it on asks for the PIN twice. */
+export function AppLockSetting() {
+  const l10n = useL10n();
+  const lock = useChangeNotifier(useAppScope().appLock);
+  const [choosing, setChoosing] = useState(false);
+  const [pin, setPin] = useState('');
+  const [again, setAgain] = useState('');
+  const [refused, setRefused] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const descriptionId = useId();
+  const on = lock.state === 'open' || lock.state === 'locked';
+
+  const close = () => {
+    setChoosing(false);
+    setPin('');
+    setAgain('');
+    setRefused(false);
+  };
+  const save = async () => {
+    if (!PIN_PATTERN.test(pin) || pin !== again) {
+      setRefused(true);
+      return;
+    }
+    setBusy(true);
+    try {
+      await lock.turnOn(pin);
+      close();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="app-lock-setting">
+      <div className="app-lock-setting__row">
+        <span className="app-lock-setting__texts">
+          <span style={OrvaneTypography.bodySemiBold(DARK_GREY)}>{l10n.appLockSetting}</span>
+          <span id={descriptionId} style={OrvaneTypography.small(GREY)}>
+            {l10n.appLockDescription}
+          </span>
+        </span>
+        <button
+          type="button"
+          role="switch"
+          className="app-lock-setting__switch"
+          aria-checked={on || choosing}
+          aria-label={l10n.appLockSetting}
+          aria-describedby={descriptionId}
+          disabled={busy || lock.state === 'reading'}
+          onClick={() => {
+            if (choosing) close();
+            else if (on) void lock.turnOff();
+            else setChoosing(true);
+          }}
+        />
+      </div>
+      {choosing && (
+        <div className="app-lock-setting__pin">
+          <PinField label={l10n.newPinLabel} value={pin} onChange={setPin} />
+          <PinField
+            label={l10n.repeatPinLabel}
+            value={again}
+            onChange={setAgain}
+            onEnter={() => void save()}
+          />
+          <p
+            className="app-lock-setting__message"
+            role="alert"
+            style={OrvaneTypography.small(0xffd43a45)}
+          >
+            {refused ? l10n.pinsDiffer : ''}
+          </p>
+          <div className="app-lock-setting__buttons">
+            <button type="button" className="app-lock-setting__button" onClick={close}>
+              {l10n.cancel}
+            </button>
+            <button
+              type="button"
+              className="app-lock-setting__button app-lock-setting__button--primary"
+              disabled={busy}
+              onClick={() => void save()}
+            >
+              {l10n.saveLabel}
+            </button>
+          </div>
+        </div>
+      )}
+    </div>
+  );
+}
