@@ -9,7 +9,7 @@ export const APP_LOCK_KEY = 'agroAppLock';
 /** Back from the background after this long, the app locks again. */
 export const BACKGROUND_LIMIT_MS = 5 * 60 * 1000;
 /** Wrong PINs before the first wait. */
-export const FREE_TRIES = 5;
+const FREE_TRIES = 5;
 /** The first wait; each wrong PIN after it doubles the next. */
 export const FIRST_WAIT_MS = 30_000;
 
