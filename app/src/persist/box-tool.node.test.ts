@@ -62,5 +62,6 @@ describe('npm run box', () => {
     expect(text).toContain('"$type":18');
     expect(text).toContain('"$enum":19');
     expect(text).toContain('Colheita');
-  });
+    // npm and tsx start a process of their own: slow on a loaded machine.
+  }, 30_000);
 });

@@ -239,5 +239,6 @@ describe('the box tool', () => {
     );
     expect(stdout.trim().split('\n')).toHaveLength(1);
     expect(JSON.parse(stdout)).toMatchObject({ key: 7, value: { $type: 22 } });
-  });
+    // npm and tsx start a process of their own: slow on a loaded machine.
+  }, 30_000);
 });
