@@ -16,8 +16,11 @@ const OVERSCAN = 4;
 const GAP = 8;
 const PADDING_START = 8;
 const PADDING_END = 24;
-/** A card is 20% of the screen's height, never under 112 px (notification.css); then measured. */
-const estimatedCardHeight = () => Math.max(112, window.innerHeight * 0.2);
+/**
+ * A card is 20% of the screen's height, never under 112 px (notification.css); then measured, in
+ * whole pixels as the measure is rounded.
+ */
+const estimatedCardHeight = () => Math.round(Math.max(112, window.innerHeight * 0.2));
 
 /** The nearest box above the element that scrolls vertically: the page's content. */
 function scrollerOf(element: HTMLElement): HTMLElement | null {
@@ -90,17 +93,33 @@ export function WindowedNotificationList({
     });
   }, [notifications]);
 
-  // Where the list starts in the scrolled content: the parts above it scroll with it.
+  useLayoutEffect(() => {
+    if (listRef.current) setScroller(scrollerOf(listRef.current));
+  }, []);
+  // Where the list starts in the scrolled content (the parts above it scroll with it), taken again
+  // whenever the list changes, as the parts above change with it.
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!list) return;
-    const found = scrollerOf(list);
-    setScroller(found);
-    if (!found) return;
+    if (!scroller || !list) return;
     const top =
-      list.getBoundingClientRect().top - found.getBoundingClientRect().top + found.scrollTop;
+      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setScrollMargin(top);
-  });
+  }, [scroller, notifications]);
+
+  // The page's view shrinks as its header collapses (or a keyboard opens): the focused card stays
+  // in it.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const observer = new ResizeObserver(() => {
+      const focused = document.activeElement;
+      if (focused && list.contains(focused)) {
+        focused.closest('li')?.scrollIntoView({ block: 'nearest' });
+      }
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -111,6 +130,8 @@ export function WindowedNotificationList({
     },
     [active],
   );
+  // The app is not built by the React compiler; the virtualizer's functions change as it scrolls.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -150,6 +171,8 @@ export function WindowedNotificationList({
   };
 
   return (
+    // The keys and the focus come from the cards' own controls, and bubble up to the list.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <ul
       ref={listRef}
       className="notification-list"
