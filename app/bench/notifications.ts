@@ -43,21 +43,24 @@ function manyNotifications(now: number) {
  * A text, so that the runner's transforms do not reach the page.
  */
 const TO_FRAME = `
-  window.benchToFrame = (step, done) => new Promise((resolve) => {
+  window.benchToFrame = (step, done) => new Promise((resolve, reject) => {
     const start = performance.now();
     step();
     const frame = () => {
+      if (performance.now() - start > 30000) return reject(new Error('no such frame in 30 s'));
       if (!done()) return requestAnimationFrame(frame);
       setTimeout(() => resolve(performance.now() - start), 0);
     };
     requestAnimationFrame(frame);
   });
-  window.benchAfterKey = () => new Promise((resolve) => {
-    document.addEventListener('keydown', (event) => {
-      const start = performance.now();
-      requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-    }, { once: true, capture: true });
-  });
+  window.benchNextKey = () => {
+    window.benchAfterKey = new Promise((resolve) => {
+      document.addEventListener('keydown', () => {
+        const start = performance.now();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      }, { once: true, capture: true });
+    });
+  };
   window.benchScroll = (scroller, frames, step) => new Promise((resolve) => {
     const times = [];
     const frame = (time) => {
@@ -75,11 +78,13 @@ const TO_FRAME = `
 
 type BenchWindow = Window & {
   benchToFrame(step: () => void, done: () => boolean): Promise<number>;
-  benchAfterKey(): Promise<number>;
+  /** Makes `benchAfterKey` the time from the next keydown to the frame after it. */
+  benchNextKey(): void;
+  benchAfterKey: Promise<number>;
   benchScroll(scroller: Element, frames: number, step: number): Promise<number>;
 };
 
-const NOTIFICATIONS = '[aria-label="Notificações"][role="region"]';
+const NOTIFICATIONS = 'section[aria-label="Notificações"]';
 
 export async function measureNotifications(
   browser: Browser,
@@ -111,14 +116,6 @@ export async function measureNotifications(
   try {
     await page.goto(server.url);
     await signIn(page, new URL(server.url).origin);
-    await page.waitForFunction(
-      (region) =>
-        [...document.querySelectorAll(`${region} .notification-card__title`)].some(
-          (title) => title.textContent === 'Aviso 1',
-        ),
-      NOTIFICATIONS,
-      { timeout: TIMEOUT },
-    );
     await measureSync(page, server, figures);
 
     const devtools = await context.newCDPSession(page);
@@ -127,11 +124,8 @@ export async function measureNotifications(
       // Each run opens the app afresh on the dashboard, with the 5,000 stored.
       await page.reload();
       await page.getByRole('button', { name: 'Notificações' }).last().waitFor({ timeout: TIMEOUT });
-      await page.waitForFunction(
-        (region) => document.querySelector(`${region} .notification-card`) !== null,
-        NOTIFICATIONS,
-        { timeout: TIMEOUT },
-      );
+      // Measured once the start's syncs have answered.
+      await quiet(server);
       await measureRun(page, figures);
     }
   } finally {
@@ -155,9 +149,7 @@ async function measureRun(page: Page, figures: NotificationFigures): Promise<voi
         },
         () =>
           [
-            ...document.querySelectorAll(
-              '[aria-label="Notificações"][role="region"] .notification-card',
-            ),
+            ...document.querySelectorAll('section[aria-label="Notificações"] .notification-card'),
           ].some((card) => {
             const box = card.getBoundingClientRect();
             return (
@@ -186,7 +178,7 @@ async function measureRun(page: Page, figures: NotificationFigures): Promise<voi
         () =>
           document
             .querySelector<HTMLElement>(
-              '[aria-label="Notificações"][role="region"] button[aria-label="Filtros"]',
+              'section[aria-label="Notificações"] button[aria-label="Filtros"]',
             )
             ?.click(),
         () => document.querySelector('dialog[open]') !== null,
@@ -196,9 +188,9 @@ async function measureRun(page: Page, figures: NotificationFigures): Promise<voi
   await page.getByLabel('Título/Conteúdo/Data').click();
   const keys: number[] = [];
   for (const key of '4321') {
-    const measured = page.evaluate(() => (window as unknown as BenchWindow).benchAfterKey());
+    await page.evaluate(() => (window as unknown as BenchWindow).benchNextKey());
     await page.keyboard.press(key);
-    keys.push(await measured);
+    keys.push(await page.evaluate(() => (window as unknown as BenchWindow).benchAfterKey));
   }
   figures.keystroke.push(median(keys));
 
@@ -212,9 +204,8 @@ async function measureRun(page: Page, figures: NotificationFigures): Promise<voi
               .find((button) => button.textContent.includes('Aplicar filtro'))
               ?.click(),
           () =>
-            document.querySelector(
-              '[aria-label="Notificações"][role="region"] .notification-card__title',
-            )?.textContent === done,
+            document.querySelector('section[aria-label="Notificações"] .notification-card__title')
+              ?.textContent === done,
         ),
       ['Aviso 4321'] as const,
     ),
@@ -226,13 +217,12 @@ async function measureRun(page: Page, figures: NotificationFigures): Promise<voi
           () =>
             document
               .querySelector<HTMLElement>(
-                '[aria-label="Notificações"][role="region"] button[aria-label="Limpar filtros"]',
+                'section[aria-label="Notificações"] button[aria-label="Limpar filtros"]',
               )
               ?.click(),
           () =>
-            document.querySelector(
-              '[aria-label="Notificações"][role="region"] .notification-card__title',
-            )?.textContent === done,
+            document.querySelector('section[aria-label="Notificações"] .notification-card__title')
+              ?.textContent === done,
         ),
       ['Aviso 1'] as const,
     ),
@@ -250,8 +240,7 @@ async function measureSync(
   await page.waitForFunction(
     () =>
       Math.abs(
-        document.querySelector('[aria-label="Home"][role="region"]')?.getBoundingClientRect().x ??
-          1,
+        document.querySelector('section[aria-label="Home"]')?.getBoundingClientRect().x ?? 1,
       ) < 1,
   );
   await home.locator('.orvane-backdrop__content').evaluate((content) => content.scrollTo(0, 0));
@@ -270,6 +259,8 @@ async function quiet(server: AppServer): Promise<void> {
   let seen = -1;
   while (seen !== server.gateway.log.entries.length) {
     seen = server.gateway.log.entries.length;
+    if (process.env.BENCH_DEBUG)
+      console.error('quiet', seen, server.gateway.log.entries.at(-1)?.path);
     await new Promise((done) => setTimeout(done, 1000));
   }
 }
