@@ -259,8 +259,6 @@ async function quiet(server: AppServer): Promise<void> {
   let seen = -1;
   while (seen !== server.gateway.log.entries.length) {
     seen = server.gateway.log.entries.length;
-    if (process.env.BENCH_DEBUG)
-      console.error('quiet', seen, server.gateway.log.entries.at(-1)?.path);
     await new Promise((done) => setTimeout(done, 1000));
   }
 }
