@@ -1,6 +1,7 @@
 // The app's start on the production build, in Chromium with a phone's screen and a CPU slowed
 // four times: the first frame of the splash, the shell with stored figures against the splash's
-// waits, and the bytes of every chunk.
+// waits, the notifications page with 5,000 stored, the requests of a dashboard sync, and the
+// bytes of every chunk.
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,15 +25,11 @@ import {
   reportJavaScriptSize,
 } from '../scripts/bundle-sizes.ts';
 import { CROSS_FADE_MS } from '../src/app/splash-state.ts';
+import { measureNotifications, median, type NotificationFigures } from './notifications.ts';
 
 const RUNS = 5;
 const TIMEOUT = 60_000;
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
-}
 
 function line(name: string, value: string): void {
   console.log(`  ${name.padEnd(58)} ${value.padStart(12)}`);
@@ -104,6 +101,7 @@ const server = await startAppServer({ mode: 'production' });
 const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS] });
 const firstFrames: number[] = [];
 const shellOver: number[] = [];
+let notifications: NotificationFigures;
 try {
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'pt-BR' });
   // Both tours seen already, as the app records it, so that neither opens by itself.
@@ -135,6 +133,8 @@ try {
     firstFrames.push(firstPaint);
     shellOver.push(marks.shell - (marks.splashEnd + CROSS_FADE_MS));
   }
+  await context.close();
+  notifications = await measureNotifications(browser, server, signIn);
 } finally {
   await browser.close();
   await server.close();
@@ -151,6 +151,21 @@ line(
   'shell with stored figures, after splash + cross-fade (target 100 ms)',
   `${median(shellOver).toFixed(0)} ms`,
 );
+
+const ms = (values: readonly number[], target: number) =>
+  `${median(values).toFixed(0)} ms  ${(median(values) / target).toFixed(2)}`;
+console.log(
+  `\nNotifications, 5,000 stored (5 runs, median; time ÷ target after it; to the next frame)`,
+);
+line('page open: tap to its cards on the screen (target 300 ms)', ms(notifications.pageOpen, 300));
+line('filter dialog open (target 100 ms)', ms(notifications.dialogOpen, 100));
+line('keystroke in the search field (target 50 ms)', ms(notifications.keystroke, 50));
+line('"Aplicar filtro" (target 50 ms)', ms(notifications.apply, 50));
+line('"Limpar filtros" (target 50 ms)', ms(notifications.clear, 50));
+line('scrolling, median frame interval (target 20 ms)', ms(notifications.scrollFrame, 20));
+console.log('\nDashboard sync (pulled)');
+line('requests to the agro service', String(notifications.syncRequests));
+line('data queries among them', String(notifications.syncQueries));
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 console.log('\nJavaScript chunks over 10 kB (minified / gzip)');

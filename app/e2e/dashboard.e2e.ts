@@ -1,6 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { pageForRoads, SCREEN_TIMEOUT, shellShown, shown, signInWithPassword } from './roads';
+import {
+  gatewayAdmin,
+  pageForRoads,
+  pullToRefresh,
+  SCREEN_TIMEOUT,
+  shellShown,
+  shown,
+  signInWithPassword,
+} from './roads';
+
+const AGRO = /^.*\/agro\/tulma\//;
+const STATUS = 'actions/getUserProducerStatus';
+/** The data queries that every dashboard sync makes, whatever the order they arrive in. */
+const DASHBOARD_QUERIES = [
+  'queries/getNotificacoesPorUsuarioProdutor',
+  'queries/getPhysicalTransactionByUserProducer',
+  'queries/listarTotaisContasPagar',
+  'queries/listarTotaisContasReceber',
+  'queries/getCotasPorUsuarioProdutor',
+  'queries/getCurrencyQuotations',
+];
 
 /** Whether the page shows a picture of the class, loaded. */
 function pictureShown(page: Page, className: string): Promise<boolean> {
@@ -35,6 +55,37 @@ describe('the dashboard of a signed-in producer', () => {
     await expect
       .poll(async () => (await page.getByRole('region', { name: 'Financeiro' }).boundingBox())?.x)
       .toBe(0);
+  });
+
+  it('sends each data query of a pulled sync once, each after a producer-status call of its own', async () => {
+    const page = app().page;
+    const admin = gatewayAdmin();
+    const agroCalls = async () =>
+      (await admin.requests())
+        .filter((entry) => AGRO.test(entry.path))
+        .map((entry) => `${entry.path.replace(AGRO, '')}?${entry.query}`);
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    const home = page.getByRole('region', { name: 'Home' });
+    await expect.poll(async () => (await home.boundingBox())?.x).toBe(0);
+    await home.locator('.orvane-backdrop__content').evaluate((content) => content.scrollTo(0, 0));
+    await admin.clearRequests();
+    await pullToRefresh(page, 'Home');
+    await expect
+      .poll(
+        async () => {
+          const paths = new Set((await agroCalls()).map((call) => call.split('?')[0]));
+          return DASHBOARD_QUERIES.filter((query) => !paths.has(query));
+        },
+        { timeout: SCREEN_TIMEOUT },
+      )
+      .toEqual([]);
+    // The syncs that started together have all answered by now.
+    await page.waitForTimeout(1500);
+    const calls = await agroCalls();
+    const queries = calls.filter((call) => call.startsWith('queries/'));
+    expect(queries.filter((call, index) => queries.indexOf(call) !== index)).toEqual([]);
+    const statusCalls = calls.filter((call) => call.startsWith(STATUS));
+    expect(statusCalls).toHaveLength(calls.length - statusCalls.length);
   });
 
   it('shows the banner and the logo it loaded again on a start without a network', async () => {

@@ -4,6 +4,8 @@ import { afterAll, beforeAll, expect, inject } from 'vitest';
 import { tokenCommand } from '../../gateway/src/token-cli';
 import { launchChromium, openApp, type OpenedApp } from './browser';
 
+export { pullToRefresh } from './gestures';
+
 /** Long enough for the splash, its cross-fade and a round trip to the gateway. */
 export const SCREEN_TIMEOUT = 25_000;
 
@@ -109,22 +111,6 @@ export function backgroundOf(page: Page, name: string): Promise<string> {
   return page
     .getByRole('button', { name, exact: true })
     .evaluate((element) => getComputedStyle(element).backgroundColor);
-}
-
-/** Drags the content of one page of the shell down, as a finger pulls to refresh. */
-export async function pullToRefresh(page: Page, pageName: string): Promise<void> {
-  // Each page of the shell has its own backdrop.
-  const box = await page
-    .getByRole('region', { name: pageName, exact: true })
-    .locator('.orvane-backdrop__content')
-    .boundingBox();
-  if (!box) throw new Error('No content to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(x, box.y + 80, { steps: 5 });
-  await page.mouse.move(x, box.y + 160, { steps: 5 });
-  await page.mouse.up();
 }
 
 /**

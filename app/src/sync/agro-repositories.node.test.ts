@@ -151,6 +151,58 @@ describe('the agro repositories against the stand-in gateway', () => {
     ]);
   });
 
+  describe('a data query already on its way', () => {
+    const since = new Date(2000, 0, 1);
+    const dataQueries = () => calls().filter((call) => call.startsWith('GET'));
+    const statusCalls = () => calls().filter((call) => call.endsWith('/getUserProducerStatus'));
+
+    it('is not sent again: its answer serves every caller, each records it, and a later call is sent', async () => {
+      signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+      const [first, second, otherDay] = await Promise.all([
+        repositories.financial.getBillToPay(since, MARIA.id),
+        repositories.financial.getBillToPay(since, MARIA.id),
+        repositories.financial.getBillToPay(new Date(2001, 0, 1), MARIA.id),
+      ]);
+      expect(first?.totalAccountsPay).toBeDefined();
+      expect(second).toEqual(first);
+      expect(otherDay).toBeDefined();
+      expect(dataQueries()).toEqual([
+        'GET /agro/tulma/queries/listarTotaisContasPagar',
+        'GET /agro/tulma/queries/listarTotaisContasPagar',
+      ]);
+      expect(statusCalls()).toHaveLength(2);
+      // The same query once the first has answered goes out again.
+      await repositories.financial.getBillToPay(since, MARIA.id);
+      expect(dataQueries()).toHaveLength(3);
+      expect(statusCalls()).toHaveLength(3);
+    });
+
+    it('fails every caller when it fails, and the next one is sent afresh', async () => {
+      signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+      standIn.gateway.faults.add({ path: '/getCurrencyQuotations', status: 500, times: 1 });
+      const answers = await Promise.allSettled([
+        repositories.quotation.getQuotations(),
+        repositories.quotation.getQuotations(),
+      ]);
+      expect(answers.map((answer) => answer.status)).toEqual(['rejected', 'rejected']);
+      expect(await repositories.quotation.getQuotations()).toBeDefined();
+      expect(dataQueries()).toHaveLength(2);
+    });
+
+    it('is not shared with the same query of another producer', async () => {
+      signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+      standIn.gateway.faults.add({ path: '/getPhysicalTransactionByUserProducer', latencyMs: 100 });
+      const maria = repositories.physical.getPhysical(since, MARIA.id);
+      repositories.repositoryUtils.setTokens(
+        await bearerOf(ANTONIO.user, ANTONIO.password),
+        account(ANTONIO.id, 'coopsul', true),
+      );
+      const antonio = repositories.physical.getPhysical(since, MARIA.id);
+      await Promise.allSettled([maria, antonio]);
+      expect(dataQueries()).toHaveLength(2);
+    });
+  });
+
   it('gives nothing for a 204 and leaves the last-sync time alone', async () => {
     signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     const before = await database.getLastSync(NoSqlDatabaseConstants.quotations);

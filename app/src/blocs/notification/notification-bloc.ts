@@ -121,6 +121,11 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   /** The last change of the stored list; the next one starts after it. */
   #changes: Promise<unknown> = Promise.resolve();
 
+  /** What is selected now, also between the states that carry it (a windowed list draws from it). */
+  get selection(): readonly Notification[] {
+    return this.#selection;
+  }
+
   constructor(private readonly dependencies: NotificationBlocDependencies) {
     super(new NotificationDesyncedState());
     this.#producerId = dependencies.repositoryUtils.accessToken.usuarioProdutorId;

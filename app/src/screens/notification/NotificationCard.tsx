@@ -1,6 +1,6 @@
 import { OrvaneCheckbox, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { ChevronRight } from 'lucide-react';
-import { useContext, useState } from 'react';
+import { memo, useContext, useState } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import {
   NotificationChangeSelectedEvent,
@@ -22,10 +22,23 @@ export interface NotificationCardProps {
   readonly selected: boolean;
   /** Runs once the detail screen is open; without it the card has no checkbox and changes nothing. */
   readonly onOpened?: () => void;
+  /**
+   * Whether the card's controls are in the tab order; a list with one tab stop gives it to one
+   * card and moves it with the arrow keys.
+   */
+  readonly focusable?: boolean;
 }
 
-/** One notification of a list: title, text, category and date; it opens the detail screen. */
-export function NotificationCard({ notification, selected, onOpened }: NotificationCardProps) {
+/**
+ * One notification of a list: title, text, category and date; it opens the detail screen. Drawn
+ * again only when its props change.
+ */
+export const NotificationCard = memo(function NotificationCard({
+  notification,
+  selected,
+  onOpened,
+  focusable = true,
+}: NotificationCardProps) {
   const scope = useAppScope();
   const bloc = useContext(NotificationBlocContext);
   const [checked, setChecked] = useState(selected);
@@ -63,6 +76,7 @@ export function NotificationCard({ notification, selected, onOpened }: Notificat
         type="button"
         className="notification-card__open"
         aria-label={tituloMsg}
+        tabIndex={focusable ? 0 : -1}
         onClick={open}
       />
       <h3 className="notification-card__title" style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
@@ -70,7 +84,12 @@ export function NotificationCard({ notification, selected, onOpened }: Notificat
       </h3>
       {onOpened && (
         <div className="notification-card__check">
-          <OrvaneCheckbox value={checked} onChanged={tick} title={tituloMsg} />
+          <OrvaneCheckbox
+            value={checked}
+            onChanged={tick}
+            title={tituloMsg}
+            tabIndex={focusable ? 0 : -1}
+          />
         </div>
       )}
       <p className="notification-card__text" style={OrvaneTypography.body(GREY)}>
@@ -85,4 +104,4 @@ export function NotificationCard({ notification, selected, onOpened }: Notificat
       </span>
     </article>
   );
-}
+});

@@ -1,6 +1,7 @@
 import { MemoryBackend } from '@lavrix/box-store';
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../app/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
@@ -268,5 +269,161 @@ describe('NotificationsScreen', () => {
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso']);
     await tab('Lidas');
     await expect.poll(titles).toEqual(['Assembleia geral', 'Dia de campo']);
+  });
+
+  describe('with 5,000 notifications', () => {
+    const MANY = 5000;
+    // Newest first: "Aviso 1" to "Aviso 5000", every tenth one under "Mercado".
+    const many = Array.from({ length: MANY }, (_, index) =>
+      notification(
+        `m-${String(index)}`,
+        `Aviso ${String(index + 1)}`,
+        new Date(Date.UTC(2024, 0, 1) - index * 60_000).toISOString(),
+        index % 10 === 9 ? 'Mercado' : 'Avisos',
+        UNREAD,
+      ),
+    );
+
+    async function showMany() {
+      const shown = await showScreen(many);
+      await shown.tab('Não Lidas');
+      await expect.poll(shown.titles).toContain('Aviso 1');
+      const list = () => shown.screen.container.querySelector<HTMLElement>('.notification-list');
+      const scroller = () => list()?.closest<HTMLElement>('.orvane-backdrop__content');
+      /** The places in the whole list of the cards in the document. */
+      const places = () =>
+        [...shown.screen.container.querySelectorAll('.notification-list > li')].map((item) =>
+          Number(item.getAttribute('aria-posinset')),
+        );
+      /** Whether the card is wholly inside the scroller's view. */
+      const inView = (element: Element | null | undefined) => {
+        const view = scroller()?.getBoundingClientRect();
+        const card = element?.getBoundingClientRect();
+        return !!view && !!card && card.top >= view.top - 1 && card.bottom <= view.bottom + 1;
+      };
+      const focusedPlace = () =>
+        Number(document.activeElement?.closest('li')?.getAttribute('aria-posinset'));
+      return { ...shown, list, scroller, places, inView, focusedPlace };
+    }
+
+    it('has only the cards in and near the view in the document, in a list as tall as all of them', async () => {
+      const { list, scroller, places, screen } = await showMany();
+      expect(places().length).toBeGreaterThan(2);
+      expect(places().length).toBeLessThan(30);
+      expect(places().slice(0, 3)).toEqual([1, 2, 3]);
+      const items = screen.container.querySelectorAll('.notification-list > li');
+      expect([...items].every((item) => item.getAttribute('aria-setsize') === String(MANY))).toBe(
+        true,
+      );
+      const pitch =
+        (items[1]?.getBoundingClientRect().top ?? 0) - (items[0]?.getBoundingClientRect().top ?? 0);
+      expect(pitch).toBeGreaterThan(100);
+      // Every card and the gaps between them, 8 px above the first and 24 below the last.
+      expect(list()?.offsetHeight).toBeCloseTo(MANY * pitch - 8 + 8 + 24, 0);
+
+      // Scrolled to the end (again once the header has collapsed), the last card shows at the
+      // bottom; of the first ones only the list's tab stop stays.
+      const content = scroller();
+      const atBottom = () =>
+        !!content && content.scrollHeight - content.clientHeight - content.scrollTop < 1;
+      await expect
+        .poll(async () => {
+          if (!atBottom()) content?.scrollTo(0, content.scrollHeight);
+          // The header's clearance follows a scroll on the next turn of the event loop.
+          await new Promise((done) => setTimeout(done, 50));
+          return atBottom();
+        })
+        .toBe(true);
+      await expect.poll(places).toContain(MANY);
+      expect(places().filter((place) => place < MANY - 30)).toEqual([1]);
+      expect(places().length).toBeLessThan(30);
+      const last = screen.container.querySelector(`li[aria-posinset="${String(MANY)}"]`);
+      expect(last?.textContent).toContain('Aviso 5000');
+      const view = content?.getBoundingClientRect();
+      expect(last?.getBoundingClientRect().bottom).toBeCloseTo((view?.bottom ?? 0) - 24, 0);
+    });
+
+    it('is one tab stop that the arrow keys, Home and End move through every card', async () => {
+      const { screen, places, inView, focusedPlace } = await showMany();
+      const openButtons = () =>
+        [...screen.container.querySelectorAll<HTMLElement>('.notification-card__open')].filter(
+          (button) => button.tabIndex === 0,
+        );
+      expect(openButtons()).toHaveLength(1);
+      openButtons()[0]?.focus();
+      expect(focusedPlace()).toBe(1);
+      const steps = 25;
+      for (let step = 2; step <= steps; step++) {
+        await userEvent.keyboard('{ArrowDown}');
+        await expect.poll(focusedPlace).toBe(step);
+        await expect.poll(() => inView(document.activeElement)).toBe(true);
+      }
+      expect(places().filter((place) => place < steps - 10)).toEqual([]);
+      await userEvent.keyboard('{End}');
+      await expect.poll(focusedPlace).toBe(MANY);
+      await expect.poll(() => inView(document.activeElement)).toBe(true);
+      await userEvent.keyboard('{ArrowDown}');
+      expect(focusedPlace()).toBe(MANY);
+      await userEvent.keyboard('{ArrowUp}');
+      await expect.poll(focusedPlace).toBe(MANY - 1);
+      expect(openButtons()).toHaveLength(1);
+
+      // The arrows keep to the checkboxes when they start on one; Home leads back to the first.
+      await userEvent.keyboard('{Tab}');
+      expect(document.activeElement).toBeInstanceOf(HTMLInputElement);
+      await userEvent.keyboard('{Home}');
+      await expect.poll(focusedPlace).toBe(1);
+      expect(document.activeElement).toHaveAccessibleName('Aviso 1');
+      expect(document.activeElement).toBeInstanceOf(HTMLInputElement);
+      await expect.poll(() => inView(document.activeElement)).toBe(true);
+    });
+
+    it('keeps ticks, "Selecionar todos" and filters right on cards out of view', async () => {
+      const { screen, scroller, places, tick, titles } = await showMany();
+      const setSize = () => screen.container.querySelector('li')?.getAttribute('aria-setsize');
+      const toEnd = async () => {
+        const content = scroller();
+        content?.scrollTo(0, content.scrollHeight);
+        await expect.poll(places).toContain(Number(setSize()));
+      };
+      const toStart = async () => {
+        scroller()?.scrollTo(0, 0);
+        await expect.poll(() => places().slice(0, 3)).toEqual([1, 2, 3]);
+      };
+      const checkbox = (title: string) =>
+        screen.getByRole('checkbox', { name: title, exact: true });
+      await tick('Aviso 2');
+      // The tab stop moves to the first card, so that the ticked one leaves the document.
+      await userEvent.keyboard('{ArrowUp}');
+      await toEnd();
+      expect(places()).not.toContain(2);
+      await toStart();
+      await expect.element(checkbox('Aviso 2')).toBeChecked();
+      await expect.element(checkbox('Aviso 1')).not.toBeChecked();
+      await expect
+        .element(screen.getByRole('button', { name: 'Apagar selecionadas' }))
+        .toBeVisible();
+
+      await screen.getByRole('button', { name: 'Selecionar todos' }).click();
+      await toEnd();
+      await expect.element(checkbox('Aviso 5000')).toBeChecked();
+      await expect.element(checkbox('Aviso 4999')).toBeChecked();
+      await checkbox('Aviso 5000').click();
+      await toStart();
+      await toEnd();
+      await expect.element(checkbox('Aviso 5000')).not.toBeChecked();
+
+      // A filter that keeps only cards from far down the list: every one of them shows.
+      await screen.getByRole('button', { name: 'Filtros' }).click();
+      await screen.getByLabelText('Título/Conteúdo/Data').fill('Aviso 499');
+      await screen.getByRole('button', { name: 'Aplicar filtro' }).click();
+      await expect.poll(setSize).toBe('11');
+      await toStart();
+      expect(titles()[0]).toBe('Aviso 499');
+      await toEnd();
+      expect(titles().at(-1)).toBe('Aviso 4999');
+      await screen.getByRole('button', { name: 'Limpar filtros' }).click();
+      await expect.poll(setSize).toBe(String(MANY));
+    });
   });
 });

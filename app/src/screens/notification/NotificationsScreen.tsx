@@ -7,7 +7,7 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { Filter, FilterX } from 'lucide-react';
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import {
   type NotificationBloc,
@@ -40,7 +40,7 @@ import { useFirstSync } from '../shared/use-first-sync';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
-import { NotificationCard } from './NotificationCard';
+import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
 import {
   notificationsOfTab,
@@ -90,12 +90,14 @@ function useDrawnOn<T>(
 
 function NotificationList({
   state,
+  bloc,
   producerId,
   tab,
   firstSync,
   onOpened,
 }: {
   readonly state: ListState | undefined;
+  readonly bloc: NotificationBloc;
   readonly producerId: string;
   readonly tab: number;
   /** Whether the first sync is under way: the waiting screen then takes the empty page's place. */
@@ -105,40 +107,26 @@ function NotificationList({
   const l10n = useL10n();
   const filters = useChangeNotifier(useAppScope().providerFilters);
   const stored = useBoxValue(AgroListenable.notificationsBox(), producerId);
+  const { categoryFilterMessage: category, searchFilterMessage: search } = filters;
+  const shown = useMemo(
+    () => notificationsOfTab(stored?.notifications ?? [], { category, search }, statusOfTab(tab)),
+    [stored, category, search, tab],
+  );
   const waiting = <WaitingScreen title={l10n.firstSyncTitle} subtitle={l10n.firstSyncMessage} />;
   if (state === undefined) {
     if (firstSync) return waiting;
     return <EmptyScreen title={l10n.nothingHere} message={l10n.nothingHereNotifications} />;
   }
-  const shown = notificationsOfTab(
-    stored?.notifications ?? [],
-    { category: filters.categoryFilterMessage, search: filters.searchFilterMessage },
-    statusOfTab(tab),
-  );
   if (shown.length === 0) {
     if (firstSync) return waiting;
     return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
   }
+  // The state machine's selection as it is now: a card drawn again after it scrolled out of view
+  // shows the tick it was given meanwhile.
   const isSelected = (notification: Notification) =>
-    state.selection.some((entry) => entry.equals(notification));
-  const seen = new Map<string, number>();
+    bloc.selection.some((entry) => entry.equals(notification));
   return (
-    <ul className="notification-list">
-      {shown.map((notification) => {
-        // A notification sent again with other flags is stored twice under one id.
-        const copy = seen.get(notification.id) ?? 0;
-        seen.set(notification.id, copy + 1);
-        return (
-          <li key={`${notification.id}#${String(copy)}`}>
-            <NotificationCard
-              notification={notification}
-              selected={isSelected(notification)}
-              onOpened={onOpened}
-            />
-          </li>
-        );
-      })}
-    </ul>
+    <WindowedNotificationList notifications={shown} isSelected={isSelected} onOpened={onOpened} />
   );
 }
 
@@ -193,9 +181,14 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
     false,
   );
 
-  const showTab = (index: number) => {
-    bloc.add(new NotificationViewStatusChangeEvent(statusOfTab(index)));
-  };
+  const showTab = useCallback(
+    (index: number) => {
+      bloc.add(new NotificationViewStatusChangeEvent(statusOfTab(index)));
+    },
+    [bloc],
+  );
+  // The same callback on every drawing, so that the memoised cards are not drawn again.
+  const onOpened = useCallback(() => showTab(tab), [showTab, tab]);
   // Each way into the page names its tab in the direction provider (a dashboard tile the unread
   // one): the page follows it, also while it stays mounted in the shell.
   useEffect(() => {
@@ -310,10 +303,11 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
           </div>
           <NotificationList
             state={listState}
+            bloc={bloc}
             producerId={producerId}
             tab={tab}
             firstSync={firstSync}
-            onOpened={() => showTab(tab)}
+            onOpened={onOpened}
           />
           {deleteShown && (
             <div className="notifications-view__delete">

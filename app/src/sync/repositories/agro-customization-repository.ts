@@ -7,7 +7,7 @@ export class AgroCustomizationRepository extends AgroRepository {
   /** The cooperative's customization; any failure gives nothing. */
   async getCustomization(): Promise<AgroCustomization | undefined> {
     try {
-      const response = await this.http.get('/agro/tulma/queries/getCustomizationApp');
+      const response = await this.query('/agro/tulma/queries/getCustomizationApp');
       if (response.status !== 200) return undefined;
       // Recorded before decoding: a bad body still counts as fetched.
       this.pipeline.repositoryUtils().insertLastSyncBox(SharedBoxNames.agroCustomization);

@@ -42,6 +42,8 @@ export abstract class AgroRepository {
   readonly authorization = new AuthorizationInterceptor();
   protected readonly http: AxiosInstance;
   protected readonly pipeline: AgroPipeline;
+  /** The data queries on their way, by session, producer, path and parameters. */
+  readonly #queriesInFlight = new Map<string, Promise<AxiosResponse<unknown>>>();
 
   constructor(pipeline: AgroPipeline, options: { timeoutMs?: number } = {}) {
     this.pipeline = pipeline;
@@ -92,6 +94,23 @@ export abstract class AgroRepository {
     await session.refresh(refused);
     config.retriedAfterRefresh = true;
     return this.http.request(config);
+  }
+
+  /**
+   * A data query; one already on its way with the same session, producer, path and parameters
+   * is not sent again, and its answer serves every caller (syncs started together ask alike).
+   */
+  protected query(
+    path: string,
+    params: Readonly<Record<string, string>> = {},
+  ): Promise<AxiosResponse<unknown>> {
+    const producer = this.pipeline.repositoryUtils().accessToken.usuarioProdutorId;
+    const key = JSON.stringify([this.pipeline.session?.epoch(), producer, path, params]);
+    const sent = this.#queriesInFlight.get(key);
+    if (sent) return sent;
+    const answer = this.http.get(path, { params }).finally(() => this.#queriesInFlight.delete(key));
+    this.#queriesInFlight.set(key, answer);
+    return answer;
   }
 
   /**

@@ -5,7 +5,7 @@ import { AgroRepository } from './agro-repository';
 export class CultureMeasureRepository extends AgroRepository {
   getMeasures(): Promise<CultureMeasures | undefined> {
     return this.fetchRecord(
-      this.http.get('/agro/tulma/queries/listCultureConversions'),
+      this.query('/agro/tulma/queries/listCultureConversions'),
       NoSqlDatabaseConstants.cultureMeasure,
       CultureMeasures.fromJson,
     );

@@ -5,7 +5,7 @@ import { AgroRepository } from './agro-repository';
 export class CultureRepository extends AgroRepository {
   getCultures(): Promise<Cultures | undefined> {
     return this.fetchRecord(
-      this.http.get('/agro/tulma/queries/listCultures'),
+      this.query('/agro/tulma/queries/listCultures'),
       NoSqlDatabaseConstants.cultureMeasure,
       Cultures.fromJson,
     );

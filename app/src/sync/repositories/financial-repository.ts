@@ -6,8 +6,9 @@ import { AgroRepository } from './agro-repository';
 
 export class FinancialRepository extends AgroRepository {
   async getBillToPay(lastSync: Date, userProducerId: string): Promise<BillsToPay | undefined> {
-    const response = await this.http.get('/agro/tulma/queries/listarTotaisContasPagar', {
-      params: { userProducerId, dataHoraEnvioNotificacao: localIsoDateTime(lastSync) },
+    const response = await this.query('/agro/tulma/queries/listarTotaisContasPagar', {
+      userProducerId,
+      dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
     });
     // Unlike the other fetches, a failure to record or decode reaches the caller as a plain error.
     try {
@@ -19,8 +20,9 @@ export class FinancialRepository extends AgroRepository {
 
   getBillToReceive(lastSync: Date, userProducerId: string): Promise<BillsToReceive | undefined> {
     return this.fetchRecord(
-      this.http.get('/agro/tulma/queries/listarTotaisContasReceber', {
-        params: { userProducerId, dataHoraEnvioNotificacao: localIsoDateTime(lastSync) },
+      this.query('/agro/tulma/queries/listarTotaisContasReceber', {
+        userProducerId,
+        dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
       }),
       NoSqlDatabaseConstants.billsToReceive,
       BillsToReceive.fromJson,
@@ -29,8 +31,9 @@ export class FinancialRepository extends AgroRepository {
 
   getQuotasByUserProducer(lastSync: Date, userProducerId: string): Promise<Quotas | undefined> {
     return this.fetchRecord(
-      this.http.get('/agro/tulma/queries/getCotasPorUsuarioProdutor', {
-        params: { userProducerId, dataHoraEnvioNotificacao: localIsoDateTime(lastSync) },
+      this.query('/agro/tulma/queries/getCotasPorUsuarioProdutor', {
+        userProducerId,
+        dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
       }),
       NoSqlDatabaseConstants.quotas,
       Quotas.fromJson,

@@ -10,8 +10,9 @@ export class NotificationRepository extends AgroRepository {
     lastSync: Date,
     userProducerId: string,
   ): Promise<Notifications> {
-    const response = await this.http.get('/agro/tulma/queries/getNotificacoesPorUsuarioProdutor', {
-      params: { userProducerId, dataHoraEnvioNotificacao: utcIsoDateTime(lastSync) },
+    const response = await this.query('/agro/tulma/queries/getNotificacoesPorUsuarioProdutor', {
+      userProducerId,
+      dataHoraEnvioNotificacao: utcIsoDateTime(lastSync),
     });
     this.pipeline.repositoryUtils().insertLastSyncBox(NoSqlDatabaseConstants.notification);
     return Notifications.fromJson(parseJsonBody(response.data));

@@ -6,8 +6,9 @@ import { AgroRepository } from './agro-repository';
 export class PhysicalRepository extends AgroRepository {
   getPhysical(lastSync: Date, userProducerId: string): Promise<Physical | undefined> {
     return this.fetchRecord(
-      this.http.get('/agro/tulma/queries/getPhysicalTransactionByUserProducer', {
-        params: { userProducerId, dataHoraEnvioNotificacao: localIsoDateTime(lastSync) },
+      this.query('/agro/tulma/queries/getPhysicalTransactionByUserProducer', {
+        userProducerId,
+        dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
       }),
       NoSqlDatabaseConstants.physical,
       Physical.fromJson,

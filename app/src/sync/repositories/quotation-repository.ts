@@ -5,7 +5,7 @@ import { AgroRepository } from './agro-repository';
 export class QuotationRepository extends AgroRepository {
   getQuotations(): Promise<Quotations | undefined> {
     return this.fetchRecord(
-      this.http.get('/agro/tulma/queries/getCurrencyQuotations'),
+      this.query('/agro/tulma/queries/getCurrencyQuotations'),
       NoSqlDatabaseConstants.quotations,
       Quotations.fromJson,
     );

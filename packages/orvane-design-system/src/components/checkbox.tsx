@@ -10,10 +10,12 @@ export interface OrvaneCheckboxProps {
   readonly value: boolean;
   readonly onChanged?: (value: boolean) => void;
   readonly title: string;
+  /** The box's place in the tab order (-1 keeps it out, as a list with one tab stop wants). */
+  readonly tabIndex?: number;
 }
 
 /** Only the box toggles: the title is a label for assistive technology, not a tap target. */
-export function OrvaneCheckbox({ value, onChanged, title }: OrvaneCheckboxProps) {
+export function OrvaneCheckbox({ value, onChanged, title, tabIndex }: OrvaneCheckboxProps) {
   const [provided, byDefault] = useOrvaneThemes();
   const own = provided?.checkboxTheme?.style;
   const base = byDefault.checkboxTheme?.style;
@@ -45,6 +47,7 @@ export function OrvaneCheckbox({ value, onChanged, title }: OrvaneCheckboxProps)
               type="checkbox"
               className="orvane-checkbox__input"
               checked={value}
+              tabIndex={tabIndex}
               aria-labelledby={titleId}
               onChange={() => onChanged?.(!value)}
             />

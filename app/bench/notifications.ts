@@ -1,0 +1,269 @@
+// The notifications page with 5,000 stored notifications, and the requests of one dashboard sync,
+// on the production build, in Chromium with a phone's screen and a CPU slowed four times.
+import type { Browser, Page } from 'playwright-core';
+import type { AppServer } from '../../scripts/app-server.ts';
+import { CPU_SLOWDOWN, PHONE_VIEWPORT } from '../../scripts/chromium.ts';
+import { pullToRefresh } from '../e2e/gestures.ts';
+
+const PRODUCER = 'up-1001';
+const MANY = 5000;
+const RUNS = 5;
+const TIMEOUT = 120_000;
+
+export interface NotificationFigures {
+  /** Milliseconds from the input to the first frame that shows its result, one per run. */
+  readonly pageOpen: number[];
+  readonly dialogOpen: number[];
+  readonly keystroke: number[];
+  readonly apply: number[];
+  readonly clear: number[];
+  /** The median interval between frames while the list scrolls, one per run. */
+  readonly scrollFrame: number[];
+  /** Requests to the agro service of one pulled dashboard sync, and how many of them were queries. */
+  readonly syncRequests: number;
+  readonly syncQueries: number;
+}
+
+/** "Aviso 1" (the newest) to "Aviso 5000", a minute apart, unread. */
+function manyNotifications(now: number) {
+  return Array.from({ length: MANY }, (_, index) => ({
+    id: `bench-${String(index)}`,
+    tituloMsg: `Aviso ${String(index + 1)}`,
+    conteudoMsg: `<p>Comunicado número <b>${String(index + 1)}</b> da cooperativa aos produtores.</p>`,
+    data: new Date(now - index * 60_000).toISOString(),
+    ehCurtida: false,
+    ehVisualizada: false,
+    categoria: { id: 'cat-avisos', nome: 'Avisos', cor: '#1D79C3' },
+  }));
+}
+
+/**
+ * In the page: runs the step, then answers the time from just before it to the first frame at
+ * which `done` holds (taken after that frame's rendering, in a task queued from its callback).
+ * A text, so that the runner's transforms do not reach the page.
+ */
+const TO_FRAME = `
+  window.benchToFrame = (step, done) => new Promise((resolve, reject) => {
+    const start = performance.now();
+    step();
+    const frame = () => {
+      if (performance.now() - start > 30000) return reject(new Error('no such frame in 30 s'));
+      if (!done()) return requestAnimationFrame(frame);
+      setTimeout(() => resolve(performance.now() - start), 0);
+    };
+    requestAnimationFrame(frame);
+  });
+  window.benchNextKey = () => {
+    window.benchAfterKey = new Promise((resolve) => {
+      document.addEventListener('keydown', () => {
+        const start = performance.now();
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      }, { once: true, capture: true });
+    });
+  };
+  window.benchScroll = (scroller, frames, step) => new Promise((resolve) => {
+    const times = [];
+    const frame = (time) => {
+      times.push(time);
+      if (times.length > frames) {
+        const gaps = times.slice(1).map((t, i) => t - times[i]).sort((a, b) => a - b);
+        return resolve(gaps[Math.floor(gaps.length / 2)]);
+      }
+      scroller.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+`;
+
+type BenchWindow = Window & {
+  benchToFrame(step: () => void, done: () => boolean): Promise<number>;
+  /** Makes `benchAfterKey` the time from the next keydown to the frame after it. */
+  benchNextKey(): void;
+  benchAfterKey: Promise<number>;
+  benchScroll(scroller: Element, frames: number, step: number): Promise<number>;
+};
+
+const NOTIFICATIONS = 'section[aria-label="Notificações"]';
+
+export async function measureNotifications(
+  browser: Browser,
+  server: AppServer,
+  signIn: (page: Page, origin: string) => Promise<void>,
+): Promise<NotificationFigures> {
+  const account = server.gateway.world.accounts.get(PRODUCER);
+  if (!account) throw new Error(`No producer ${PRODUCER}`);
+  account.notifications = manyNotifications(Date.now());
+
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'pt-BR' });
+  await context.addInitScript({
+    content: `localStorage.setItem('CapacitorStorage.agroAppAlreadyLoggedIn', 'true');
+      localStorage.setItem('CapacitorStorage.agroAppFirstLogin', 'true');`,
+  });
+  await context.addInitScript({ content: TO_FRAME });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(error));
+  const figures: NotificationFigures = {
+    pageOpen: [],
+    dialogOpen: [],
+    keystroke: [],
+    apply: [],
+    clear: [],
+    scrollFrame: [],
+    syncRequests: NaN,
+    syncQueries: NaN,
+  };
+  try {
+    await page.goto(server.url);
+    await signIn(page, new URL(server.url).origin);
+    await measureSync(page, server, figures);
+
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    for (let run = 0; run < RUNS; run++) {
+      // Each run opens the app afresh on the dashboard, with the 5,000 stored.
+      await page.reload();
+      await page.getByRole('button', { name: 'Notificações' }).last().waitFor({ timeout: TIMEOUT });
+      // Measured once the start's syncs have answered.
+      await quiet(server);
+      await measureRun(page, figures);
+    }
+  } finally {
+    await context.close();
+  }
+  return figures;
+}
+
+async function measureRun(page: Page, figures: NotificationFigures): Promise<void> {
+  const region = page.locator(NOTIFICATIONS);
+  // Tap to the first frame at which cards of the page are on the screen.
+  figures.pageOpen.push(
+    await page.evaluate(() =>
+      (window as unknown as BenchWindow).benchToFrame(
+        () => {
+          const buttons = [...document.querySelectorAll<HTMLElement>('nav button')];
+          buttons
+            .filter((button) => button.textContent.includes('Notificações'))
+            .at(-1)
+            ?.click();
+        },
+        () =>
+          [
+            ...document.querySelectorAll('section[aria-label="Notificações"] .notification-card'),
+          ].some((card) => {
+            const box = card.getBoundingClientRect();
+            return (
+              box.right > 0 && box.left < innerWidth && box.bottom > 0 && box.top < innerHeight
+            );
+          }),
+      ),
+    ),
+  );
+  await page.waitForFunction(
+    (name) => Math.abs(document.querySelector(name)?.getBoundingClientRect().x ?? 1) < 1,
+    NOTIFICATIONS,
+  );
+
+  const scroller = region.locator('.orvane-backdrop__content');
+  figures.scrollFrame.push(
+    await scroller.evaluate((element) =>
+      (window as unknown as BenchWindow).benchScroll(element, 90, 50),
+    ),
+  );
+  await scroller.evaluate((element) => element.scrollTo(0, 0));
+
+  figures.dialogOpen.push(
+    await page.evaluate(() =>
+      (window as unknown as BenchWindow).benchToFrame(
+        () =>
+          document
+            .querySelector<HTMLElement>(
+              'section[aria-label="Notificações"] button[aria-label="Filtros"]',
+            )
+            ?.click(),
+        () => document.querySelector('dialog[open]') !== null,
+      ),
+    ),
+  );
+  await page.getByLabel('Título/Conteúdo/Data').click();
+  const keys: number[] = [];
+  for (const key of '4321') {
+    await page.evaluate(() => (window as unknown as BenchWindow).benchNextKey());
+    await page.keyboard.press(key);
+    keys.push(await page.evaluate(() => (window as unknown as BenchWindow).benchAfterKey));
+  }
+  figures.keystroke.push(median(keys));
+
+  // Until the first card is the one the filter keeps, or the newest again.
+  figures.apply.push(
+    await page.evaluate(
+      ([done]) =>
+        (window as unknown as BenchWindow).benchToFrame(
+          () =>
+            [...document.querySelectorAll<HTMLElement>('dialog[open] button')]
+              .find((button) => button.textContent.includes('Aplicar filtro'))
+              ?.click(),
+          () =>
+            document.querySelector('section[aria-label="Notificações"] .notification-card__title')
+              ?.textContent === done,
+        ),
+      ['Aviso 4321'] as const,
+    ),
+  );
+  figures.clear.push(
+    await page.evaluate(
+      ([done]) =>
+        (window as unknown as BenchWindow).benchToFrame(
+          () =>
+            document
+              .querySelector<HTMLElement>(
+                'section[aria-label="Notificações"] button[aria-label="Limpar filtros"]',
+              )
+              ?.click(),
+          () =>
+            document.querySelector('section[aria-label="Notificações"] .notification-card__title')
+              ?.textContent === done,
+        ),
+      ['Aviso 1'] as const,
+    ),
+  );
+}
+
+/** One pulled dashboard sync: every agro request it sends, once all its syncs have answered. */
+async function measureSync(
+  page: Page,
+  server: AppServer,
+  figures: { syncRequests: number; syncQueries: number },
+): Promise<void> {
+  await page.getByRole('button', { name: 'Home' }).last().click();
+  const home = page.getByRole('region', { name: 'Home' });
+  await page.waitForFunction(
+    () =>
+      Math.abs(
+        document.querySelector('section[aria-label="Home"]')?.getBoundingClientRect().x ?? 1,
+      ) < 1,
+  );
+  await home.locator('.orvane-backdrop__content').evaluate((content) => content.scrollTo(0, 0));
+  // The sync on the way in has answered once the log is quiet.
+  await quiet(server);
+  server.gateway.log.clear();
+  await pullToRefresh(page, 'Home');
+  await quiet(server);
+  const agro = server.gateway.log.entries.filter((entry) => entry.path.includes('/agro/tulma/'));
+  figures.syncRequests = agro.length;
+  figures.syncQueries = agro.filter((entry) => entry.path.includes('/queries/')).length;
+}
+
+/** Waits until the gateway has logged no request for a second. */
+async function quiet(server: AppServer): Promise<void> {
+  let seen = -1;
+  while (seen !== server.gateway.log.entries.length) {
+    seen = server.gateway.log.entries.length;
+    await new Promise((done) => setTimeout(done, 1000));
+  }
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}

@@ -1,0 +1,207 @@
+import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { Notification } from '../../models/notification/notification';
+import { NotificationCard } from './NotificationCard';
+
+/** The cards drawn beyond each edge of the viewport, so that a fling shows no blank. */
+const OVERSCAN = 4;
+const GAP = 8;
+const PADDING_START = 8;
+const PADDING_END = 24;
+/**
+ * A card is 20% of the screen's height, never under 112 px (notification.css); then measured, in
+ * whole pixels as the measure is rounded.
+ */
+const estimatedCardHeight = () => Math.round(Math.max(112, window.innerHeight * 0.2));
+
+/** The nearest box above the element that scrolls vertically: the page's content. */
+function scrollerOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (/(auto|scroll)/.test(getComputedStyle(node).overflowY)) return node;
+  }
+  return null;
+}
+
+/** The index of the card that holds the element, if any. */
+function cardIndexOf(target: EventTarget): number | undefined {
+  const item = target instanceof Element ? target.closest<HTMLElement>('[data-index]') : null;
+  return item ? Number(item.dataset.index) : undefined;
+}
+
+function keyTarget(key: string, from: number, count: number): number | undefined {
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(count - 1, from + 1);
+    case 'ArrowUp':
+      return Math.max(0, from - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+/** Which of a card's controls has the focus, so that the arrows keep to the same one. */
+type Control = 'open' | 'check';
+const CONTROL_SELECTOR: Record<Control, string> = {
+  open: '.notification-card__open',
+  check: 'input[type="checkbox"]',
+};
+
+export interface WindowedNotificationListProps {
+  readonly notifications: readonly Notification[];
+  readonly isSelected: (notification: Notification) => boolean;
+  readonly onOpened: () => void;
+}
+
+/**
+ * The cards in and near the viewport only, each at its place in a list as tall as all of them.
+ * The list is one tab stop: the card that last had the focus keeps it (and stays drawn), and the
+ * arrow keys, Home and End move it through every card; each item tells its place in the whole
+ * list, so that a screen reader counts all of them.
+ */
+export function WindowedNotificationList({
+  notifications,
+  isSelected,
+  onOpened,
+}: WindowedNotificationListProps) {
+  const listRef = useRef<HTMLUListElement>(null);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const focusWanted = useRef<{ index: number; control: Control } | undefined>(undefined);
+  const count = notifications.length;
+  const active = Math.min(activeIndex, count - 1);
+
+  // A notification sent again with other flags is stored twice under one id.
+  const keys = useMemo(() => {
+    const seen = new Map<string, number>();
+    return notifications.map(({ id }) => {
+      const copy = seen.get(id) ?? 0;
+      seen.set(id, copy + 1);
+      return `${id}#${String(copy)}`;
+    });
+  }, [notifications]);
+
+  useLayoutEffect(() => {
+    if (listRef.current) setScroller(scrollerOf(listRef.current));
+  }, []);
+  // Where the list starts in the scrolled content (the parts above it scroll with it), taken again
+  // whenever the list changes, as the parts above change with it.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const top =
+      list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+    setScrollMargin(top);
+  }, [scroller, notifications]);
+
+  // The page's view shrinks as its header collapses (or a keyboard opens): the focused card stays
+  // in it.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const observer = new ResizeObserver(() => {
+      const focused = document.activeElement;
+      if (focused && list.contains(focused)) {
+        focused.closest('li')?.scrollIntoView({ block: 'nearest' });
+      }
+    });
+    observer.observe(scroller);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      return shown.includes(active) || active < 0
+        ? shown
+        : [...shown, active].sort((a, b) => a - b);
+    },
+    [active],
+  );
+  // The app is not built by the React compiler; the virtualizer's functions change as it scrolls.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: estimatedCardHeight,
+    getItemKey: (index) => keys[index] ?? index,
+    gap: GAP,
+    paddingStart: PADDING_START,
+    paddingEnd: PADDING_END,
+    scrollMargin,
+    overscan: OVERSCAN,
+    rangeExtractor,
+  });
+
+  useLayoutEffect(() => {
+    const wanted = focusWanted.current;
+    if (!wanted) return;
+    const item = listRef.current?.querySelector(`[data-index="${String(wanted.index)}"]`);
+    const control = item?.querySelector<HTMLElement>(CONTROL_SELECTOR[wanted.control]);
+    if (!control) return;
+    focusWanted.current = undefined;
+    control.focus({ preventScroll: true });
+  });
+
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    const from = cardIndexOf(event.target);
+    const to = from === undefined ? undefined : keyTarget(event.key, from, count);
+    if (to === undefined) return;
+    event.preventDefault();
+    const onCheck = event.target instanceof HTMLInputElement;
+    focusWanted.current = { index: to, control: onCheck ? 'check' : 'open' };
+    setActiveIndex(to);
+    virtualizer.scrollToIndex(to, { align: 'auto' });
+  };
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const index = cardIndexOf(event.target);
+    if (index !== undefined && index !== active) setActiveIndex(index);
+  };
+
+  return (
+    // The keys and the focus come from the cards' own controls, and bubble up to the list.
+    // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
+    <ul
+      ref={listRef}
+      className="notification-list"
+      style={{ height: virtualizer.getTotalSize() }}
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const notification = notifications[item.index];
+        if (!notification) return null;
+        return (
+          <li
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            aria-setsize={count}
+            aria-posinset={item.index + 1}
+            className="notification-list__item"
+            style={{ transform: `translateY(${String(item.start - scrollMargin)}px)` }}
+          >
+            <NotificationCard
+              notification={notification}
+              selected={isSelected(notification)}
+              onOpened={onOpened}
+              focusable={item.index === active}
+            />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
