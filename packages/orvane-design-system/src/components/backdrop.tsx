@@ -73,7 +73,7 @@ function TopBar(props: OrvaneBackdropProps & { readonly bottom?: ReactNode }) {
 }
 
 /**
- * After each scroll of the content, on the next turn of the event loop, records how much of
+ * After each vertical scroll of the content, on the next turn of the event loop, records how much of
  * the header can still collapse and whether the body then needs the clearance padding.
  */
 function useHeaderClearance(enabled: boolean) {
@@ -84,7 +84,15 @@ function useHeaderClearance(enabled: boolean) {
     const outer = outerRef.current;
     if (!enabled || !outer) return;
     let mounted = true;
-    const schedule = () => {
+    // Where each scroller stood vertically: a sideways swipe of a page view moves no header.
+    const tops = new WeakMap<EventTarget, number>();
+    const schedule = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element) {
+        const top = target.scrollTop;
+        if (top === (tops.get(target) ?? 0)) return;
+        tops.set(target, top);
+      }
       setTimeout(() => {
         if (!mounted) return;
         const extent = Math.max(0, outer.scrollHeight - outer.clientHeight - outer.scrollTop);
