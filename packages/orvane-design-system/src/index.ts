@@ -19,7 +19,7 @@ export {
   OrvaneButtonType,
   type OrvaneButtonProps,
 } from './components/button';
-export { OrvaneTextEditingController } from './components/text-controller';
+export { OrvaneTextEditingController, useControllerText } from './components/text-controller';
 export { OrvaneForm, OrvaneFormController, type OrvaneFormProps } from './components/form';
 export {
   OrvaneTextField,

@@ -2,6 +2,7 @@ import {
   OrvaneTextEditingController,
   OrvaneTextField,
   OrvaneTypography,
+  useControllerText,
 } from '@lavrix/orvane-design-system';
 import { KeyRound } from 'lucide-react';
 import { useState } from 'react';
@@ -13,6 +14,7 @@ import { SignInFrame } from '../common/SignInFrame';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
 import { AuthWithResetPasswordScreen } from './AuthWithResetPasswordScreen';
 import { LoginWithCredentialsScreen } from './LoginWithCredentialsScreen';
+import { SignInForm } from './SignInForm';
 import './sign-in.css';
 
 /** Reads an access token: enciphered, or else plain Base64 of its JSON; undefined when neither. */
@@ -40,6 +42,8 @@ export function AccessTokenScreen() {
 export function AccessTokenForm() {
   const l10n = useL10n();
   const [controller] = useState(() => new OrvaneTextEditingController());
+  // Nothing typed is no token yet: the button waits for input instead of calling it invalid.
+  const typed = useControllerText(controller).trim() !== '';
   const validate = async () => {
     const account = await readAccessToken(controller.text);
     if (!account) {
@@ -59,7 +63,7 @@ export function AccessTokenForm() {
     );
   };
   return (
-    <div className="sign-in-form">
+    <SignInForm>
       <h1 className="sign-in-form__title" style={OrvaneTypography.h3(0xffffffff)}>
         {l10n.insert}
         <br />
@@ -74,11 +78,13 @@ export function AccessTokenForm() {
       />
       <div className="sign-in-form__spacer" />
       <AgroLoginButton
+        submit
         color={SIGN_IN_GREEN}
         analyticsEvent="access_token_process"
         label={l10n.next}
         onPressed={validate}
+        disabled={!typed}
       />
-    </div>
+    </SignInForm>
   );
 }
