@@ -56,6 +56,7 @@ const POSITION: Physical = {
   cultures: [
     { name: 'SOJA', harvests: [{ validity: 'Todos', summary, products: [] }] },
     { name: 'TRIGO', harvests: [{ validity: 'Todos', summary, products: [] }] },
+    { name: 'MILHO', harvests: [{ validity: 'Todos', summary, products: [] }] },
   ],
 };
 const SACKS: CultureConversion = {
@@ -69,6 +70,13 @@ const MEASURES: CultureMeasures = {
     SACKS,
     { id: 'cc-no-conversion', culture: 'SOJA' },
     CultureConversion.kilogram('SOJA'),
+    // Kilograms were added under another spelling of the culture.
+    {
+      id: 'cc-milho-t',
+      culture: 'MILHO',
+      conversion: { id: 'cv-t', factor: 1000, type: 'DIV', convertedUnit: 'T' },
+    },
+    CultureConversion.kilogram('Milho'),
   ],
 };
 
@@ -135,6 +143,22 @@ describe('ConfigurationsScreen', () => {
     await soja.getByRole('button').click();
     const options = screen.getByRole('option');
     expect(options.elements().map((option) => option.textContent)).toEqual(['SC', 'KG']);
+  });
+
+  it('shows kilograms in force for a culture whose conversions came without them, under a clean introduction', async () => {
+    void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, POSITION);
+    const screen = await shown(<ConfigurationsScreen />);
+    const milho = screen.getByRole('listitem').filter({ hasText: 'MILHO' }).getByRole('button');
+    await expect.element(milho).toHaveTextContent('KG');
+    await milho.click();
+    expect(
+      screen
+        .getByRole('option')
+        .elements()
+        .map((option) => option.textContent),
+    ).toEqual(['T', 'KG']);
+    const introduction = screen.getByText(/^\s*A configuração de peso/).element() as HTMLElement;
+    expect(introduction.innerText).toMatch(/^A configuração de peso [^]*cada cultura disponível /);
   });
 
   it('stores a unit only when the producer confirms it', async () => {
