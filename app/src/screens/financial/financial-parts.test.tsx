@@ -5,6 +5,7 @@ import { LocalizationsProvider } from '../../l10n/l10n-context';
 import { type BillsCardDTO, BillsCardType } from '../../models/financial/bills';
 import { AgroDateUtils } from '../../utils/dates';
 import { BillsView } from './BillsView';
+import { BillsPage } from './FinancialTabPages';
 import { CardQuotas } from './CardQuotas';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 
@@ -44,6 +45,18 @@ describe('the financial screen parts', () => {
     const bar = screen.container.querySelector('.info-bar');
     expect(bar?.firstElementChild?.textContent).toBe(text);
     expect(bar?.textContent).toContain('Total a pagar:R$ 1.234,50');
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a record without bills', { total: 0, overdue: [], due: [] }],
+  ])('shows the empty page for %s', async (_, cards) => {
+    const screen = await inPortuguese(
+      <BillsPage lastUpdate={['5', 'minutos']} type={InfoBarType.RECEIVE} cards={cards} />,
+    );
+    await expect
+      .element(screen.getByRole('heading', { name: 'Nenhum registro encontrado' }))
+      .toBeVisible();
   });
 
   it('shows no total on the quotas bar', async () => {
