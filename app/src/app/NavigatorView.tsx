@@ -78,7 +78,7 @@ function useFocusOnPushedScreens(
   useEffect(() => {
     const before = shown.current;
     shown.current = { key: topKey, depth };
-    if (topKey === undefined || topKey === before.key) return;
+    if (topKey === undefined || topKey === before.key) return undefined;
     if (depth > before.depth && depth > 1) {
       openers.current.set(topKey, document.activeElement);
       const route = stage.current?.lastElementChild;
@@ -90,6 +90,7 @@ function useFocusOnPushedScreens(
       if (opener instanceof HTMLElement && opener.isConnected)
         opener.focus({ preventScroll: true });
     }
+    return undefined;
   }, [stage, topKey, depth]);
 }
 
