@@ -1,10 +1,11 @@
-import { OrvaneThemeProvider } from '@lavrix/orvane-design-system';
+import { OrvaneBackdropNotice, OrvaneThemeProvider } from '@lavrix/orvane-design-system';
 import type { Token } from '@lavrix/orvane-authentication';
 import { useEffect, useMemo, useState } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
 import { NavigationService, type AgroNavigator } from '../core/navigation-service';
 import { LocalizationsProvider } from '../l10n/l10n-context';
 import { NavigatorBack } from '../screens/common/NavigatorBack';
+import { OfflineLine } from '../screens/common/OfflineLine';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from './app-scope';
 import { NavigatorView } from './NavigatorView';
@@ -45,11 +46,13 @@ export function AgroApp({ scope }: AgroAppProps) {
     <AppScopeContext.Provider value={scope}>
       <LocalizationsProvider>
         <OrvaneThemeProvider theme={theme}>
-          <TapCatcher>
-            <NavigatorBack>
-              <NavigatorView navigator={NavigationService.navigator} />
-            </NavigatorBack>
-          </TapCatcher>
+          <OrvaneBackdropNotice value={<OfflineLine />}>
+            <TapCatcher>
+              <NavigatorBack>
+                <NavigatorView navigator={NavigationService.navigator} />
+              </NavigatorBack>
+            </TapCatcher>
+          </OrvaneBackdropNotice>
         </OrvaneThemeProvider>
       </LocalizationsProvider>
     </AppScopeContext.Provider>

@@ -95,6 +95,8 @@ export interface AppLocalizations {
   readonly longestExpiration: string;
   readonly quotaValue: string;
   /** The name of the sync icon button. */
+  /** The line under the header while the device is offline. */
+  readonly offlineLine: string;
   readonly syncLabel: string;
   /** The waiting screen while a page's first sync runs. */
   readonly firstSyncTitle: string;

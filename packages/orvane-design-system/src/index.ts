@@ -45,6 +45,7 @@ export {
 } from './components/back-navigation';
 export {
   OrvaneBackdrop,
+  OrvaneBackdropNotice,
   OrvaneTabIndicator,
   type OrvaneBackdropProps,
   type OrvaneBackdropTabBarInfo,

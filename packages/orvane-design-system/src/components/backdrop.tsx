@@ -1,5 +1,5 @@
 import { ArrowLeft } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, OrvaneColors, type OrvaneColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
 import { useOrvaneThemes } from '../theme/theme-provider';
@@ -36,6 +36,12 @@ export interface OrvaneBackdropProps {
   /** The radius of the body panel's top corners; 15 by default. */
   readonly bodyRadius?: number;
 }
+
+/**
+ * A notice that every backdrop below shows under its top bar, such as a word on the network;
+ * nothing when unset.
+ */
+export const OrvaneBackdropNotice = createContext<ReactNode>(null);
 
 /** Below this remaining header extent the body is pushed down to stay clear of the tab bar. */
 const TAB_BAR_CLEARANCE = 48;
@@ -125,6 +131,7 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
   const [tabs] = useState(props.tabBarInfo !== undefined);
   const [outerRef, paddingTop] = useHeaderClearance(tabs);
   const info = props.tabBarInfo;
+  const notice = useContext(OrvaneBackdropNotice);
 
   const content = props.onRefresh ? (
     <PullToRefresh
@@ -169,6 +176,7 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
             ) : undefined
           }
         />
+        {notice}
         <div className="orvane-backdrop__body-area" style={{ paddingTop }}>
           <div
             className="orvane-backdrop__body"
