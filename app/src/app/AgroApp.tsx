@@ -6,6 +6,9 @@ import { NavigationService, type AgroNavigator } from '../core/navigation-servic
 import { LocalizationsProvider } from '../l10n/l10n-context';
 import { NavigatorBack } from '../screens/common/NavigatorBack';
 import { OfflineLine } from '../screens/common/OfflineLine';
+import { applyStoredContrast } from '../screens/configurations/high-contrast';
+import { locator } from '../core/service-registry';
+import { Preferences } from '../platform/preferences';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from './app-scope';
 import { NavigatorView } from './NavigatorView';
@@ -24,6 +27,12 @@ export interface AgroAppProps {
 /** The root: the app-wide objects, the theme in force, and the navigator from "home". */
 export function AgroApp({ scope }: AgroAppProps) {
   const [token, setToken] = useState<Token | undefined>();
+  useEffect(() => {
+    // The producer's "Alto contraste" holds from the first screen on.
+    applyStoredContrast(locator.get(Preferences)).catch(
+      (error: unknown) => void scope.crashReporter.recordError(error, ''),
+    );
+  }, [scope]);
   useEffect(() => {
     let live = true;
     scope.authentication.currentToken.then(

@@ -29,6 +29,7 @@ import { CultureRepository } from '../../sync/repositories/culture-repository';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { PanelMenuWidget } from '../home/PanelMenuWidget';
 import { ConfigurationsScreen } from './ConfigurationsScreen';
+import { HIGH_CONTRAST_KEY } from './high-contrast';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -81,6 +82,7 @@ const MEASURES: CultureMeasures = {
 };
 
 let scope: AppScope;
+const preferences = new Preferences(new MemoryPreferences());
 
 function shown(element: React.ReactNode) {
   scope = new AppScope(
@@ -109,6 +111,7 @@ const storedChoice = () =>
 describe('ConfigurationsScreen', () => {
   beforeAll(async () => {
     locator.register(NoSqlDatabaseHelper, database);
+    locator.register(Preferences, preferences);
     locator.register(RepositoryUtils, repositories.repositoryUtils);
     locator.register(CultureRepository, repositories.culture);
     locator.register(CultureMeasureRepository, repositories.cultureMeasure);
@@ -159,6 +162,30 @@ describe('ConfigurationsScreen', () => {
     ).toEqual(['T', 'KG']);
     const introduction = screen.getByText(/^\s*A configuração de peso/).element() as HTMLElement;
     expect(introduction.innerText).toMatch(/^A configuração de peso [^]*cada cultura disponível /);
+  });
+
+  it('darkens the greys with "Alto contraste", keeps the choice, and gives the device back', async () => {
+    void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, POSITION);
+    const screen = await shown(<ConfigurationsScreen />);
+    const toggle = screen.getByRole('switch', { name: 'Alto contraste' });
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
+    const introduction = screen.getByText(/A configuração de peso/).element();
+    const grey = () => getComputedStyle(introduction).color;
+    expect(grey()).toBe('rgb(126, 138, 146)');
+    await toggle.click();
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(grey()).toBe('rgb(85, 95, 102)');
+    await expect.poll(() => preferences.getBool(HIGH_CONTRAST_KEY)).toBe(true);
+
+    // A screen opened again reads the stored choice.
+    await screen.unmount();
+    const again = await shown(<ConfigurationsScreen />);
+    await expect
+      .element(again.getByRole('switch', { name: 'Alto contraste' }))
+      .toHaveAttribute('aria-checked', 'true');
+    await again.getByRole('switch', { name: 'Alto contraste' }).click();
+    await expect.poll(() => preferences.getBool(HIGH_CONTRAST_KEY)).toBe(false);
+    expect(document.documentElement.dataset.orvaneContrast).toBeUndefined();
   });
 
   it('stores a unit only when the producer confirms it', async () => {

@@ -12,6 +12,7 @@ import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { getMeasuresSaveAndPopulateMeasureProvider } from '../../providers/culture-measures-refresh';
 import { CultureMeasureRepository } from '../../sync/repositories/culture-measure-repository';
 import { CultureRepository } from '../../sync/repositories/culture-repository';
+import { HighContrastSwitch } from './HighContrastSwitch';
 import { WeightConfigScreen } from './WeightConfigScreen';
 
 const LIGHT_GREY = 0xffe1e1e1;
@@ -50,9 +51,12 @@ export function ConfigurationsScreen() {
       centerTitle
       tabBarInfo={{ controller: tabController, scrollable: true, tabs: [l10n.weightTab] }}
       body={
-        <section aria-label={l10n.weightTab}>
-          <WeightConfigScreen />
-        </section>
+        <>
+          <HighContrastSwitch />
+          <section aria-label={l10n.weightTab}>
+            <WeightConfigScreen />
+          </section>
+        </>
       }
     />
   );

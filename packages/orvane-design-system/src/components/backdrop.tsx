@@ -1,6 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
 import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, OrvaneColors, type OrvaneColor } from '../theme/color';
+import { TAB_OPACITY_VARIABLE } from '../theme/contrast';
 import { OrvaneFallbacks } from '../theme/fallbacks';
 import { useOrvaneThemes } from '../theme/theme-provider';
 import { OrvaneTypography } from '../tokens/typography';
@@ -169,7 +170,7 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
                 scrollable={info.scrollable}
                 labelStyle={(selected) => ({
                   ...OrvaneTypography.bodySemiBold(OrvaneColors.white),
-                  opacity: selected ? 1 : 0.6,
+                  opacity: selected ? 1 : `var(${TAB_OPACITY_VARIABLE}, 0.6)`,
                 })}
                 indicator={<OrvaneTabIndicator />}
               />
