@@ -45,6 +45,7 @@ export function ConfigurationsScreen() {
 
   return (
     <OrvaneBackdrop
+      landmarks
       title={
         <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.configurations}</h1>
       }

@@ -65,9 +65,9 @@ export function NotificationCard({ notification, selected, onOpened }: Notificat
         aria-label={tituloMsg}
         onClick={open}
       />
-      <h3 className="notification-card__title" style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
+      <h2 className="notification-card__title" style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
         {tituloMsg}
-      </h3>
+      </h2>
       {onOpened && (
         <div className="notification-card__check">
           <OrvaneCheckbox value={checked} onChanged={tick} title={tituloMsg} />

@@ -46,6 +46,7 @@ export function NotificationDetailsScreen({
   const { categoria, data } = notification;
   return (
     <OrvaneBackdrop
+      landmarks
       title={
         <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.notifications}</h1>
       }

@@ -79,6 +79,7 @@ function DetailedPhysicalView({ culture, color, lastSync, tabs }: DetailedPhysic
   ];
   return (
     <OrvaneBackdrop
+      landmarks
       title={<h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.physics}</h1>}
       centerTitle
       actions={[<AgroPill key="culture" text={culture.name} color={color} />]}

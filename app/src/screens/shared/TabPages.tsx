@@ -32,6 +32,8 @@ export function TabPages({ controller, index, className, children }: TabPagesPro
       className={className === undefined ? 'tab-pages' : `tab-pages ${className}`}
       ref={row}
       onScrollEnd={onSwiped}
+      // In the tab order, so that a keyboard can scroll a page with nothing focusable of its own.
+      tabIndex={0}
     >
       {children}
     </div>

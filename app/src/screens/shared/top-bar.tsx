@@ -7,8 +7,9 @@ import { useL10n } from '../../l10n/l10n-context';
 
 const LIGHT_GREY = 0xffe1e1e1;
 
-/** The title of a page's top bar. */
+/** The title of a page's top bar; nothing for an empty one (an empty heading names nothing). */
 export function TopBarTitle({ text }: { readonly text: string }) {
+  if (text === '') return null;
   return <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{text}</h1>;
 }
 

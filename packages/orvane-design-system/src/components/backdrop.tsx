@@ -36,6 +36,11 @@ export interface OrvaneBackdropProps {
   readonly bodyColor?: OrvaneColor;
   /** The radius of the body panel's top corners; 15 by default. */
   readonly bodyRadius?: number;
+  /**
+   * A screen of its own (not a page inside another): its bar is the page's header and its body
+   * the page's main content, as landmarks.
+   */
+  readonly landmarks?: boolean;
 }
 
 /**
@@ -67,15 +72,16 @@ function BackArrow() {
 }
 
 function TopBar(props: OrvaneBackdropProps & { readonly bottom?: ReactNode }) {
+  const Bar = props.landmarks ? 'header' : 'div';
   return (
-    <div className="orvane-backdrop__bar">
+    <Bar className="orvane-backdrop__bar">
       <div className="orvane-backdrop__toolbar" data-center={props.centerTitle ?? false}>
         <div className="orvane-backdrop__leading">{props.leading ?? <BackArrow />}</div>
         <div className="orvane-backdrop__title">{props.title}</div>
         <div className="orvane-backdrop__actions">{props.actions}</div>
       </div>
       {props.bottom}
-    </div>
+    </Bar>
   );
 }
 
@@ -133,6 +139,7 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
   const [outerRef, paddingTop] = useHeaderClearance(tabs);
   const info = props.tabBarInfo;
   const notice = useContext(OrvaneBackdropNotice);
+  const Body = props.landmarks ? 'main' : 'div';
 
   const content = props.onRefresh ? (
     <PullToRefresh
@@ -178,7 +185,7 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
           }
         />
         {notice}
-        <div className="orvane-backdrop__body-area" style={{ paddingTop }}>
+        <Body className="orvane-backdrop__body-area" style={{ paddingTop }}>
           <div
             className="orvane-backdrop__body"
             style={{
@@ -190,7 +197,7 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
           >
             {content}
           </div>
-        </div>
+        </Body>
       </div>
     </div>
   );

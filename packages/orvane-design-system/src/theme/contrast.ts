@@ -20,6 +20,8 @@ const SUBSTITUTES: Readonly<Record<string, string>> = {
   eeb61b: '#7a5c00',
   be9216: '#6e5300',
   f18e1e: '#8f4c00',
+  // The culture cards' green.
+  '318738': '#25692b',
   '5288b6': '#2f5f87',
   '00c89a': '#006b52',
 };
