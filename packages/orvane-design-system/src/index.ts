@@ -57,3 +57,4 @@ export {
 } from './components/bottom-navigation-bar';
 export { OrvaneModal, type OrvaneModalProps } from './components/modal';
 export { OrvaneInfoCard, type OrvaneInfoCardProps } from './components/info-card';
+export { SCROLLER_TAB_INDEX } from './components/scroller';

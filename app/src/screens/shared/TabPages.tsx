@@ -1,4 +1,4 @@
-import type { OrvaneTabController } from '@lavrix/orvane-design-system';
+import { type OrvaneTabController, SCROLLER_TAB_INDEX } from '@lavrix/orvane-design-system';
 import { type ReactNode, useEffect, useRef } from 'react';
 import './tab-pages.css';
 
@@ -32,8 +32,7 @@ export function TabPages({ controller, index, className, children }: TabPagesPro
       className={className === undefined ? 'tab-pages' : `tab-pages ${className}`}
       ref={row}
       onScrollEnd={onSwiped}
-      // In the tab order, so that a keyboard can scroll a page with nothing focusable of its own.
-      tabIndex={0}
+      tabIndex={SCROLLER_TAB_INDEX}
     >
       {children}
     </div>
