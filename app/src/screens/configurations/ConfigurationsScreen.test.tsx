@@ -153,6 +153,14 @@ describe('ConfigurationsScreen', () => {
     const screen = await shown(<ConfigurationsScreen />);
     const milho = screen.getByRole('listitem').filter({ hasText: 'MILHO' }).getByRole('button');
     await expect.element(milho).toHaveTextContent('KG');
+    // The screen's refresh stores the same conversions anew, as other objects.
+    await database.insertOrUpdate(
+      NoSqlDatabaseConstants.cultureMeasure,
+      PRODUCER,
+      structuredClone(MEASURES),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(milho).toHaveTextContent('KG');
     await milho.click();
     expect(
       screen

@@ -97,6 +97,8 @@ export function CultureUnitSelector({ cultureName, producerId }: CultureUnitSele
         items={items}
         labelText={l10n.unitOfMeasure}
         initialValue={selected?.value}
+        // A refresh stores the conversions anew: the same conversion is the same id.
+        equals={(a, b) => a.id === b.id}
         onChanged={(offered) => void confirm(offered)}
       />
     </div>
