@@ -1,5 +1,5 @@
 import type { AxeResults, Result } from 'axe-core';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
@@ -150,6 +150,10 @@ describe.each<Mode>(
 
   beforeAll(async () => {
     mkdirSync(artifacts, { recursive: true });
+    // A shorter tour leaves no screens of a longer one behind.
+    for (const file of readdirSync(artifacts)) {
+      if (file.startsWith(`${mode}-`)) rmSync(`${artifacts}${file}`);
+    }
     await gatewayAdmin().reset();
     browser = await launchChromium();
     app = await openApp(
