@@ -79,7 +79,7 @@ describe('the financial screen parts', () => {
     );
     const text = (selector: string) =>
       [...screen.container.querySelectorAll(selector)].map((node) => node.textContent);
-    expect(text('h3')).toEqual(['Vencidas:', 'A vencer:']);
+    expect(text('h2')).toEqual(['Vencidas:', 'A vencer:']);
     const cards = [...screen.container.querySelectorAll('article')];
     expect(cards).toHaveLength(4);
     expect(cards.map((card) => card.getAttribute('data-past'))).toEqual([
@@ -114,7 +114,7 @@ describe('the financial screen parts', () => {
     expect(card?.textContent).toContain('Maior atraso:');
     expect(card?.textContent).toContain('Títulos vencidos: ');
     const stripe = card?.querySelector<HTMLElement>('.financial-card__stripe');
-    expect(stripe?.style.backgroundColor).toBe('rgb(212, 58, 69)');
+    expect(stripe && getComputedStyle(stripe).backgroundColor).toBe('rgb(212, 58, 69)');
   });
 
   it('shows the quota value and the paid-in balance', async () => {
