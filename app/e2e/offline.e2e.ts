@@ -43,6 +43,10 @@ describe('the installed app without a network', () => {
         .poll(cultures, { timeout: SCREEN_TIMEOUT })
         .toEqual(['SOJAKG: 58.800,000', 'MILHOKG: 12.600,000', 'CAFÉKG: 1.020,000']);
       expect(await page.getByText('Olá, Maria').count()).toBe(1);
+      // The line says it; no notice about a server that was never asked.
+      await page.getByText('Sem conexão — mostrando dados salvos').first().waitFor();
+      await page.waitForTimeout(1500);
+      expect(await page.getByRole('alert').allTextContents()).toEqual([]);
       const icons = await page.evaluate(async () => {
         const manifest = (await (await fetch('/manifest.webmanifest')).json()) as {
           icons: { src: string }[];

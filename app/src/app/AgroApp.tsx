@@ -1,4 +1,4 @@
-import { OrvaneThemeProvider } from '@lavrix/orvane-design-system';
+import { OrvaneBackdropNotice, OrvaneThemeProvider } from '@lavrix/orvane-design-system';
 import type { Token } from '@lavrix/orvane-authentication';
 import { useEffect, useMemo, useState } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
@@ -14,6 +14,9 @@ import { LocalizationsProvider } from '../l10n/l10n-context';
 import { NavigatorBack } from '../screens/common/NavigatorBack';
 import { Session } from '../session/session';
 import { AppLockGate } from './AppLockGate';
+import { OfflineLine } from '../screens/common/OfflineLine';
+import { applyStoredContrast } from '../screens/configurations/high-contrast';
+import { Preferences } from '../platform/preferences';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from './app-scope';
 import { NavigatorView } from './NavigatorView';
@@ -56,6 +59,12 @@ function useNotifierFlushBars(notifier: NotifierBloc): void {
 export function AgroApp({ scope }: AgroAppProps) {
   const [token, setToken] = useState<Token | undefined>();
   useEffect(() => {
+    // The producer's "Alto contraste" holds from the first screen on.
+    applyStoredContrast(locator.get(Preferences)).catch(
+      (error: unknown) => void scope.crashReporter.recordError(error, ''),
+    );
+  }, [scope]);
+  useEffect(() => {
     let live = true;
     scope.authentication.currentToken.then(
       (read) => {
@@ -78,13 +87,15 @@ export function AgroApp({ scope }: AgroAppProps) {
     <AppScopeContext.Provider value={scope}>
       <LocalizationsProvider>
         <OrvaneThemeProvider theme={theme}>
-          <TapCatcher>
-            <AppLockGate lock={scope.appLock} session={locator.get(Session)}>
-              <NavigatorBack>
-                <NavigatorView navigator={NavigationService.navigator} />
-              </NavigatorBack>
-            </AppLockGate>
-          </TapCatcher>
+          <OrvaneBackdropNotice value={<OfflineLine />}>
+            <TapCatcher>
+              <AppLockGate lock={scope.appLock} session={locator.get(Session)}>
+                <NavigatorBack>
+                  <NavigatorView navigator={NavigationService.navigator} />
+                </NavigatorBack>
+              </AppLockGate>
+            </TapCatcher>
+          </OrvaneBackdropNotice>
         </OrvaneThemeProvider>
       </LocalizationsProvider>
     </AppScopeContext.Provider>

@@ -11,6 +11,7 @@ import type { OwedLogouts } from '../session/owed-logouts';
 import type { Session } from '../session/session';
 import type { InactiveProducerPort } from '../sync/interceptors/inactive-producer';
 import { WelcomeRoute } from './WelcomeRoute';
+import './app.css';
 
 /**
  * Tells a producer whom the cooperative deactivated that they were signed
@@ -38,25 +39,28 @@ export class InactiveProducerDialog implements InactiveProducerPort {
     if (!context || this.#open || this.#ended.has(session)) return;
     this.#open = true;
     const { l10n } = context;
+    // The account is no longer the producer's: its screens are covered, not dimmed.
     const closed = context.showDialog((close) => (
-      <OrvaneModal
-        open
-        title={l10n.loggedOutTitle}
-        message={l10n.inactiveUserMessage}
-        onDismiss={() => close()}
-        secondButton={
-          <OrvaneButton
-            title={l10n.understood}
-            type={OrvaneButtonType.primary}
-            size={OrvaneButtonSize.small}
-            onPressed={() => {
-              close();
-              this.#ended.add(session);
-              this.#signOut();
-            }}
-          />
-        }
-      />
+      <div className="inactive-producer">
+        <OrvaneModal
+          open
+          title={l10n.loggedOutTitle}
+          message={l10n.inactiveUserMessage}
+          onDismiss={() => close()}
+          secondButton={
+            <OrvaneButton
+              title={l10n.understood}
+              type={OrvaneButtonType.primary}
+              size={OrvaneButtonSize.small}
+              onPressed={() => {
+                close();
+                this.#ended.add(session);
+                this.#signOut();
+              }}
+            />
+          }
+        />
+      </div>
     ));
     void closed.then(() => {
       this.#open = false;

@@ -103,6 +103,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly lastUpdate = 'Last update: xxx ddd';
   readonly longestExpiration = 'Longest expiration:';
   readonly quotaValue = 'Quota value: ';
+  readonly highContrast = 'High contrast';
+  readonly offlineLine = 'Offline — showing saved data';
   readonly syncLabel = 'Sync';
   readonly firstSyncTitle = 'Syncing';
   readonly firstSyncMessage = 'Fetching your data from the cooperative, wait a few moments';

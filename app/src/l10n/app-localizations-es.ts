@@ -106,6 +106,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly lastUpdate = 'Última actualización: hay xxx ddd';
   readonly longestExpiration = 'Caducidad más larga:';
   readonly quotaValue = 'Valor de cuota: ';
+  readonly highContrast = 'Alto contraste';
+  readonly offlineLine = 'Sin conexión — mostrando datos guardados';
   readonly syncLabel = 'Sincronizar';
   readonly firstSyncTitle = 'Sincronizando';
   readonly firstSyncMessage = 'Buscando sus datos en la cooperativa, espere unos momentos';

@@ -105,6 +105,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly lastUpdate = 'Última atualização: há xxx ddd';
   readonly longestExpiration = 'Maior atraso:';
   readonly quotaValue = 'Valor da cota: ';
+  readonly highContrast = 'Alto contraste';
+  readonly offlineLine = 'Sem conexão — mostrando dados salvos';
   readonly syncLabel = 'Sincronizar';
   readonly firstSyncTitle = 'Sincronizando';
   readonly firstSyncMessage = 'Buscando seus dados na cooperativa, aguarde alguns instantes';

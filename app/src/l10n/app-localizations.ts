@@ -95,6 +95,10 @@ export interface AppLocalizations {
   readonly longestExpiration: string;
   readonly quotaValue: string;
   /** The name of the sync icon button. */
+  /** The line under the header while the device is offline. */
+  /** The switch of darker greys and colours in the configurations. */
+  readonly highContrast: string;
+  readonly offlineLine: string;
   readonly syncLabel: string;
   /** The waiting screen while a page's first sync runs. */
   readonly firstSyncTitle: string;

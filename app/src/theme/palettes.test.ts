@@ -42,7 +42,7 @@ describe('agroPaletteTheme', () => {
       checkMarkColor: 0xff1d79c3,
       checkedBorderColor: 0xff1d79c3,
     });
-    expect(blue.ghostButtonTheme).toBe(orvaneLightTheme().ghostButtonTheme);
+    expect(blue.ghostButtonTheme?.style).toEqual({ textColor: 0xff1d79c3 });
     expect(blue.modalTheme).toBe(orvaneLightTheme().modalTheme);
   });
 

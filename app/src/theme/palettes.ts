@@ -51,6 +51,9 @@ function buildColoured(palette: Exclude<AgroPalette, 'default'>): OrvaneTheme {
     {
       checkboxTheme: { style: { checkMarkColor: primary, checkedBorderColor: primary } },
       primaryButtonTheme: { style: { backgroundColor: primary } },
+      // A dialog's two answers in one colour: the light theme's green beside a blue "Sim" read
+      // as two unrelated buttons.
+      ghostButtonTheme: { style: { textColor: primary } },
     },
   );
 }

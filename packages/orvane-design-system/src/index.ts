@@ -19,7 +19,7 @@ export {
   OrvaneButtonType,
   type OrvaneButtonProps,
 } from './components/button';
-export { OrvaneTextEditingController } from './components/text-controller';
+export { OrvaneTextEditingController, useControllerText } from './components/text-controller';
 export { OrvaneForm, OrvaneFormController, type OrvaneFormProps } from './components/form';
 export {
   OrvaneTextField,
@@ -45,6 +45,7 @@ export {
 } from './components/back-navigation';
 export {
   OrvaneBackdrop,
+  OrvaneBackdropNotice,
   OrvaneTabIndicator,
   type OrvaneBackdropProps,
   type OrvaneBackdropTabBarInfo,
@@ -56,3 +57,4 @@ export {
 } from './components/bottom-navigation-bar';
 export { OrvaneModal, type OrvaneModalProps } from './components/modal';
 export { OrvaneInfoCard, type OrvaneInfoCardProps } from './components/info-card';
+export { SCROLLER_TAB_INDEX } from './components/scroller';

@@ -1,3 +1,4 @@
+import { SyncActivity } from '../../core/sync-activity';
 import { Bloc } from '../../core/bloc';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { AgroCustomization } from '../../models/customization/customization';
@@ -74,13 +75,18 @@ const BOX_OF_TAB = {
  * draw from the boxes; the states are for observers.
  */
 export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
+  /** Whether a sync of the three tabs is under way. */
+  readonly syncing = new SyncActivity();
+
   constructor(private readonly dependencies: FinancialBlocDependencies) {
     super(new FinancialInitState());
-    this.on(FinancialSyncEvent, async (event, emit) => {
-      for (const tab of FinancialTab.values) {
-        emit(await this.syncFinancialByTab(this.#producerId(), tab, event.silent));
-      }
-    });
+    this.on(FinancialSyncEvent, (event, emit) =>
+      this.syncing.track(async () => {
+        for (const tab of FinancialTab.values) {
+          emit(await this.syncFinancialByTab(this.#producerId(), tab, event.silent));
+        }
+      }),
+    );
     this.on(FinancialTabChangeEvent, async (event, emit) => {
       emit(await this.#storedState(this.#producerId(), event.tab));
     });

@@ -8,4 +8,8 @@ export const capacitorConnectivity: Connectivity = {
     if (!status.connected) return 'none';
     return status.connectionType;
   },
+  onChange(listener) {
+    const handle = Network.addListener('networkStatusChange', () => listener());
+    return () => void handle.then((registered) => registered.remove());
+  },
 };

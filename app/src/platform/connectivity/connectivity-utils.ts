@@ -8,4 +8,9 @@ export class ConnectivityUtils {
   async isConnected(): Promise<boolean> {
     return (await this.connectivity.connectionKind()) !== 'none';
   }
+
+  /** Calls the listener whenever the connection changes; returns its removal. */
+  onChange(listener: () => void): () => void {
+    return this.connectivity.onChange(listener);
+  }
 }

@@ -2,6 +2,7 @@ import {
   OrvaneTextEditingController,
   OrvaneTextField,
   OrvaneTypography,
+  useControllerText,
 } from '@lavrix/orvane-design-system';
 import { KeyRound, QrCode } from 'lucide-react';
 import { useState } from 'react';
@@ -16,6 +17,7 @@ import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
 import { AuthWithResetPasswordScreen } from './AuthWithResetPasswordScreen';
 import { LoginWithCredentialsScreen } from './LoginWithCredentialsScreen';
 import { QrCodeScanSheet } from './QrCodeScanSheet';
+import { SignInForm } from './SignInForm';
 import './sign-in.css';
 
 /** Reads an access token: enciphered, or else plain Base64 of its JSON; undefined when neither. */
@@ -63,6 +65,8 @@ export function AccessTokenForm() {
       ),
     );
   };
+  // Nothing typed is no token yet: the button waits for input instead of calling it invalid.
+  const typed = useControllerText(controller).trim() !== '';
   const validate = async () => {
     const account = await readAccessToken(controller.text);
     if (!account) {
@@ -86,7 +90,7 @@ export function AccessTokenForm() {
     return true;
   };
   return (
-    <div className="sign-in-form">
+    <SignInForm>
       <h1 className="sign-in-form__title" style={OrvaneTypography.h3(0xffffffff)}>
         {l10n.insert}
         <br />
@@ -112,11 +116,13 @@ export function AccessTokenForm() {
       )}
       <div className="sign-in-form__spacer" />
       <AgroLoginButton
+        submit
         color={SIGN_IN_GREEN}
         analyticsEvent="access_token_process"
         label={l10n.next}
         onPressed={validate}
+        disabled={!typed}
       />
-    </div>
+    </SignInForm>
   );
 }

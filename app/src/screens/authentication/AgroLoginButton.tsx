@@ -15,6 +15,10 @@ export interface AgroLoginButtonProps {
   /** Opened over the current screen after the callback. */
   readonly target?: () => ReactNode;
   readonly onPressed?: () => void | Promise<void>;
+  /** The button of a `SignInForm` that Enter in one of its fields presses. */
+  readonly submit?: boolean;
+  /** Not pressable (while what it needs is missing); it keeps its colour. */
+  readonly disabled?: boolean;
 }
 
 /** The large button of the sign-in screens; the same colour in every state. */
@@ -24,6 +28,8 @@ export function AgroLoginButton({
   label,
   target,
   onPressed,
+  submit = false,
+  disabled = false,
 }: AgroLoginButtonProps) {
   const press = async () => {
     await locator.get(AgroAnalytics).client.logEvent(analyticsEvent);
@@ -32,8 +38,9 @@ export function AgroLoginButton({
   };
   return (
     <button
-      type="button"
+      type={submit ? 'submit' : 'button'}
       className="agro-login-button"
+      disabled={disabled}
       style={{ backgroundColor: cssColor(color) }}
       onClick={() => void press()}
     >

@@ -30,6 +30,8 @@ import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
 import { Greeting } from './greeting';
 import { passesContinueRules } from './password-rules';
 import { PasswordValidator } from './PasswordValidator';
+import { shellShown } from '../common/shell-shown';
+import { SignInForm } from './SignInForm';
 import './sign-in.css';
 
 export interface AuthWithResetPasswordScreenProps {
@@ -77,7 +79,7 @@ function FirstAccessForm({
   const [remember, setRemember] = useState(false);
   const signedIn = state instanceof LoginWithResetPasswordLogInSuccess;
   useEffect(() => {
-    if (signedIn) NavigationService.navigator.popUntilFirst();
+    if (signedIn) void shellShown.wait().then(() => NavigationService.navigator.popUntilFirst());
   }, [signedIn]);
   const required = (text: string | null) => (text ? undefined : l10n.fillPasswordField);
   const proceed = () => {
@@ -89,7 +91,7 @@ function FirstAccessForm({
     }
   };
   return (
-    <div className="sign-in-form">
+    <SignInForm>
       <Greeting hello={l10n.hello} name={account.nomeProdutor} />
       <p style={{ ...OrvaneTypography.body(0xffffffff), margin: 0 }}>
         {l10n.accountAlreadyCreated}
@@ -118,12 +120,13 @@ function FirstAccessForm({
         <div className="sign-in-form__progress" role="progressbar" aria-label={l10n.signIn} />
       ) : (
         <AgroLoginButton
+          submit
           color={SIGN_IN_GREEN}
           analyticsEvent="first_login"
           label={l10n.signIn}
           onPressed={proceed}
         />
       )}
-    </div>
+    </SignInForm>
   );
 }

@@ -15,6 +15,7 @@ import { SignInFrame } from '../common/SignInFrame';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
 import { bareCpf, maskCpfOrCnpj } from './cpf-mask';
 import { LoginWithCredentialsScreen } from './LoginWithCredentialsScreen';
+import { SignInForm } from './SignInForm';
 import './sign-in.css';
 
 export function CpfScreen() {
@@ -42,7 +43,7 @@ export function CpfForm() {
     }
   };
   return (
-    <div className="sign-in-form">
+    <SignInForm>
       <h1 className="sign-in-form__title" style={OrvaneTypography.h3(0xffffffff)}>
         {l10n.insert}
         <br />
@@ -58,11 +59,12 @@ export function CpfForm() {
       />
       <div className="sign-in-form__spacer" />
       <AgroLoginButton
+        submit
         color={SIGN_IN_GREEN}
         analyticsEvent="logged_with_cpf"
         label={l10n.next}
         onPressed={find}
       />
-    </div>
+    </SignInForm>
   );
 }

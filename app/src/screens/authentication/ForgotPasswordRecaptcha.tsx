@@ -1,3 +1,4 @@
+import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import type {
   AuthenticationRepository,
   ChangePasswordSettings,
@@ -63,7 +64,9 @@ export function ForgotPasswordRecaptcha({
     <div className="recaptcha-screen">
       <header className="recaptcha-screen__bar">
         <BackButton />
-        <h1 className="recaptcha-screen__title">{l10n.securityValidation}</h1>
+        <h1 className="recaptcha-screen__title" style={OrvaneTypography.h4(0xffffffff)}>
+          {l10n.securityValidation}
+        </h1>
       </header>
       <main className="recaptcha-screen__page">
         {loaded ? null : (

@@ -28,6 +28,8 @@ import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { Greeting } from './greeting';
 import { SelectableTenantList } from './SelectableTenantList';
+import { shellShown } from '../common/shell-shown';
+import { SignInForm } from './SignInForm';
 import './sign-in.css';
 
 export interface LoginWithCredentialsScreenProps {
@@ -67,10 +69,10 @@ function LoginWithCredentialsForm({
   const [remember, setRemember] = useState(false);
   const signedIn = state instanceof LoginWithCredentialsLogInSuccess;
   useEffect(() => {
-    if (signedIn) NavigationService.navigator.popUntilFirst();
+    if (signedIn) void shellShown.wait().then(() => NavigationService.navigator.popUntilFirst());
   }, [signedIn]);
   return (
-    <div className="sign-in-form">
+    <SignInForm>
       <Greeting hello={l10n.hello} name={accounts[0]?.nomeProdutor ?? ''} />
       <p style={OrvaneTypography.body(0xffffffff)}>{l10n.selectAgroCompany}</p>
       <SelectableTenantList
@@ -90,6 +92,7 @@ function LoginWithCredentialsForm({
         <div className="sign-in-form__progress" role="progressbar" aria-label={l10n.next} />
       ) : (
         <AgroLoginButton
+          submit
           color={SIGN_IN_GREEN}
           analyticsEvent="login_with_credentials"
           label={l10n.next}
@@ -110,6 +113,6 @@ function LoginWithCredentialsForm({
           {l10n.resetPasswordLink}
         </button>
       ) : null}
-    </div>
+    </SignInForm>
   );
 }

@@ -37,6 +37,7 @@ import { CultureRepository } from '../../sync/repositories/culture-repository';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { PanelMenuWidget } from '../home/PanelMenuWidget';
 import { ConfigurationsScreen } from './ConfigurationsScreen';
+import { HIGH_CONTRAST_KEY } from './high-contrast';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -64,6 +65,7 @@ const POSITION: Physical = {
   cultures: [
     { name: 'SOJA', harvests: [{ validity: 'Todos', summary, products: [] }] },
     { name: 'TRIGO', harvests: [{ validity: 'Todos', summary, products: [] }] },
+    { name: 'MILHO', harvests: [{ validity: 'Todos', summary, products: [] }] },
   ],
 };
 const SACKS: CultureConversion = {
@@ -77,10 +79,18 @@ const MEASURES: CultureMeasures = {
     SACKS,
     { id: 'cc-no-conversion', culture: 'SOJA' },
     CultureConversion.kilogram('SOJA'),
+    // Kilograms were added under another spelling of the culture.
+    {
+      id: 'cc-milho-t',
+      culture: 'MILHO',
+      conversion: { id: 'cv-t', factor: 1000, type: 'DIV', convertedUnit: 'T' },
+    },
+    CultureConversion.kilogram('Milho'),
   ],
 };
 
 let scope: AppScope;
+const preferences = new Preferences(new MemoryPreferences());
 
 function shown(element: React.ReactNode) {
   scope = new AppScope(
@@ -111,6 +121,7 @@ const storedChoice = () =>
 describe('ConfigurationsScreen', () => {
   beforeAll(async () => {
     locator.register(NoSqlDatabaseHelper, database);
+    locator.register(Preferences, preferences);
     locator.register(RepositoryUtils, repositories.repositoryUtils);
     locator.register(CultureRepository, repositories.culture);
     locator.register(CultureMeasureRepository, repositories.cultureMeasure);
@@ -161,6 +172,54 @@ describe('ConfigurationsScreen', () => {
     await soja.getByRole('button').click();
     const options = screen.getByRole('option');
     expect(options.elements().map((option) => option.textContent)).toEqual(['SC', 'KG']);
+  });
+
+  it('shows kilograms in force for a culture whose conversions came without them, under a clean introduction', async () => {
+    void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, POSITION);
+    const screen = await shown(<ConfigurationsScreen />);
+    const milho = screen.getByRole('listitem').filter({ hasText: 'MILHO' }).getByRole('button');
+    await expect.element(milho).toHaveTextContent('KG');
+    // The screen's refresh stores the same conversions anew, as other objects.
+    await database.insertOrUpdate(
+      NoSqlDatabaseConstants.cultureMeasure,
+      PRODUCER,
+      structuredClone(MEASURES),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect.element(milho).toHaveTextContent('KG');
+    await milho.click();
+    expect(
+      screen
+        .getByRole('option')
+        .elements()
+        .map((option) => option.textContent),
+    ).toEqual(['T', 'KG']);
+    const introduction = screen.getByText(/^\s*A configuração de peso/).element() as HTMLElement;
+    expect(introduction.innerText).toMatch(/^A configuração de peso [^]*cada cultura disponível /);
+  });
+
+  it('darkens the greys with "Alto contraste", keeps the choice, and gives the device back', async () => {
+    void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, POSITION);
+    const screen = await shown(<ConfigurationsScreen />);
+    const toggle = screen.getByRole('switch', { name: 'Alto contraste' });
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
+    const introduction = screen.getByText(/A configuração de peso/).element();
+    const grey = () => getComputedStyle(introduction).color;
+    expect(grey()).toBe('rgb(126, 138, 146)');
+    await toggle.click();
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
+    expect(grey()).toBe('rgb(85, 95, 102)');
+    await expect.poll(() => preferences.getBool(HIGH_CONTRAST_KEY)).toBe(true);
+
+    // A screen opened again reads the stored choice.
+    await screen.unmount();
+    const again = await shown(<ConfigurationsScreen />);
+    await expect
+      .element(again.getByRole('switch', { name: 'Alto contraste' }))
+      .toHaveAttribute('aria-checked', 'true');
+    await again.getByRole('switch', { name: 'Alto contraste' }).click();
+    await expect.poll(() => preferences.getBool(HIGH_CONTRAST_KEY)).toBe(false);
+    expect(document.documentElement.dataset.orvaneContrast).toBeUndefined();
   });
 
   it('stores a unit only when the producer confirms it', async () => {

@@ -13,6 +13,7 @@ import { getMeasuresSaveAndPopulateMeasureProvider } from '../../providers/cultu
 import { CultureMeasureRepository } from '../../sync/repositories/culture-measure-repository';
 import { CultureRepository } from '../../sync/repositories/culture-repository';
 import { AppLockSetting } from './AppLockSetting';
+import { HighContrastSwitch } from './HighContrastSwitch';
 import { WeightConfigScreen } from './WeightConfigScreen';
 
 const LIGHT_GREY = 0xffe1e1e1;
@@ -45,6 +46,7 @@ export function ConfigurationsScreen() {
 
   return (
     <OrvaneBackdrop
+      landmarks
       title={
         <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.configurations}</h1>
       }
@@ -52,6 +54,7 @@ export function ConfigurationsScreen() {
       tabBarInfo={{ controller: tabController, scrollable: true, tabs: [l10n.weightTab] }}
       body={
         <>
+          <HighContrastSwitch />
           <section aria-label={l10n.weightTab}>
             <WeightConfigScreen />
           </section>

@@ -11,12 +11,15 @@ import { useState } from 'react';
 import { useAppScope } from '../../app/app-scope';
 import { NavigationService } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';
-import type { CultureConversion } from '../../models/configurations/unit-measure/unit-measure';
+import { CultureConversion } from '../../models/configurations/unit-measure/unit-measure';
 import { KILOGRAM_LABEL } from '../../models/configurations/unit-measure/weight-converter';
 import { AgroListenable } from '../../persist/agro-listenable';
 import { useBoxValue } from '../../persist/use-box';
 
 const WARNING_GREY = 0xff7e8a92;
+
+const isKilograms = (offered: CultureConversion) =>
+  offered.conversion?.convertedUnit === KILOGRAM_LABEL;
 
 export interface CultureUnitSelectorProps {
   readonly cultureName: string;
@@ -31,9 +34,20 @@ export function CultureUnitSelector({ cultureName, producerId }: CultureUnitSele
   const choice = useBoxValue(AgroListenable.defaultMeasures(), cultureName);
   // A cancelled choice makes a new selector, back on the stored choice.
   const [cancelled, setCancelled] = useState(0);
-  const items: OrvaneDropdownButtonItem<CultureConversion>[] = (measures?.cultureConversions ?? [])
-    .filter((offered) => offered.culture === cultureName && offered.conversion?.id !== undefined)
-    .map((offered) => ({ value: offered, label: offered.conversion?.convertedUnit ?? '' }));
+  const offered = (measures?.cultureConversions ?? []).filter(
+    (conversion) => conversion.culture === cultureName && conversion.conversion?.id !== undefined,
+  );
+  // Kilograms are the unit in force until one is chosen: a culture with conversions offers them
+  // even when the server's culture list, which names the cultures kilograms were added for,
+  // spells this one otherwise.
+  const withKilograms =
+    offered.length === 0 || offered.some(isKilograms)
+      ? offered
+      : [...offered, CultureConversion.kilogram(cultureName)];
+  const items: OrvaneDropdownButtonItem<CultureConversion>[] = withKilograms.map((conversion) => ({
+    value: conversion,
+    label: conversion.conversion?.convertedUnit ?? '',
+  }));
 
   if (items.length === 0) {
     return (
@@ -46,7 +60,7 @@ export function CultureUnitSelector({ cultureName, producerId }: CultureUnitSele
   const chosenId = choice?.cultureConversion.id;
   const selected =
     items.find((item) => chosenId !== undefined && item.value.id === chosenId) ??
-    items.find((item) => item.value.conversion?.convertedUnit === KILOGRAM_LABEL);
+    items.find((item) => isKilograms(item.value));
 
   const confirm = async (offered: CultureConversion) => {
     const yes = await NavigationService.navigator.showDialog<boolean>((close) => (
@@ -83,6 +97,8 @@ export function CultureUnitSelector({ cultureName, producerId }: CultureUnitSele
         items={items}
         labelText={l10n.unitOfMeasure}
         initialValue={selected?.value}
+        // A refresh stores the conversions anew: the same conversion is the same id.
+        equals={(a, b) => a.id === b.id}
         onChanged={(offered) => void confirm(offered)}
       />
     </div>

@@ -64,17 +64,17 @@ export function BillsView({ overdue, due }: BillsViewProps) {
     <div className="bills-view">
       {firstOverdue !== undefined && (
         <>
-          <h3 className="bills-view__heading" style={heading}>
+          <h2 className="bills-view__heading" style={heading}>
             {l10n.billsExpiredHeading}
-          </h3>
+          </h2>
           <BillsCard item={firstOverdue} />
         </>
       )}
       {due.length > 0 && (
         <>
-          <h3 className="bills-view__heading" style={heading}>
+          <h2 className="bills-view__heading" style={heading}>
             {l10n.billsToExpireHeading}
-          </h3>
+          </h2>
           <BillsCardGroupList items={due} />
         </>
       )}

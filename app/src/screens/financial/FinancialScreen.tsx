@@ -181,7 +181,7 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
       title={<TopBarTitle text={l10n.financial} />}
       centerTitle
       leading={<MenuButton onOpen={onOpenMenu} />}
-      actions={[<SyncButton key="sync" onSync={syncFinancial} />]}
+      actions={[<SyncButton key="sync" onSync={syncFinancial} activity={bloc.syncing} />]}
       {...(tabs.length > 0 && {
         tabBarInfo: {
           controller,

@@ -51,12 +51,16 @@ export interface BillsPageProps {
   readonly cards: BillsCards | undefined;
 }
 
-/** One bills tab: the age and total of the bills, then their cards. */
+/** One bills tab: the age and total of the bills, then their cards, or the empty page without any. */
 export function BillsPage({ lastUpdate, type, cards }: BillsPageProps) {
   return (
     <>
       <InfoBar lastUpdate={lastUpdate} total={cards?.total ?? 0} type={type} />
-      {cards ? <BillsView overdue={cards.overdue} due={cards.due} /> : <NoRecords />}
+      {cards && (cards.overdue.length > 0 || cards.due.length > 0) ? (
+        <BillsView overdue={cards.overdue} due={cards.due} />
+      ) : (
+        <NoRecords />
+      )}
     </>
   );
 }

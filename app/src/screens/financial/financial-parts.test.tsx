@@ -5,6 +5,7 @@ import { LocalizationsProvider } from '../../l10n/l10n-context';
 import { type BillsCardDTO, BillsCardType } from '../../models/financial/bills';
 import { AgroDateUtils } from '../../utils/dates';
 import { BillsView } from './BillsView';
+import { BillsPage } from './FinancialTabPages';
 import { CardQuotas } from './CardQuotas';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 
@@ -46,6 +47,18 @@ describe('the financial screen parts', () => {
     expect(bar?.textContent).toContain('Total a pagar:R$ 1.234,50');
   });
 
+  it.each([
+    ['nothing stored', undefined],
+    ['a record without bills', { total: 0, overdue: [], due: [] }],
+  ])('shows the empty page for %s', async (_, cards) => {
+    const screen = await inPortuguese(
+      <BillsPage lastUpdate={['5', 'minutos']} type={InfoBarType.RECEIVE} cards={cards} />,
+    );
+    await expect
+      .element(screen.getByRole('heading', { name: 'Nenhum registro encontrado' }))
+      .toBeVisible();
+  });
+
   it('shows no total on the quotas bar', async () => {
     const screen = await inPortuguese(
       <InfoBar lastUpdate={['5', 'minutos']} total={10} type={InfoBarType.QUOTAS} />,
@@ -66,7 +79,7 @@ describe('the financial screen parts', () => {
     );
     const text = (selector: string) =>
       [...screen.container.querySelectorAll(selector)].map((node) => node.textContent);
-    expect(text('h3')).toEqual(['Vencidas:', 'A vencer:']);
+    expect(text('h2')).toEqual(['Vencidas:', 'A vencer:']);
     const cards = [...screen.container.querySelectorAll('article')];
     expect(cards).toHaveLength(4);
     expect(cards.map((card) => card.getAttribute('data-past'))).toEqual([
@@ -101,7 +114,7 @@ describe('the financial screen parts', () => {
     expect(card?.textContent).toContain('Maior atraso:');
     expect(card?.textContent).toContain('Títulos vencidos: ');
     const stripe = card?.querySelector<HTMLElement>('.financial-card__stripe');
-    expect(stripe?.style.backgroundColor).toBe('rgb(212, 58, 69)');
+    expect(stripe && getComputedStyle(stripe).backgroundColor).toBe('rgb(212, 58, 69)');
   });
 
   it('shows the quota value and the paid-in balance', async () => {

@@ -39,6 +39,7 @@ export function FourDayForecastScreen({ forecast }: { readonly forecast: FourDay
   const day = (entry: Forecast | undefined) => entry && <ForecastDay forecast={entry} />;
   return (
     <OrvaneBackdrop
+      landmarks
       title={
         <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.weatherForecast}</h1>
       }

@@ -36,6 +36,7 @@ import { newFinancialBloc, newPhysicalBloc, syncHome } from './shell-blocs';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
+import { shellShown } from '../common/shell-shown';
 
 export interface HomeScreenProps {
   /** Whether the short tour was shown on this device already. */
@@ -73,6 +74,10 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   const openMenu = () => setMenuOpen(true);
 
   useEffect(preloadShellRoads, []);
+  useEffect(() => {
+    shellShown.set(true);
+    return () => shellShown.set(false);
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -79,9 +79,9 @@ export const NotificationCard = memo(function NotificationCard({
         tabIndex={focusable ? 0 : -1}
         onClick={open}
       />
-      <h3 className="notification-card__title" style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
+      <h2 className="notification-card__title" style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
         {tituloMsg}
-      </h3>
+      </h2>
       {onOpened && (
         <div className="notification-card__check">
           <OrvaneCheckbox

@@ -1,4 +1,5 @@
 import {
+  cssColor,
   OrvaneBackdrop,
   OrvaneElevatedElement,
   OrvaneElevations,
@@ -7,6 +8,7 @@ import {
 import { useMemo } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Notification } from '../../models/notification/notification';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import { AgroDateUtils } from '../../utils/dates';
 import { AgroHtml } from '../../utils/html';
 import { AgroPill } from '../shared/AgroPill';
@@ -24,7 +26,10 @@ export function NotificationDetailCard({ notification }: { readonly notification
     <OrvaneElevatedElement elevation={OrvaneElevations.dp02} block>
       <div
         className="notification-detail-card"
-        style={OrvaneTypography.text(DARK_GREY)}
+        style={{
+          ...OrvaneTypography.text(DARK_GREY),
+          ['--notification-link' as string]: cssColor(AgroThemeUtils.getThemePrimaryColor()),
+        }}
         dangerouslySetInnerHTML={{ __html: html }}
       />
     </OrvaneElevatedElement>
@@ -41,6 +46,7 @@ export function NotificationDetailsScreen({
   const { categoria, data } = notification;
   return (
     <OrvaneBackdrop
+      landmarks
       title={
         <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.notifications}</h1>
       }

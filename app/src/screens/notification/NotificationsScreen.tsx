@@ -237,7 +237,7 @@ export function NotificationsView({ bloc, producerId, onOpenMenu }: Notification
         leading: <MenuButton onOpen={onOpenMenu} />,
       })}
       actions={[
-        <SyncButton key="sync" onSync={sync} />,
+        <SyncButton key="sync" onSync={sync} activity={bloc.syncing} />,
         filtered ? (
           <button
             key="filter"

@@ -10,6 +10,7 @@ import { useState, useSyncExternalStore } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Culture, Harvest } from '../../models/physical/physical';
 import { AgroDateUtils } from '../../utils/dates';
+import { EmptyScreen } from '../common/EmptyScreen';
 import { AgroPill } from '../shared/AgroPill';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { TabPages } from '../shared/TabPages';
@@ -65,17 +66,22 @@ function DetailedPhysicalView({ culture, color, lastSync, tabs }: DetailedPhysic
         />
       </>
     ),
-    <ul className="physical-products">
-      {currentHarvest?.products.map((product, position) => (
-        // Keyed by harvest too: the same product in another harvest is another tile.
-        <li key={`${String(culture.harvests.indexOf(currentHarvest))}/${String(position)}`}>
-          <ProductExpansionTile product={product} cultureName={culture.name} color={color} />
-        </li>
-      ))}
-    </ul>,
+    (currentHarvest?.products.length ?? 0) === 0 ? (
+      <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
+    ) : (
+      <ul className="physical-products">
+        {currentHarvest?.products.map((product, position) => (
+          // Keyed by harvest too: the same product in another harvest is another tile.
+          <li key={`${String(culture.harvests.indexOf(currentHarvest))}/${String(position)}`}>
+            <ProductExpansionTile product={product} cultureName={culture.name} color={color} />
+          </li>
+        ))}
+      </ul>
+    ),
   ];
   return (
     <OrvaneBackdrop
+      landmarks
       title={<h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.physics}</h1>}
       centerTitle
       actions={[<AgroPill key="culture" text={culture.name} color={color} />]}

@@ -43,7 +43,7 @@ export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenP
       title={<TopBarTitle text={l10n.physics} />}
       centerTitle
       leading={onOpenMenu && <MenuButton onOpen={onOpenMenu} />}
-      actions={[<SyncButton key="sync" onSync={sync} />]}
+      actions={[<SyncButton key="sync" onSync={sync} activity={bloc.syncing} />]}
       onRefresh={refresh}
       body={
         <PhysicalList

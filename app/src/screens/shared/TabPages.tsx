@@ -1,4 +1,4 @@
-import type { OrvaneTabController } from '@lavrix/orvane-design-system';
+import { type OrvaneTabController, SCROLLER_TAB_INDEX } from '@lavrix/orvane-design-system';
 import { type ReactNode, useEffect, useRef } from 'react';
 import './tab-pages.css';
 
@@ -32,6 +32,7 @@ export function TabPages({ controller, index, className, children }: TabPagesPro
       className={className === undefined ? 'tab-pages' : `tab-pages ${className}`}
       ref={row}
       onScrollEnd={onSwiped}
+      tabIndex={SCROLLER_TAB_INDEX}
     >
       {children}
     </div>

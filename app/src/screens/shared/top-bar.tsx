@@ -1,12 +1,15 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
-import { ArrowLeft, Menu, RefreshCw } from 'lucide-react';
+import { ArrowLeft, LoaderCircle, Menu, RefreshCw } from 'lucide-react';
+import { useChangeNotifier } from '../../core/change-notifier';
 import { NavigationService } from '../../core/navigation-service';
+import type { SyncActivity } from '../../core/sync-activity';
 import { useL10n } from '../../l10n/l10n-context';
 
 const LIGHT_GREY = 0xffe1e1e1;
 
-/** The title of a page's top bar. */
+/** The title of a page's top bar; nothing for an empty one (an empty heading names nothing). */
 export function TopBarTitle({ text }: { readonly text: string }) {
+  if (text === '') return null;
   return <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{text}</h1>;
 }
 
@@ -20,12 +23,35 @@ export function MenuButton({ onOpen }: { readonly onOpen: () => void }) {
   );
 }
 
-/** The top bar's action that syncs the page's data. */
-export function SyncButton({ onSync }: { readonly onSync: () => void }) {
+/**
+ * The top bar's action that syncs the page's data. While the page's sync runs it is a spinner,
+ * which a second press does not start again.
+ */
+export function SyncButton({
+  onSync,
+  activity,
+}: {
+  readonly onSync: () => void;
+  readonly activity: SyncActivity;
+}) {
   const l10n = useL10n();
+  const running = useChangeNotifier(activity).running;
   return (
-    <button type="button" className="icon-button" aria-label={l10n.syncLabel} onClick={onSync}>
-      <RefreshCw size={22} aria-hidden="true" />
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={l10n.syncLabel}
+      aria-busy={running}
+      aria-disabled={running}
+      onClick={() => {
+        if (!activity.running) onSync();
+      }}
+    >
+      {running ? (
+        <LoaderCircle className="icon-button__spinner" size={22} aria-hidden="true" />
+      ) : (
+        <RefreshCw size={22} aria-hidden="true" />
+      )}
     </button>
   );
 }

@@ -87,10 +87,11 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={menuId}
-        aria-label={l10n.switchAccount}
         onClick={() => setOpen((shown) => !shown)}
       >
         {selected ? <CooperativeCard account={selected} /> : null}
+        {/* Named by what it shows, then by what it does. */}
+        <span className="agro-login-control__hint">{l10n.switchAccount}</span>
         <ChevronDown size={15} color="#e1e1e1" aria-hidden="true" />
       </button>
       {open ? (

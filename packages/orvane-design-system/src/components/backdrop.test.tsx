@@ -222,4 +222,32 @@ describe('OrvaneBackdrop', () => {
     screen.getByTestId('list').element().scrollTop = 100;
     await expect.poll(() => area.style.paddingTop).toBe('48px');
   });
+
+  it('leaves the body where it is when the pages are swiped sideways', async () => {
+    const screen = await render(
+      <div style={frame}>
+        <OrvaneBackdrop
+          title="x"
+          tabBarInfo={{
+            controller: new OrvaneTabController(2),
+            scrollable: false,
+            tabs: ['a', 'b'],
+          }}
+          body={
+            <div data-testid="pages" style={{ display: 'flex', height: 200, overflowX: 'auto' }}>
+              <div style={{ flex: '0 0 100%' }}>a</div>
+              <div style={{ flex: '0 0 100%' }}>b</div>
+            </div>
+          }
+        />
+      </div>,
+    );
+    const area = find(screen.container, '.orvane-backdrop__body-area');
+    const pages = screen.getByTestId('pages').element();
+    pages.scrollLeft = 360;
+    await expect.poll(() => pages.scrollLeft).toBeGreaterThan(0);
+    // Two turns of the event loop: the update would have run by then.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(area.style.paddingTop).toBe('0px');
+  });
 });

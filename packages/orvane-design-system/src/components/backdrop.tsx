@@ -1,6 +1,7 @@
 import { ArrowLeft } from 'lucide-react';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor, OrvaneColors, type OrvaneColor } from '../theme/color';
+import { TAB_OPACITY_VARIABLE } from '../theme/contrast';
 import { OrvaneFallbacks } from '../theme/fallbacks';
 import { useOrvaneThemes } from '../theme/theme-provider';
 import { OrvaneTypography } from '../tokens/typography';
@@ -35,7 +36,18 @@ export interface OrvaneBackdropProps {
   readonly bodyColor?: OrvaneColor;
   /** The radius of the body panel's top corners; 15 by default. */
   readonly bodyRadius?: number;
+  /**
+   * A screen of its own (not a page inside another): its bar is the page's header and its body
+   * the page's main content, as landmarks.
+   */
+  readonly landmarks?: boolean;
 }
+
+/**
+ * A notice that every backdrop below shows under its top bar, such as a word on the network;
+ * nothing when unset.
+ */
+export const OrvaneBackdropNotice = createContext<ReactNode>(null);
 
 /** Below this remaining header extent the body is pushed down to stay clear of the tab bar. */
 const TAB_BAR_CLEARANCE = 48;
@@ -60,20 +72,21 @@ function BackArrow() {
 }
 
 function TopBar(props: OrvaneBackdropProps & { readonly bottom?: ReactNode }) {
+  const Bar = props.landmarks ? 'header' : 'div';
   return (
-    <div className="orvane-backdrop__bar">
+    <Bar className="orvane-backdrop__bar">
       <div className="orvane-backdrop__toolbar" data-center={props.centerTitle ?? false}>
         <div className="orvane-backdrop__leading">{props.leading ?? <BackArrow />}</div>
         <div className="orvane-backdrop__title">{props.title}</div>
         <div className="orvane-backdrop__actions">{props.actions}</div>
       </div>
       {props.bottom}
-    </div>
+    </Bar>
   );
 }
 
 /**
- * After each scroll of the content, on the next turn of the event loop, records how much of
+ * After each vertical scroll of the content, on the next turn of the event loop, records how much of
  * the header can still collapse and whether the body then needs the clearance padding.
  */
 function useHeaderClearance(enabled: boolean) {
@@ -84,7 +97,15 @@ function useHeaderClearance(enabled: boolean) {
     const outer = outerRef.current;
     if (!enabled || !outer) return;
     let mounted = true;
-    const schedule = () => {
+    // Where each scroller stood vertically: a sideways swipe of a page view moves no header.
+    const tops = new WeakMap<EventTarget, number>();
+    const schedule = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Element) {
+        const top = target.scrollTop;
+        if (top === (tops.get(target) ?? 0)) return;
+        tops.set(target, top);
+      }
       setTimeout(() => {
         if (!mounted) return;
         const extent = Math.max(0, outer.scrollHeight - outer.clientHeight - outer.scrollTop);
@@ -117,6 +138,8 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
   const [tabs] = useState(props.tabBarInfo !== undefined);
   const [outerRef, paddingTop] = useHeaderClearance(tabs);
   const info = props.tabBarInfo;
+  const notice = useContext(OrvaneBackdropNotice);
+  const Body = props.landmarks ? 'main' : 'div';
 
   const content = props.onRefresh ? (
     <PullToRefresh
@@ -154,14 +177,15 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
                 scrollable={info.scrollable}
                 labelStyle={(selected) => ({
                   ...OrvaneTypography.bodySemiBold(OrvaneColors.white),
-                  opacity: selected ? 1 : 0.6,
+                  opacity: selected ? 1 : `var(${TAB_OPACITY_VARIABLE}, 0.6)`,
                 })}
                 indicator={<OrvaneTabIndicator />}
               />
             ) : undefined
           }
         />
-        <div className="orvane-backdrop__body-area" style={{ paddingTop }}>
+        {notice}
+        <Body className="orvane-backdrop__body-area" style={{ paddingTop }}>
           <div
             className="orvane-backdrop__body"
             style={{
@@ -173,7 +197,7 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
           >
             {content}
           </div>
-        </div>
+        </Body>
       </div>
     </div>
   );

@@ -22,6 +22,25 @@ describe('OrvaneDropdownButton', () => {
     await expect.element(box).toHaveAttribute('data-selected', 'false');
   });
 
+  it.each([
+    ['near the top', 'flex-start'],
+    ['near the bottom', 'flex-end'],
+  ])('opens its menu within the screen, off its edges, from a box %s', async (_, place) => {
+    const screen = await render(
+      <div style={{ display: 'flex', alignItems: place, height: '100vh' }}>
+        <div style={{ flex: 1 }}>
+          <OrvaneDropdownButton items={items} labelText="Unidade" />
+        </div>
+      </div>,
+    );
+    await screen.getByRole('button').click();
+    const menu = screen.getByRole('listbox').element().getBoundingClientRect();
+    expect(menu.left).toBe(8);
+    expect(window.innerWidth - menu.right).toBe(8);
+    expect(menu.top).toBeGreaterThanOrEqual(8);
+    expect(window.innerHeight - menu.bottom).toBeGreaterThanOrEqual(8);
+  });
+
   it('shows the label as caption above the selected entry', async () => {
     const screen = await render(
       <OrvaneDropdownButton items={items} labelText="Unidade" initialValue="sc" />,

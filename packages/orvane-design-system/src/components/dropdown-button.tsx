@@ -7,6 +7,9 @@ import { useOrvaneThemes } from '../theme/theme-provider';
 import { OrvaneTypography } from '../tokens/typography';
 import './dropdown-button.css';
 
+/** The menu's distance from the screen's edges. */
+const MENU_MARGIN = 8;
+
 export interface OrvaneDropdownButtonItem<T> {
   readonly value: T;
   readonly label: string;
@@ -68,12 +71,13 @@ export function OrvaneDropdownButton<T>({
     const button = buttonRef.current;
     if (!menu || !button || items.length === 0) return;
     const box = button.getBoundingClientRect();
-    const menuHeight = items.length * 48;
+    const menuHeight = Math.min(items.length * 48, window.innerHeight - 2 * MENU_MARGIN);
     const below = window.innerHeight - box.bottom;
-    menu.style.top =
-      below >= menuHeight || box.top < menuHeight
-        ? `${box.bottom}px`
-        : `${Math.max(0, box.top - menuHeight)}px`;
+    const top = below >= menuHeight || box.top < menuHeight ? box.bottom : box.top - menuHeight;
+    // Within the screen, a margin away from its edges.
+    menu.style.top = `${String(
+      Math.max(MENU_MARGIN, Math.min(top, window.innerHeight - MENU_MARGIN - menuHeight)),
+    )}px`;
     menu.showPopover();
     setActive(Math.max(0, selectedIndex));
     setOpen(true);

@@ -1,3 +1,5 @@
+import { contrastVariable } from './contrast';
+
 /** A colour as a 32-bit ARGB number, 0xAARRGGBB. */
 export type OrvaneColor = number;
 
@@ -9,14 +11,17 @@ export const OrvaneColors = {
 
 const hex2 = (value: number) => value.toString(16).padStart(2, '0');
 
-/** The CSS form of an ARGB colour (#rrggbbaa, so that alpha survives). */
+/**
+ * The CSS form of an ARGB colour (#rrggbbaa, so that alpha survives). An opaque colour with a
+ * darker substitute for more contrast comes as its variable, the colour itself as fallback.
+ */
 export function cssColor(color: OrvaneColor): string {
   const argb = color >>> 0;
   const alpha = argb >>> 24;
-  const red = (argb >>> 16) & 0xff;
-  const green = (argb >>> 8) & 0xff;
-  const blue = argb & 0xff;
-  return `#${hex2(red)}${hex2(green)}${hex2(blue)}${hex2(alpha)}`;
+  const rgb = `${hex2((argb >>> 16) & 0xff)}${hex2((argb >>> 8) & 0xff)}${hex2(argb & 0xff)}`;
+  const plain = `#${rgb}${hex2(alpha)}`;
+  const variable = alpha === 0xff ? contrastVariable(rgb) : undefined;
+  return variable ? `var(${variable}, ${plain})` : plain;
 }
 
 /** The first colour that is set, or the fallback. */

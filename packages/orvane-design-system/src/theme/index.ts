@@ -10,3 +10,4 @@ export {
   type OrvaneThemeSlots,
 } from './theme';
 export { OrvaneFallbacks } from './fallbacks';
+export { setOrvaneContrast } from './contrast';

@@ -1,0 +1,378 @@
+import type { AxeResults, Result } from 'axe-core';
+import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium, openApp, type OpenedApp } from './browser';
+import {
+  accessToken,
+  enterAccessToken,
+  gatewayAdmin,
+  markToured,
+  openMenu,
+  SCREEN_TIMEOUT,
+  shellShown,
+  shown,
+  signOut,
+  tap,
+} from './roads';
+
+// Every screen and state of the app at a phone's size, saved for review and scanned by axe:
+// once as the device comes, once with more contrast asked for.
+const artifacts = fileURLToPath(new URL('./artifacts/screens/', import.meta.url));
+const axeSource = readFileSync(
+  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
+  'utf8',
+);
+
+type Mode = 'default' | 'contrast';
+
+interface Finding {
+  readonly screen: string;
+  readonly rule: string;
+  readonly impact: string;
+  readonly targets: readonly string[];
+  /** For contrast: the colours axe measured, per node. */
+  readonly colours?: readonly string[];
+}
+
+/** Texts drawn in a font other than the design system's two, as "text: family". */
+async function foreignFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const element = node.parentElement;
+      if (text === '' || !element || element.closest('[hidden], [inert], script, style')) continue;
+      if (element.getClientRects().length === 0) continue;
+      const family = getComputedStyle(element).fontFamily;
+      if (!/^"?(Inter|Open Sans)"?,/.test(family)) found.push(`${text.slice(0, 30)}: ${family}`);
+    }
+    return found;
+  });
+}
+
+/** Waits until every page view has snapped onto one page: a swipe is smooth, not instant. */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.home-screen__pages, .tab-pages')].every(
+          (row) => row.clientWidth === 0 || Math.abs(row.scrollLeft % row.clientWidth) < 1,
+        ),
+      ),
+    )
+    .toBe(true);
+}
+
+async function scan(page: Page): Promise<Result[]> {
+  await page.evaluate(axeSource);
+  // axe scrolls what it measures into view: put every page view back where it was.
+  const results = await page.evaluate(() =>
+    (
+      window as unknown as {
+        axe: { run(context: Document, options: object): Promise<AxeResults> };
+      }
+    ).axe.run(document, { restoreScroll: true }),
+  );
+  return results.violations;
+}
+
+/** What fails a screen: any violation with more contrast, else serious ones but contrast. */
+function blocking(mode: Mode, violations: readonly Result[]): Result[] {
+  if (mode === 'contrast') return [...violations];
+  return violations.filter(
+    (violation) =>
+      violation.id !== 'color-contrast' &&
+      (violation.impact === 'serious' || violation.impact === 'critical'),
+  );
+}
+
+class Tour {
+  readonly screens: string[] = [];
+  readonly findings: Finding[] = [];
+  readonly fonts: string[] = [];
+
+  constructor(
+    private readonly mode: Mode,
+    private readonly page: () => Page,
+  ) {}
+
+  /** Lets animations settle, saves the screen, and records what axe and the fonts say. */
+  async capture(name: string): Promise<void> {
+    const page = this.page();
+    await page.evaluate(() => document.fonts.ready);
+    // Fades and slides at their end, so that axe measures the colours as they stay.
+    await page.evaluate(() =>
+      Promise.all(
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ),
+    );
+    await settled(page);
+    await page.waitForTimeout(200);
+    const file = `${this.mode}-${String(this.screens.length + 1).padStart(2, '0')}-${name}`;
+    this.screens.push(file);
+    await page.screenshot({ path: `${artifacts}${file}.png` });
+    for (const violation of blocking(this.mode, await scan(page))) {
+      this.findings.push({
+        screen: file,
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        targets: violation.nodes.map((node) => node.target.join(' ')),
+        ...(violation.id === 'color-contrast' && {
+          colours: violation.nodes.map((node) => {
+            const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
+            return `${data.fgColor ?? '?'} on ${data.bgColor ?? '?'}`;
+          }),
+        }),
+      });
+    }
+    this.fonts.push(...(await foreignFonts(page)).map((text) => `${file}: ${text}`));
+  }
+}
+
+async function syncRequests(path: string): Promise<number> {
+  return (await gatewayAdmin().requests(path)).length;
+}
+
+describe.each<Mode>(
+  process.env.TOUR_MODES ? (process.env.TOUR_MODES.split(',') as Mode[]) : ['default', 'contrast'],
+)('the screens tour (%s)', (mode) => {
+  let browser: Browser;
+  let app: OpenedApp;
+  const page = () => app.page;
+  const tour = new Tour(mode, page);
+
+  beforeAll(async () => {
+    mkdirSync(artifacts, { recursive: true });
+    // A shorter tour leaves no screens of a longer one behind.
+    for (const file of readdirSync(artifacts)) {
+      if (file.startsWith(`${mode}-`)) rmSync(`${artifacts}${file}`);
+    }
+    await gatewayAdmin().reset();
+    browser = await launchChromium();
+    app = await openApp(
+      browser,
+      {
+        locale: 'pt-BR',
+        viewport: { width: 390, height: 844 },
+        ...(mode === 'contrast' && { contrast: 'more' as const }),
+      },
+      markToured,
+    );
+  });
+
+  afterAll(async () => {
+    writeFileSync(
+      `${artifacts}${mode}-findings.json`,
+      JSON.stringify(
+        { screens: tour.screens, findings: tour.findings, fonts: tour.fonts },
+        null,
+        2,
+      ),
+    );
+    await app.close();
+    await browser.close();
+  });
+
+  it('walks the sign-in of a producer with a password', async () => {
+    await shown(page(), 'Entrar com token de acesso');
+    await tour.capture('welcome');
+    await tap(page(), 'Entrar com token de acesso');
+    await page()
+      .getByRole('heading', { name: /Token de acesso/ })
+      .waitFor();
+    // Nothing typed, nothing to call invalid: the button waits.
+    expect(await page().getByRole('button', { name: 'Próximo' }).isDisabled()).toBe(true);
+    await tour.capture('access-token');
+    const field = page().getByLabel('Insira o token de acesso disponibilizado à você');
+    await field.fill('não é um token');
+    await field.press('Enter');
+    await shown(page(), 'Token inválido');
+    await tour.capture('access-token-invalid');
+    await field.fill(accessToken('up-1001'));
+    await field.press('Enter');
+    await shown(page(), 'Maria Aparecida Souza');
+    await tour.capture('credentials');
+    await tap(page(), 'Próximo');
+    await shown(page(), 'Selecione uma empresa Agro para prosseguir.');
+    await tour.capture('credentials-warning');
+    await tap(page(), 'Cooperativa Vale Verde');
+    await tap(page(), 'Definir nova senha');
+    await shown(page(), 'Confirmar e-mail');
+    await tour.capture('forgot-password');
+    await tap(page(), 'Confirmar e-mail');
+    await shown(page(), 'Validação de Segurança');
+    await page()
+      .frameLocator('iframe[title="Validação de Segurança"]')
+      .getByLabel('Não sou um robô')
+      .waitFor();
+    await tour.capture('security-check');
+    await tap(page(), 'Voltar');
+    await tap(page(), 'Voltar');
+    await page().getByLabel('Insira a sua senha').fill('Verde@2024');
+    await page().getByLabel('Insira a sua senha').press('Enter');
+    await shellShown(page());
+  });
+
+  it('shows every page of the shell, its details and dialogs', async () => {
+    await shown(page(), 'Olá, Maria');
+    await expect
+      .poll(() => page().locator('.culture-card').count(), { timeout: SCREEN_TIMEOUT })
+      .toBeGreaterThan(0);
+    await tour.capture('dashboard');
+    await page()
+      .getByRole('button', { name: /Financeiro/ })
+      .first()
+      .click();
+    await tour.capture('dashboard-values');
+
+    await page().getByRole('button', { name: 'Trocar de conta', exact: false }).click();
+    await tour.capture('account-switcher');
+    await page().keyboard.press('Escape');
+
+    await page().getByRole('button', { name: 'Financeiro', exact: true }).last().click();
+    await shown(page(), 'Total a receber:');
+    await tour.capture('financial-receive');
+    await settled(page());
+    await page().getByRole('tab', { name: 'Cotas' }).click();
+    await page().getByRole('region', { name: 'Cotas' }).getByText('Valor da cota:').waitFor();
+    await tour.capture('financial-quotas');
+
+    await page().getByRole('button', { name: 'Físico', exact: true }).last().click();
+    const physical = page().getByRole('region', { name: 'Físico', exact: true });
+    await physical.locator('.culture-card').first().click();
+    await shown(page(), 'Resumo');
+    await tour.capture('physical-detail');
+    await page().getByRole('tab', { name: 'Produtos' }).click();
+    await tour.capture('physical-products');
+    await page().keyboard.press('Escape');
+    await tour.capture('physical');
+
+    await page().getByRole('button', { name: 'Notificações', exact: true }).last().click();
+    await shown(page(), 'Selecionar todos');
+    await tour.capture('notifications');
+    await page().getByRole('button', { name: 'Filtros', exact: false }).first().click();
+    await shown(page(), 'Aplicar filtro');
+    await tour.capture('notification-filter');
+    await tap(page(), 'Cancelar');
+    await page().locator('.notification-card').first().click();
+    // The detail takes the focus on its heading; Escape goes back as the arrow does.
+    await expect.poll(() => page().evaluate(() => document.activeElement?.tagName)).toBe('H1');
+    await tour.capture('notification-detail');
+    await page().keyboard.press('Escape');
+    await shown(page(), 'Selecionar todos');
+
+    await openMenu(page());
+    await tour.capture('side-menu');
+    await tap(page(), 'Configurações');
+    await shown(page(), 'Culturas disponíveis');
+    await tour.capture('configurations');
+    await page().getByRole('listitem').filter({ hasText: 'SOJA' }).getByRole('button').click();
+    await tour.capture('unit-menu');
+    await page().getByRole('option').first().click();
+    await shown(page(), 'Confirmação');
+    await tour.capture('unit-confirmation');
+    await tap(page(), 'Não');
+    await page().keyboard.press('Escape');
+    await shown(page(), 'Olá, Maria');
+  });
+
+  it('turns the sync button into a spinner that a second press does not start again', async () => {
+    const path = '/listarTotaisContasReceber';
+    await page().getByRole('button', { name: 'Financeiro', exact: true }).last().click();
+    const financial = page().getByRole('region', { name: 'Financeiro', exact: true });
+    const sync = financial.getByRole('button', { name: 'Sincronizar' });
+    const idle = () =>
+      expect.poll(() => sync.getAttribute('aria-busy'), { timeout: 30_000 }).toBe('false');
+    // The requests of one sync, pressed once.
+    let before = await syncRequests(path);
+    await sync.click();
+    await idle();
+    const once = (await syncRequests(path)) - before;
+    expect(once).toBeGreaterThan(0);
+
+    // Slow enough for the screenshot and the scan to end before it does.
+    await gatewayAdmin().addFault({ path, latencyMs: 10_000 });
+    try {
+      before = await syncRequests(path);
+      await sync.click();
+      await expect.poll(() => sync.getAttribute('aria-busy')).toBe('true');
+      await tour.capture('sync-running');
+      // Playwright itself waits for an aria-disabled button: the press goes through regardless.
+      await sync.click({ force: true });
+      await idle();
+      expect((await syncRequests(path)) - before).toBe(once);
+    } finally {
+      await gatewayAdmin().clearFaults();
+    }
+  });
+
+  it('shows the offline line while the network is gone, and says nothing else', async () => {
+    await page().getByRole('button', { name: 'Home', exact: true }).last().click();
+    await page().context().setOffline(true);
+    try {
+      const line = page().getByText('Sem conexão — mostrando dados salvos').first();
+      await line.waitFor();
+      await tour.capture('offline');
+      await page().getByRole('button', { name: 'Físico', exact: true }).last().click();
+      await tour.capture('offline-physical');
+    } finally {
+      await page().context().setOffline(false);
+    }
+    await page()
+      .getByText('Sem conexão — mostrando dados salvos')
+      .first()
+      .waitFor({ state: 'hidden' });
+  });
+
+  it('shows the empty states of a producer with little stored', async () => {
+    await signOut(page());
+    await enterAccessToken(page(), accessToken('up-1002'));
+    await shown(page(), 'Sua conta Agro já foi criada.');
+    await tour.capture('first-access');
+    await page().getByLabel('Insira a sua senha', { exact: true }).fill('Camp#25');
+    await page().getByLabel('Insira a sua senha novamente').fill('Camp#25');
+    await tap(page(), 'Entrar');
+    await shellShown(page());
+    await shown(page(), 'Olá, João');
+    await tour.capture('dashboard-new-producer');
+    await page().getByRole('button', { name: 'Financeiro', exact: true }).last().click();
+    await shown(page(), 'Nenhum registro encontrado');
+    await tour.capture('financial-empty');
+    await page().getByRole('button', { name: 'Físico', exact: true }).last().click();
+    await tour.capture('physical-empty');
+  });
+
+  it('covers an inactive producer with the sign-out notice', async () => {
+    await signOut(page());
+    await page().getByRole('button', { name: 'Entrar com token de acesso' }).click();
+    const field = page().getByLabel('Insira o token de acesso disponibilizado à você');
+    await field.fill(accessToken('up-2002'));
+    await field.press('Enter');
+    await tap(page(), 'Cooperativa Campos do Sul');
+    await page().getByLabel('Insira a sua senha').fill('Campo@2024');
+    await page().getByLabel('Insira a sua senha').press('Enter');
+    await shown(page(), 'Você foi deslogado');
+    // Nothing of the account is drawn behind it.
+    const backdrop = await page()
+      .locator('dialog[open]')
+      .evaluate((dialog) => getComputedStyle(dialog, '::backdrop').backgroundImage);
+    expect(backdrop).toMatch(/^linear-gradient/);
+    await tour.capture('inactive-producer');
+    await tap(page(), 'Entendi');
+    await shown(page(), 'Entrar com suas credenciais');
+    await tour.capture('welcome-with-accounts');
+  });
+
+  it('found every text in the design system fonts and no blocking accessibility fault', () => {
+    expect(tour.screens.length).toBeGreaterThan(25);
+    expect(tour.fonts).toEqual([]);
+    expect(tour.findings).toEqual([]);
+  });
+});

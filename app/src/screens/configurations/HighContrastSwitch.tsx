@@ -1,0 +1,52 @@
+import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { useEffect, useId, useState } from 'react';
+import { locator } from '../../core/service-registry';
+import { useL10n } from '../../l10n/l10n-context';
+import { Preferences } from '../../platform/preferences';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { applyStoredContrast, storeContrast } from './high-contrast';
+import './configurations.css';
+
+const DARK_GREY = 0xff333333;
+
+/** "Alto contraste": darker greys and colours everywhere, kept as a preference. */
+export function HighContrastSwitch() {
+  const l10n = useL10n();
+  const id = useId();
+  const [on, setOn] = useState<boolean | undefined>();
+  useEffect(() => {
+    let live = true;
+    void applyStoredContrast(locator.get(Preferences)).then((stored) => {
+      if (live) setOn(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  const toggle = () => {
+    const next = !(on ?? false);
+    setOn(next);
+    void storeContrast(locator.get(Preferences), next);
+  };
+  return (
+    <div className="contrast-switch">
+      <span id={id} style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
+        {l10n.highContrast}
+      </span>
+      <button
+        type="button"
+        role="switch"
+        className="contrast-switch__track"
+        aria-labelledby={id}
+        aria-checked={on ?? false}
+        disabled={on === undefined}
+        onClick={toggle}
+        style={{
+          backgroundColor: on ? cssColor(AgroThemeUtils.getThemePrimaryColor()) : undefined,
+        }}
+      >
+        <span className="contrast-switch__thumb" />
+      </button>
+    </div>
+  );
+}
