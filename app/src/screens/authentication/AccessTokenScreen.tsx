@@ -21,7 +21,7 @@ import { SignInForm } from './SignInForm';
 import './sign-in.css';
 
 /** Reads an access token: enciphered, or else plain Base64 of its JSON; undefined when neither. */
-export async function readAccessToken(text: string): Promise<AccessToken | undefined> {
+async function readAccessToken(text: string): Promise<AccessToken | undefined> {
   const token = text.trim();
   try {
     return await AccessToken.decryptToken(token, EnvironmentConfig.instance.accessTokenCipher);
@@ -52,7 +52,7 @@ export function AccessTokenScreen() {
   );
 }
 
-export function AccessTokenForm() {
+function AccessTokenForm() {
   const l10n = useL10n();
   const [controller] = useState(() => new OrvaneTextEditingController());
   const [scanning, setScanning] = useState(false);

@@ -28,7 +28,7 @@ export function CpfScreen() {
 
 const formatters = [maskCpfOrCnpj];
 
-export function CpfForm() {
+function CpfForm() {
   const l10n = useL10n();
   const scope = useAppScope();
   const [controller] = useState(() => new OrvaneTextEditingController());

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { NavigationService, type ShownFlushBar } from '../../core/navigation-service';
 import './common.css';
 
-export const FLUSH_BAR_MS = 5000;
+const FLUSH_BAR_MS = 5000;
 
 const ICONS = { bug: Bug, warning: CircleAlert, success: CircleCheck } as const;
 

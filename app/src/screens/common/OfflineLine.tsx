@@ -7,7 +7,7 @@ import { useL10n } from '../../l10n/l10n-context';
 import './common.css';
 
 /** Whether the device has a network, following its changes; online until first known. */
-export function useOnline(connectivity: ConnectivityUtils): boolean {
+function useOnline(connectivity: ConnectivityUtils): boolean {
   const [online, setOnline] = useState(true);
   useEffect(() => {
     let live = true;

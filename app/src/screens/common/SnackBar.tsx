@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import './common.css';
 
-export const SNACK_BAR_MS = 4000;
+const SNACK_BAR_MS = 4000;
 
 /**
  * A screen's passing message at the bottom. Showing one hides the current

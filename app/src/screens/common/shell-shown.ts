@@ -1,5 +1,5 @@
 /** The longest a signed-in form waits for the shell before it leaves anyway. */
-export const SHELL_WAIT_MS = 2000;
+const SHELL_WAIT_MS = 2000;
 
 /**
  * Whether the signed-in shell is on screen. A sign-in form that succeeded stays over the root

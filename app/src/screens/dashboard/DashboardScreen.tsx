@@ -187,7 +187,7 @@ export function ShowValuesToggle({
 }
 
 /** Unread notifications counted per category name; those without a category are not counted. */
-export function unreadByCategory(
+function unreadByCategory(
   notifications: readonly Notification[],
 ): { readonly name: string; readonly color: string | undefined; readonly count: number }[] {
   const counts = new Map<string, { name: string; color: string | undefined; count: number }>();

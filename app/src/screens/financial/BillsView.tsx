@@ -24,7 +24,7 @@ function dayOf(item: BillsCardDTO): number {
 }
 
 /** Cards in date order, with a month-and-year separator before each distinct date. */
-export function BillsCardGroupList({ items }: { readonly items: readonly BillsCardDTO[] }) {
+function BillsCardGroupList({ items }: { readonly items: readonly BillsCardDTO[] }) {
   const sorted = [...items].sort(
     (a, b) => (a.date?.getTime() ?? Infinity) - (b.date?.getTime() ?? Infinity),
   );

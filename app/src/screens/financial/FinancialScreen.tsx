@@ -33,7 +33,7 @@ import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
 const REFRESH_INDICATOR_MS = 3000;
 
 /** The tabs the cooperative shows, in their fixed order; an unset flag shows the tab. */
-export function visibleFinancialTabs(app: CustomizationApp | undefined): FinancialTab[] {
+function visibleFinancialTabs(app: CustomizationApp | undefined): FinancialTab[] {
   return FinancialTab.values.filter((tab) => {
     if (tab === FinancialTab.PAY) return app?.viewBillsToPay !== false;
     if (tab === FinancialTab.RECEIVE) return app?.viewBillsToReceive !== false;

@@ -20,7 +20,7 @@ const DARK_GREY = 0xff3c3c3c;
 const GREY = 0xff7e8a92;
 
 /** The cooperative's HTML, cleaned of anything that could run; its links open outside the app. */
-export function NotificationDetailCard({ notification }: { readonly notification: Notification }) {
+function NotificationDetailCard({ notification }: { readonly notification: Notification }) {
   const html = useMemo(() => AgroHtml.sanitize(notification.conteudoMsg), [notification]);
   return (
     <OrvaneElevatedElement elevation={OrvaneElevations.dp02} block>

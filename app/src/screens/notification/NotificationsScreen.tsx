@@ -130,7 +130,7 @@ function NotificationList({
   );
 }
 
-export interface NotificationsViewProps {
+interface NotificationsViewProps {
   readonly bloc: NotificationBloc;
   readonly producerId: string;
   /** Opens the shell's side menu; without it the page has a back arrow. */
@@ -138,7 +138,7 @@ export interface NotificationsViewProps {
 }
 
 /** The notifications by status, with filters, selection and deletion, drawn from the box. */
-export function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewProps) {
+function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewProps) {
   const l10n = useL10n();
   const scope = useAppScope();
   const filters = useChangeNotifier(scope.providerFilters);

@@ -10,7 +10,7 @@ const WHITE = 0xffffffff;
 const PANEL_RADIUS = 40;
 
 /** The tour's tabs: any parts, each naming itself. */
-export interface AgroBackdropTabBarInfo {
+interface AgroBackdropTabBarInfo {
   readonly scrollable: boolean;
   readonly onTap?: (index: number) => void;
   readonly tabs: readonly ReactNode[];

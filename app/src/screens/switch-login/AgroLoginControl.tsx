@@ -12,7 +12,7 @@ import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import './switch-login.css';
 
 /** One account: its cooperative's logo and name. */
-export function CooperativeCard({ account }: { readonly account: AccessToken }) {
+function CooperativeCard({ account }: { readonly account: AccessToken }) {
   const logo = useBoxValue(AgroListenable.imageInfoBox(), `${account.tenant}logo`);
   const customization = useBoxValue(AgroListenable.agroCustomizationBox(), account.tenant);
   const url = logo?.url ?? '';
