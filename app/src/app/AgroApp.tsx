@@ -18,7 +18,7 @@ import { OfflineLine } from '../screens/common/OfflineLine';
 import { applyStoredContrast } from '../screens/configurations/high-contrast';
 import { Preferences } from '../platform/preferences';
 import { AppRoutes } from './app-routes';
-import { AppScopeContext, type AppScope } from './app-scope';
+import { AppScopeContext, type AppScope } from '../scope/app-scope';
 import { NavigatorView } from './NavigatorView';
 import { TapCatcher } from './TapCatcher';
 

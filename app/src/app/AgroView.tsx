@@ -20,7 +20,7 @@ import {
 import type { AccessToken } from '../models/access-token/access-token';
 import { SwitchLoginScreen } from '../screens/switch-login/SwitchLoginScreen';
 import { RepositoryUtils } from '../sync/repository-utils';
-import { useAppScope } from './app-scope';
+import { useAppScope } from '../scope/app-scope';
 import { pendingFirstAccessToken } from './deep-links';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { splashState } from './splash-state';

@@ -5,7 +5,7 @@ import { NotifierExceptionState, NotifierWarningState } from '../blocs/notifier/
 import { useChangeNotifier } from '../core/change-notifier';
 import { LockScreen } from '../screens/lock/LockScreen';
 import type { Session } from '../session/session';
-import { useAppScope } from './app-scope';
+import { useAppScope } from '../scope/app-scope';
 
 export interface AppLockGateProps {
   readonly lock: AppLock;

@@ -2,7 +2,7 @@ import { AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { useEffect } from 'react';
 import { NavigationService } from '../core/navigation-service';
 import { WelcomeScreen } from '../screens/lazy-screens';
-import { useAppScope } from './app-scope';
+import { useAppScope } from '../scope/app-scope';
 import { AgroView } from './AgroView';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AgroApp, startNavigator } from './AgroApp';
-import { AppScope } from './app-scope';
+import { AppScope } from '../scope/app-scope';
 import { startDeepLinks } from './deep-links';
 import { InactiveProducerDialog } from './inactive-producer-dialog';
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
@@ -19,6 +19,7 @@ import { LocalNotificationService } from '../services/local-notification-service
 import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
 import { LoginWithCredentialsScreen } from '../screens/authentication/LoginWithCredentialsScreen';
+import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
 
 /**
  * Start-up after the first screen is drawn: the platform services, the
@@ -61,12 +62,10 @@ export async function startApp(): Promise<ReactNode> {
       ports.platform === 'web' ? () => history.replaceState(history.state, '', '/') : undefined,
   });
 
-  const scope = new AppScope(
-    locator.get(AuthenticationRepository),
-    ports.crashReporter,
-    locator,
-    (account) => <LoginWithCredentialsScreen accounts={[account]} />,
-  );
+  const scope = new AppScope(locator.get(AuthenticationRepository), ports.crashReporter, locator, {
+    passwordEntry: (account) => <LoginWithCredentialsScreen accounts={[account]} />,
+    switchDialog: showSwitchLoginDialog,
+  });
   startNavigator();
   return <AgroApp scope={scope} />;
 }

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppScope, AppScopeContext } from '../app/app-scope';
+import { AppScope, AppScopeContext } from '../scope/app-scope';
 import { AgroAnalytics } from '../platform/analytics/agro-analytics';
 import { locator } from '../core/service-registry';
 import type { AppLocalizations } from '../l10n/app-localizations';

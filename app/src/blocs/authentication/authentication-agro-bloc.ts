@@ -65,7 +65,7 @@ export class AuthenticationSwitchLogin extends AuthenticationAgroEvent {
 }
 
 /** Asks whether to sign out for a switch; true for "Yes". */
-type SwitchDialog = (context: UiContext) => Promise<boolean>;
+export type SwitchDialog = (context: UiContext) => Promise<boolean>;
 
 export interface AuthenticationAgroDependencies {
   readonly authentication: AuthenticationRepository;

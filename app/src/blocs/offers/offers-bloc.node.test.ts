@@ -1,7 +1,7 @@
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { isAxiosError } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppScope } from '../../app/app-scope';
+import { AppScope } from '../../scope/app-scope';
 import { ServiceRegistry } from '../../core/service-registry';
 import type { Offers } from '../../models/offer/offer';
 import { Applicability } from '../../models/reason/reason';

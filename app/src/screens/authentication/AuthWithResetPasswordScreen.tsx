@@ -7,7 +7,7 @@ import {
 } from '@lavrix/orvane-design-system';
 import { Lock } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import {
   LoginWithResetPasswordBloc,
   LoginWithResetPasswordLoadingState,

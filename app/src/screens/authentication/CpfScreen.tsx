@@ -5,7 +5,7 @@ import {
 } from '@lavrix/orvane-design-system';
 import { IdCard } from 'lucide-react';
 import { useState } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';

@@ -2,7 +2,7 @@ import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import type { TenantLoginSettings } from '@lavrix/orvane-authentication';
 import { CircleCheck, Mail } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import {
   ForgotPasswordBloc,
   ForgotPasswordFormError,

@@ -1,6 +1,6 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useId, useState } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { PIN_PATTERN } from '../../app-lock/pin-hash';
 import { useChangeNotifier } from '../../core/change-notifier';
 import { useL10n } from '../../l10n/l10n-context';

@@ -2,7 +2,7 @@ import { MemoryBackend } from '@lavrix/box-store';
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppScope, AppScopeContext } from '../../app/app-scope';
+import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
 import { APP_LOCK_KEY } from '../../app-lock/app-lock';
 import { NavigationService } from '../../core/navigation-service';

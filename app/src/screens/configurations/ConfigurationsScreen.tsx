@@ -4,7 +4,7 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { useEffect, useState } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';

@@ -8,7 +8,7 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { useState } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { NavigationService } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';
 import { CultureConversion } from '../../models/configurations/unit-measure/unit-measure';

@@ -2,7 +2,7 @@ import { MemoryBackend } from '@lavrix/box-store';
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppScope, AppScopeContext } from '../../app/app-scope';
+import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { locator } from '../../core/service-registry';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';

@@ -1,7 +1,7 @@
 import { cssColor, OrvaneBackdrop, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { Bell, ChartLine, Coins, Eye, EyeOff, ImageOff, Sprout } from 'lucide-react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { AgroLogo } from '../../assets/AgroLogo';
 import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';

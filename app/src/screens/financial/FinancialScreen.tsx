@@ -1,7 +1,7 @@
 import type { Box } from '@lavrix/box-store';
 import { OrvaneBackdrop, OrvaneTabController } from '@lavrix/orvane-design-system';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { type ProviderDirectionScreens, useAppScope } from '../../app/app-scope';
+import { type ProviderDirectionScreens, useAppScope } from '../../scope/app-scope';
 import {
   FinancialBloc,
   FinancialSyncEvent,

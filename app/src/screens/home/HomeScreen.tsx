@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';

@@ -1,4 +1,4 @@
-import type { AppScope } from '../../app/app-scope';
+import type { AppScope } from '../../scope/app-scope';
 import { FinancialBloc } from '../../blocs/financial/financial-bloc';
 import { NotificationBloc } from '../../blocs/notification/notification-bloc';
 import { NotifierExceptionEvent } from '../../blocs/notifier/notifier-bloc';

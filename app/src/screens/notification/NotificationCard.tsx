@@ -1,7 +1,7 @@
 import { OrvaneCheckbox, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { ChevronRight } from 'lucide-react';
 import { memo, useContext, useState } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import {
   NotificationChangeSelectedEvent,
   NotificationViewedEvent,

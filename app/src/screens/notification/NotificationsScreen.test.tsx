@@ -3,7 +3,7 @@ import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
-import { AppScope, AppScopeContext } from '../../app/app-scope';
+import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
 import { NotificationBloc } from '../../blocs/notification/notification-bloc';
 import { AgroAnalytics } from '../../platform/analytics/agro-analytics';

@@ -8,7 +8,7 @@ import {
 } from '@lavrix/orvane-design-system';
 import { Filter, FilterX } from 'lucide-react';
 import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import {
   type NotificationBloc,
   NotificationConfirmDeletionEvent,

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { AppScope } from '../../app/app-scope';
+import type { AppScope } from '../../scope/app-scope';
 import {
   NotificationBloc,
   type NotificationBlocDependencies,

@@ -1,5 +1,5 @@
 import { OrvaneButtonType } from '@lavrix/orvane-design-system';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { diagnosticLog } from '../../core/diagnostic-log';
 import type { TourLinks } from '../../core/environment-config';
 import { useL10n } from '../../l10n/l10n-context';

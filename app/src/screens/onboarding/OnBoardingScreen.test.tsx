@@ -2,7 +2,7 @@ import { MemoryBackend } from '@lavrix/box-store';
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppScope, AppScopeContext } from '../../app/app-scope';
+import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
 import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { NavigationService } from '../../core/navigation-service';
@@ -201,9 +201,8 @@ describe('OnBoardingScreen', () => {
       name: 'Posição física (KG): Entregue 15.000,000; Fixado 2.000,000; Em aberto 16.900,000; Bloqueado 1.500,000; Total disponível 17.900,000',
     });
     await expect.element(picture).toBeVisible();
-    expect(picture.element().querySelector('.position-bar__segment')?.getAttribute('fill')).toBe(
-      '#318738ff',
-    );
+    const segment = picture.element().querySelector('.position-bar__segment');
+    expect(segment && getComputedStyle(segment).fill).toBe('rgb(49, 135, 56)');
     await screen.getByRole('button', { name: /Safra/ }).click();
     const harvests = screen.getByRole('option');
     await expect.element(harvests.first()).toBeVisible();

@@ -6,7 +6,7 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { ChevronRight } from 'lucide-react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { NavigationService } from '../../core/navigation-service';
 import type { Culture } from '../../models/physical/physical';
 import { AgroPill } from '../shared/AgroPill';

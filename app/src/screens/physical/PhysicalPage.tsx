@@ -1,4 +1,4 @@
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { locator } from '../../core/service-registry';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { RepositoryUtils } from '../../sync/repository-utils';

@@ -4,7 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppRoutes } from '../../app/app-routes';
 import { NavigatorBack } from '../common/NavigatorBack';
-import { AppScope, AppScopeContext } from '../../app/app-scope';
+import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
 import { NotifierWarningState } from '../../blocs/notifier/notifier-bloc';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
@@ -211,7 +211,8 @@ describe('PhysicalScreen', () => {
     );
     expect(widths).toEqual(['1.5625%', '96.5625%', '0%']);
     expect(bar.querySelector('.position-bar__available')?.getAttribute('x1')).toBe('96.875%');
-    expect(bar.querySelector('.position-bar__segment')?.getAttribute('fill')).toBe('#1d79c3ff');
+    const segment = bar.querySelector('.position-bar__segment');
+    expect(segment && getComputedStyle(segment).fill).toBe('rgb(29, 121, 195)');
     expect(summaryPage()?.textContent).toContain('320,000 SC');
 
     await screen.getByRole('tab', { name: 'Produtos' }).click();
@@ -246,7 +247,8 @@ describe('PhysicalScreen', () => {
     // Another culture, its own colour (its summary tab is hidden, so read it directly).
     const corn = summaryPage()?.querySelector('[role="img"]');
     expect(corn?.getAttribute('aria-label')).toMatch(/^Posição física \(KG\): Entregue 1\.800,000/);
-    expect(corn?.querySelector('.position-bar__segment')?.getAttribute('fill')).toBe('#318738ff');
+    const cornSegment = corn?.querySelector('.position-bar__segment');
+    expect(cornSegment && getComputedStyle(cornSegment).fill).toBe('rgb(49, 135, 56)');
   });
 
   it('shows the product figures of the harvest chosen, the same products in both', async () => {

@@ -1,5 +1,5 @@
 import { OrvaneBackdrop } from '@lavrix/orvane-design-system';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Physical } from '../../models/physical/physical';

@@ -72,7 +72,9 @@ export function PositionBar({ summary, cultureName, color }: PositionBarProps) {
           width={`${String(delivered)}%`}
           height="24"
           rx="3"
-          fill={cssColor(TRACK_GREY)}
+          // Styles, not attributes: a colour may be a CSS variable (high contrast), which
+          // SVG presentation attributes do not resolve.
+          style={{ fill: cssColor(TRACK_GREY) }}
         />
         {segments.map((segment, position) => (
           <rect
@@ -82,8 +84,7 @@ export function PositionBar({ summary, cultureName, color }: PositionBarProps) {
             y="8"
             width={`${String(segment.width)}%`}
             height="16"
-            fill={fill}
-            fillOpacity={OPACITIES[position]}
+            style={{ fill, fillOpacity: OPACITIES[position] }}
           />
         ))}
         <line
@@ -92,8 +93,7 @@ export function PositionBar({ summary, cultureName, color }: PositionBarProps) {
           x2={`${String(available)}%`}
           y1="0"
           y2="32"
-          stroke={cssColor(DARK_GREY)}
-          strokeWidth="2"
+          style={{ stroke: cssColor(DARK_GREY), strokeWidth: 2 }}
         />
       </svg>
       <div className="position-bar__scale" aria-hidden="true" style={small}>

@@ -1,5 +1,5 @@
 import type { OrvaneColor } from '@lavrix/orvane-design-system';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { useChangeNotifier } from '../../core/change-notifier';
 import { AgroWeightConverter } from '../../models/configurations/unit-measure/weight-converter';
 import { AgroFormatters } from '../../utils/formatters';

@@ -1,7 +1,7 @@
 import { cssColor } from '@lavrix/orvane-design-system';
 import { ChevronDown, ImageOff, Landmark } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useAppScope } from '../../app/app-scope';
+import { useAppScope } from '../../scope/app-scope';
 import { AuthenticationSwitchLogin } from '../../blocs/authentication/authentication-agro-bloc';
 import { NavigationService } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';

@@ -7,7 +7,10 @@ import { EnvironmentConfig } from '../core/environment-config';
 import { NavigationService } from '../core/navigation-service';
 import { Platform } from '../platform/platform';
 import { locator, type ServiceRegistry } from '../core/service-registry';
-import { AuthenticationAgroBloc } from '../blocs/authentication/authentication-agro-bloc';
+import {
+  AuthenticationAgroBloc,
+  type SwitchDialog,
+} from '../blocs/authentication/authentication-agro-bloc';
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
 import { OffersBloc } from '../blocs/offers/offers-bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
@@ -29,7 +32,6 @@ import { UserProducerRepository } from '../sync/repositories/user-producer-repos
 import { WeatherRepository } from '../sync/repositories/weather-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { ThemeNotifier } from '../theme/theme-notifier';
-import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
 import type { AccessToken } from '../models/access-token/access-token';
 import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
@@ -89,6 +91,14 @@ export class ProviderFiltersScreens extends ChangeNotifier {
   }
 }
 
+/** Screens that the app-wide objects open, given by the composition above them. */
+export interface SignInScreens {
+  /** The password entry of one account, opened when its remembered password is refused. */
+  readonly passwordEntry?: (account: AccessToken) => ReactNode;
+  /** Asks whether to sign out for an account switch without a remembered password. */
+  readonly switchDialog?: SwitchDialog;
+}
+
 /**
  * The app-wide objects of the root. Each is made on its first lookup; the
  * customization provider is replaced each time the root learns the stored
@@ -113,8 +123,8 @@ export class AppScope {
     readonly authentication: AuthenticationRepository,
     readonly crashReporter: CrashReporter,
     readonly registry: ServiceRegistry = locator,
-    /** The password entry of one account, opened when its remembered password is refused. */
-    readonly passwordEntry?: (account: AccessToken) => ReactNode,
+    /** The sign-in screens that the app-wide machines open; none in tests that need none. */
+    readonly screens: SignInScreens = {},
   ) {}
 
   get authenticationBloc(): AuthenticationAgroBloc {
@@ -136,14 +146,15 @@ export class AppScope {
       customizationProvider: () => this.customizationProvider,
       defaultMeasuresProvider: () => this.defaultMeasures,
       context: () => NavigationService.currentContext,
-      switchDialog: showSwitchLoginDialog,
+      switchDialog: this.screens.switchDialog ?? (() => Promise.resolve(false)),
       warn: (message) => {
         this.notifierBloc.add(new NotifierWarningEvent(message));
         this.signOutFailures.report();
       },
       openPasswordEntry: (account, message) => {
         this.notifierBloc.add(new NotifierWarningEvent(message));
-        if (this.passwordEntry) void NavigationService.navigator.push(this.passwordEntry(account));
+        const { passwordEntry } = this.screens;
+        if (passwordEntry) void NavigationService.navigator.push(passwordEntry(account));
       },
     });
     return this.#authenticationBloc;
