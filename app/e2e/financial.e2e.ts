@@ -26,7 +26,7 @@ describe('the financial position of a signed-in producer', () => {
     const receive = page.locator('.info-bar__total');
     total = await receive.textContent();
     expect(total).toMatch(/^Total a receber:R\$ [\d.]+,\d\d$/);
-    const headings = await page.locator('.bills-view h3').allTextContents();
+    const headings = await page.locator('.bills-view h2').allTextContents();
     expect(headings).toEqual(['Vencidas:', 'A vencer:']);
     const dates = await page
       .locator('article[data-past="false"]')

@@ -89,8 +89,14 @@ function useShownState(bloc: AuthenticationAgroBloc): {
 function HomeContent({ bloc }: { readonly bloc: AuthenticationAgroBloc }) {
   const { state, version } = useShownState(bloc);
   const pending = useChangeNotifier(pendingFirstAccessToken);
+  // Each state shown starts its screen afresh, except the first access of a pending link, which
+  // the unknown and the unauthenticated states both show: what was typed there stays.
+  const firstAccessShown =
+    pending.text !== '' && state.status !== AuthenticationStatus.authenticated;
   return (
-    <ScreenErrorBoundary key={`${String(version)} ${pending.text}`}>
+    <ScreenErrorBoundary
+      key={firstAccessShown ? `first access ${pending.text}` : `${String(version)} ${pending.text}`}
+    >
       <Suspense fallback={<SwitchLoginScreen />}>
         {screenFor(state, pending.text === '' ? undefined : pending.account)}
       </Suspense>

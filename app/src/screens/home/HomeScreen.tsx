@@ -98,10 +98,21 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const firstPage = useRef(tabIndex);
+  const shownPage = useRef(tabIndex);
+  useEffect(() => {
+    shownPage.current = tabIndex;
+  }, [tabIndex]);
   useLayoutEffect(() => {
     const element = pages.current;
-    if (element) element.scrollLeft = firstPage.current * element.clientWidth;
+    if (!element) return undefined;
+    element.scrollLeft = shownPage.current * element.clientWidth;
+    // A shell drawn while hidden (under a sign-in form that waits for it) has no width yet; it
+    // is put on its page once it has one, and kept there when the screen turns.
+    const resized = new ResizeObserver(() => {
+      element.scrollLeft = shownPage.current * element.clientWidth;
+    });
+    resized.observe(element);
+    return () => resized.disconnect();
   }, []);
   useEffect(() => {
     const direction = scope.providerDirection;

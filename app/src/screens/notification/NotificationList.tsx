@@ -106,16 +106,18 @@ export function WindowedNotificationList({
     setScrollMargin(top);
   }, [scroller, notifications]);
 
-  // The page's view shrinks as its header collapses (or a keyboard opens): the focused card stays
-  // in it.
+  // The page's view shrinks as its header collapses (or a keyboard opens): the focused card, when
+  // it shows, stays wholly in it; one scrolled away stays where it is.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!scroller || !list) return;
     const observer = new ResizeObserver(() => {
       const focused = document.activeElement;
-      if (focused && list.contains(focused)) {
-        focused.closest('li')?.scrollIntoView({ block: 'nearest' });
-      }
+      const card = focused && list.contains(focused) ? focused.closest('li') : null;
+      if (!card) return;
+      const view = scroller.getBoundingClientRect();
+      const box = card.getBoundingClientRect();
+      if (box.bottom > view.top && box.top < view.bottom) card.scrollIntoView({ block: 'nearest' });
     });
     observer.observe(scroller);
     return () => observer.disconnect();
