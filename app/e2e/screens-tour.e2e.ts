@@ -11,6 +11,7 @@ import {
   gatewayAdmin,
   markToured,
   openMenu,
+  pullToRefresh,
   SCREEN_TIMEOUT,
   shellShown,
   shown,
@@ -194,6 +195,13 @@ describe.each<Mode>(
     await field.fill('não é um token');
     await field.press('Enter');
     await shown(page(), 'Token inválido');
+    // The notice covers none of the screen's controls.
+    const notice = await page().getByRole('alert').boundingBox();
+    for (const control of await page().getByRole('button').filter({ visible: true }).all()) {
+      const box = await control.boundingBox();
+      if (!notice || !box) continue;
+      expect(box.y >= notice.y + notice.height || box.y + box.height <= notice.y).toBe(true);
+    }
     await tour.capture('access-token-invalid');
     await field.fill(accessToken('up-1001'));
     await field.press('Enter');
@@ -241,6 +249,9 @@ describe.each<Mode>(
     await tour.capture('financial-receive');
     await settled(page());
     await page().getByRole('tab', { name: 'Cotas' }).click();
+    // A sync of the page itself, as a producer would pull it: the dashboard's may have landed
+    // before the shell had its boxes (seen under load).
+    await pullToRefresh(page(), 'Financeiro');
     await page().getByRole('region', { name: 'Cotas' }).getByText('Valor da cota:').waitFor();
     await tour.capture('financial-quotas');
 
