@@ -10,18 +10,33 @@ export interface TabPagesProps {
   readonly children: ReactNode;
 }
 
+function showPage(row: HTMLElement, index: number, behavior: ScrollBehavior): void {
+  if (row.clientWidth === 0) return;
+  const left = index * row.clientWidth;
+  if (Math.abs(row.scrollLeft - left) > 1) row.scrollTo({ left, behavior });
+}
+
 /**
  * The tabs' pages side by side: swiped with the finger (scroll snapping) or
  * chosen through the tab bar, both kept on the controller's index.
  */
 export function TabPages({ controller, index, className, children }: TabPagesProps) {
   const row = useRef<HTMLDivElement>(null);
+  const shownIndex = useRef(index);
+  useEffect(() => {
+    shownIndex.current = index;
+    const element = row.current;
+    if (element) showPage(element, index, 'smooth');
+  }, [index]);
+  // A row without width (its page was off screen, so not laid out) could not move to its
+  // index: it does so, at once, when it gets one.
   useEffect(() => {
     const element = row.current;
-    if (!element || element.clientWidth === 0) return;
-    const left = index * element.clientWidth;
-    if (Math.abs(element.scrollLeft - left) > 1) element.scrollTo({ left, behavior: 'smooth' });
-  }, [index]);
+    if (!element) return;
+    const observer = new ResizeObserver(() => showPage(element, shownIndex.current, 'instant'));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   const onSwiped = () => {
     const element = row.current;
     if (!element || element.clientWidth === 0) return;
