@@ -154,6 +154,48 @@ describe('OrvaneTextField', () => {
   });
 });
 
+describe('a long label', () => {
+  const LABEL = 'Insira o token de acesso disponibilizado à você';
+
+  function partOf(field: Element, selector: string): HTMLElement {
+    const found = field.querySelector<HTMLElement>(selector);
+    if (!found) throw new Error(`No ${selector} in the field`);
+    return found;
+  }
+
+  /** Whether the label's whole text lies inside its box, and its box inside the field's. */
+  function wholeLabel(field: Element): boolean {
+    const label = partOf(field, '.orvane-field__label');
+    const box = partOf(field, '.orvane-field__box').getBoundingClientRect();
+    const drawn = label.getBoundingClientRect();
+    return (
+      label.scrollWidth <= label.clientWidth &&
+      label.scrollHeight <= label.clientHeight &&
+      drawn.right <= box.right + 0.5 &&
+      drawn.bottom <= box.bottom + 0.5
+    );
+  }
+
+  it.each([
+    ['at rest', false],
+    ['floating over a typed text', true],
+  ])('is shown whole in a narrow field %s', async (_, typed) => {
+    const screen = await render(
+      <div style={{ width: 240 }}>
+        <OrvaneTextField labelText={LABEL} controller={new OrvaneTextEditingController()} />
+      </div>,
+    );
+    const input = screen.getByLabelText(LABEL);
+    if (typed) await input.fill('não é um token');
+    const field = closest(input.element(), '.orvane-field');
+    expect(wholeLabel(field)).toBe(true);
+    // The typed text stays below the label, inside the box.
+    const text = input.element().getBoundingClientRect();
+    const label = partOf(field, '.orvane-field__label').getBoundingClientRect();
+    if (typed) expect(text.top).toBeGreaterThanOrEqual(label.bottom - 0.5);
+  });
+});
+
 describe('OrvaneTextFieldPassword', () => {
   it('hides the text until the eye button shows it', async () => {
     const screen = await render(
