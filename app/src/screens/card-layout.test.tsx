@@ -28,6 +28,8 @@ import { CardQuotas } from './financial/CardQuotas';
 import { CultureCard } from './physical/CultureCard';
 import { ProductExpansionTile } from './physical/ProductExpansionTile';
 import { SummaryCard } from './physical/SummaryCard';
+import { QuotationCard } from './quotation/QuotationCard';
+import { Quotation } from '../models/quotation/quotation';
 import '../styles.css';
 import './dashboard/dashboard.css';
 import './physical/physical.css';
@@ -53,6 +55,10 @@ const CULTURE: Culture = {
   name: 'SOJA',
   harvests: [{ validity: 'Todos', summary: big(18_600_000), products: [] }],
 };
+const QUOTATION = Quotation.fromJson({
+  ...{ codeCoin: 'SOJA', description: 'Soja Paranaguá', quote: 142.35, status: 0 },
+  descriptionUnMeasure: 'SC 60 KG',
+});
 const PRODUCT = { name: 'Soja Cepea/Esalq', summary: big(18_600_000) };
 
 const WIDTHS = [320, 360, 390, 430] as const;
@@ -136,6 +142,11 @@ function Cards() {
               dto={{ description: 'Saldo actual: ', value: 91_340_123.45 }}
               showValues
             />
+          </Card>
+        </div>
+        <div className="quotation-strip">
+          <Card name="quotation">
+            <QuotationCard quotation={QUOTATION} />
           </Card>
         </div>
         <div className="dashboard__strip">

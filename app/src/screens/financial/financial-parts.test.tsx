@@ -131,4 +131,23 @@ describe('the financial screen parts', () => {
       'Valor da cota: R$: 15.000,00Saldo atual: R$: 12.500,50',
     );
   });
+
+  it('draws the quota card at full size on a narrow phone: its text column takes its share', async () => {
+    // A card of a 320 px wide screen, with a producer's usual figures.
+    const screen = await inPortuguese(
+      <div style={{ width: 288 }}>
+        <CardQuotas
+          quotas={{
+            valorCotaParte: 25000,
+            valorIntegralizado: 18763.52,
+            percentualDeAlteracaoCota: 0,
+          }}
+        />
+      </div>,
+    );
+    await document.fonts.ready;
+    const lines = [...screen.container.querySelectorAll<HTMLElement>('.fit-text__line')];
+    expect(lines).toHaveLength(3);
+    await expect.poll(() => lines.map((line) => line.style.fontSize)).toEqual(['', '', '']);
+  });
 });

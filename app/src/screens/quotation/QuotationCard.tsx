@@ -59,7 +59,7 @@ export function QuotationCard({ quotation }: { readonly quotation: Quotation }) 
       </div>
       {unit !== '' && (
         <div className="quotation-card__unit">
-          <AgroPill text={quotation.descriptionUnMeasure} color={primary} />
+          <AgroPill text={quotation.descriptionUnMeasure} color={primary} fit />
         </div>
       )}
     </article>

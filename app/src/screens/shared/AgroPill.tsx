@@ -1,13 +1,16 @@
 import { cssColor, OrvaneTypography, type OrvaneColor } from '@lavrix/orvane-design-system';
+import { FitText } from './FitText';
 import './agro-pill.css';
 
 export interface AgroPillProps {
   readonly text: string;
   readonly color: OrvaneColor;
+  /** Shrinks the text to the pill's room instead of cutting it: for short labels such as units. */
+  readonly fit?: boolean;
 }
 
 /** A one-line label on a coloured pill: categories, units, cultures. */
-export function AgroPill({ text, color }: AgroPillProps) {
+export function AgroPill({ text, color, fit = false }: AgroPillProps) {
   return (
     <span
       className="agro-pill"
@@ -18,7 +21,7 @@ export function AgroPill({ text, color }: AgroPillProps) {
         backgroundColor: cssColor(color),
       }}
     >
-      {text}
+      {fit ? <FitText>{text}</FitText> : text}
     </span>
   );
 }
