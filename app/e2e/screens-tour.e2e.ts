@@ -20,8 +20,15 @@ import {
 } from './roads';
 
 // Every screen and state of the app at a phone's size, saved for review and scanned by axe:
-// once as the device comes, once with more contrast asked for.
-const artifacts = fileURLToPath(new URL('./artifacts/screens/', import.meta.url));
+// once as the device comes, once with more contrast asked for. TOUR_WIDTH walks it on a
+// narrower or wider phone, into a folder of its own.
+const width = Number(process.env.TOUR_WIDTH ?? 390);
+const artifacts = fileURLToPath(
+  new URL(
+    width === 390 ? './artifacts/screens/' : `./artifacts/screens-${width}/`,
+    import.meta.url,
+  ),
+);
 const axeSource = readFileSync(
   createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
   'utf8',
@@ -55,15 +62,23 @@ async function foreignFonts(page: Page): Promise<string[]> {
   });
 }
 
-/** Waits until every page view has snapped onto one page: a swipe is smooth, not instant. */
+/**
+ * Waits until every page view has snapped onto one page and stays there: a swipe is smooth,
+ * not instant, and may start a frame after the tap.
+ */
 async function settled(page: Page): Promise<void> {
   await expect
     .poll(() =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('.home-screen__pages, .tab-pages')].every(
-          (row) => row.clientWidth === 0 || Math.abs(row.scrollLeft % row.clientWidth) < 1,
-        ),
-      ),
+      page.evaluate(async () => {
+        const rows = [...document.querySelectorAll('.home-screen__pages, .tab-pages')];
+        const before = rows.map((row) => row.scrollLeft);
+        await new Promise((done) => setTimeout(done, 150));
+        return rows.every(
+          (row, index) =>
+            row.clientWidth === 0 ||
+            (row.scrollLeft === before[index] && Math.abs(row.scrollLeft % row.clientWidth) < 1),
+        );
+      }),
     )
     .toBe(true);
 }
@@ -161,7 +176,7 @@ describe.each<Mode>(
       browser,
       {
         locale: 'pt-BR',
-        viewport: { width: 390, height: 844 },
+        viewport: { width, height: 844 },
         ...(mode === 'contrast' && { contrast: 'more' as const }),
       },
       markToured,
@@ -239,6 +254,14 @@ describe.each<Mode>(
       .first()
       .click();
     await tour.capture('dashboard-values');
+    // The strips below the fold: quotations and what follows them.
+    await page().getByRole('heading', { name: 'Cotações' }).scrollIntoViewIfNeeded();
+    await page().evaluate(() => {
+      const scroller = document.querySelector('.home-screen__page');
+      scroller?.scrollTo({ top: scroller.scrollHeight });
+    });
+    await tour.capture('dashboard-quotations');
+    await page().evaluate(() => document.querySelector('.home-screen__page')?.scrollTo({ top: 0 }));
 
     await page().getByRole('button', { name: 'Trocar de conta', exact: false }).click();
     await tour.capture('account-switcher');
@@ -356,6 +379,10 @@ describe.each<Mode>(
     await page().getByRole('button', { name: 'Financeiro', exact: true }).last().click();
     await shown(page(), 'Nenhum registro encontrado');
     await tour.capture('financial-empty');
+    // A shell opened again shows the page of the tab it marks (Maria left the quotas chosen).
+    const chosen = (await page().getByRole('tab', { selected: true }).textContent()) ?? '';
+    const shownPage = await page().getByRole('region', { name: chosen, exact: true }).boundingBox();
+    expect(Math.round(shownPage?.x ?? -1)).toBe(0);
     await page().getByRole('button', { name: 'Físico', exact: true }).last().click();
     await tour.capture('physical-empty');
   });
