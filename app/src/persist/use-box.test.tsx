@@ -28,4 +28,21 @@ describe('box hooks', () => {
     void box.delete('a');
     await expect.element(screen.getByText('1 notes, first: none')).toBeVisible();
   });
+
+  it('redraw a screen for a write that landed between its drawing and its watching', async () => {
+    // A sync's answer can be stored while React has drawn the screen but not yet subscribed.
+    const box = await openBox();
+    let writeDuringDrawing = true;
+    function Quota() {
+      const quota = useBoxValue(box, 'up-1001');
+      const count = useBoxValues(box).length;
+      if (writeDuringDrawing) {
+        writeDuringDrawing = false;
+        void box.put('up-1001', '25.000,00');
+      }
+      return <p>{`${quota ?? 'no quota'} (${String(count)})`}</p>;
+    }
+    const screen = await render(<Quota />);
+    await expect.element(screen.getByText('25.000,00 (1)')).toBeVisible();
+  });
 });

@@ -1,21 +1,14 @@
 import type { Box, BoxKey } from '@lavrix/box-store';
-import { useCallback, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
 
 /**
- * A number that changes with every change of the box, so that a component
- * redraws when the box changes, whatever wrote to it.
+ * The box's revision, so that a component redraws when the box changes, whatever wrote to
+ * it: also for a change between its drawing and its subscription, which a count kept by
+ * the subscription would miss.
  */
 function useBoxVersion(box: Box<unknown>): number {
-  const version = useRef(0);
-  const subscribe = useCallback(
-    (onChange: () => void) =>
-      box.watch(() => {
-        version.current++;
-        onChange();
-      }),
-    [box],
-  );
-  return useSyncExternalStore(subscribe, () => version.current);
+  const subscribe = useCallback((onChange: () => void) => box.watch(onChange), [box]);
+  return useSyncExternalStore(subscribe, () => box.revision);
 }
 
 /** The value under a key, redrawn when the box changes. */

@@ -99,6 +99,7 @@ export class Box<T> {
   private readonly queue: QueuedJob<T>[] = [];
   private draining: Promise<void> | null = null;
   private readonly listeners = new Set<BoxListener<T>>();
+  private changes = 0;
   private closing: Promise<void> | null = null;
 
   constructor(init: BoxInit<T>) {
@@ -119,6 +120,14 @@ export class Box<T> {
   /** False from the moment close is called. */
   get isOpen(): boolean {
     return this.closing === null;
+  }
+
+  /**
+   * Grows with every change of an entry, watched or not: a reader that read before it
+   * started watching compares it to learn whether it missed a change.
+   */
+  get revision(): number {
+    return this.changes;
   }
 
   /** Frames in the file that a newer frame has replaced or deleted. */
@@ -373,6 +382,7 @@ export class Box<T> {
   }
 
   private notify(key: BoxKey): void {
+    this.changes++;
     const value = this.get(key);
     const change: BoxChange<T> = { key, value, deleted: !this.has(key) };
     for (const listener of this.listeners) {
