@@ -1,6 +1,8 @@
 import { OrvaneTabController } from '@lavrix/orvane-design-system';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
+import { EmptyScreen } from '../common/EmptyScreen';
+import '../../styles.css';
 import { TabPage, TabPages } from './TabPages';
 
 function Pages({ controller, hidden }: { controller: OrvaneTabController; hidden: boolean }) {
@@ -31,5 +33,35 @@ describe('TabPages', () => {
     expect(rowOf(screen.container).clientWidth).toBe(0);
     await screen.rerender(<Pages controller={controller} hidden={false} />);
     await expect.poll(() => rowOf(screen.container).scrollLeft).toBe(300);
+  });
+
+  it('shows a whole empty state under a bar, on a page beside a short one', async () => {
+    const controller = new OrvaneTabController(2, 0);
+    const screen = await render(
+      // A phone's body: a scroller of the height left between the header and the bottom bar.
+      <div style={{ width: 320, height: 560, overflowY: 'auto' }}>
+        <TabPages controller={controller} index={0}>
+          <TabPage label="Receber" shown>
+            <p style={{ height: 48, margin: 0 }}>Total a receber</p>
+            <EmptyScreen
+              title="Nenhum registro encontrado"
+              message={'Utilize o botão.\n\nCaso não apareça nenhum registro, tente novamente.'}
+            />
+          </TabPage>
+          <TabPage label="Cotas" shown={false}>
+            <p style={{ height: 120, margin: 0 }}>Valor da cota</p>
+          </TabPage>
+        </TabPages>
+      </div>,
+    );
+    const row = rowOf(screen.container);
+    const last = screen
+      .getByText(/Caso não apareça/)
+      .element()
+      .getBoundingClientRect();
+    expect(last.bottom).toBeLessThanOrEqual(row.getBoundingClientRect().bottom + 0.5);
+    expect(row.scrollHeight).toBeLessThanOrEqual(row.clientHeight);
+    // Centred in the body, not at the top of the short page's height.
+    expect(row.clientHeight).toBe(560);
   });
 });
