@@ -13,7 +13,7 @@ describe('OrvaneButton', () => {
   });
 
   it.each<OrvaneButtonType>(['primary', 'secondary', 'ghost', 'danger'])(
-    'without a callback ignores taps and keeps the colours of a %s button',
+    'without a callback ignores taps and keeps the colours of a %s button, faded',
     async (type) => {
       const screen = await render(
         <>
@@ -33,6 +33,7 @@ describe('OrvaneButton', () => {
         );
       }
       expect(inert.disabled).toBe(true);
+      expect(Number(styleOf(inert).opacity)).toBeLessThan(Number(styleOf(live).opacity));
     },
   );
 
