@@ -54,9 +54,12 @@ export function ConfigurationsScreen() {
       tabBarInfo={{ controller: tabController, scrollable: true, tabs: [l10n.weightTab] }}
       body={
         <>
-          <HighContrastSwitch />
           <section aria-label={l10n.weightTab}>
             <WeightConfigScreen />
+          </section>
+          {/* The device's settings, after the cooperative's units. */}
+          <section aria-label={l10n.highContrast}>
+            <HighContrastSwitch />
           </section>
           <section aria-label={l10n.appLockSetting}>
             <AppLockSetting />
