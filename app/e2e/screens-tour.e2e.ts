@@ -11,7 +11,6 @@ import {
   gatewayAdmin,
   markToured,
   openMenu,
-  pullToRefresh,
   SCREEN_TIMEOUT,
   shellShown,
   shown,
@@ -272,9 +271,6 @@ describe.each<Mode>(
     await tour.capture('financial-receive');
     await settled(page());
     await page().getByRole('tab', { name: 'Cotas' }).click();
-    // A sync of the page itself, as a producer would pull it: the dashboard's may have landed
-    // before the shell had its boxes (seen under load).
-    await pullToRefresh(page(), 'Financeiro');
     await page().getByRole('region', { name: 'Cotas' }).getByText('Valor da cota:').waitFor();
     await tour.capture('financial-quotas');
 
@@ -383,6 +379,12 @@ describe.each<Mode>(
     const chosen = (await page().getByRole('tab', { selected: true }).textContent()) ?? '';
     const shownPage = await page().getByRole('region', { name: chosen, exact: true }).boundingBox();
     expect(Math.round(shownPage?.x ?? -1)).toBe(0);
+    await page().getByRole('tab', { name: 'Receber' }).click();
+    await page()
+      .getByRole('region', { name: 'Receber' })
+      .getByText('Nenhum registro encontrado')
+      .waitFor();
+    await tour.capture('financial-empty-receive');
     await page().getByRole('button', { name: 'Físico', exact: true }).last().click();
     await tour.capture('physical-empty');
   });
