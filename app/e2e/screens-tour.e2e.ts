@@ -254,13 +254,10 @@ describe.each<Mode>(
       .click();
     await tour.capture('dashboard-values');
     // The strips below the fold: quotations and what follows them.
-    await page().getByRole('heading', { name: 'Cotações' }).scrollIntoViewIfNeeded();
-    await page().evaluate(() => {
-      const scroller = document.querySelector('.home-screen__page');
-      scroller?.scrollTo({ top: scroller.scrollHeight });
-    });
+    const quotations = page().getByRole('group', { name: 'Cotações' });
+    await quotations.scrollIntoViewIfNeeded();
     await tour.capture('dashboard-quotations');
-    await page().evaluate(() => document.querySelector('.home-screen__page')?.scrollTo({ top: 0 }));
+    await page().getByRole('heading', { name: /Olá/ }).scrollIntoViewIfNeeded();
 
     await page().getByRole('button', { name: 'Trocar de conta', exact: false }).click();
     await tour.capture('account-switcher');
