@@ -38,8 +38,11 @@ describe('TabPages', () => {
   it('shows a whole empty state under a bar, on a page beside a short one', async () => {
     const controller = new OrvaneTabController(2, 0);
     const screen = await render(
-      // A phone's body: a scroller of the height left between the header and the bottom bar.
-      <div style={{ width: 320, height: 560, overflowY: 'auto' }}>
+      // A screen's body: the backdrop's scroller, as tall as the header and bottom bar leave.
+      <div
+        className="orvane-backdrop__content"
+        style={{ width: 320, height: 560, overflowY: 'auto' }}
+      >
         <TabPages controller={controller} index={0}>
           <TabPage label="Receber" shown>
             <p style={{ height: 48, margin: 0 }}>Total a receber</p>
