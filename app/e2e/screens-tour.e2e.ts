@@ -248,6 +248,34 @@ describe.each<Mode>(
       .poll(() => page().locator('.culture-card').count(), { timeout: SCREEN_TIMEOUT })
       .toBeGreaterThan(0);
     await tour.capture('dashboard');
+    // The whole banner at its own proportions, within 30 % of the screen's height.
+    const banner = await page()
+      .locator('.dashboard__banner-image')
+      .evaluate((image: HTMLImageElement) => {
+        const box = image.getBoundingClientRect();
+        const own = image.naturalWidth / image.naturalHeight;
+        return { drawn: box.width / box.height, own, height: box.height };
+      });
+    expect(banner.drawn).toBeCloseTo(banner.own, 1);
+    expect(banner.height).toBeLessThanOrEqual(844 * 0.3 + 0.5);
+    // Each strip's first card starts in line with its heading.
+    const strips = await page().evaluate(() =>
+      [...document.querySelectorAll('.dashboard__section')].flatMap((section) => {
+        const heading = section.querySelector('.dashboard__heading');
+        const first = section.querySelector(
+          '.dashboard__strip, .quotation-strip',
+        )?.firstElementChild;
+        if (!heading || !first) return [];
+        // Where the heading's icon and text start, inside its padding.
+        const drawn = document.createRange();
+        drawn.selectNodeContents(heading);
+        return [
+          Math.round(first.getBoundingClientRect().left - drawn.getBoundingClientRect().left),
+        ];
+      }),
+    );
+    expect(strips.length).toBeGreaterThanOrEqual(3);
+    expect(strips).toEqual(strips.map(() => 0));
     await page()
       .getByRole('button', { name: /Financeiro/ })
       .first()
@@ -267,8 +295,17 @@ describe.each<Mode>(
     await shown(page(), 'Total a receber:');
     await tour.capture('financial-receive');
     await settled(page());
+    // Only a vertical scroll moves the content sheet, not the tabs' sideways one.
+    const financialSheet = page()
+      .getByRole('region', { name: 'Financeiro', exact: true })
+      .locator('.orvane-backdrop__body');
+    const sheetTop = (sheet: typeof financialSheet) =>
+      sheet.evaluate((element) => Math.round(element.getBoundingClientRect().top));
+    const financialTop = await sheetTop(financialSheet);
     await page().getByRole('tab', { name: 'Cotas' }).click();
     await page().getByRole('region', { name: 'Cotas' }).getByText('Valor da cota:').waitFor();
+    await settled(page());
+    expect(await sheetTop(financialSheet)).toBe(financialTop);
     await tour.capture('financial-quotas');
 
     await page().getByRole('button', { name: 'Físico', exact: true }).last().click();
@@ -276,7 +313,11 @@ describe.each<Mode>(
     await physical.locator('.culture-card').first().click();
     await shown(page(), 'Resumo');
     await tour.capture('physical-detail');
+    const detailSheet = page().locator('.orvane-backdrop__body').last();
+    const detailTop = await sheetTop(detailSheet);
     await page().getByRole('tab', { name: 'Produtos' }).click();
+    await settled(page());
+    expect(await sheetTop(detailSheet)).toBe(detailTop);
     await tour.capture('physical-products');
     await page().keyboard.press('Escape');
     await tour.capture('physical');
