@@ -192,6 +192,37 @@ describe('the web app opened in two tabs of one browser', () => {
     expect(second.problems).toEqual([]);
   });
 
+  it('a box held by another opener shows the screen, reported and never uncaught', async () => {
+    profile = await Profile.open(browser);
+    // Another opener, as a tab of an earlier version would be, holds the accounts' box.
+    await profile.context.addInitScript(() => {
+      const request = LockManager.prototype.request as (...args: unknown[]) => Promise<unknown>;
+      LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
+        const [name] = args;
+        const callback = args.at(-1) as (lock: Lock | null) => unknown;
+        if (
+          typeof name === 'string' &&
+          name.startsWith('box-store:') &&
+          name.endsWith('/accesstokens')
+        ) {
+          return Promise.resolve(callback(null));
+        }
+        return request.apply(this, args);
+      } as LockManager['request'];
+    });
+    const tab = await profile.tab();
+    const reports: string[] = [];
+    tab.page.on('console', (message) => {
+      if (message.text().startsWith('recordError(')) reports.push(message.text());
+    });
+    await shown(tab.page, ELSEWHERE);
+    await expect.poll(() => reports.join('\n')).toMatch(/BoxLockedError/);
+    // Whatever the app started meanwhile ends without an uncaught error, the splash's end too.
+    await splashGone(tab.page);
+    await tab.page.waitForTimeout(1000);
+    expect(tab.problems).toEqual([]);
+  });
+
   it.each([320, 390])('draws both tabs whole at %i px', async (width) => {
     profile = await Profile.open(browser, width);
     const first = await profile.tab();
