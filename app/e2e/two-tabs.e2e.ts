@@ -196,8 +196,9 @@ describe('the web app opened in two tabs of one browser', () => {
     profile = await Profile.open(browser);
     // Another opener, as a tab of an earlier version would be, holds the accounts' box.
     await profile.context.addInitScript(() => {
-      const request = LockManager.prototype.request as (...args: unknown[]) => Promise<unknown>;
-      LockManager.prototype.request = function (this: LockManager, ...args: unknown[]) {
+      const locks = LockManager.prototype;
+      const request = locks.request.bind(navigator.locks) as (...args: unknown[]) => unknown;
+      locks.request = function (...args: unknown[]) {
         const [name] = args;
         const callback = args.at(-1) as (lock: Lock | null) => unknown;
         if (
@@ -207,7 +208,7 @@ describe('the web app opened in two tabs of one browser', () => {
         ) {
           return Promise.resolve(callback(null));
         }
-        return request.apply(this, args);
+        return request(...args);
       } as LockManager['request'];
     });
     const tab = await profile.tab();

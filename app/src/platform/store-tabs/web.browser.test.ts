@@ -49,8 +49,14 @@ describe('pages agreeing on the one that holds the store', () => {
     const [first, second] = twoPages();
     await first.claim();
     const asked = { first: 0, second: 0 };
-    first.onTakeOverAsked(() => Promise.resolve(void asked.first++));
-    second.onTakeOverAsked(() => Promise.resolve(void asked.second++));
+    first.onTakeOverAsked(() => {
+      asked.first++;
+      return Promise.resolve();
+    });
+    second.onTakeOverAsked(() => {
+      asked.second++;
+      return Promise.resolve();
+    });
     await second.takeOver();
     await first.takeOver();
     expect(asked).toEqual({ first: 1, second: 1 });
