@@ -81,11 +81,12 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
     cipher: environment.accessTokenCipher,
     crashReporter: ports.crashReporter,
   };
-  void startDeepLinks({
+  startDeepLinks({
     ...links,
     appLinks: ports.appLinks,
     forgetLaunchUrl: ports.platform === 'web' ? forgetWebLaunchUrl : undefined,
-  });
+  }).catch(reportError);
+  // Another tab's launching link, handed here since this page runs the app.
   ports.storeTabs.onLinkHanded((url) => void openLaunchLink(url, links).catch(reportError));
 
   const scope = new AppScope(locator.get(AuthenticationRepository), ports.crashReporter, locator, {
