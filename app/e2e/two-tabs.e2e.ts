@@ -2,6 +2,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './browser';
+import { foreignFonts, scan } from './page-checks';
 import {
   accessToken,
   gatewayAdmin,
@@ -236,8 +237,15 @@ describe('the web app opened in two tabs of one browser', () => {
     await splashGone(first.page);
     await first.page.screenshot({ path: `${artifacts}moved-${String(width)}.png` });
     for (const page of [first.page, second.page]) {
-      // Nothing runs past the page's width.
+      // Nothing runs past the page's width; every text in the design system's fonts.
       expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(width);
+      expect(await foreignFonts(page)).toEqual([]);
+      // The sign-in screens' white on their gradient is the design's: contrast aside.
+      const faults = (await scan(page)).filter(
+        (fault) =>
+          fault.id !== 'color-contrast' && ['serious', 'critical'].includes(fault.impact ?? ''),
+      );
+      expect(faults.map((fault) => fault.id)).toEqual([]);
     }
     expect(first.problems).toEqual([]);
     expect(second.problems).toEqual([]);
