@@ -1,10 +1,10 @@
-import type { AxeResults, Result } from 'axe-core';
-import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
+import type { Result } from 'axe-core';
+import { mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
+import { foreignFonts, scan } from './page-checks';
 import {
   accessToken,
   enterAccessToken,
@@ -28,10 +28,6 @@ const artifacts = fileURLToPath(
     import.meta.url,
   ),
 );
-const axeSource = readFileSync(
-  createRequire(import.meta.url).resolve('axe-core/axe.min.js'),
-  'utf8',
-);
 
 type Mode = 'default' | 'contrast';
 
@@ -42,23 +38,6 @@ interface Finding {
   readonly targets: readonly string[];
   /** For contrast: the colours axe measured, per node. */
   readonly colours?: readonly string[];
-}
-
-/** Texts drawn in a font other than the design system's two, as "text: family". */
-async function foreignFonts(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const found: string[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.trim() ?? '';
-      const element = node.parentElement;
-      if (text === '' || !element || element.closest('[hidden], [inert], script, style')) continue;
-      if (element.getClientRects().length === 0) continue;
-      const family = getComputedStyle(element).fontFamily;
-      if (!/^"?(Inter|Open Sans)"?,/.test(family)) found.push(`${text.slice(0, 30)}: ${family}`);
-    }
-    return found;
-  });
 }
 
 /**
@@ -80,19 +59,6 @@ async function settled(page: Page): Promise<void> {
       }),
     )
     .toBe(true);
-}
-
-async function scan(page: Page): Promise<Result[]> {
-  await page.evaluate(axeSource);
-  // axe scrolls what it measures into view: put every page view back where it was.
-  const results = await page.evaluate(() =>
-    (
-      window as unknown as {
-        axe: { run(context: Document, options: object): Promise<AxeResults> };
-      }
-    ).axe.run(document, { restoreScroll: true }),
-  );
-  return results.violations;
 }
 
 /** What fails a screen: any violation with more contrast, else serious ones but contrast. */

@@ -5,14 +5,14 @@ import './styles.css';
 
 guardUncaughtErrors();
 
+// A start that fails goes to the crash reporter, never uncaught; the splash stays.
 const start = () =>
-  import('./app/start-up').then(
-    ({ startApp }) => startApp(),
-    (error: unknown) => {
+  import('./app/start-up')
+    .then(({ startApp }) => startApp())
+    .catch((error: unknown) => {
       reportError(error);
-      throw error;
-    },
-  );
+      return undefined;
+    });
 
 const container = document.getElementById('root');
 const splash = document.getElementById('boot-splash');

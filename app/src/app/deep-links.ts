@@ -74,6 +74,18 @@ export async function startDeepLinks(deps: DeepLinkDependencies): Promise<void> 
   deps.appLinks.onAppLink((url) => diagnosticLog(`onAppLink: ${logged(url, prefix)}`));
   const url = await deps.appLinks.launchUrl();
   if (url === undefined) return;
+  await openLaunchLink(url, deps);
+}
+
+/**
+ * A link that started the app: in this page, or in another tab of the browser, which handed it
+ * to this one since this page holds the store.
+ */
+export async function openLaunchLink(
+  url: string,
+  deps: Omit<DeepLinkDependencies, 'appLinks'>,
+): Promise<void> {
+  const prefix = deps.deepLinkPrefix;
   diagnosticLog(`onAppLink: ${logged(url, prefix)}`);
   try {
     if (prefix === '' || !url.startsWith(prefix)) throw new ForeignDeepLinkError(url, prefix);

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AgroApp, startNavigator } from './AgroApp';
 import { AppScope } from '../scope/app-scope';
-import { startDeepLinks } from './deep-links';
+import { openLaunchLink, startDeepLinks } from './deep-links';
 import { InactiveProducerDialog } from './inactive-producer-dialog';
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { AgroBlocObserver } from '../core/agro-bloc-observer';
@@ -10,20 +10,29 @@ import { backgroundMessageHandler } from './background-message-handler';
 import { Bloc } from '../core/bloc';
 import { diagnosticLog } from '../core/diagnostic-log';
 import { EnvironmentConfig } from '../core/environment-config';
-import { setCrashReporter } from './guarded-zone';
+import { reportError, setCrashReporter } from './guarded-zone';
 import { NavigationService } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
 import { setupLocator } from './setup-locator';
-import { selectPorts } from '../platform/ports';
+import { selectPorts, type PlatformPorts } from '../platform/ports';
+import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import { prepareStore, sessionMovedMark, StoreTab, type PageRun } from './store-tab';
+import { StoreTabView } from './StoreTabView';
 import { LocalNotificationService } from '../services/local-notification-service';
 import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
 import { LoginWithCredentialsScreen } from '../screens/authentication/LoginWithCredentialsScreen';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
 
+/** The web build's launching link is the page's address: a reload must not read it again. */
+function forgetWebLaunchUrl(): void {
+  history.replaceState(history.state, '', '/');
+}
+
 /**
- * Start-up after the first screen is drawn: the platform services, the
- * registry and the store, the links and messages; answers the root.
+ * Start-up after the first screen is drawn: the platform services; then, in the one page of
+ * the browser that holds the store, the registry and the store, the links and messages.
+ * Answers the root.
  */
 export async function startApp(): Promise<ReactNode> {
   const environment = EnvironmentConfig.instance;
@@ -32,6 +41,20 @@ export async function startApp(): Promise<ReactNode> {
     geocoderBaseUrl: environment.services.geocoderBaseUrl,
   });
   setCrashReporter(ports.crashReporter);
+  const tab = await StoreTab.open({
+    tabs: ports.storeTabs,
+    start: () => runApp(ports, environment),
+    reload: () => location.reload(),
+    movedMark: sessionMovedMark,
+    launchUrl: () => ports.appLinks.launchUrl(),
+    forgetLaunchUrl: forgetWebLaunchUrl,
+    report: reportError,
+  });
+  return <StoreTabView tab={tab} />;
+}
+
+/** The app in the page that holds the store. */
+function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
   LocalNotificationService.setClient(ports.localNotifications);
   void LocalNotificationService.inicialize();
   ports.push.setBackgroundMessageHandler(backgroundMessageHandler);
@@ -47,25 +70,33 @@ export async function startApp(): Promise<ReactNode> {
     owedLogouts: () => locator.get(OwedLogouts),
     crashReporter: ports.crashReporter,
   });
-  void setupLocator({ ...ports, inactiveProducer });
+  const store = prepareStore(setupLocator({ ...ports, inactiveProducer }), ports.crashReporter);
   Bloc.observer = new AgroBlocObserver();
 
   ports.appLinks.onBackButton(() => NavigationService.navigator.back());
   ports.push.onForegroundMessage((message) => void LocalNotificationService.display(message));
   ports.push.onMessageOpened((message) => diagnosticLog(`Opened message: ${message.title ?? ''}`));
-  void startDeepLinks({
-    appLinks: ports.appLinks,
+  const links = {
     deepLinkPrefix: import.meta.env.VITE_DEEP_LINK_PREFIX ?? '',
     cipher: environment.accessTokenCipher,
     crashReporter: ports.crashReporter,
-    forgetLaunchUrl:
-      ports.platform === 'web' ? () => history.replaceState(history.state, '', '/') : undefined,
-  });
+  };
+  startDeepLinks({
+    ...links,
+    appLinks: ports.appLinks,
+    forgetLaunchUrl: ports.platform === 'web' ? forgetWebLaunchUrl : undefined,
+  }).catch(reportError);
+  // Another tab's launching link, handed here since this page runs the app.
+  ports.storeTabs.onLinkHanded((url) => void openLaunchLink(url, links).catch(reportError));
 
   const scope = new AppScope(locator.get(AuthenticationRepository), ports.crashReporter, locator, {
     passwordEntry: (account) => <LoginWithCredentialsScreen accounts={[account]} />,
     switchDialog: showSwitchLoginDialog,
   });
   startNavigator();
-  return <AgroApp scope={scope} />;
+  return {
+    root: <AgroApp scope={scope} />,
+    handOver: () => locator.get(NoSqlDatabaseHelper).handOver().catch(reportError),
+    store,
+  };
 }

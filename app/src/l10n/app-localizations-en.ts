@@ -210,4 +210,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly forgotPin = 'Forgot the PIN';
   readonly forgotPinMessage =
     'Without the PIN, log out and sign in again with your password: the lock is turned off and your data are synced again.';
+  readonly otherTabTitle = 'Lavrix is open in another tab or window.';
+  readonly otherTabBody =
+    'Only one tab can use the app at a time. Tap “Use here” to go on in this tab.';
+  readonly movedTabTitle = 'Lavrix moved to another tab.';
+  readonly movedTabBody =
+    'The app was opened in another tab or window. Tap “Use here” to use it in this one again.';
+  readonly useHere = 'Use here';
+  readonly takingOverTab = 'Bringing the app to this tab…';
+  readonly linkHandedToOtherTab = 'The link was opened in the other tab.';
 }

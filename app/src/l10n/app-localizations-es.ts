@@ -215,4 +215,13 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly forgotPin = 'Olvidé el PIN';
   readonly forgotPinMessage =
     'Sin el PIN, cierre la sesión y entre de nuevo con su contraseña: el bloqueo se desactiva y sus datos se sincronizan otra vez.';
+  readonly otherTabTitle = 'Lavrix está abierto en otra pestaña o ventana.';
+  readonly otherTabBody =
+    'Solo una pestaña puede usar la app a la vez. Toque «Usar aquí» para seguir en esta pestaña.';
+  readonly movedTabTitle = 'Lavrix pasó a otra pestaña.';
+  readonly movedTabBody =
+    'La app se abrió en otra pestaña o ventana. Toque «Usar aquí» para volver a usarla en esta.';
+  readonly useHere = 'Usar aquí';
+  readonly takingOverTab = 'Trayendo la app a esta pestaña…';
+  readonly linkHandedToOtherTab = 'El enlace se abrió en la otra pestaña.';
 }

@@ -214,4 +214,13 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly forgotPin = 'Esqueci o PIN';
   readonly forgotPinMessage =
     'Sem o PIN, saia da conta e entre de novo com a sua senha: o bloqueio é desligado e os seus dados são sincronizados outra vez.';
+  readonly otherTabTitle = 'O Lavrix está aberto em outra aba ou janela.';
+  readonly otherTabBody =
+    'Só uma aba pode usar o app de cada vez. Toque em “Usar aqui” para continuar nesta aba.';
+  readonly movedTabTitle = 'O Lavrix passou para outra aba.';
+  readonly movedTabBody =
+    'O app foi aberto em outra aba ou janela. Toque em “Usar aqui” para voltar a usá-lo nesta.';
+  readonly useHere = 'Usar aqui';
+  readonly takingOverTab = 'Trazendo o app para esta aba…';
+  readonly linkHandedToOtherTab = 'O link foi aberto na outra aba.';
 }

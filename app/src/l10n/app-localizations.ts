@@ -197,4 +197,14 @@ export interface AppLocalizations {
   readonly pinWaitSeconds: string;
   readonly forgotPin: string;
   readonly forgotPinMessage: string;
+  /** The page does not hold the store: another tab or window of the browser runs the app. */
+  readonly otherTabTitle: string;
+  readonly otherTabBody: string;
+  /** The page handed the store over to another tab or window. */
+  readonly movedTabTitle: string;
+  readonly movedTabBody: string;
+  readonly useHere: string;
+  readonly takingOverTab: string;
+  /** The page's link went to the tab that holds the store. */
+  readonly linkHandedToOtherTab: string;
 }

@@ -1,6 +1,7 @@
 import {
   type Box,
   BoxCipher,
+  BoxClosedError,
   BoxNotFoundError,
   BoxStore,
   type DateTime,
@@ -55,6 +56,8 @@ export class NoSqlDatabaseHelper {
   #cipher: BoxCipher | undefined;
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
   readonly #boxes = new Map<string, Box<unknown>>();
+  #initializing: Promise<void> | undefined;
+  #handedOver = false;
 
   constructor(options: NoSqlDatabaseHelperOptions) {
     this.#options = options;
@@ -68,7 +71,12 @@ export class NoSqlDatabaseHelper {
   }
 
   /** Opens the store in the directory of its key and runs the shared initializer list. */
-  async init(sharedList: readonly AgroHiveInitializer[]): Promise<void> {
+  init(sharedList: readonly AgroHiveInitializer[]): Promise<void> {
+    this.#initializing = this.#init(sharedList);
+    return this.#initializing;
+  }
+
+  async #init(sharedList: readonly AgroHiveInitializer[]): Promise<void> {
     try {
       const key = await this.obtainOrGenerateEncryptionKey();
       this.#store = new BoxStore({
@@ -163,6 +171,18 @@ export class NoSqlDatabaseHelper {
     this.#opening.clear();
   }
 
+  /**
+   * Lets another page of the browser have the boxes: opens nothing more, waits for the
+   * openings under way and for every write made so far to be on disk, then closes every box,
+   * which frees its lock. Later operations fail (puts are logged, as ever).
+   */
+  async handOver(): Promise<void> {
+    this.#handedOver = true;
+    await this.#initializing?.catch(() => undefined);
+    await Promise.allSettled(this.#opening.values());
+    await this.close();
+  }
+
   async #loadKey(): Promise<Uint8Array<ArrayBuffer>> {
     const { secureStorage } = this.#options;
     try {
@@ -179,6 +199,7 @@ export class NoSqlDatabaseHelper {
     const store = this.#store;
     const cipher = this.#cipher;
     if (!store || !cipher) throw new Error('The store is not initialised');
+    this.#checkNotHandedOver();
     for (const { adapter } of entries) {
       if (adapter && !store.adapters.forTypeByte(TypeByte.firstRecord + adapter.typeId)) {
         store.registerAdapter(adapter);
@@ -186,6 +207,7 @@ export class NoSqlDatabaseHelper {
     }
     for (const entry of entries) {
       if (!entry.boxName) continue;
+      this.#checkNotHandedOver();
       const name = entry.boxName.toLowerCase();
       const opening = this.#opening.get(name);
       if (opening) {
@@ -206,6 +228,11 @@ export class NoSqlDatabaseHelper {
   async #openBox<T>(boxName: string): Promise<Box<T>> {
     await this.#ready;
     await this.#opening.get(boxName.toLowerCase());
+    this.#checkNotHandedOver();
     return this.openBox<T>(boxName);
+  }
+
+  #checkNotHandedOver(): void {
+    if (this.#handedOver) throw new BoxClosedError('The store was handed over to another tab');
   }
 }

@@ -25,6 +25,8 @@ import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage/web';
 import { registerServiceWorker } from './service-worker';
 import type { Share } from './share';
+import { SingleViewStoreTabs, type StoreTabs } from './store-tabs';
+import { WebStoreTabs } from './store-tabs/web';
 import { WebShare } from './share/web';
 import type { UrlLauncher } from './url-launcher';
 import { WebUrlLauncher } from './url-launcher/web';
@@ -49,6 +51,7 @@ export interface PlatformPorts {
   readonly urlLauncher: UrlLauncher;
   readonly barcodeScanner: BarcodeScanner;
   readonly deviceAuth: DeviceAuth;
+  readonly storeTabs: StoreTabs;
 }
 
 /**
@@ -90,6 +93,7 @@ export async function selectPorts(settings: {
       urlLauncher: new WebUrlLauncher(),
       barcodeScanner: new WebBarcodeScanner(),
       deviceAuth: new WebAuthnDeviceAuth(),
+      storeTabs: new WebStoreTabs(),
     };
   }
   const [
@@ -138,5 +142,6 @@ export async function selectPorts(settings: {
       ? new scanner.NativeBarcodeScanner()
       : new WebBarcodeScanner(),
     deviceAuth: new deviceAuth.NativeDeviceAuth(),
+    storeTabs: new SingleViewStoreTabs(),
   };
 }

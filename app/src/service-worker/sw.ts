@@ -3,6 +3,7 @@
 // elsewhere; push messages of the web's push service.
 import { cachedPathFor, isKeptPicture, KEPT_PICTURES, PICTURE_CACHE } from './precache';
 import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
+import { pageHoldingStore } from './store-holder';
 
 declare const self: ServiceWorkerGlobalScope & {
   /** Written in front of this file by the build: the cache's name and its files. */
@@ -65,12 +66,26 @@ async function pictureOf(request: Request): Promise<Response> {
   return response;
 }
 
-// A page in view shows the message itself; otherwise the system shows it.
+/** The pages of the app, and the one of them that runs it, if one does. */
+async function appPages(): Promise<{
+  readonly pages: readonly WindowClient[];
+  readonly holder: WindowClient | undefined;
+}> {
+  const [pages, locks] = await Promise.all([
+    self.clients.matchAll({ type: 'window' }),
+    navigator.locks.query(),
+  ]);
+  return { pages, holder: pageHoldingStore(pages, locks.held ?? []) };
+}
+
+// The page that runs the app shows the message itself when it is in view (any page in view,
+// while none holds the store); otherwise the system shows it.
 self.addEventListener('push', (event) => {
   const payload = payloadOf(event);
   event.waitUntil(
-    self.clients.matchAll({ type: 'window' }).then(async (pages) => {
-      const visible = pages.find((page) => page.visibilityState === 'visible');
+    appPages().then(async ({ pages, holder }) => {
+      const inView = (page: WindowClient | undefined) => page?.visibilityState === 'visible';
+      const visible = holder ? (inView(holder) ? holder : undefined) : pages.find(inView);
       if (visible) {
         visible.postMessage({ type: FOREGROUND_PUSH, payload });
         return;
@@ -91,12 +106,12 @@ function payloadOf(event: PushEvent): unknown {
   }
 }
 
-// A tap on a notification brings the app to the front, or opens it.
+// A tap on a notification brings the page that runs the app to the front, or opens the app.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(
-    self.clients.matchAll({ type: 'window' }).then((pages) => {
-      const [page] = pages;
+    appPages().then(({ pages, holder }) => {
+      const page = holder ?? pages[0];
       return page ? page.focus() : self.clients.openWindow('/');
     }),
   );
