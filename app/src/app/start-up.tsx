@@ -66,6 +66,6 @@ export async function startApp(): Promise<ReactNode> {
     passwordEntry: (account) => <LoginWithCredentialsScreen accounts={[account]} />,
     switchDialog: showSwitchLoginDialog,
   });
-  startNavigator();
+  startNavigator(NavigationService.navigator);
   return <AgroApp scope={scope} />;
 }
