@@ -220,8 +220,7 @@ export class AppScope {
     const registry = this.registry;
     this.#weatherBloc ??= new WeatherBloc({
       localization: registry.get(AgroLocalization),
-      weatherRepository: () =>
-        new WeatherRepository(this.environment.services.weatherBaseUrl),
+      weatherRepository: () => new WeatherRepository(this.environment.services.weatherBaseUrl),
       database: registry.get(NoSqlDatabaseHelper),
     });
     return this.#weatherBloc;

@@ -55,11 +55,11 @@ export function AccessTokenScreen() {
 
 function AccessTokenForm() {
   const l10n = useL10n();
-  const { environment, navigator, platform } = useAppScope();
+  const scope = useAppScope();
   const [controller] = useState(() => new OrvaneTextEditingController());
   const [scanning, setScanning] = useState(false);
   const proceed = (account: AccessToken) => {
-    void navigator.push(
+    void scope.navigator.push(
       account.senha === '' ? (
         <LoginWithCredentialsScreen accounts={[account]} />
       ) : (
@@ -70,9 +70,9 @@ function AccessTokenForm() {
   // Nothing typed is no token yet: the button waits for input instead of calling it invalid.
   const typed = useControllerText(controller).trim() !== '';
   const validate = async () => {
-    const account = await readAccessToken(controller.text, environment.accessTokenCipher);
+    const account = await readAccessToken(controller.text, scope.environment.accessTokenCipher);
     if (!account) {
-      navigator.showFlushBar({
+      scope.navigator.showFlushBar({
         color: 0xffbe9216,
         icon: 'warning',
         message: l10n.invalidToken,
@@ -84,7 +84,7 @@ function AccessTokenForm() {
   // A code is taken as if its token had been pasted and sent.
   const takeCode = async (code: string) => {
     const text = tokenTextOfCode(code.trim(), import.meta.env.VITE_DEEP_LINK_PREFIX ?? '');
-    const account = await readAccessToken(text, environment.accessTokenCipher);
+    const account = await readAccessToken(text, scope.environment.accessTokenCipher);
     if (!account) return false;
     controller.setText(text);
     setScanning(false);
@@ -111,7 +111,7 @@ function AccessTokenForm() {
       </button>
       {scanning && (
         <QrCodeScanSheet
-          scanner={platform.barcodeScanner}
+          scanner={scope.platform.barcodeScanner}
           onCode={takeCode}
           onClose={() => setScanning(false)}
         />

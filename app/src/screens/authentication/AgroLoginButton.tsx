@@ -29,11 +29,11 @@ export function AgroLoginButton({
   submit = false,
   disabled = false,
 }: AgroLoginButtonProps) {
-  const { analytics, navigator } = useAppScope();
+  const scope = useAppScope();
   const press = async () => {
-    await analytics.client.logEvent(analyticsEvent);
+    await scope.analytics.client.logEvent(analyticsEvent);
     await onPressed?.();
-    if (target) void navigator.push(target());
+    if (target) void scope.navigator.push(target());
   };
   return (
     <button

@@ -143,11 +143,7 @@ function RecoverySent() {
         {l10n.passwordRecoverySent}
       </p>
       <div className="sign-in-form__spacer" />
-      <button
-        type="button"
-        className="forgot-password__button"
-        onClick={() => navigator.pop()}
-      >
+      <button type="button" className="forgot-password__button" onClick={() => navigator.pop()}>
         {l10n.returnButton}
       </button>
     </div>

@@ -1,6 +1,6 @@
 import { MemoryBackend } from '@lavrix/box-store';
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
@@ -199,6 +199,7 @@ describe('ConfigurationsScreen', () => {
   });
 
   it('darkens the greys with "Alto contraste", keeps the choice, and gives the device back', async () => {
+    const errors = vi.spyOn(console, 'error');
     void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, POSITION);
     const screen = await shown(<ConfigurationsScreen />);
     const toggle = screen.getByRole('switch', { name: 'Alto contraste' });
@@ -220,6 +221,10 @@ describe('ConfigurationsScreen', () => {
     await again.getByRole('switch', { name: 'Alto contraste' }).click();
     await expect.poll(() => preferences.getBool(HIGH_CONTRAST_KEY)).toBe(false);
     expect(document.documentElement.dataset.orvaneContrast).toBeUndefined();
+    // The switch reads the theme's colour whether it is on or off.
+    const messages = errors.mock.calls.map((call) => call.map(String).join(' '));
+    expect(messages.filter((message) => /hooks/i.test(message))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('stores a unit only when the producer confirms it', async () => {

@@ -22,10 +22,7 @@ function conditionOf(code: string): WeatherCode {
 function openFourDayForecast(boxes: AgroListenable, navigator: AgroNavigator): void {
   const stored = boxes.fourDayForecastBox().get(FOUR_DAY_FORECAST_KEY);
   if (stored) {
-    void navigator.push(
-      <ForecastScreen.Screen forecast={stored} />,
-      'fourDayForecast',
-    );
+    void navigator.push(<ForecastScreen.Screen forecast={stored} />, 'fourDayForecast');
   }
 }
 
@@ -37,7 +34,7 @@ export interface WeatherProps {
 
 /** One day's condition, its text and its temperatures. */
 export function Weather({ forecast, tappable }: WeatherProps) {
-  const { boxes, navigator } = useAppScope();
+  const scope = useAppScope();
   const primary = useThemePrimaryColor();
   const code = conditionOf(forecast.weather);
   const icon = weatherIconOf(WeatherMaps.constWeatherIcons[code]);
@@ -53,7 +50,11 @@ export function Weather({ forecast, tappable }: WeatherProps) {
     </>
   );
   return tappable ? (
-    <button type="button" className="weather weather--tappable" onClick={() => openFourDayForecast(boxes, navigator)}>
+    <button
+      type="button"
+      className="weather weather--tappable"
+      onClick={() => openFourDayForecast(scope.boxes, scope.navigator)}
+    >
       {content}
     </button>
   ) : (

@@ -99,9 +99,7 @@ export function PanelMenuWidget({
             type="button"
             className="panel-menu__entry"
             onClick={() =>
-              closeThen(
-                () => void navigator.push(<TourScreen.Screen secondLogin />, 'onboarding'),
-              )
+              closeThen(() => void navigator.push(<TourScreen.Screen secondLogin />, 'onboarding'))
             }
           >
             <Compass size={22} color={primary} aria-hidden="true" />
@@ -112,9 +110,7 @@ export function PanelMenuWidget({
           <button
             type="button"
             className="panel-menu__entry"
-            onClick={() =>
-              closeThen(() => void navigator.push(<ConfigurationsScreen />))
-            }
+            onClick={() => closeThen(() => void navigator.push(<ConfigurationsScreen />))}
           >
             <Settings size={22} color={primary} aria-hidden="true" />
             {l10n.configurations}

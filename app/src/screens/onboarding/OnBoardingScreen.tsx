@@ -59,7 +59,9 @@ export function OnBoardingScreen({ secondLogin, links }: OnBoardingScreenProps) 
         ...middle,
         {
           title: l10n.onBoardingLiked,
-          page: <OnBoardingPageSeven links={links ?? scope.environment.tourLinks} onClose={close} />,
+          page: (
+            <OnBoardingPageSeven links={links ?? scope.environment.tourLinks} onClose={close} />
+          ),
         },
       ];
   return (

@@ -75,9 +75,7 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
   }, [open]);
   const choose = (account: AccessToken) => {
     setOpen(false);
-    scope.authenticationBloc.add(
-      new AuthenticationSwitchLogin(account, scope.uiContext),
-    );
+    scope.authenticationBloc.add(new AuthenticationSwitchLogin(account, scope.uiContext));
   };
   return (
     <div className="agro-login-control" ref={root}>
