@@ -16,6 +16,7 @@ import { OffersBloc } from '../blocs/offers/offers-bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../blocs/weather/weather-bloc';
 import { ReasonBloc } from '../blocs/offers/reason-bloc';
+import type { SyncFeedback, SyncOptions } from '../blocs/sync-options';
 import { AgroListenable } from '../persist/agro-listenable';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
@@ -322,6 +323,15 @@ export class AppScope {
 
   get cultureMeasureRepository(): CultureMeasureRepository {
     return this.registry.get(CultureMeasureRepository);
+  }
+
+  /** What the state machines' sync entry points are given, over this scope's services. */
+  syncOptions(feedback: SyncFeedback): SyncOptions {
+    return {
+      ...feedback,
+      isConnected: () => this.connectivity.isConnected(),
+      analytics: this.analytics,
+    };
   }
 }
 

@@ -71,8 +71,8 @@ describe('OffersBloc against the stand-in gateway', () => {
     });
   }
 
-  async function sync(bloc: OffersBloc, notifyUser: boolean) {
-    bloc.add(new OffersSyncEvent(notifyUser));
+  async function sync(bloc: OffersBloc, showFailure: boolean) {
+    bloc.add(new OffersSyncEvent({ showFailure }));
     await bloc.whenIdle();
     await notifier.whenIdle();
   }
@@ -187,20 +187,20 @@ describe('OffersBloc against the stand-in gateway', () => {
     ],
   ])('a fetch that fails with %s', (_, fail, baseUrl, checkError) => {
     it.each([true, false])(
-      'keeps the stored offers, answers nothing, and is reported only if notifyUser (%s)',
-      async (notifyUser) => {
+      'keeps the stored offers, answers nothing, and is reported only if showFailure (%s)',
+      async (showFailure) => {
         await sync(offersBloc(), false);
         const before = await stored();
         expect(before?.offers).toHaveLength(3);
         standIn.gateway.log.clear();
         fail();
-        await sync(offersBloc(baseUrl), notifyUser);
+        await sync(offersBloc(baseUrl), showFailure);
         expect(await stored()).toEqual(before);
         expect(answerRequests()).toEqual([]);
         expect(notifier.events.map((event) => event.constructor)).toEqual(
-          notifyUser ? [NotifierExceptionEvent] : [],
+          showFailure ? [NotifierExceptionEvent] : [],
         );
-        if (notifyUser) checkError((notifier.events[0] as NotifierExceptionEvent).error);
+        if (showFailure) checkError((notifier.events[0] as NotifierExceptionEvent).error);
       },
     );
   });
@@ -247,7 +247,7 @@ describe('AppScope', () => {
       );
       expect(scope.offersBloc).toBe(scope.offersBloc);
       expect(scope.reasonBloc).toBe(scope.reasonBloc);
-      scope.offersBloc.add(new OffersSyncEvent(true));
+      scope.offersBloc.add(new OffersSyncEvent({ showFailure: true }));
       await scope.offersBloc.whenIdle();
       await scope.notifierBloc.whenIdle();
       expect(scope.notifierBloc.state).toEqual(new NotifierSuccessState(OFFERS_UPDATED));

@@ -139,7 +139,8 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
 
   const syncFinancial = () => {
     void scope.analytics.client.logEvent('sync_financial');
-    bloc.add(new FinancialSyncEvent(true));
+    // Sent without asking for the connection: offline, its queries fail unreported.
+    bloc.add(new FinancialSyncEvent({ showFailure: false }));
   };
   const refresh = async () => {
     // The indicator shows for a fixed time; the sync goes on after it.

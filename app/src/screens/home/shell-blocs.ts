@@ -41,13 +41,13 @@ export interface ShellBlocs {
 
 /** Starts every sync of the home page at once, none waiting for another. */
 export function syncHome(scope: AppScope, blocs: ShellBlocs): void {
-  const utils = scope.connectivity;
-  const isConnected = () => utils.isConnected();
-  void NotificationBloc.tabEvent(blocs.notification, isConnected);
-  void NotificationBloc.syncEvent(blocs.notification, isConnected);
-  PhysicalBloc.syncEvent(blocs.physical, scope.analytics, false);
-  void FinancialBloc.syncEvent(blocs.financial, isConnected);
-  void FinancialBloc.dashBoardSync(blocs.financial, isConnected);
-  void QuotationBloc.syncEvent(scope.quotationBloc, scope.analytics, isConnected);
-  void WeatherBloc.syncEvent(scope.weatherBloc, scope.analytics, isConnected);
+  // Quiet, except the bills, whose failures the dashboard reports.
+  const quiet = scope.syncOptions({ showFailure: false });
+  void NotificationBloc.tabEvent(blocs.notification, quiet);
+  void NotificationBloc.syncEvent(blocs.notification, quiet);
+  void PhysicalBloc.syncEvent(blocs.physical, quiet);
+  void FinancialBloc.syncEvent(blocs.financial, scope.syncOptions({ showFailure: true }));
+  void FinancialBloc.dashBoardSync(blocs.financial, quiet);
+  void QuotationBloc.syncEvent(scope.quotationBloc, quiet);
+  void WeatherBloc.syncEvent(scope.weatherBloc, quiet);
 }

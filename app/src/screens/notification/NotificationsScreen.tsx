@@ -202,7 +202,7 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
     controller.animateTo(0);
     scope.providerDirection.changeIndexTopBarNotification(0);
     showTab(0);
-    bloc.add(new NotificationSyncEvent(true));
+    bloc.add(new NotificationSyncEvent({ showFailure: true }));
   };
   const filtered = filters.categoryFilterMessage !== '' || filters.searchFilterMessage !== '';
   const openFilters = () => {

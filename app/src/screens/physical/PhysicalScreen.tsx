@@ -30,7 +30,7 @@ export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenP
   const lastSync = scope.boxes.getLastSync(NoSqlDatabaseConstants.physical);
   const firstSync = useFirstSync(bloc.syncing, NoSqlDatabaseConstants.physical);
 
-  const sync = () => PhysicalBloc.syncEvent(bloc, scope.analytics, true);
+  const sync = () => void PhysicalBloc.syncEvent(bloc, scope.syncOptions({ showFailure: true }));
   const refresh = async () => {
     sync();
     // The indicator shows for a fixed time; the sync goes on after it.
