@@ -1,15 +1,10 @@
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { isAxiosError } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppScope } from '../../scope/app-scope';
 import { ServiceRegistry } from '../../core/service-registry';
 import type { Offers } from '../../models/offer/offer';
 import { Applicability } from '../../models/reason/reason';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
-import { Preferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
 import { OfferRepository } from '../../sync/repositories/offer-repository';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { MARIA as MARIA_LOGIN, startStandIn, useStandIn } from '../../testing/stand-in';
@@ -30,6 +25,7 @@ import {
 } from './offers-bloc';
 import { ReasonBloc, ReasonEvent, ReasonInitial, ReasonSyncEvent } from './reason-bloc';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
+import { offlineScope } from '../../testing/offline-scope';
 
 const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
@@ -236,15 +232,7 @@ describe('AppScope', () => {
       registry.register(NoSqlDatabaseHelper, standIn.database);
       registry.register(RepositoryUtils, repositories.repositoryUtils);
       registry.register(OfferRepository, repositories.offer);
-      const scope = new AppScope(
-        new AuthenticationRepository({
-          preferences: new Preferences(new MemoryPreferences()),
-          hasConnection: () => Promise.resolve(false),
-          baseUrl: UNREACHABLE_GATEWAY,
-        }),
-        new RecordingCrashReporter(),
-        registry,
-      );
+      const scope = offlineScope(registry);
       expect(scope.offersBloc).toBe(scope.offersBloc);
       expect(scope.reasonBloc).toBe(scope.reasonBloc);
       scope.offersBloc.add(new OffersSyncEvent({ showFailure: true }));

@@ -1,5 +1,4 @@
 import { MemoryBackend } from '@lavrix/box-store';
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../scope/app-scope';
@@ -15,13 +14,11 @@ import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer'
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
-import { Preferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { DashboardScreen } from './DashboardScreen';
+import { offlineScope } from '../../testing/offline-scope';
 
 const PRODUCER = 'up-1001';
 const database = new NoSqlDatabaseHelper({
@@ -52,14 +49,7 @@ let scope: AppScope;
 let syncs: number;
 
 async function dashboard() {
-  scope = new AppScope(
-    new AuthenticationRepository({
-      preferences: new Preferences(new MemoryPreferences()),
-      hasConnection: () => Promise.resolve(false),
-      baseUrl: 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest',
-    }),
-    new RecordingCrashReporter(),
-  );
+  scope = offlineScope();
   syncs = 0;
   const screen = await render(
     <AppScopeContext.Provider value={scope}>
