@@ -1,5 +1,5 @@
-// Test support: an app scope over the given registry whose platform client
-// never reaches a server, for screens rendered outside the root.
+// Test and gallery support: an app scope over the given registry whose platform
+// client never reaches a server, for screens rendered outside the root.
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import { RecordingCrashReporter } from '../platform/crash-reporter';
