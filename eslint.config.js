@@ -43,6 +43,45 @@ const layerRules = APP_LAYERS.slice(0, -1).map((layer, index) => {
   };
 });
 
+const REACH_THROUGH_SCOPE =
+  'React code reaches services through the app scope: useAppScope() or a hook over it.';
+
+/**
+ * One way in for React code: the app scope's context. The locator and the
+ * statics are views of the same objects for code outside React (start-up,
+ * background handlers); a theme reader is a hook by name, so the hooks rule
+ * sees where it is called.
+ */
+const oneWayIn = {
+  files: [
+    'app/src/screens/**/*.{ts,tsx}',
+    'app/src/gallery/**/*.{ts,tsx}',
+    'app/src/theme/**/*.{ts,tsx}',
+    'app/src/app/*.tsx',
+  ],
+  ignores: ['**/*.test.{ts,tsx}', 'app/src/app/start-up.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      { selector: "ImportSpecifier[imported.name='locator']", message: REACH_THROUGH_SCOPE },
+      {
+        selector: "MemberExpression[object.name='NavigationService']",
+        message: REACH_THROUGH_SCOPE,
+      },
+      {
+        selector: "MemberExpression[object.name='EnvironmentConfig'][property.name='instance']",
+        message: REACH_THROUGH_SCOPE,
+      },
+      { selector: "MemberExpression[object.name='AgroModel']", message: REACH_THROUGH_SCOPE },
+      {
+        selector:
+          'MemberExpression[object.name=/^(AgroThemeUtils|OrvaneThemeProvider)$/][property.name=/^getTheme/]',
+        message: 'The theme in context is read by a hook: useThemePrimaryColor() and the like.',
+      },
+    ],
+  },
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -102,4 +141,5 @@ export default tseslint.config(
     extends: [tseslint.configs.disableTypeChecked],
   },
   ...layerRules,
+  oneWayIn,
 );

@@ -5,6 +5,8 @@ import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.ts';
 
 export default defineProject({
   plugins: [react()],
+  // Found only once the first tests render: a reload then would run a test twice.
+  optimizeDeps: { include: ['react-dom/client'] },
   test: {
     name: 'browser:app',
     include: ['src/**/*.test.tsx', 'src/**/*.browser.test.ts'],

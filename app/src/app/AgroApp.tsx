@@ -6,24 +6,20 @@ import {
   NotifierExceptionState,
   NotifierSuccessState,
   NotifierWarningState,
-  type NotifierBloc,
 } from '../blocs/notifier/notifier-bloc';
-import { NavigationService, type AgroNavigator } from '../core/navigation-service';
-import { locator } from '../core/service-registry';
+import type { AgroNavigator } from '../core/navigation-service';
 import { LocalizationsProvider } from '../l10n/l10n-context';
 import { NavigatorBack } from '../screens/common/NavigatorBack';
-import { Session } from '../session/session';
 import { AppLockGate } from './AppLockGate';
 import { OfflineLine } from '../screens/common/OfflineLine';
 import { applyStoredContrast } from '../screens/configurations/high-contrast';
-import { Preferences } from '../platform/preferences';
 import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from '../scope/app-scope';
 import { NavigatorView } from './NavigatorView';
 import { TapCatcher } from './TapCatcher';
 
 /** Opens the navigator on its first route, "home". */
-export function startNavigator(navigator: AgroNavigator = NavigationService.navigator): void {
+export function startNavigator(navigator: AgroNavigator): void {
   navigator.routeFactory = (name) => AppRoutes.onGenerateRoute(name);
   if (navigator.routes.length === 0) void navigator.pushNamed('home');
 }
@@ -37,12 +33,13 @@ export interface AgroAppProps {
  * the navigator shows (the welcome screen that replaced the stack after an
  * inactive producer was signed out, too), a notice is never left unshown.
  */
-function useNotifierFlushBars(notifier: NotifierBloc): void {
+function useNotifierFlushBars(scope: AppScope): void {
+  const notifier = scope.notifierBloc;
   useEffect(
     () =>
       notifier.subscribe(() => {
         const state = notifier.state;
-        const navigator = NavigationService.navigator;
+        const navigator = scope.navigator;
         if (state instanceof NotifierExceptionState) {
           navigator.showFlushBar({ color: 0xffd43a45, icon: 'bug', message: state.message });
         } else if (state instanceof NotifierWarningState) {
@@ -51,7 +48,7 @@ function useNotifierFlushBars(notifier: NotifierBloc): void {
           navigator.showFlushBar({ color: 0xff0e866a, icon: 'success', message: state.message });
         }
       }),
-    [notifier],
+    [scope, notifier],
   );
 }
 
@@ -60,7 +57,7 @@ export function AgroApp({ scope }: AgroAppProps) {
   const [token, setToken] = useState<Token | undefined>();
   useEffect(() => {
     // The producer's "Alto contraste" holds from the first screen on.
-    applyStoredContrast(locator.get(Preferences)).catch(
+    applyStoredContrast(scope.preferences).catch(
       (error: unknown) => void scope.crashReporter.recordError(error, ''),
     );
   }, [scope]);
@@ -81,7 +78,7 @@ export function AgroApp({ scope }: AgroAppProps) {
   // The repositories' token is the session's own: nothing to hand out here.
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useMemo(() => scope.newCustomizationProvider(), [scope, token]);
-  useNotifierFlushBars(scope.notifierBloc);
+  useNotifierFlushBars(scope);
   const theme = useChangeNotifier(scope.themeNotifier).theme;
   return (
     <AppScopeContext.Provider value={scope}>
@@ -89,9 +86,9 @@ export function AgroApp({ scope }: AgroAppProps) {
         <OrvaneThemeProvider theme={theme}>
           <OrvaneBackdropNotice value={<OfflineLine />}>
             <TapCatcher>
-              <AppLockGate lock={scope.appLock} session={locator.get(Session)}>
+              <AppLockGate lock={scope.appLock} session={scope.session}>
                 <NavigatorBack>
-                  <NavigatorView navigator={NavigationService.navigator} />
+                  <NavigatorView navigator={scope.navigator} />
                 </NavigatorBack>
               </AppLockGate>
             </TapCatcher>

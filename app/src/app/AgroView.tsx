@@ -6,8 +6,6 @@ import {
   type AuthenticationAgroState,
 } from '../blocs/authentication/authentication-agro-bloc';
 import { useChangeNotifier } from '../core/change-notifier';
-import { locator } from '../core/service-registry';
-import { Preferences } from '../platform/preferences';
 import type { AgroBottomBarItem } from '../providers/customization-provider';
 import { FIRST_LOGIN_KEY } from '../screens/home/first-login';
 import {
@@ -19,7 +17,6 @@ import {
 } from '../screens/lazy-screens';
 import type { AccessToken } from '../models/access-token/access-token';
 import { SwitchLoginScreen } from '../screens/switch-login/SwitchLoginScreen';
-import { RepositoryUtils } from '../sync/repository-utils';
 import { useAppScope } from '../scope/app-scope';
 import { pendingFirstAccessToken } from './deep-links';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -124,19 +121,17 @@ function screenFor(
 }
 
 function WelcomeOrTour() {
+  const { preferences } = useAppScope();
   const [alreadyLoggedIn, setAlreadyLoggedIn] = useState<boolean | undefined>();
   useEffect(() => {
     let live = true;
-    void locator
-      .get(Preferences)
-      .getBool(ALREADY_LOGGED_IN_KEY)
-      .then((value) => {
-        if (live) setAlreadyLoggedIn(value ?? false);
-      });
+    void preferences.getBool(ALREADY_LOGGED_IN_KEY).then((value) => {
+      if (live) setAlreadyLoggedIn(value ?? false);
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [preferences]);
   if (alreadyLoggedIn === undefined) return <SwitchLoginScreen />;
   return <WelcomeScreen.Screen alreadyLoggedIn={alreadyLoggedIn} />;
 }
@@ -156,10 +151,10 @@ function HomeOrTour() {
     void (async () => {
       // The shell's chunk, if still on its way, loads beside the stored settings.
       const shellLoaded = preloadShell();
-      const firstLoginShown = (await locator.get(Preferences).getBool(FIRST_LOGIN_KEY)) ?? false;
+      const firstLoginShown = (await scope.preferences.getBool(FIRST_LOGIN_KEY)) ?? false;
       const provider = scope.customizationProvider;
       if (!provider) return;
-      await provider.getAgroCustomizationOnHive(locator.get(RepositoryUtils).accessToken.tenant);
+      await provider.getAgroCustomizationOnHive(scope.repositoryUtils.accessToken.tenant);
       await shellLoaded.catch(() => undefined);
       if (run.live) setSettings({ firstLoginShown, menus: provider.menus });
     })();

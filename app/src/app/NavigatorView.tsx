@@ -20,7 +20,7 @@ export function NavigatorView({ navigator }: { readonly navigator: AgroNavigator
   // control of theirs.
   return (
     <div className="agro-navigator">
-      {flushBar ? <FlushBarView key={flushBar.key} bar={flushBar} /> : null}
+      {flushBar ? <FlushBarView key={flushBar.key} bar={flushBar} navigator={navigator} /> : null}
       <div ref={stage} className="agro-navigator__stage">
         {routes.map((route, index) => {
           const top = index === routes.length - 1;

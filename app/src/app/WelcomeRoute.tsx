@@ -1,6 +1,5 @@
 import { AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { useEffect } from 'react';
-import { NavigationService } from '../core/navigation-service';
 import { WelcomeScreen } from '../screens/lazy-screens';
 import { useAppScope } from '../scope/app-scope';
 import { AgroView } from './AgroView';
@@ -16,7 +15,7 @@ export function WelcomeRoute() {
     const bloc = scope.authenticationBloc;
     return bloc.subscribe(() => {
       if (bloc.state.status === AuthenticationStatus.authenticated) {
-        NavigationService.navigator.replaceAll(<AgroView />, 'home');
+        scope.navigator.replaceAll(<AgroView />, 'home');
       }
     });
   }, [scope]);

@@ -93,7 +93,7 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
     passwordEntry: (account) => <LoginWithCredentialsScreen accounts={[account]} />,
     switchDialog: showSwitchLoginDialog,
   });
-  startNavigator();
+  startNavigator(NavigationService.navigator);
   return {
     root: <AgroApp scope={scope} />,
     handOver: () => locator.get(NoSqlDatabaseHelper).handOver().catch(reportError),

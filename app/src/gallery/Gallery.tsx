@@ -1,5 +1,8 @@
 import { OrvaneThemeProvider, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useState, type ReactNode } from 'react';
+import { ServiceRegistry } from '../core/service-registry';
+import { AppScopeContext } from '../scope/app-scope';
+import { offlineScope } from '../testing/offline-scope';
 import { AGRO_PALETTES, agroPaletteTheme, type AgroPalette } from '../theme/palettes';
 import { ArtworkSections } from './artwork-sections';
 import { ComponentSections } from './component-sections';
@@ -23,6 +26,9 @@ function choiceFromAddress(): Choice {
   const asked = new URLSearchParams(location.search).get('palette');
   return CHOICES.find((choice) => choice === asked) ?? 'default';
 }
+
+// The parts shown reach no service: a scope over an empty registry.
+const scope = offlineScope(new ServiceRegistry());
 
 /** Every design-system component in every state, in the palette chosen at the top. */
 export function Gallery() {
@@ -60,11 +66,13 @@ export function Gallery() {
         </fieldset>
       </header>
       <main className="gallery__main">
-        {choice === 'none' ? (
-          content
-        ) : (
-          <OrvaneThemeProvider theme={agroPaletteTheme(choice)}>{content}</OrvaneThemeProvider>
-        )}
+        <AppScopeContext.Provider value={scope}>
+          {choice === 'none' ? (
+            content
+          ) : (
+            <OrvaneThemeProvider theme={agroPaletteTheme(choice)}>{content}</OrvaneThemeProvider>
+          )}
+        </AppScopeContext.Provider>
       </main>
     </div>
   );

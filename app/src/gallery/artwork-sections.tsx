@@ -6,7 +6,7 @@ import { EmptyStatePicture } from '../assets/EmptyStatePicture';
 import { Pictures } from '../assets/pictures';
 import { WEATHER_ICONS, type WeatherIconName } from '../assets/weather-icons';
 import { AgroPill } from '../screens/shared/AgroPill';
-import { AgroThemeUtils } from '../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../theme/agro-theme-utils';
 import { HexColor } from '../utils/hex-color';
 import { GallerySection, Sample } from './gallery-parts';
 
@@ -29,7 +29,7 @@ function Splash() {
 }
 
 export function ArtworkSections() {
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const primary = useThemePrimaryColor();
   return (
     <>
       <GallerySection title="AgroPill">

@@ -7,7 +7,7 @@ import {
 import { Menu, RefreshCw } from 'lucide-react';
 import { useState } from 'react';
 import { EmptyStatePicture } from '../assets/EmptyStatePicture';
-import { AgroThemeUtils } from '../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../theme/agro-theme-utils';
 import { GallerySection, Sample } from './gallery-parts';
 
 const LIGHT_TITLE = OrvaneTypography.h4(0xffededed);
@@ -25,7 +25,7 @@ function Lines({ count }: { readonly count: number }) {
 }
 
 function EmptyBody() {
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const primary = useThemePrimaryColor();
   return (
     <div style={{ display: 'grid', justifyItems: 'center', gap: 8, padding: 16 }}>
       <EmptyStatePicture color={primary} width={160} />

@@ -15,65 +15,68 @@ import type { FourDayForecast } from '../models/weather/weather';
 import { NoSqlDatabaseConstants as names, SharedBoxNames } from './no-sql-database-constants';
 import { neverSynced, NoSqlDatabaseHelper } from './no-sql-database-helper';
 
-function database(): NoSqlDatabaseHelper {
-  return locator.get(NoSqlDatabaseHelper);
-}
-
 /**
  * The open boxes that screens watch, under the current tenant's names. Only
  * for screens inside the signed-in shell: without a tenant these boxes are not open.
+ * Screens reach the app's one instance through the scope (`useBoxes()`).
  */
 export class AgroListenable {
-  static billsToPayBox(): Box<BillsToPay> {
-    return database().openBox(names.billsToPay);
+  readonly #database: NoSqlDatabaseHelper;
+
+  constructor(database: NoSqlDatabaseHelper) {
+    this.#database = database;
   }
-  static billsToReceiveBox(): Box<BillsToReceive> {
-    return database().openBox(names.billsToReceive);
+
+  billsToPayBox(): Box<BillsToPay> {
+    return this.#database.openBox(names.billsToPay);
   }
-  static quotasBox(): Box<Quotas> {
-    return database().openBox(names.quotas);
+  billsToReceiveBox(): Box<BillsToReceive> {
+    return this.#database.openBox(names.billsToReceive);
   }
-  static financialBalanceBox(): Box<FinancialBalance> {
-    return database().openBox(names.financialBalance);
+  quotasBox(): Box<Quotas> {
+    return this.#database.openBox(names.quotas);
   }
-  static physicalBox(): Box<Physical> {
-    return database().openBox(names.physical);
+  financialBalanceBox(): Box<FinancialBalance> {
+    return this.#database.openBox(names.financialBalance);
   }
-  static notificationsBox(): Box<Notifications> {
-    return database().openBox(names.notification);
+  physicalBox(): Box<Physical> {
+    return this.#database.openBox(names.physical);
   }
-  static quotationsBox(): Box<Quotations> {
-    return database().openBox(names.quotations);
+  notificationsBox(): Box<Notifications> {
+    return this.#database.openBox(names.notification);
   }
-  static cultureMeasuresBox(): Box<CultureMeasures> {
-    return database().openBox(names.cultureMeasure);
+  quotationsBox(): Box<Quotations> {
+    return this.#database.openBox(names.quotations);
   }
-  static defaultMeasures(): Box<DefaultMeasure> {
-    return database().openBox(names.defaultMeasures);
+  cultureMeasuresBox(): Box<CultureMeasures> {
+    return this.#database.openBox(names.cultureMeasure);
   }
-  static syncsBox(): Box<DateTime> {
-    return database().openBox(names.syncs);
+  defaultMeasures(): Box<DefaultMeasure> {
+    return this.#database.openBox(names.defaultMeasures);
   }
-  static fourDayForecastBox(): Box<FourDayForecast> {
-    return database().openBox(SharedBoxNames.fourDayForecast);
+  syncsBox(): Box<DateTime> {
+    return this.#database.openBox(names.syncs);
+  }
+  fourDayForecastBox(): Box<FourDayForecast> {
+    return this.#database.openBox(SharedBoxNames.fourDayForecast);
   }
   /** Where each cooperative's logo and banner load from, under its tenant and "logo" or "banner". */
-  static imageInfoBox(): Box<AgroImageInfo> {
-    return database().openBox(SharedBoxNames.imageInfo);
+  imageInfoBox(): Box<AgroImageInfo> {
+    return this.#database.openBox(SharedBoxNames.imageInfo);
   }
-  static agroCustomizationBox(): Box<AgroCustomization> {
-    return database().openBox(SharedBoxNames.agroCustomization);
+  agroCustomizationBox(): Box<AgroCustomization> {
+    return this.#database.openBox(SharedBoxNames.agroCustomization);
   }
 
   /** The last-sync time under the key, read at once; the never-synced time when absent. */
-  static getLastSync(key: string): Date {
-    return AgroListenable.syncsBox().get(key)?.toDate() ?? neverSynced();
+  getLastSync(key: string): Date {
+    return this.syncsBox().get(key)?.toDate() ?? neverSynced();
   }
 }
 
-/** Records that store themselves, without waiting for the disk. */
+/** Records that store themselves, without waiting for the disk (for code outside React). */
 export class AgroModel {
   static saveOnHive(boxName: string, key: string, record: object): void {
-    void database().insertOrUpdate(boxName, key, record);
+    void locator.get(NoSqlDatabaseHelper).insertOrUpdate(boxName, key, record);
   }
 }

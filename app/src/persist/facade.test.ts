@@ -1,6 +1,5 @@
 import { MemoryBackend, type StoreBackend } from '@lavrix/box-store';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { locator } from '../core/service-registry';
 import { AccessToken, type AccessTokenFields } from '../models/access-token/access-token';
 import type { Physical } from '../models/physical/physical';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
@@ -42,7 +41,7 @@ const database = new NoSqlDatabaseHelper({
   },
   log: () => undefined,
 });
-locator.register(NoSqlDatabaseHelper, database);
+const boxes = new AgroListenable(database);
 
 describe('the store facade with the app records', () => {
   beforeAll(() => database.init(new AgroHiveBoxInitializer().shared));
@@ -75,16 +74,16 @@ describe('the store facade with the app records', () => {
       void database.insertOrUpdate(NoSqlDatabaseConstants.physical, 'up-1', physicalOf(tenant));
     }
     expect(database.openBox('physicala').get('up-1')).toEqual(physicalOf('a'));
-    expect(AgroListenable.physicalBox().get('up-1')).toEqual(physicalOf('b'));
-    expect(AgroListenable.physicalBox().name).toBe('physicalb');
+    expect(boxes.physicalBox().get('up-1')).toEqual(physicalOf('b'));
+    expect(boxes.physicalBox().name).toBe('physicalb');
     // Three entries name it; it opened once, for the culture measures.
     expect(database.openBox('culturemeasureb').kind).toBe(
       new AgroHiveBoxInitializer().perTenant[27]?.kind,
     );
-    expect(AgroListenable.getLastSync('physicalb').getFullYear()).toBe(2000);
+    expect(boxes.getLastSync('physicalb').getFullYear()).toBe(2000);
   });
 
   it('has no tenant boxes open under the bare names', () => {
-    expect(() => AgroListenable.physicalBox()).toThrow(/not open/);
+    expect(() => boxes.physicalBox()).toThrow(/not open/);
   });
 });

@@ -4,7 +4,7 @@ import { AgroAnalytics } from '../platform/analytics/agro-analytics';
 import { AgroLocalization } from '../providers/agro-localization';
 import { ChangeNotifier } from '../core/change-notifier';
 import { EnvironmentConfig } from '../core/environment-config';
-import { NavigationService } from '../core/navigation-service';
+import { NavigationService, type AgroNavigator, type UiContext } from '../core/navigation-service';
 import { Platform } from '../platform/platform';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import {
@@ -16,7 +16,10 @@ import { OffersBloc } from '../blocs/offers/offers-bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../blocs/weather/weather-bloc';
 import { ReasonBloc } from '../blocs/offers/reason-bloc';
+import type { SyncFeedback, SyncOptions } from '../blocs/sync-options';
+import { AgroListenable } from '../persist/agro-listenable';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
 import type { CrashReporter } from '../platform/crash-reporter';
 import { Preferences } from '../platform/preferences';
 import { CustomizationProvider } from '../providers/customization-provider';
@@ -25,8 +28,11 @@ import { AgroCustomizationRepository } from '../sync/repositories/agro-customiza
 import { CultureMeasureRepository } from '../sync/repositories/culture-measure-repository';
 import { CultureRepository } from '../sync/repositories/culture-repository';
 import { DeviceTokenRepository } from '../sync/repositories/device-token-repository';
+import { FinancialRepository } from '../sync/repositories/financial-repository';
 import { ImageRepository } from '../sync/repositories/image-repository';
+import { NotificationRepository } from '../sync/repositories/notification-repository';
 import { OfferRepository } from '../sync/repositories/offer-repository';
+import { PhysicalRepository } from '../sync/repositories/physical-repository';
 import { QuotationRepository } from '../sync/repositories/quotation-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
 import { WeatherRepository } from '../sync/repositories/weather-repository';
@@ -100,9 +106,11 @@ export interface SignInScreens {
 }
 
 /**
- * The app-wide objects of the root. Each is made on its first lookup; the
- * customization provider is replaced each time the root learns the stored
- * platform token.
+ * The app-wide objects of the root, and the one way screens reach the app's
+ * services (through `useAppScope()` and the hooks below). Each is made on its
+ * first lookup; the customization provider is replaced each time the root
+ * learns the stored platform token. The registry's services are the same
+ * objects that code outside React looks up in the locator.
  */
 export class AppScope {
   #authenticationBloc: AuthenticationAgroBloc | undefined;
@@ -115,6 +123,7 @@ export class AppScope {
   #providerFilters: ProviderFiltersScreens | undefined;
   #defaultMeasures: DefaultMeasuresProvider | undefined;
   #appLock: AppLock | undefined;
+  #boxes: AgroListenable | undefined;
   readonly themeNotifier = new ThemeNotifier();
   readonly signOutFailures = new SignOutFailures();
   #customizationProvider: CustomizationProvider | undefined;
@@ -145,7 +154,7 @@ export class AppScope {
       crashReporter: this.crashReporter,
       customizationProvider: () => this.customizationProvider,
       defaultMeasuresProvider: () => this.defaultMeasures,
-      context: () => NavigationService.currentContext,
+      context: () => this.uiContext,
       switchDialog: this.screens.switchDialog ?? (() => Promise.resolve(false)),
       warn: (message) => {
         this.notifierBloc.add(new NotifierWarningEvent(message));
@@ -154,7 +163,7 @@ export class AppScope {
       openPasswordEntry: (account, message) => {
         this.notifierBloc.add(new NotifierWarningEvent(message));
         const { passwordEntry } = this.screens;
-        if (passwordEntry) void NavigationService.navigator.push(passwordEntry(account));
+        if (passwordEntry) void this.navigator.push(passwordEntry(account));
       },
     });
     return this.#authenticationBloc;
@@ -187,7 +196,7 @@ export class AppScope {
       database: registry.get(NoSqlDatabaseHelper),
       repositoryUtils: registry.get(RepositoryUtils),
       notifier: this.notifierBloc,
-      context: () => NavigationService.currentContext,
+      context: () => this.uiContext,
     });
     return this.#offersBloc;
   }
@@ -212,8 +221,7 @@ export class AppScope {
     const registry = this.registry;
     this.#weatherBloc ??= new WeatherBloc({
       localization: registry.get(AgroLocalization),
-      weatherRepository: () =>
-        new WeatherRepository(EnvironmentConfig.instance.services.weatherBaseUrl),
+      weatherRepository: () => new WeatherRepository(this.environment.services.weatherBaseUrl),
       database: registry.get(NoSqlDatabaseHelper),
     });
     return this.#weatherBloc;
@@ -256,6 +264,75 @@ export class AppScope {
   get platform(): Platform {
     return this.registry.get(Platform);
   }
+
+  get environment(): EnvironmentConfig {
+    return EnvironmentConfig.instance;
+  }
+
+  /** The app's navigator, the one `NavigationService` shows. */
+  get navigator(): AgroNavigator {
+    return NavigationService.navigator;
+  }
+
+  /** The screen's catalog, dialogs and notices for state machines; undefined until shown. */
+  get uiContext(): UiContext | undefined {
+    return NavigationService.currentContext;
+  }
+
+  get database(): NoSqlDatabaseHelper {
+    return this.registry.get(NoSqlDatabaseHelper);
+  }
+
+  /** The boxes that screens watch, over the app's store. */
+  get boxes(): AgroListenable {
+    this.#boxes ??= new AgroListenable(this.database);
+    return this.#boxes;
+  }
+
+  get session(): Session {
+    return this.registry.get(Session);
+  }
+
+  get repositoryUtils(): RepositoryUtils {
+    return this.registry.get(RepositoryUtils);
+  }
+
+  get preferences(): Preferences {
+    return this.registry.get(Preferences);
+  }
+
+  get connectivity(): ConnectivityUtils {
+    return this.registry.get(ConnectivityUtils);
+  }
+
+  get financialRepository(): FinancialRepository {
+    return this.registry.get(FinancialRepository);
+  }
+
+  get physicalRepository(): PhysicalRepository {
+    return this.registry.get(PhysicalRepository);
+  }
+
+  get notificationRepository(): NotificationRepository {
+    return this.registry.get(NotificationRepository);
+  }
+
+  get cultureRepository(): CultureRepository {
+    return this.registry.get(CultureRepository);
+  }
+
+  get cultureMeasureRepository(): CultureMeasureRepository {
+    return this.registry.get(CultureMeasureRepository);
+  }
+
+  /** What the state machines' sync entry points are given, over this scope's services. */
+  syncOptions(feedback: SyncFeedback): SyncOptions {
+    return {
+      ...feedback,
+      isConnected: () => this.connectivity.isConnected(),
+      analytics: this.analytics,
+    };
+  }
 }
 
 export const AppScopeContext = createContext<AppScope | undefined>(undefined);
@@ -264,4 +341,14 @@ export function useAppScope(): AppScope {
   const scope = useContext(AppScopeContext);
   if (!scope) throw new Error('useAppScope() needs AgroApp above the component');
   return scope;
+}
+
+/** The boxes that screens watch. */
+export function useBoxes(): AgroListenable {
+  return useAppScope().boxes;
+}
+
+/** The app's navigator, for pushing and popping screens from event handlers. */
+export function useNavigator(): AgroNavigator {
+  return useAppScope().navigator;
 }

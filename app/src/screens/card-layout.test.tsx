@@ -1,5 +1,4 @@
 import { MemoryBackend } from '@lavrix/box-store';
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { OrvaneElevations } from '@lavrix/orvane-design-system';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
@@ -18,9 +17,6 @@ import type { Culture, Summary } from '../models/physical/physical';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../platform/analytics';
-import { RecordingCrashReporter } from '../platform/crash-reporter';
-import { Preferences } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { FinancialCard } from './dashboard/FinancialCard';
 import { BillsView } from './financial/BillsView';
@@ -33,6 +29,7 @@ import { Quotation } from '../models/quotation/quotation';
 import '../styles.css';
 import './dashboard/dashboard.css';
 import './physical/physical.css';
+import { offlineScope } from '../testing/offline-scope';
 
 const database = new NoSqlDatabaseHelper({
   secureStorage: new MemorySecureStorage(),
@@ -195,14 +192,7 @@ describe('the financial, dashboard and physical cards', () => {
     locator.register(AgroAnalytics, new AgroAnalytics(new RecordingAnalytics()));
     await database.init(new AgroHiveBoxInitializer().shared);
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
-    scope = new AppScope(
-      new AuthenticationRepository({
-        preferences: new Preferences(new MemoryPreferences()),
-        hasConnection: () => Promise.resolve(false),
-        baseUrl: 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest',
-      }),
-      new RecordingCrashReporter(),
-    );
+    scope = offlineScope();
   });
 
   it.each(

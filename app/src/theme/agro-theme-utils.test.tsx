@@ -1,18 +1,18 @@
 import { OrvaneThemeProvider } from '@lavrix/orvane-design-system';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AgroThemeUtils } from './agro-theme-utils';
+import { useThemeHeaderColor, useThemePrimaryColor } from './agro-theme-utils';
 import { agroPaletteTheme, type AgroPalette } from './palettes';
 
 function Probe() {
-  const header = AgroThemeUtils.getThemeHeaderColor();
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const header = useThemeHeaderColor();
+  const primary = useThemePrimaryColor();
   return (
     <output>{`${header?.map((c) => c.toString(16)).join(',') ?? 'none'} ${primary.toString(16)}`}</output>
   );
 }
 
-describe('AgroThemeUtils', () => {
+describe('the theme colour hooks', () => {
   it.each<[AgroPalette | undefined, string]>([
     [undefined, 'none ff0e866a'],
     ['default', 'none ff0e866a'],

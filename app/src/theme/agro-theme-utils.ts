@@ -3,20 +3,15 @@ import { getAgroTheme } from './theme-notifier';
 
 const DEFAULT_PRIMARY: OrvaneColor = 0xff0e866a;
 
-/**
- * The cooperative's palette, and the screens' colour questions about the theme
- * in force (hooks: they read the theme provided above the calling component).
- */
-export const AgroThemeUtils = {
-  getAgroTheme,
+/** The cooperative's palette for a customization. */
+export const AgroThemeUtils = { getAgroTheme } as const;
 
-  /** The backdrop's gradient colours, or undefined when the theme sets none. */
-  getThemeHeaderColor(): readonly OrvaneColor[] | undefined {
-    return OrvaneThemeProvider.getTheme()?.backdropTheme?.style?.gradientColors;
-  },
+/** The backdrop's gradient colours of the theme provided above, or undefined when it sets none. */
+export function useThemeHeaderColor(): readonly OrvaneColor[] | undefined {
+  return OrvaneThemeProvider.useTheme()?.backdropTheme?.style?.gradientColors;
+}
 
-  /** The first gradient colour, or the green accent when there is none. */
-  getThemePrimaryColor(): OrvaneColor {
-    return AgroThemeUtils.getThemeHeaderColor()?.[0] ?? DEFAULT_PRIMARY;
-  },
-} as const;
+/** The first gradient colour of the theme provided above, or the green accent when there is none. */
+export function useThemePrimaryColor(): OrvaneColor {
+  return useThemeHeaderColor()?.[0] ?? DEFAULT_PRIMARY;
+}

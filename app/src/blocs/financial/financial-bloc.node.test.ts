@@ -68,7 +68,7 @@ describe('FinancialBloc against the stand-in gateway', () => {
       onError: () => undefined,
     };
     const bloc = financialBloc();
-    bloc.add(new FinancialSyncEvent(true));
+    bloc.add(new FinancialSyncEvent({ showFailure: false }));
     await bloc.whenIdle();
     Bloc.observer = { onChange: () => undefined, onError: () => undefined };
     const queries = standIn.gateway.log.entries.filter((entry) => entry.method === 'GET');
@@ -96,7 +96,7 @@ describe('FinancialBloc against the stand-in gateway', () => {
 
   it('deletes the bills to receive that the service no longer gives, and sums what is left', async () => {
     const bloc = financialBloc();
-    bloc.add(new FinancialSyncEvent(true));
+    bloc.add(new FinancialSyncEvent({ showFailure: false }));
     await bloc.whenIdle();
     standIn.gateway.faults.add({ path: '/listarTotaisContasReceber', status: 204 });
     bloc.add(new FinancialDashboardEvent());
@@ -140,12 +140,12 @@ describe('FinancialBloc against the stand-in gateway', () => {
 
   it('keeps the stored record of a failed query, and still syncs the other tabs', async () => {
     const bloc = financialBloc();
-    bloc.add(new FinancialSyncEvent(true));
+    bloc.add(new FinancialSyncEvent({ showFailure: false }));
     await bloc.whenIdle();
     const pay = await stored(NoSqlDatabaseConstants.billsToPay);
     const quotasSynced = await bloc.getLastSyncByTab(FinancialTab.QUOTAS);
     standIn.gateway.faults.add({ path: '/listarTotaisContasPagar', status: 500 });
-    bloc.add(new FinancialSyncEvent(false));
+    bloc.add(new FinancialSyncEvent({ showFailure: true }));
     await bloc.whenIdle();
     expect(await stored(NoSqlDatabaseConstants.billsToPay)).toEqual(pay);
     expect(failures).toHaveLength(1);
@@ -161,17 +161,17 @@ describe('FinancialBloc against the stand-in gateway', () => {
 
   it('offline, builds its states from what is stored, and reports only when not silent', async () => {
     const online = financialBloc();
-    online.add(new FinancialSyncEvent(true));
+    online.add(new FinancialSyncEvent({ showFailure: false }));
     await online.whenIdle();
     const syncedAt = await online.getLastSyncByTab(FinancialTab.QUOTAS);
     const offline = financialBloc('http://127.0.0.1:9/t/lavrix/bridge/1.0/rest');
-    offline.add(new FinancialSyncEvent(true));
+    offline.add(new FinancialSyncEvent({ showFailure: false }));
     await offline.whenIdle();
     expect(failures).toEqual([]);
     expect(offline.state).toBeInstanceOf(FinancialQuotaSyncedState);
     expect((offline.state as FinancialQuotaSyncedState).quotas).toBeDefined();
     expect((offline.state as FinancialQuotaSyncedState).lastSync).toEqual(syncedAt);
-    offline.add(new FinancialSyncEvent(false));
+    offline.add(new FinancialSyncEvent({ showFailure: true }));
     await offline.whenIdle();
     expect(failures).toHaveLength(3);
   });

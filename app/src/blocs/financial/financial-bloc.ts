@@ -13,9 +13,13 @@ import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants'
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { FinancialRepository } from '../../sync/repositories/financial-repository';
 import type { RepositoryUtils } from '../../sync/repository-utils';
+import type { SyncFeedback, SyncOptions } from '../sync-options';
 
 export class FinancialSyncEvent {
-  constructor(readonly silent: boolean) {}
+  readonly showFailure: boolean;
+  constructor({ showFailure }: SyncFeedback) {
+    this.showFailure = showFailure;
+  }
 }
 export class FinancialTabChangeEvent {
   constructor(readonly tab: FinancialTab) {}
@@ -83,7 +87,7 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
     this.on(FinancialSyncEvent, (event, emit) =>
       this.syncing.track(async () => {
         for (const tab of FinancialTab.values) {
-          emit(await this.syncFinancialByTab(this.#producerId(), tab, event.silent));
+          emit(await this.syncFinancialByTab(this.#producerId(), tab, event.showFailure));
         }
       }),
     );
@@ -93,17 +97,14 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
     this.on(FinancialDashboardEvent, () => this.#syncDashboard());
   }
 
-  /** A sync that reports its failures, sent only when the device is online. */
-  static async syncEvent(bloc: FinancialBloc, isConnected: () => Promise<boolean>): Promise<void> {
-    if ((await isConnected()) && !bloc.isClosed) bloc.add(new FinancialSyncEvent(false));
+  /** A sync of the three tabs, sent only when the device is online. */
+  static async syncEvent(bloc: FinancialBloc, options: SyncOptions): Promise<void> {
+    if ((await options.isConnected()) && !bloc.isClosed) bloc.add(new FinancialSyncEvent(options));
   }
 
   /** The dashboard's sync of the balance summary, sent only when the device is online. */
-  static async dashBoardSync(
-    bloc: FinancialBloc,
-    isConnected: () => Promise<boolean>,
-  ): Promise<void> {
-    if ((await isConnected()) && !bloc.isClosed) bloc.add(new FinancialDashboardEvent());
+  static async dashBoardSync(bloc: FinancialBloc, options: SyncOptions): Promise<void> {
+    if ((await options.isConnected()) && !bloc.isClosed) bloc.add(new FinancialDashboardEvent());
   }
 
   getLastSyncByTab(tab: FinancialTab): Promise<Date> {
@@ -114,7 +115,7 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
   async syncFinancialByTab(
     producerId: string,
     tab: FinancialTab,
-    silent: boolean,
+    showFailure: boolean,
   ): Promise<FinancialState> {
     const { financial, database, reportFailure } = this.dependencies;
     const boxName = BOX_OF_TAB[tab.name]();
@@ -124,7 +125,7 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
       if (record === undefined) await database.delete(boxName, producerId);
       else void database.insertOrUpdate(boxName, producerId, record);
     } catch (error) {
-      if (!silent) reportFailure(error);
+      if (showFailure) reportFailure(error);
     }
     return this.#storedState(producerId, tab);
   }
@@ -162,8 +163,8 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
   async #syncDashboard(): Promise<void> {
     const { database, customization, l10n } = this.dependencies;
     const producerId = this.#producerId();
-    await this.syncFinancialByTab(producerId, FinancialTab.PAY, false);
-    await this.syncFinancialByTab(producerId, FinancialTab.RECEIVE, false);
+    await this.syncFinancialByTab(producerId, FinancialTab.PAY, true);
+    await this.syncFinancialByTab(producerId, FinancialTab.RECEIVE, true);
     const pay = await database.queryValue<BillsToPay>(
       NoSqlDatabaseConstants.billsToPay,
       producerId,

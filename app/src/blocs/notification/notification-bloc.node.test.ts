@@ -29,6 +29,7 @@ import {
   NotificationViewStatusChangeEvent,
 } from './notification-bloc';
 import { signedInAccount } from '../../testing/accounts';
+import { testSyncOptions } from '../../testing/sync-options';
 import { notificationNotices } from '../../screens/notification/notification-bloc-context';
 import { NotifierBloc, type NotifierState } from '../notifier/notifier-bloc';
 
@@ -42,6 +43,8 @@ function stateOf<T>(state: unknown, kind: abstract new (...args: never[]) => T):
 
 const PATH = '/getNotificacoesPorUsuarioProdutor';
 const { UNREAD, READ, DELETED } = NotificationStatus;
+const online = testSyncOptions();
+const offline = testSyncOptions({ isConnected: () => Promise.resolve(false) });
 
 describe('NotificationBloc against the stand-in gateway', () => {
   const standIn = useStandIn();
@@ -99,7 +102,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
   describe('sync', () => {
     it('stores what was sent since 2000, in server order, and shows the unread ones', async () => {
       const { states, send } = notificationBloc();
-      await send(new NotificationSyncEvent(true));
+      await send(new NotificationSyncEvent({ showFailure: true }));
       const query = standIn.gateway.log.entries.find((entry) => entry.path.endsWith(PATH));
       expect(query?.query).toContain(`userProducerId=${MARIA}`);
       expect(summary(await storedList())).toEqual([
@@ -119,8 +122,8 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('counts only what this sync added: a second sync has nothing new', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(true));
-      await send(new NotificationSyncEvent(true));
+      await send(new NotificationSyncEvent({ showFailure: true }));
+      await send(new NotificationSyncEvent({ showFailure: true }));
       expect(announced).toEqual(['3 Novas notificações', 'Nenhuma nova notificação']);
       expect(stateOf(bloc.state, NotificationSyncedState).notifications).toHaveLength(3);
       expect(stateOf(bloc.state, NotificationSyncedState).lastSync.getFullYear()).not.toBe(2000);
@@ -129,7 +132,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('adds a fetched notification only when no stored one is equal, whatever its status', async () => {
       const { send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       const first = (await byId('n-1001-1')).toJson();
       const json = {
         notificacoes: [
@@ -139,7 +142,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
         ],
       };
       standIn.gateway.faults.add({ path: PATH, json });
-      await send(new NotificationSyncEvent(true));
+      await send(new NotificationSyncEvent({ showFailure: true }));
       expect(summary(await storedList()).slice(5)).toEqual(['n-1001-1:UNREAD', 'n-new:READ']);
       expect(announced).toEqual(['1 Novas notificações']);
     });
@@ -149,12 +152,12 @@ describe('NotificationBloc against the stand-in gateway', () => {
       ['an HTML page', { body: 'html' as const }],
     ])('after %s keeps the stored list and reports the failure, not a count', async (_, fault) => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       const before = await storedList();
       standIn.gateway.faults.add({ path: PATH, ...fault });
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       expect(failures).toEqual([]);
-      await send(new NotificationSyncEvent(true));
+      await send(new NotificationSyncEvent({ showFailure: true }));
       expect(await storedList()).toEqual(before);
       expect(announced).toEqual([]);
       expect(failures).toHaveLength(1);
@@ -162,19 +165,19 @@ describe('NotificationBloc against the stand-in gateway', () => {
     });
 
     it('offline reports an HTTP error only with feedback, and still shows the stored list', async () => {
-      await notificationBloc().send(new NotificationSyncEvent(false));
+      await notificationBloc().send(new NotificationSyncEvent({ showFailure: false }));
       const { bloc, send } = notificationBloc('http://127.0.0.1:9/t/lavrix/bridge/1.0/rest');
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       expect(failures).toEqual([]);
       expect(stateOf(bloc.state, NotificationSyncedState).notifications).toHaveLength(3);
-      await send(new NotificationSyncEvent(true));
+      await send(new NotificationSyncEvent({ showFailure: true }));
       expect(failures).toHaveLength(1);
       expect(isAxiosError(failures[0])).toBe(true);
     });
 
     it('keeps what was read and deleted while a slow sync ran, and adds what it brought', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       const newer = { ...(await byId('n-1001-1')).toJson(), id: 'n-new', status: 0 };
       standIn.gateway.faults.add({
         path: PATH,
@@ -183,7 +186,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
         times: 1,
       });
       standIn.gateway.log.clear();
-      bloc.add(new NotificationSyncEvent(true));
+      bloc.add(new NotificationSyncEvent({ showFailure: true }));
       // The query has reached the gateway, which holds its answer back.
       await expect
         .poll(() => standIn.gateway.log.entries.filter((entry) => entry.path.endsWith(PATH)))
@@ -219,13 +222,13 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('fails without storing or emitting when the answer has no list', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       const before = await storedList();
       const state = bloc.state;
       standIn.gateway.faults.add({ path: PATH, json: {} });
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       expect(failures).toEqual([]);
-      await send(new NotificationSyncEvent(true));
+      await send(new NotificationSyncEvent({ showFailure: true }));
       expect(failures).toHaveLength(1);
       expect(bloc.state).toBe(state);
       expect(await storedList()).toEqual(before);
@@ -258,7 +261,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
         ...notificationNotices(notifier, () => ({ l10n: new AppLocalizationsPt() })),
       });
       if (fault) standIn.gateway.faults.add(fault);
-      bloc.add(new NotificationSyncEvent(true));
+      bloc.add(new NotificationSyncEvent({ showFailure: true }));
       await bloc.whenIdle();
       await notifier.whenIdle();
       expect(shown).toEqual([notice]);
@@ -271,7 +274,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
     Bloc.observer = new AgroBlocObserver();
     try {
       const { send } = notificationBloc();
-      await send(new NotificationSyncEvent(true));
+      await send(new NotificationSyncEvent({ showFailure: true }));
       await send(
         new NotificationViewedEvent(await byId('n-1001-1')),
         new NotificationChangeSelectedEvent(await byId('n-1001-3'), true),
@@ -294,13 +297,13 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
   it('the entry points send nothing offline', async () => {
     const { bloc } = notificationBloc();
-    await NotificationBloc.syncEvent(bloc, () => Promise.resolve(false));
-    await NotificationBloc.tabEvent(bloc, () => Promise.resolve(false));
+    await NotificationBloc.syncEvent(bloc, offline);
+    await NotificationBloc.tabEvent(bloc, offline);
     await bloc.whenIdle();
     expect(bloc.state).toBeInstanceOf(NotificationDesyncedState);
     expect(standIn.gateway.log.entries).toEqual([]);
-    await NotificationBloc.tabEvent(bloc, () => Promise.resolve(true));
-    await NotificationBloc.syncEvent(bloc, () => Promise.resolve(true));
+    await NotificationBloc.tabEvent(bloc, online);
+    await NotificationBloc.syncEvent(bloc, online);
     await bloc.whenIdle();
     expect(bloc.state).toBeInstanceOf(NotificationSyncedState);
     expect(announced).toEqual([]);
@@ -309,7 +312,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
   describe('on the device', () => {
     it('viewing marks read, and leaves the other notifications as they were', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       const before = await storedList();
       await send(new NotificationViewedEvent(await byId('n-1001-3')));
       const after = await storedList();
@@ -322,13 +325,13 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('viewing marks every stored copy of the id read, so that none stays unread', async () => {
       const { send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       const first = (await byId('n-1001-1')).toJson();
       standIn.gateway.faults.add({
         path: PATH,
         json: { notificacoes: [{ ...first, ehCurtida: true }] },
       });
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       await send(new NotificationViewedEvent(await byId('n-1001-1')));
       const copies = (await storedList()).filter((notification) => notification.id === 'n-1001-1');
       expect(summary(copies)).toEqual(['n-1001-1:READ', 'n-1001-1:READ']);
@@ -336,7 +339,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('viewing a copy sent again after a deletion leaves the deleted copy deleted', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       await send(
         new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
         new NotificationConfirmDeletionEvent(),
@@ -346,7 +349,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
         path: PATH,
         json: { notificacoes: [{ ...first, status: 0, ehCurtida: true }] },
       });
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       const resent = (await storedList()).filter((entry) => entry.id === 'n-1001-1').at(-1);
       if (!resent) throw new Error('The copy sent again is not stored');
       await send(new NotificationViewedEvent(resent));
@@ -359,12 +362,15 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('selects and unselects, and the selection survives a sync', async () => {
       const { bloc, states, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       const [one, two] = stateOf(bloc.state, NotificationSyncedState).notifications;
       if (!one || !two) throw new Error('Two unread notifications expected');
       await send(new NotificationChangeSelectedEvent(one, true));
       expect(bloc.state).toBeInstanceOf(NotificationSelectingState);
-      await send(new NotificationChangeSelectedEvent(two, true), new NotificationSyncEvent(false));
+      await send(
+        new NotificationChangeSelectedEvent(two, true),
+        new NotificationSyncEvent({ showFailure: false }),
+      );
       expect(ids(stateOf(bloc.state, NotificationSyncedState).selection)).toEqual([one.id, two.id]);
       await send(
         new NotificationChangeSelectedEvent(one, false),
@@ -382,7 +388,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('deleting moves to the end of the list as deleted; deleting there removes for good', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       await send(
         new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
         new NotificationChangeSelectedEvent(await byId('n-1001-3'), true),
@@ -421,14 +427,14 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
     it('selects and deletes what the tab shows, after the dashboard has shown the unread list', async () => {
       const { bloc, send } = notificationBloc();
-      await send(new NotificationSyncEvent(false));
+      await send(new NotificationSyncEvent({ showFailure: false }));
       await send(
         new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
         new NotificationConfirmDeletionEvent(),
         new NotificationViewStatusChangeEvent(DELETED),
       );
       // The dashboard's sync shows the unread list; the page stays on its deleted tab.
-      await NotificationBloc.tabEvent(bloc, () => Promise.resolve(true));
+      await NotificationBloc.tabEvent(bloc, online);
       await send(new NotificationSelectAllEvent(DELETED, { category: 'Avisos', search: '' }));
       await send(new NotificationConfirmDeletionEvent());
       expect(summary(await storedList())).toEqual([
@@ -441,7 +447,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
     it('a status change clears the selection', async () => {
       const { bloc, send } = notificationBloc();
       await send(
-        new NotificationSyncEvent(false),
+        new NotificationSyncEvent({ showFailure: false }),
         new NotificationSelectAllEvent(UNREAD, NO_FILTERS),
       );
       await send(

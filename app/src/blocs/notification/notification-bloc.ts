@@ -14,12 +14,15 @@ import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants'
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { NotificationRepository } from '../../sync/repositories/notification-repository';
 import type { RepositoryUtils } from '../../sync/repository-utils';
+import type { SyncFeedback, SyncOptions } from '../sync-options';
 
 export abstract class NotificationEvent {}
 
 export class NotificationSyncEvent extends NotificationEvent {
-  constructor(readonly showFeedback: boolean) {
+  readonly showFailure: boolean;
+  constructor({ showFailure }: SyncFeedback) {
     super();
+    this.showFailure = showFailure;
   }
 }
 export class NotificationViewedEvent extends NotificationEvent {
@@ -132,9 +135,9 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on(NotificationSyncEvent, (event, emit) =>
       this.syncing.track(async () => {
         try {
-          emit(await this.syncNotifications(this.#producerId, event.showFeedback));
+          emit(await this.syncNotifications(this.#producerId, event.showFailure));
         } catch (error) {
-          if (event.showFeedback) dependencies.reportFailure(error);
+          if (event.showFailure) dependencies.reportFailure(error);
         }
       }),
     );
@@ -182,20 +185,16 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     });
   }
 
-  /** The dashboard's quiet sync, sent only when the device is online. */
-  static async syncEvent(
-    bloc: NotificationBloc,
-    isConnected: () => Promise<boolean>,
-  ): Promise<void> {
-    if ((await isConnected()) && !bloc.isClosed) bloc.add(new NotificationSyncEvent(false));
+  /** A sync, sent only when the device is online. */
+  static async syncEvent(bloc: NotificationBloc, options: SyncOptions): Promise<void> {
+    if ((await options.isConnected()) && !bloc.isClosed) {
+      bloc.add(new NotificationSyncEvent(options));
+    }
   }
 
   /** Shows the unread list, sent by the dashboard before its sync, only when online. */
-  static async tabEvent(
-    bloc: NotificationBloc,
-    isConnected: () => Promise<boolean>,
-  ): Promise<void> {
-    if ((await isConnected()) && !bloc.isClosed)
+  static async tabEvent(bloc: NotificationBloc, options: SyncOptions): Promise<void> {
+    if ((await options.isConnected()) && !bloc.isClosed)
       bloc.add(new NotificationViewStatusChangeEvent(NotificationStatus.UNREAD));
   }
 
@@ -207,7 +206,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
    */
   async syncNotifications(
     producerId: string,
-    showFeedback: boolean,
+    showFailure: boolean,
   ): Promise<NotificationSyncedState> {
     const { notifications, database, reportFailure } = this.dependencies;
     const lastSync = await database.getLastSync(NoSqlDatabaseConstants.notification);
@@ -229,7 +228,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       added = list.slice(stored.length);
       return list;
     }, producerId);
-    if (showFeedback) {
+    if (showFailure) {
       // A failed fetch is no "no new notifications": the producer learns that it failed.
       if (failure) reportFailure(failure.error);
       else this.#announce(this.#withStatus(added).length);

@@ -1,15 +1,10 @@
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { isAxiosError } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppScope } from '../../scope/app-scope';
 import { ServiceRegistry } from '../../core/service-registry';
 import type { Offers } from '../../models/offer/offer';
 import { Applicability } from '../../models/reason/reason';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
-import { Preferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
 import { OfferRepository } from '../../sync/repositories/offer-repository';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { MARIA as MARIA_LOGIN, startStandIn, useStandIn } from '../../testing/stand-in';
@@ -30,6 +25,7 @@ import {
 } from './offers-bloc';
 import { ReasonBloc, ReasonEvent, ReasonInitial, ReasonSyncEvent } from './reason-bloc';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
+import { offlineScope } from '../../testing/offline-scope';
 
 const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
@@ -71,8 +67,8 @@ describe('OffersBloc against the stand-in gateway', () => {
     });
   }
 
-  async function sync(bloc: OffersBloc, notifyUser: boolean) {
-    bloc.add(new OffersSyncEvent(notifyUser));
+  async function sync(bloc: OffersBloc, showFailure: boolean) {
+    bloc.add(new OffersSyncEvent({ showFailure }));
     await bloc.whenIdle();
     await notifier.whenIdle();
   }
@@ -187,20 +183,20 @@ describe('OffersBloc against the stand-in gateway', () => {
     ],
   ])('a fetch that fails with %s', (_, fail, baseUrl, checkError) => {
     it.each([true, false])(
-      'keeps the stored offers, answers nothing, and is reported only if notifyUser (%s)',
-      async (notifyUser) => {
+      'keeps the stored offers, answers nothing, and is reported only if showFailure (%s)',
+      async (showFailure) => {
         await sync(offersBloc(), false);
         const before = await stored();
         expect(before?.offers).toHaveLength(3);
         standIn.gateway.log.clear();
         fail();
-        await sync(offersBloc(baseUrl), notifyUser);
+        await sync(offersBloc(baseUrl), showFailure);
         expect(await stored()).toEqual(before);
         expect(answerRequests()).toEqual([]);
         expect(notifier.events.map((event) => event.constructor)).toEqual(
-          notifyUser ? [NotifierExceptionEvent] : [],
+          showFailure ? [NotifierExceptionEvent] : [],
         );
-        if (notifyUser) checkError((notifier.events[0] as NotifierExceptionEvent).error);
+        if (showFailure) checkError((notifier.events[0] as NotifierExceptionEvent).error);
       },
     );
   });
@@ -236,18 +232,10 @@ describe('AppScope', () => {
       registry.register(NoSqlDatabaseHelper, standIn.database);
       registry.register(RepositoryUtils, repositories.repositoryUtils);
       registry.register(OfferRepository, repositories.offer);
-      const scope = new AppScope(
-        new AuthenticationRepository({
-          preferences: new Preferences(new MemoryPreferences()),
-          hasConnection: () => Promise.resolve(false),
-          baseUrl: UNREACHABLE_GATEWAY,
-        }),
-        new RecordingCrashReporter(),
-        registry,
-      );
+      const scope = offlineScope(registry);
       expect(scope.offersBloc).toBe(scope.offersBloc);
       expect(scope.reasonBloc).toBe(scope.reasonBloc);
-      scope.offersBloc.add(new OffersSyncEvent(true));
+      scope.offersBloc.add(new OffersSyncEvent({ showFailure: true }));
       await scope.offersBloc.whenIdle();
       await scope.notifierBloc.whenIdle();
       expect(scope.notifierBloc.state).toEqual(new NotifierSuccessState(OFFERS_UPDATED));

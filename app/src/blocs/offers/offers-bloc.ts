@@ -10,6 +10,7 @@ import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants'
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { OfferRepository } from '../../sync/repositories/offer-repository';
 import type { RepositoryUtils } from '../../sync/repository-utils';
+import type { SyncFeedback } from '../sync-options';
 import {
   type NotifierBloc,
   NotifierExceptionEvent,
@@ -20,16 +21,17 @@ import {
 export const OFFERS_UPDATED = 'Ofertas atualizadas!';
 
 export class OffersSyncEvent {
-  constructor(
-    /** Tell the producer the outcome, failures included. */
-    readonly notifyUser: boolean,
-  ) {}
+  /** Tell the producer the outcome, failures included. */
+  readonly showFailure: boolean;
+  constructor({ showFailure }: SyncFeedback) {
+    this.showFailure = showFailure;
+  }
 }
 export class OffersInitialEvent {}
 export class UpdateOfferInterestEvent {
   constructor(
-    /** The sync's `notifyUser`; an answer is silent either way. */
-    readonly notifyUser: boolean,
+    /** The sync's `showFailure`; an answer is silent either way. */
+    readonly showFailure: boolean,
     readonly offers: Offers,
     readonly interestStatus: InterestStatus,
   ) {}
@@ -78,7 +80,7 @@ export class OffersBloc extends Bloc<OffersEvent, OffersState> {
         if (sent.length > 0) {
           this.add(
             new UpdateOfferInterestEvent(
-              event.notifyUser,
+              event.showFailure,
               { offers: sent },
               InterestStatus.RECEIVED,
             ),
@@ -86,9 +88,9 @@ export class OffersBloc extends Bloc<OffersEvent, OffersState> {
         }
         await database.insertOrUpdate(NoSqlDatabaseConstants.offers, producerId, offers);
       }
-      if (event.notifyUser) notifier.add(new NotifierSuccessEvent(OFFERS_UPDATED));
+      if (event.showFailure) notifier.add(new NotifierSuccessEvent(OFFERS_UPDATED));
     } catch (error) {
-      if (event.notifyUser) notifier.add(new NotifierExceptionEvent(error, context));
+      if (event.showFailure) notifier.add(new NotifierExceptionEvent(error, context));
     }
   }
 

@@ -23,6 +23,7 @@ import {
   PhysicalSyncEvent,
 } from './physical-bloc';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
+import { testSyncOptions } from '../../testing/sync-options';
 
 const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
@@ -47,7 +48,10 @@ describe('PhysicalBloc against the stand-in gateway', () => {
     });
   }
 
-  async function synced(bloc: PhysicalBloc, event: PhysicalEvent = new PhysicalSyncEvent(true)) {
+  async function synced(
+    bloc: PhysicalBloc,
+    event: PhysicalEvent = new PhysicalSyncEvent({ showFailure: true }),
+  ) {
     bloc.add(event);
     await bloc.whenIdle();
     await notifier.whenIdle();
@@ -104,12 +108,12 @@ describe('PhysicalBloc against the stand-in gateway', () => {
     ],
   ] as const)(
     'on %s keeps the stored copy and emits nothing',
-    async (_, fault, showError, notice) => {
+    async (_, fault, showFailure, notice) => {
       await synced(physicalBloc());
       const before = await stored();
       standIn.gateway.faults.add({ path: '/getPhysicalTransactionByUserProducer', ...fault });
       const bloc = physicalBloc();
-      await synced(bloc, new PhysicalSyncEvent(showError));
+      await synced(bloc, new PhysicalSyncEvent({ showFailure }));
       expect(await stored()).toEqual(before);
       expect(bloc.state).toBeInstanceOf(PhysicalInitState);
       expect(notifier.state).toBeInstanceOf(notice);
@@ -151,7 +155,7 @@ describe('PhysicalBloc against the stand-in gateway', () => {
     await database.delete(asked, MARIA);
     standIn.gateway.faults.add({ path: '/getPhysicalTransactionByUserProducer', latencyMs: 200 });
     const bloc = physicalBloc();
-    bloc.add(new PhysicalSyncEvent(true));
+    bloc.add(new PhysicalSyncEvent({ showFailure: true }));
     await NoSqlDatabaseConstants.updateTenantBoxesNames('coopsul');
     try {
       await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
@@ -167,7 +171,14 @@ describe('PhysicalBloc against the stand-in gateway', () => {
   it('logs the sync and sends it without asking for a connection first', async () => {
     const recording = new RecordingAnalytics();
     const bloc = physicalBloc(UNREACHABLE_GATEWAY);
-    PhysicalBloc.syncEvent(bloc, new AgroAnalytics(recording), true);
+    void PhysicalBloc.syncEvent(
+      bloc,
+      testSyncOptions({
+        analytics: new AgroAnalytics(recording),
+        isConnected: () => Promise.resolve(false),
+        showFailure: true,
+      }),
+    );
     await bloc.whenIdle();
     await notifier.whenIdle();
     expect(recording.calls).toEqual(['event sync_physical']);

@@ -1,21 +1,20 @@
 import { Bloc } from '../../core/bloc';
 import { SyncActivity } from '../../core/sync-activity';
-import type { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import type { UiContext } from '../../core/navigation-service';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { PhysicalRepository } from '../../sync/repositories/physical-repository';
 import type { RepositoryUtils } from '../../sync/repository-utils';
 import { type NotifierBloc, NotifierExceptionEvent } from '../notifier/notifier-bloc';
+import type { SyncFeedback, SyncOptions } from '../sync-options';
 
 export abstract class PhysicalEvent {}
 
 export class PhysicalSyncEvent extends PhysicalEvent {
-  constructor(
-    /** Whether a failure is reported to the producer. */
-    readonly showError: boolean,
-  ) {
+  readonly showFailure: boolean;
+  constructor({ showFailure }: SyncFeedback) {
     super();
+    this.showFailure = showFailure;
   }
 }
 
@@ -51,10 +50,14 @@ export class PhysicalBloc extends Bloc<PhysicalEvent, PhysicalState> {
     this.on(PhysicalInitialEvent, (_event, emit) => emit(new PhysicalInitialState()));
   }
 
-  /** The screens' sync; it does not check the connection first, failures say what went wrong. */
-  static syncEvent(bloc: PhysicalBloc, analytics: AgroAnalytics, showError: boolean): void {
-    void analytics.client.logEvent('sync_physical');
-    bloc.add(new PhysicalSyncEvent(showError));
+  /**
+   * Logs the sync and sends it at once: it does not ask for the connection first, its failure
+   * says what went wrong.
+   */
+  static syncEvent(bloc: PhysicalBloc, options: SyncOptions): Promise<void> {
+    void options.analytics.client.logEvent('sync_physical');
+    bloc.add(new PhysicalSyncEvent(options));
+    return Promise.resolve();
   }
 
   async #syncPhysical(
@@ -73,7 +76,7 @@ export class PhysicalBloc extends Bloc<PhysicalEvent, PhysicalState> {
       if (record !== undefined) void database.insertOrUpdate(boxName, producerId, record);
       emit(new PhysicalInitialState());
     } catch (error) {
-      if (event.showError) notifier.add(new NotifierExceptionEvent(error, context));
+      if (event.showFailure) notifier.add(new NotifierExceptionEvent(error, context));
     }
   }
 }

@@ -15,6 +15,7 @@ import {
   QuotationSyncEvent,
 } from './quotation-bloc';
 import { signedInAccount } from '../../testing/accounts';
+import { testSyncOptions } from '../../testing/sync-options';
 
 const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
@@ -130,12 +131,13 @@ describe('QuotationBloc against the stand-in gateway', () => {
     const bloc = quotationBloc();
     const isConnected = () => utils.isConnected();
 
-    await QuotationBloc.syncEvent(bloc, new AgroAnalytics(analytics), isConnected);
+    const options = testSyncOptions({ analytics: new AgroAnalytics(analytics), isConnected });
+    await QuotationBloc.syncEvent(bloc, options);
     await bloc.whenIdle();
     expect(bloc.state).toBeInstanceOf(QuotationInitState);
 
     connectivity.kind = 'cellular';
-    await QuotationBloc.syncEvent(bloc, new AgroAnalytics(analytics), isConnected);
+    await QuotationBloc.syncEvent(bloc, options);
     await bloc.whenIdle();
     expect(bloc.state).toBeInstanceOf(QuotationInitialState);
     expect(analytics.calls).toEqual(['event sync_quotation', 'event sync_quotation']);
@@ -148,7 +150,7 @@ describe('QuotationBloc against the stand-in gateway', () => {
       return true;
     };
     await expect(
-      QuotationBloc.syncEvent(bloc, new AgroAnalytics(new RecordingAnalytics()), closingWhileAsked),
+      QuotationBloc.syncEvent(bloc, testSyncOptions({ isConnected: closingWhileAsked })),
     ).resolves.toBeUndefined();
   });
 });

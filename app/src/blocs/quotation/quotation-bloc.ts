@@ -1,10 +1,10 @@
-import type { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { Bloc } from '../../core/bloc';
 import type { Quotations } from '../../models/quotation/quotation';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { QuotationRepository } from '../../sync/repositories/quotation-repository';
 import type { RepositoryUtils } from '../../sync/repository-utils';
+import type { SyncOptions } from '../sync-options';
 
 export class QuotationSyncEvent {}
 
@@ -34,13 +34,9 @@ export class QuotationBloc extends Bloc<QuotationSyncEvent, QuotationState> {
   }
 
   /** Logs the sync, then sends it only when the device is online. */
-  static async syncEvent(
-    bloc: QuotationBloc,
-    analytics: AgroAnalytics,
-    isConnected: () => Promise<boolean>,
-  ): Promise<void> {
-    void analytics.client.logEvent('sync_quotation');
-    if ((await isConnected()) && !bloc.isClosed) bloc.add(new QuotationSyncEvent());
+  static async syncEvent(bloc: QuotationBloc, options: SyncOptions): Promise<void> {
+    void options.analytics.client.logEvent('sync_quotation');
+    if ((await options.isConnected()) && !bloc.isClosed) bloc.add(new QuotationSyncEvent());
   }
 
   /** True when the service answered a list (or a 200 without one); failures keep the stored list. */

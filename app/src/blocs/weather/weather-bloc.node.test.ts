@@ -11,6 +11,7 @@ import type { ReverseGeocoder } from '../../platform/reverse-geocoder';
 import { HttpReverseGeocoder } from '../../platform/reverse-geocoder/web';
 import { WeatherRepository } from '../../sync/repositories/weather-repository';
 import { useStandIn } from '../../testing/stand-in';
+import { testSyncOptions } from '../../testing/sync-options';
 import { WeatherBloc, WeatherInitial, WeatherSyncEvent } from './weather-bloc';
 
 const SAO_PAULO: GeoPosition = { latitude: -23.55, longitude: -46.63 };
@@ -177,11 +178,15 @@ describe('WeatherBloc against the stand-in weather service and geocoder', () => 
     const analytics = new RecordingAnalytics();
     let online = false;
     const bloc = weatherBloc(new FixedLocation(SAO_PAULO));
-    await WeatherBloc.syncEvent(bloc, new AgroAnalytics(analytics), () => Promise.resolve(online));
+    const options = testSyncOptions({
+      analytics: new AgroAnalytics(analytics),
+      isConnected: () => Promise.resolve(online),
+    });
+    await WeatherBloc.syncEvent(bloc, options);
     await bloc.whenIdle();
     expect(weatherCalls()).toEqual([]);
     online = true;
-    await WeatherBloc.syncEvent(bloc, new AgroAnalytics(analytics), () => Promise.resolve(online));
+    await WeatherBloc.syncEvent(bloc, options);
     await bloc.whenIdle();
     expect(weatherCalls()).toHaveLength(2);
     expect(analytics.calls).toEqual(['event sync_weather', 'event sync_weather']);

@@ -1,4 +1,3 @@
-import type { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { Bloc } from '../../core/bloc';
 import type { AgroLocalization } from '../../providers/agro-localization';
 import { FOUR_DAY_FORECAST_KEY } from '../../models/weather/weather';
@@ -6,6 +5,7 @@ import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { WeatherRepository } from '../../sync/repositories/weather-repository';
 import { AgroFormatters } from '../../utils/formatters';
+import type { SyncOptions } from '../sync-options';
 
 export class WeatherSyncEvent {}
 
@@ -31,13 +31,9 @@ export class WeatherBloc extends Bloc<WeatherSyncEvent, WeatherInitial> {
   }
 
   /** Logs the sync, then sends it only when the device is online. */
-  static async syncEvent(
-    bloc: WeatherBloc,
-    analytics: AgroAnalytics,
-    isConnected: () => Promise<boolean>,
-  ): Promise<void> {
-    void analytics.client.logEvent('sync_weather');
-    if ((await isConnected()) && !bloc.isClosed) bloc.add(new WeatherSyncEvent());
+  static async syncEvent(bloc: WeatherBloc, options: SyncOptions): Promise<void> {
+    void options.analytics.client.logEvent('sync_weather');
+    if ((await options.isConnected()) && !bloc.isClosed) bloc.add(new WeatherSyncEvent());
   }
 
   async syncWeather(): Promise<void> {

@@ -6,10 +6,8 @@ import {
 } from '@lavrix/orvane-design-system';
 import { KeyRound, QrCode } from 'lucide-react';
 import { useState } from 'react';
-import { EnvironmentConfig } from '../../core/environment-config';
-import { NavigationService } from '../../core/navigation-service';
-import { Platform } from '../../platform/platform';
-import { locator } from '../../core/service-registry';
+import type { AccessTokenCipherSettings } from '../../core/environment-config';
+import { useAppScope } from '../../scope/app-scope';
 import { useL10n } from '../../l10n/l10n-context';
 import { AccessToken } from '../../models/access-token/access-token';
 import { SignInFrame } from '../common/SignInFrame';
@@ -21,10 +19,13 @@ import { SignInForm } from './SignInForm';
 import './sign-in.css';
 
 /** Reads an access token: enciphered, or else plain Base64 of its JSON; undefined when neither. */
-async function readAccessToken(text: string): Promise<AccessToken | undefined> {
+async function readAccessToken(
+  text: string,
+  cipher: AccessTokenCipherSettings,
+): Promise<AccessToken | undefined> {
   const token = text.trim();
   try {
-    return await AccessToken.decryptToken(token, EnvironmentConfig.instance.accessTokenCipher);
+    return await AccessToken.decryptToken(token, cipher);
   } catch {
     try {
       return AccessToken.decodePlainToken(token);
@@ -54,10 +55,11 @@ export function AccessTokenScreen() {
 
 function AccessTokenForm() {
   const l10n = useL10n();
+  const scope = useAppScope();
   const [controller] = useState(() => new OrvaneTextEditingController());
   const [scanning, setScanning] = useState(false);
   const proceed = (account: AccessToken) => {
-    void NavigationService.navigator.push(
+    void scope.navigator.push(
       account.senha === '' ? (
         <LoginWithCredentialsScreen accounts={[account]} />
       ) : (
@@ -68,9 +70,9 @@ function AccessTokenForm() {
   // Nothing typed is no token yet: the button waits for input instead of calling it invalid.
   const typed = useControllerText(controller).trim() !== '';
   const validate = async () => {
-    const account = await readAccessToken(controller.text);
+    const account = await readAccessToken(controller.text, scope.environment.accessTokenCipher);
     if (!account) {
-      NavigationService.navigator.showFlushBar({
+      scope.navigator.showFlushBar({
         color: 0xffbe9216,
         icon: 'warning',
         message: l10n.invalidToken,
@@ -82,7 +84,7 @@ function AccessTokenForm() {
   // A code is taken as if its token had been pasted and sent.
   const takeCode = async (code: string) => {
     const text = tokenTextOfCode(code.trim(), import.meta.env.VITE_DEEP_LINK_PREFIX ?? '');
-    const account = await readAccessToken(text);
+    const account = await readAccessToken(text, scope.environment.accessTokenCipher);
     if (!account) return false;
     controller.setText(text);
     setScanning(false);
@@ -109,7 +111,7 @@ function AccessTokenForm() {
       </button>
       {scanning && (
         <QrCodeScanSheet
-          scanner={locator.get(Platform).barcodeScanner}
+          scanner={scope.platform.barcodeScanner}
           onCode={takeCode}
           onClose={() => setScanning(false)}
         />

@@ -1,8 +1,6 @@
 import { cssColor, type OrvaneColor } from '@lavrix/orvane-design-system';
 import type { ReactNode } from 'react';
-import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
+import { useAppScope } from '../../scope/app-scope';
 import './sign-in.css';
 
 export const SIGN_IN_GREEN: OrvaneColor = 0xff0e866a;
@@ -31,10 +29,11 @@ export function AgroLoginButton({
   submit = false,
   disabled = false,
 }: AgroLoginButtonProps) {
+  const scope = useAppScope();
   const press = async () => {
-    await locator.get(AgroAnalytics).client.logEvent(analyticsEvent);
+    await scope.analytics.client.logEvent(analyticsEvent);
     await onPressed?.();
-    if (target) void NavigationService.navigator.push(target());
+    if (target) void scope.navigator.push(target());
   };
   return (
     <button

@@ -1,5 +1,3 @@
-import { Preferences } from '../../platform/preferences';
-import { Session } from '../../session/session';
 import {
   OrvaneTextEditingController,
   OrvaneTextFieldPassword,
@@ -15,14 +13,10 @@ import {
   LoginWithResetPasswordLogInSuccess,
 } from '../../blocs/authentication/login-with-reset-password/login-with-reset-password-bloc';
 import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
-import { EnvironmentConfig } from '../../core/environment-config';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
 import { useBlocState } from '../../core/use-bloc-state';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { AgroAuthenticationRepository } from '../../sync/repositories/agro-authentication-repository';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroCheckbox } from './AgroCheckbox';
@@ -46,15 +40,15 @@ export function AuthWithResetPasswordScreen({ account }: AuthWithResetPasswordSc
       new LoginWithResetPasswordBloc({
         authentication: scope.authentication,
         firstAccess: new AgroAuthenticationRepository(
-          EnvironmentConfig.instance.gatewayBaseUrl,
+          scope.environment.gatewayBaseUrl,
           scope.authentication,
         ),
-        database: locator.get(NoSqlDatabaseHelper),
-        session: locator.get(Session),
-        preferences: locator.get(Preferences),
+        database: scope.database,
+        session: scope.session,
+        preferences: scope.preferences,
         analytics: scope.analytics,
         notifier: scope.notifierBloc,
-        context: () => NavigationService.currentContext,
+        context: () => scope.uiContext,
       }),
   );
   return (
@@ -79,8 +73,8 @@ function FirstAccessForm({
   const [remember, setRemember] = useState(false);
   const signedIn = state instanceof LoginWithResetPasswordLogInSuccess;
   useEffect(() => {
-    if (signedIn) void shellShown.wait().then(() => NavigationService.navigator.popUntilFirst());
-  }, [signedIn]);
+    if (signedIn) void shellShown.wait().then(() => scope.navigator.popUntilFirst());
+  }, [scope, signedIn]);
   const required = (text: string | null) => (text ? undefined : l10n.fillPasswordField);
   const proceed = () => {
     const text = password.text;

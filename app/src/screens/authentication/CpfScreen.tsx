@@ -7,10 +7,7 @@ import { IdCard } from 'lucide-react';
 import { useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
 import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
 import { bareCpf, maskCpfOrCnpj } from './cpf-mask';
@@ -33,11 +30,9 @@ function CpfForm() {
   const scope = useAppScope();
   const [controller] = useState(() => new OrvaneTextEditingController());
   const find = async () => {
-    const accounts = await locator
-      .get(NoSqlDatabaseHelper)
-      .queryListAccessTokens(bareCpf(controller.text));
+    const accounts = await scope.database.queryListAccessTokens(bareCpf(controller.text));
     if (accounts.length > 0) {
-      void NavigationService.navigator.push(<LoginWithCredentialsScreen accounts={accounts} />);
+      void scope.navigator.push(<LoginWithCredentialsScreen accounts={accounts} />);
     } else {
       scope.notifierBloc.add(new NotifierWarningEvent(l10n.noAgroCompanyWithFirstAccess));
     }

@@ -6,7 +6,7 @@ import type {
 import { useEffect, useRef, useState } from 'react';
 import { AgroLogo } from '../../assets/AgroLogo';
 import { diagnosticLog } from '../../core/diagnostic-log';
-import { NavigationService } from '../../core/navigation-service';
+import { useNavigator } from '../../scope/app-scope';
 import { useL10n } from '../../l10n/l10n-context';
 import { useSnackBar } from '../common/SnackBar';
 import { BackButton } from '../shared/top-bar';
@@ -28,6 +28,7 @@ export function ForgotPasswordRecaptcha({
   authentication,
 }: ForgotPasswordRecaptchaProps) {
   const l10n = useL10n();
+  const navigator = useNavigator();
   const { snackBar, show } = useSnackBar();
   const [address, setAddress] = useState<string>();
   const [loaded, setLoaded] = useState(false);
@@ -53,12 +54,12 @@ export function ForgotPasswordRecaptcha({
       if (event.origin !== pageOrigin || event.source !== frame.current?.contentWindow) return;
       if (typeof event.data !== 'string') return;
       const outcome = recaptchaOutcome(event.data);
-      if (outcome.kind === 'token') NavigationService.navigator.pop(outcome.token);
+      if (outcome.kind === 'token') navigator.pop(outcome.token);
       else if (outcome.kind === 'error') show(l10n.recaptchaValidationError);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [address, show, l10n]);
+  }, [address, navigator, show, l10n]);
 
   return (
     <div className="recaptcha-screen">

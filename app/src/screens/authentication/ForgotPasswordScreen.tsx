@@ -2,7 +2,7 @@ import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import type { TenantLoginSettings } from '@lavrix/orvane-authentication';
 import { CircleCheck, Mail } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
-import { useAppScope } from '../../scope/app-scope';
+import { useAppScope, useNavigator } from '../../scope/app-scope';
 import {
   ForgotPasswordBloc,
   ForgotPasswordFormError,
@@ -12,7 +12,6 @@ import {
   ResetPasswordEvent,
 } from '../../blocs/authentication/forgot-password/forgot-password-bloc';
 import { diagnosticLog } from '../../core/diagnostic-log';
-import { NavigationService } from '../../core/navigation-service';
 import { useBlocState } from '../../core/use-bloc-state';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
@@ -66,7 +65,7 @@ function ForgotPasswordForm({
   const usernameValid = isValidUsername(state.username);
 
   const confirm = async (changePassword: TenantLoginSettings['changePasswordSettings']) => {
-    const token = await NavigationService.navigator.push<string>(
+    const token = await scope.navigator.push<string>(
       <ForgotPasswordRecaptcha settings={changePassword} authentication={scope.authentication} />,
       'recaptcha',
     );
@@ -136,6 +135,7 @@ function useTenantLoginSettings(domain: string): TenantLoginSettings | undefined
 
 function RecoverySent() {
   const l10n = useL10n();
+  const navigator = useNavigator();
   return (
     <div className="sign-in-form forgot-password__sent">
       <CircleCheck size={150} color="#e1e1e1" aria-hidden="true" />
@@ -143,11 +143,7 @@ function RecoverySent() {
         {l10n.passwordRecoverySent}
       </p>
       <div className="sign-in-form__spacer" />
-      <button
-        type="button"
-        className="forgot-password__button"
-        onClick={() => NavigationService.navigator.pop()}
-      >
+      <button type="button" className="forgot-password__button" onClick={() => navigator.pop()}>
         {l10n.returnButton}
       </button>
     </div>

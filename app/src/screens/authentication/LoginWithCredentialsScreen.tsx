@@ -1,4 +1,3 @@
-import { Session } from '../../session/session';
 import {
   OrvaneTextEditingController,
   OrvaneTextFieldPassword,
@@ -6,7 +5,7 @@ import {
 } from '@lavrix/orvane-design-system';
 import { Lock } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { useAppScope } from '../../scope/app-scope';
+import { useAppScope, useNavigator } from '../../scope/app-scope';
 import {
   LoginWithCredentialsAccessTokenChangedEvent,
   LoginWithCredentialsAccessTokenChangedState,
@@ -15,13 +14,10 @@ import {
   LoginWithCredentialsLogInEvent,
   LoginWithCredentialsLogInSuccess,
 } from '../../blocs/authentication/login-with-credentials/login-with-credentials-bloc';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
 import { useBlocState } from '../../core/use-bloc-state';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroCheckbox } from './AgroCheckbox';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
@@ -43,10 +39,10 @@ export function LoginWithCredentialsScreen({ accounts }: LoginWithCredentialsScr
     () =>
       new LoginWithCredentialsBloc({
         authentication: scope.authentication,
-        database: locator.get(NoSqlDatabaseHelper),
-        session: locator.get(Session),
+        database: scope.database,
+        session: scope.session,
         notifier: scope.notifierBloc,
-        context: () => NavigationService.currentContext,
+        context: () => scope.uiContext,
       }),
   );
   return (
@@ -64,13 +60,14 @@ function LoginWithCredentialsForm({
   readonly accounts: readonly AccessToken[];
 }) {
   const l10n = useL10n();
+  const navigator = useNavigator();
   const state = useBlocState(bloc);
   const [password] = useState(() => new OrvaneTextEditingController());
   const [remember, setRemember] = useState(false);
   const signedIn = state instanceof LoginWithCredentialsLogInSuccess;
   useEffect(() => {
-    if (signedIn) void shellShown.wait().then(() => NavigationService.navigator.popUntilFirst());
-  }, [signedIn]);
+    if (signedIn) void shellShown.wait().then(() => navigator.popUntilFirst());
+  }, [navigator, signedIn]);
   return (
     <SignInForm>
       <Greeting hello={l10n.hello} name={accounts[0]?.nomeProdutor ?? ''} />
@@ -104,7 +101,7 @@ function LoginWithCredentialsForm({
           type="button"
           className="text-link"
           onClick={() =>
-            void NavigationService.navigator.push(
+            void navigator.push(
               <ForgotPasswordScreen account={state.accessToken} />,
               'forgotPassword',
             )

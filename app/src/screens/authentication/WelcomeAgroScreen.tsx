@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { AgroLogo } from '../../assets/AgroLogo';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import { useAppScope } from '../../scope/app-scope';
 import { LoginBackground } from '../common/LoginBackground';
 import { TourScreen } from '../lazy-screens';
 import { AccessTokenScreen } from './AccessTokenScreen';
@@ -21,30 +19,25 @@ export interface WelcomeAgroScreenProps {
 /** The two ways in: credentials of a cooperative used here before, or an access token. */
 export function WelcomeAgroScreen({ alreadyLoggedIn }: WelcomeAgroScreenProps) {
   const l10n = useL10n();
+  const { database, navigator } = useAppScope();
   const [accounts, setAccounts] = useState<readonly AccessToken[]>([]);
   useEffect(() => {
     let live = true;
-    void locator
-      .get(NoSqlDatabaseHelper)
-      .queryList<AccessToken>(SharedBoxNames.accessTokens)
-      .then((stored) => {
-        if (live) setAccounts(stored);
-      });
+    void database.queryList<AccessToken>(SharedBoxNames.accessTokens).then((stored) => {
+      if (live) setAccounts(stored);
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [database]);
   // Until someone signs in here, each showing of the welcome screen opens the full tour over it.
   useEffect(() => {
     if (alreadyLoggedIn) return;
     const timer = setTimeout(() => {
-      void NavigationService.navigator.push(
-        <TourScreen.Screen secondLogin={false} />,
-        'onboarding',
-      );
+      void navigator.push(<TourScreen.Screen secondLogin={false} />, 'onboarding');
     }, 0);
     return () => clearTimeout(timer);
-  }, [alreadyLoggedIn]);
+  }, [navigator, alreadyLoggedIn]);
   const hasAccounts = accounts.length > 0;
   return (
     <LoginBackground>

@@ -1,6 +1,6 @@
 import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { EmptyStatePicture } from '../../assets/EmptyStatePicture';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import './common.css';
 
 export interface EmptyScreenProps {
@@ -10,7 +10,7 @@ export interface EmptyScreenProps {
 
 /** Nothing to show yet: the picture, a title and what to do about it. */
 export function EmptyScreen({ title, message }: EmptyScreenProps) {
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const primary = useThemePrimaryColor();
   return (
     <div className="empty-screen">
       <EmptyStatePicture color={primary} width={200} />

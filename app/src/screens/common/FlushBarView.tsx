@@ -1,22 +1,25 @@
 import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { Bug, CircleAlert, CircleCheck } from 'lucide-react';
 import { useEffect } from 'react';
-import { NavigationService, type ShownFlushBar } from '../../core/navigation-service';
+import type { AgroNavigator, ShownFlushBar } from '../../core/navigation-service';
 import './common.css';
 
 const FLUSH_BAR_MS = 5000;
 
 const ICONS = { bug: Bug, warning: CircleAlert, success: CircleCheck } as const;
 
-/** The current notice, for five seconds. */
-export function FlushBarView({ bar }: { readonly bar: ShownFlushBar }) {
+/** The navigator's current notice, for five seconds. */
+export function FlushBarView({
+  bar,
+  navigator,
+}: {
+  readonly bar: ShownFlushBar;
+  readonly navigator: AgroNavigator;
+}) {
   useEffect(() => {
-    const timer = setTimeout(
-      () => NavigationService.navigator.dismissFlushBar(bar.key),
-      FLUSH_BAR_MS,
-    );
+    const timer = setTimeout(() => navigator.dismissFlushBar(bar.key), FLUSH_BAR_MS);
     return () => clearTimeout(timer);
-  }, [bar.key]);
+  }, [navigator, bar.key]);
   const Icon = ICONS[bar.icon];
   return (
     <div

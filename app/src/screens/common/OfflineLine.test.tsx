@@ -1,21 +1,23 @@
 import { OrvaneBackdrop, OrvaneBackdropNotice } from '@lavrix/orvane-design-system';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { ConnectivityUtils } from '../../platform/connectivity/connectivity-utils';
-import { locator } from '../../core/service-registry';
+import { ServiceRegistry } from '../../core/service-registry';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { AppLocalizationsEs } from '../../l10n/app-localizations-es';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import { LocalizationsProvider } from '../../l10n/l10n-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { ControllableConnectivity } from '../../platform/connectivity';
+import { AppScopeContext } from '../../scope/app-scope';
+import { offlineScope } from '../../testing/offline-scope';
 import { OfflineLine } from './OfflineLine';
 
 const connectivity = new ControllableConnectivity();
+const registry = new ServiceRegistry();
+registry.register(ConnectivityUtils, new ConnectivityUtils(connectivity));
 
 describe('the offline line', () => {
-  beforeAll(() => locator.register(ConnectivityUtils, new ConnectivityUtils(connectivity)));
-
   it.each<[string, AppLocalizations, string]>([
     ['pt', new AppLocalizationsPt(), 'Sem conexão — mostrando dados salvos'],
     ['es', new AppLocalizationsEs(), 'Sin conexión — mostrando datos guardados'],
@@ -25,11 +27,13 @@ describe('the offline line', () => {
     async (_, catalog, text) => {
       connectivity.set('none');
       const screen = await render(
-        <LocalizationsProvider catalog={catalog}>
-          <OrvaneBackdropNotice value={<OfflineLine />}>
-            <OrvaneBackdrop title="Financeiro" body={<p>conteúdo</p>} />
-          </OrvaneBackdropNotice>
-        </LocalizationsProvider>,
+        <AppScopeContext.Provider value={offlineScope(registry)}>
+          <LocalizationsProvider catalog={catalog}>
+            <OrvaneBackdropNotice value={<OfflineLine />}>
+              <OrvaneBackdrop title="Financeiro" body={<p>conteúdo</p>} />
+            </OrvaneBackdropNotice>
+          </LocalizationsProvider>
+        </AppScopeContext.Provider>,
       );
       const line = screen.getByRole('status');
       await expect.element(line).toHaveTextContent(text);

@@ -1,8 +1,8 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { WifiOff } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import { ConnectivityUtils } from '../../platform/connectivity/connectivity-utils';
-import { locator } from '../../core/service-registry';
+import type { ConnectivityUtils } from '../../platform/connectivity/connectivity-utils';
+import { useAppScope } from '../../scope/app-scope';
 import { useL10n } from '../../l10n/l10n-context';
 import './common.css';
 
@@ -31,7 +31,7 @@ function useOnline(connectivity: ConnectivityUtils): boolean {
 /** A thin line under a screen's header while the device is offline: the data shown are stored ones. */
 export function OfflineLine() {
   const l10n = useL10n();
-  const online = useOnline(locator.get(ConnectivityUtils));
+  const online = useOnline(useAppScope().connectivity);
   if (online) return null;
   return (
     <p className="offline-line" role="status" style={OrvaneTypography.small(0xffffffff)}>

@@ -1,6 +1,5 @@
 import { MemoryBackend } from '@lavrix/box-store';
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
@@ -21,7 +20,6 @@ import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer'
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { ScriptedBarcodeScanner } from '../../platform/barcode-scanner';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
 import { ScriptedDeviceAuth } from '../../platform/device-auth';
 import { RecordingPush } from '../../platform/push';
 import { RecordingShare } from '../../platform/share';
@@ -38,6 +36,7 @@ import { RepositoryUtils } from '../../sync/repository-utils';
 import { PanelMenuWidget } from '../home/PanelMenuWidget';
 import { ConfigurationsScreen } from './ConfigurationsScreen';
 import { HIGH_CONTRAST_KEY } from './high-contrast';
+import { offlineScope } from '../../testing/offline-scope';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -93,14 +92,7 @@ let scope: AppScope;
 const preferences = new Preferences(new MemoryPreferences());
 
 function shown(element: React.ReactNode) {
-  scope = new AppScope(
-    new AuthenticationRepository({
-      preferences: new Preferences(new MemoryPreferences()),
-      hasConnection: () => Promise.resolve(false),
-      baseUrl: OFFLINE,
-    }),
-    new RecordingCrashReporter(),
-  );
+  scope = offlineScope();
   NavigationService.navigator.replaceAll(element);
   return render(
     <AppScopeContext.Provider value={scope}>
@@ -199,6 +191,7 @@ describe('ConfigurationsScreen', () => {
   });
 
   it('darkens the greys with "Alto contraste", keeps the choice, and gives the device back', async () => {
+    const errors = vi.spyOn(console, 'error');
     void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, POSITION);
     const screen = await shown(<ConfigurationsScreen />);
     const toggle = screen.getByRole('switch', { name: 'Alto contraste' });
@@ -220,6 +213,10 @@ describe('ConfigurationsScreen', () => {
     await again.getByRole('switch', { name: 'Alto contraste' }).click();
     await expect.poll(() => preferences.getBool(HIGH_CONTRAST_KEY)).toBe(false);
     expect(document.documentElement.dataset.orvaneContrast).toBeUndefined();
+    // The switch reads the theme's colour whether it is on or off.
+    const messages = errors.mock.calls.map((call) => call.map(String).join(' '));
+    expect(messages.filter((message) => /hooks/i.test(message))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('stores a unit only when the producer confirms it', async () => {

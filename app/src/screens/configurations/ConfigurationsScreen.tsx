@@ -5,13 +5,8 @@ import {
 } from '@lavrix/orvane-design-system';
 import { useEffect, useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { getMeasuresSaveAndPopulateMeasureProvider } from '../../providers/culture-measures-refresh';
-import { CultureMeasureRepository } from '../../sync/repositories/culture-measure-repository';
-import { CultureRepository } from '../../sync/repositories/culture-repository';
 import { AppLockSetting } from './AppLockSetting';
 import { HighContrastSwitch } from './HighContrastSwitch';
 import { WeightConfigScreen } from './WeightConfigScreen';
@@ -28,14 +23,14 @@ export function ConfigurationsScreen() {
   // pick them up from the store. Not awaited: the page shows what is stored meanwhile.
   useEffect(() => {
     const timer = setTimeout(() => {
-      const database = locator.get(NoSqlDatabaseHelper);
+      const database = scope.database;
       void database.getCurrentAccessToken().then((account) =>
         getMeasuresSaveAndPopulateMeasureProvider(
           account,
-          NavigationService.currentContext ? scope.defaultMeasures : undefined,
+          scope.uiContext ? scope.defaultMeasures : undefined,
           {
-            cultures: locator.get(CultureRepository),
-            cultureMeasures: locator.get(CultureMeasureRepository),
+            cultures: scope.cultureRepository,
+            cultureMeasures: scope.cultureMeasureRepository,
             database,
           },
         ),

@@ -8,12 +8,10 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { useState } from 'react';
-import { useAppScope } from '../../scope/app-scope';
-import { NavigationService } from '../../core/navigation-service';
+import { useAppScope, useBoxes, useNavigator } from '../../scope/app-scope';
 import { useL10n } from '../../l10n/l10n-context';
 import { CultureConversion } from '../../models/configurations/unit-measure/unit-measure';
 import { KILOGRAM_LABEL } from '../../models/configurations/unit-measure/weight-converter';
-import { AgroListenable } from '../../persist/agro-listenable';
 import { useBoxValue } from '../../persist/use-box';
 
 const WARNING_GREY = 0xff7e8a92;
@@ -30,8 +28,10 @@ export interface CultureUnitSelectorProps {
 export function CultureUnitSelector({ cultureName, producerId }: CultureUnitSelectorProps) {
   const l10n = useL10n();
   const scope = useAppScope();
-  const measures = useBoxValue(AgroListenable.cultureMeasuresBox(), producerId);
-  const choice = useBoxValue(AgroListenable.defaultMeasures(), cultureName);
+  const navigator = useNavigator();
+  const boxes = useBoxes();
+  const measures = useBoxValue(boxes.cultureMeasuresBox(), producerId);
+  const choice = useBoxValue(boxes.defaultMeasures(), cultureName);
   // A cancelled choice makes a new selector, back on the stored choice.
   const [cancelled, setCancelled] = useState(0);
   const offered = (measures?.cultureConversions ?? []).filter(
@@ -63,7 +63,7 @@ export function CultureUnitSelector({ cultureName, producerId }: CultureUnitSele
     items.find((item) => isKilograms(item.value));
 
   const confirm = async (offered: CultureConversion) => {
-    const yes = await NavigationService.navigator.showDialog<boolean>((close) => (
+    const yes = await navigator.showDialog<boolean>((close) => (
       <OrvaneModal
         open
         title={l10n.confirmation}

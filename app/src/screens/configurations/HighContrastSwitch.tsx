@@ -1,9 +1,8 @@
 import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useEffect, useId, useState } from 'react';
-import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
-import { Preferences } from '../../platform/preferences';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useAppScope } from '../../scope/app-scope';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { applyStoredContrast, storeContrast } from './high-contrast';
 import './configurations.css';
 
@@ -12,21 +11,23 @@ const DARK_GREY = 0xff333333;
 /** "Alto contraste": darker greys and colours everywhere, kept as a preference. */
 export function HighContrastSwitch() {
   const l10n = useL10n();
+  const { preferences } = useAppScope();
+  const primary = cssColor(useThemePrimaryColor());
   const id = useId();
   const [on, setOn] = useState<boolean | undefined>();
   useEffect(() => {
     let live = true;
-    void applyStoredContrast(locator.get(Preferences)).then((stored) => {
+    void applyStoredContrast(preferences).then((stored) => {
       if (live) setOn(stored);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [preferences]);
   const toggle = () => {
     const next = !(on ?? false);
     setOn(next);
-    void storeContrast(locator.get(Preferences), next);
+    void storeContrast(preferences, next);
   };
   return (
     <div className="contrast-switch">
@@ -41,9 +42,7 @@ export function HighContrastSwitch() {
         aria-checked={on ?? false}
         disabled={on === undefined}
         onClick={toggle}
-        style={{
-          backgroundColor: on ? cssColor(AgroThemeUtils.getThemePrimaryColor()) : undefined,
-        }}
+        style={{ backgroundColor: on ? primary : undefined }}
       >
         <span className="contrast-switch__thumb" />
       </button>

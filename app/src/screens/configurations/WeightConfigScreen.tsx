@@ -1,9 +1,7 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
-import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
-import { AgroListenable } from '../../persist/agro-listenable';
 import { useBoxValue } from '../../persist/use-box';
-import { RepositoryUtils } from '../../sync/repository-utils';
+import { useAppScope } from '../../scope/app-scope';
 import { CultureUnitSelector } from './CultureUnitSelector';
 import './configurations.css';
 
@@ -13,8 +11,9 @@ const DARK_GREY = 0xff333333;
 /** For each culture of the stored position, the unit its quantities are shown in. */
 export function WeightConfigScreen() {
   const l10n = useL10n();
-  const producerId = locator.get(RepositoryUtils).accessToken.usuarioProdutorId;
-  const physical = useBoxValue(AgroListenable.physicalBox(), producerId);
+  const scope = useAppScope();
+  const producerId = scope.repositoryUtils.accessToken.usuarioProdutorId;
+  const physical = useBoxValue(scope.boxes.physicalBox(), producerId);
   if (physical === undefined) return null;
   const header = { ...OrvaneTypography.bodySemiBold(DARK_GREY), margin: 0 };
   return (

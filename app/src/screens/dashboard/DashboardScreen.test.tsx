@@ -1,6 +1,5 @@
 import { MemoryBackend } from '@lavrix/box-store';
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
@@ -10,17 +9,16 @@ import { LocalizationsProvider } from '../../l10n/l10n-context';
 import { AccessToken } from '../../models/access-token/access-token';
 import { FinancialTab } from '../../models/financial/financial-balance';
 import { Notification, NotificationStatus } from '../../models/notification/notification';
+import { Quotation } from '../../models/quotation/quotation';
 import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
-import { Preferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { DashboardScreen } from './DashboardScreen';
+import { offlineScope } from '../../testing/offline-scope';
 
 const PRODUCER = 'up-1001';
 const database = new NoSqlDatabaseHelper({
@@ -51,14 +49,7 @@ let scope: AppScope;
 let syncs: number;
 
 async function dashboard() {
-  scope = new AppScope(
-    new AuthenticationRepository({
-      preferences: new Preferences(new MemoryPreferences()),
-      hasConnection: () => Promise.resolve(false),
-      baseUrl: 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest',
-    }),
-    new RecordingCrashReporter(),
-  );
+  scope = offlineScope();
   syncs = 0;
   const screen = await render(
     <AppScopeContext.Provider value={scope}>
@@ -149,5 +140,34 @@ describe('DashboardScreen', () => {
     expect(scope.providerDirection.indexBottomBar).toBe(1);
     await screen.getByRole('button', { name: /^Saldo atual/ }).click();
     expect(scope.providerDirection.indexTopBarFinancial).toBe(1);
+  });
+
+  describe('with the boxes filling after the first drawing', () => {
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+
+    it('draws every strip, each calling its hooks in the same order as when it drew nothing', async () => {
+      const errors = vi.spyOn(console, 'error');
+      const screen = await dashboard();
+      await expect.element(screen.getByRole('heading', { name: 'Olá, Maria' })).toBeVisible();
+      void database.insertOrUpdate(NoSqlDatabaseConstants.notification, PRODUCER, {
+        notifications: [
+          notification('1', NotificationStatus.UNREAD, category('ofertas', '#008000')),
+        ],
+      });
+      void database.insertOrUpdate(NoSqlDatabaseConstants.financialBalance, PRODUCER, {
+        values: [{ description: 'Pagar', value: 1000, enumFinancialTab: FinancialTab.PAY }],
+      });
+      void database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, {
+        cultures: [{ name: 'Soja', harvests: [] }],
+      });
+      void database.insertOrUpdate(NoSqlDatabaseConstants.quotations, PRODUCER, {
+        currencyQuotations: [Quotation.fromJson({ codeCoin: 'SOJA', description: 'Soja' })],
+      });
+      await expect.poll(() => screen.getByRole('heading', { level: 3 }).elements()).toHaveLength(4);
+      const messages = errors.mock.calls.map((call) => call.map(String).join(' '));
+      expect(messages.filter((message) => /hooks/i.test(message))).toEqual([]);
+    });
   });
 });

@@ -1,20 +1,16 @@
 import { cssColor, OrvaneBackdrop, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { Bell, ChartLine, Coins, Eye, EyeOff, ImageOff, Sprout } from 'lucide-react';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppScope } from '../../scope/app-scope';
+import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { AgroLogo } from '../../assets/AgroLogo';
-import { locator } from '../../core/service-registry';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { FinancialTab, type FinancialBalanceDTO } from '../../models/financial/financial-balance';
 import { NotificationStatus, type Notification } from '../../models/notification/notification';
-import { AgroListenable } from '../../persist/agro-listenable';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { useBoxValue } from '../../persist/use-box';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
-import { RepositoryUtils } from '../../sync/repository-utils';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemeHeaderColor, useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { StoredWeather } from '../forecast/StoredWeather';
 import { AgroNotificationCard } from '../notification/AgroNotificationCard';
 import { categoryColor } from '../notification/category-color';
@@ -44,7 +40,7 @@ export interface DashboardScreenProps {
 export function DashboardScreen({ onSync, menus, onOpenMenu }: DashboardScreenProps) {
   const scope = useAppScope();
   const l10n = useL10n();
-  const account = locator.get(RepositoryUtils).accessToken;
+  const account = scope.repositoryUtils.accessToken;
   const app = scope.customizationProvider?.agroCustomization?.customizationApp;
 
   // Every kind of data syncs when the page is laid out, and again when the language or the
@@ -80,19 +76,17 @@ export function DashboardScreen({ onSync, menus, onOpenMenu }: DashboardScreenPr
 }
 
 function AccountSwitcher({ account }: { readonly account: AccessToken }) {
+  const database = useAppScope().database;
   const [accounts, setAccounts] = useState<readonly AccessToken[]>([]);
   useEffect(() => {
     let live = true;
-    void locator
-      .get(NoSqlDatabaseHelper)
-      .queryListAccessTokens(account.cpf)
-      .then((found) => {
-        if (live) setAccounts(found);
-      });
+    void database.queryListAccessTokens(account.cpf).then((found) => {
+      if (live) setAccounts(found);
+    });
     return () => {
       live = false;
     };
-  }, [account.cpf]);
+  }, [database, account.cpf]);
   return accounts.length === 0 ? null : <AgroLoginControl accounts={accounts} />;
 }
 
@@ -108,7 +102,7 @@ function Greeting({ name }: { readonly name: string }) {
 }
 
 function Banner({ tenant }: { readonly tenant: string }) {
-  const info = useBoxValue(AgroListenable.imageInfoBox(), `${tenant}banner`);
+  const info = useBoxValue(useBoxes().imageInfoBox(), `${tenant}banner`);
   const url = info?.url ?? '';
   // A new location is a new load: a failure of the one before does not stay.
   return url === '' ? null : <BannerImage key={url} url={url} />;
@@ -116,7 +110,7 @@ function Banner({ tenant }: { readonly tenant: string }) {
 
 function BannerImage({ url }: { readonly url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>('loading');
-  const gradient = AgroThemeUtils.getThemeHeaderColor() ?? DEFAULT_BANNER_GRADIENT;
+  const gradient = useThemeHeaderColor() ?? DEFAULT_BANNER_GRADIENT;
   return (
     <div className="dashboard__banner">
       {state === 'loading' && (
@@ -176,7 +170,7 @@ export function ShowValuesToggle({
   readonly shown: boolean;
   readonly onToggle: () => void;
 }) {
-  const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
+  const primary = cssColor(useThemePrimaryColor());
   const EyeIcon = shown ? Eye : EyeOff;
   return (
     <button type="button" className="dashboard__toggle" aria-pressed={shown} onClick={onToggle}>
@@ -210,10 +204,10 @@ function NotificationsStrip({
 }) {
   const scope = useAppScope();
   const l10n = useL10n();
-  const stored = useBoxValue(AgroListenable.notificationsBox(), producerId);
+  const primary = cssColor(useThemePrimaryColor());
+  const stored = useBoxValue(useBoxes().notificationsBox(), producerId);
   const categories = useMemo(() => unreadByCategory(stored?.notifications ?? []), [stored]);
   if (categories.length === 0) return null;
-  const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
   const open = (category: string) => {
     scope.providerDirection.changeIndexBottomBar(menus.indexOf(AgroBottomBarItem.notifications));
     scope.providerFilters.changeCategoryFilterMessage(category);
@@ -250,9 +244,9 @@ function FinancialStrip({
   const scope = useAppScope();
   const l10n = useL10n();
   const [showValues, setShowValues] = useState(false);
-  const rows = useBoxValue(AgroListenable.financialBalanceBox(), producerId)?.values ?? [];
+  const primary = cssColor(useThemePrimaryColor());
+  const rows = useBoxValue(useBoxes().financialBalanceBox(), producerId)?.values ?? [];
   if (rows.length === 0) return null;
-  const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
   const open = (row: FinancialBalanceDTO) => {
     const tab = row.enumFinancialTab ?? FinancialTab.RECEIVE;
     scope.providerDirection.changeIndexTopBarFinancial(FinancialTab.values.indexOf(tab));
@@ -285,11 +279,12 @@ function FinancialStrip({
 
 function PhysicalStrip({ producerId }: { readonly producerId: string }) {
   const l10n = useL10n();
-  const physical = useBoxValue(AgroListenable.physicalBox(), producerId);
+  const primary = cssColor(useThemePrimaryColor());
+  const boxes = useBoxes();
+  const physical = useBoxValue(boxes.physicalBox(), producerId);
   const cultures = physical?.cultures ?? [];
   if (cultures.length === 0) return null;
-  const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
-  const lastSync = AgroListenable.getLastSync(NoSqlDatabaseConstants.physical);
+  const lastSync = boxes.getLastSync(NoSqlDatabaseConstants.physical);
   return (
     <DashboardSection
       icon={<Sprout size={22} color={primary} aria-hidden="true" />}
@@ -308,9 +303,9 @@ function PhysicalStrip({ producerId }: { readonly producerId: string }) {
 
 function QuotationsStrip({ producerId }: { readonly producerId: string }) {
   const l10n = useL10n();
+  const primary = cssColor(useThemePrimaryColor());
   const quotations = useStoredQuotations(producerId);
   if (quotations.length === 0) return null;
-  const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
   return (
     <DashboardSection
       icon={<ChartLine size={22} color={primary} aria-hidden="true" />}

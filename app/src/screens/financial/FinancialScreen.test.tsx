@@ -1,8 +1,7 @@
 import { MemoryBackend } from '@lavrix/box-store';
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppScope, AppScopeContext } from '../../scope/app-scope';
+import { AppScopeContext } from '../../scope/app-scope';
 import { FinancialBloc } from '../../blocs/financial/financial-bloc';
 import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { locator } from '../../core/service-registry';
@@ -14,13 +13,11 @@ import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer'
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { Preferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
 import { createAgroRepositories } from '../../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../../sync/interceptors/inactive-producer';
 import { FinancialScreen } from './FinancialScreen';
+import { offlineScope } from '../../testing/offline-scope';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -32,14 +29,7 @@ const database = new NoSqlDatabaseHelper({
 const analytics = new RecordingAnalytics();
 
 async function screenWith(app: CustomizationApp, topBarIndex: number) {
-  const scope = new AppScope(
-    new AuthenticationRepository({
-      preferences: new Preferences(new MemoryPreferences()),
-      hasConnection: () => Promise.resolve(false),
-      baseUrl: OFFLINE,
-    }),
-    new RecordingCrashReporter(),
-  );
+  const scope = offlineScope();
   scope.newCustomizationProvider().setAgroCustomization({ customizationApp: app });
   scope.providerDirection.changeIndexTopBarFinancial(topBarIndex);
   const repositories = createAgroRepositories({

@@ -1,7 +1,7 @@
 import type { Box } from '@lavrix/box-store';
 import { OrvaneBackdrop, OrvaneTabController } from '@lavrix/orvane-design-system';
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
-import { type ProviderDirectionScreens, useAppScope } from '../../scope/app-scope';
+import { type ProviderDirectionScreens, useAppScope, useBoxes } from '../../scope/app-scope';
 import {
   FinancialBloc,
   FinancialSyncEvent,
@@ -13,7 +13,7 @@ import type { CustomizationApp } from '../../models/customization/customization'
 import type { BillsToPay, BillsToReceive } from '../../models/financial/bills';
 import { FinancialTab } from '../../models/financial/financial-balance';
 import type { Quotas } from '../../models/financial/quotas';
-import { AgroListenable } from '../../persist/agro-listenable';
+import type { AgroListenable } from '../../persist/agro-listenable';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { useBoxValue } from '../../persist/use-box';
 import { InfoBarType } from '../shared/InfoBar';
@@ -58,28 +58,28 @@ function tabTitle(tab: FinancialTab, l10n: AppLocalizations): string {
 
 /** What a bills tab reads from its box. */
 interface BillsTabKind<T> {
-  readonly box: () => Box<T>;
+  readonly box: (boxes: AgroListenable) => Box<T>;
   readonly boxName: () => string;
   readonly type: InfoBarType;
   readonly cards: (bills: T) => BillsCards;
 }
 
 const PAY_TAB: BillsTabKind<BillsToPay> = {
-  box: () => AgroListenable.billsToPayBox(),
+  box: (boxes) => boxes.billsToPayBox(),
   boxName: () => NoSqlDatabaseConstants.billsToPay,
   type: InfoBarType.PAY,
   cards: billsToPayCards,
 };
 
 const RECEIVE_TAB: BillsTabKind<BillsToReceive> = {
-  box: () => AgroListenable.billsToReceiveBox(),
+  box: (boxes) => boxes.billsToReceiveBox(),
   boxName: () => NoSqlDatabaseConstants.billsToReceive,
   type: InfoBarType.RECEIVE,
   cards: billsToReceiveCards,
 };
 
 function BillsTab<T>({ kind, producerId }: { kind: BillsTabKind<T>; producerId: string }) {
-  const bills = useBoxValue(kind.box(), producerId);
+  const bills = useBoxValue(kind.box(useBoxes()), producerId);
   const lastUpdate = useLastUpdate(kind.boxName());
   return (
     <BillsPage
@@ -91,7 +91,7 @@ function BillsTab<T>({ kind, producerId }: { kind: BillsTabKind<T>; producerId: 
 }
 
 function QuotasTab({ producerId }: { readonly producerId: string }) {
-  const quotas: Quotas | undefined = useBoxValue(AgroListenable.quotasBox(), producerId);
+  const quotas: Quotas | undefined = useBoxValue(useBoxes().quotasBox(), producerId);
   const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.quotas);
   return <QuotasPage lastUpdate={lastUpdate} quotas={quotas} />;
 }
@@ -139,7 +139,8 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
 
   const syncFinancial = () => {
     void scope.analytics.client.logEvent('sync_financial');
-    bloc.add(new FinancialSyncEvent(true));
+    // Sent without asking for the connection: offline, its queries fail unreported.
+    bloc.add(new FinancialSyncEvent({ showFailure: false }));
   };
   const refresh = async () => {
     // The indicator shows for a fixed time; the sync goes on after it.

@@ -14,6 +14,8 @@ import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer'
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
+import { AppScopeContext } from '../../scope/app-scope';
+import { offlineScope } from '../../testing/offline-scope';
 import { FourDayForecastScreen } from './FourDayForecastScreen';
 import { StoredWeather } from './StoredWeather';
 import { NavigatorBack } from '../common/NavigatorBack';
@@ -41,7 +43,11 @@ function forecastOf(days: readonly Forecast[]): FourDayForecast {
 }
 
 function inCatalog(node: React.ReactNode, catalog: AppLocalizations = new AppLocalizationsPt()) {
-  return render(<LocalizationsProvider catalog={catalog}>{node}</LocalizationsProvider>);
+  return render(
+    <AppScopeContext.Provider value={offlineScope()}>
+      <LocalizationsProvider catalog={catalog}>{node}</LocalizationsProvider>
+    </AppScopeContext.Provider>,
+  );
 }
 
 const dayTexts = (section: Element) =>

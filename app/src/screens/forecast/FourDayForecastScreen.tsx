@@ -3,7 +3,7 @@ import { MapPin } from 'lucide-react';
 import { useL10n } from '../../l10n/l10n-context';
 import { deviceLocales } from '../../l10n/locale';
 import type { Forecast, FourDayForecast } from '../../models/weather/weather';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { AgroStringUtils } from '../../utils/strings';
 import { Weather } from './Weather';
 import './forecast.css';
@@ -34,7 +34,7 @@ function ForecastDay({ forecast }: { readonly forecast: Forecast }) {
 /** The stored forecast of the device's town: the first day, the next two side by side, the fourth. */
 export function FourDayForecastScreen({ forecast }: { readonly forecast: FourDayForecast }) {
   const l10n = useL10n();
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const primary = useThemePrimaryColor();
   const [first, second, third, fourth] = forecast.city.forecast ?? [];
   const day = (entry: Forecast | undefined) => entry && <ForecastDay forecast={entry} />;
   return (

@@ -1,10 +1,11 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { weatherIconOf } from '../../assets/weather-icons';
-import { NavigationService } from '../../core/navigation-service';
 import { FOUR_DAY_FORECAST_KEY, type Forecast } from '../../models/weather/weather';
 import { type WeatherCode, WeatherMaps } from '../../models/weather/weather-maps';
-import { AgroListenable } from '../../persist/agro-listenable';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import type { AgroListenable } from '../../persist/agro-listenable';
+import type { AgroNavigator } from '../../core/navigation-service';
+import { useAppScope } from '../../scope/app-scope';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { ForecastScreen } from '../lazy-screens';
 import './forecast.css';
 
@@ -18,13 +19,10 @@ function conditionOf(code: string): WeatherCode {
     : (code as WeatherCode);
 }
 
-function openFourDayForecast(): void {
-  const stored = AgroListenable.fourDayForecastBox().get(FOUR_DAY_FORECAST_KEY);
+function openFourDayForecast(boxes: AgroListenable, navigator: AgroNavigator): void {
+  const stored = boxes.fourDayForecastBox().get(FOUR_DAY_FORECAST_KEY);
   if (stored) {
-    void NavigationService.navigator.push(
-      <ForecastScreen.Screen forecast={stored} />,
-      'fourDayForecast',
-    );
+    void navigator.push(<ForecastScreen.Screen forecast={stored} />, 'fourDayForecast');
   }
 }
 
@@ -36,7 +34,8 @@ export interface WeatherProps {
 
 /** One day's condition, its text and its temperatures. */
 export function Weather({ forecast, tappable }: WeatherProps) {
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const scope = useAppScope();
+  const primary = useThemePrimaryColor();
   const code = conditionOf(forecast.weather);
   const icon = weatherIconOf(WeatherMaps.constWeatherIcons[code]);
   const content = (
@@ -51,7 +50,11 @@ export function Weather({ forecast, tappable }: WeatherProps) {
     </>
   );
   return tappable ? (
-    <button type="button" className="weather weather--tappable" onClick={openFourDayForecast}>
+    <button
+      type="button"
+      className="weather weather--tappable"
+      onClick={() => openFourDayForecast(scope.boxes, scope.navigator)}
+    >
       {content}
     </button>
   ) : (

@@ -10,14 +10,10 @@ import {
 } from 'react';
 import { useAppScope } from '../../scope/app-scope';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
-import { Preferences } from '../../platform/preferences';
 import { useL10n } from '../../l10n/l10n-context';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { useScreenBloc } from '../../core/use-screen-bloc';
-import { RepositoryUtils } from '../../sync/repository-utils';
-import { getAgroTheme } from '../../theme/theme-notifier';
+import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import { SwitchLoginScreen } from '../switch-login/SwitchLoginScreen';
 import {
   NotificationBlocContext,
@@ -58,7 +54,7 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   const [signingOut, setSigningOut] = useState(false);
   useEffect(() => scope.signOutFailures.subscribe(() => setSigningOut(false)), [scope]);
   const pages = useRef<HTMLDivElement>(null);
-  const account = locator.get(RepositoryUtils).accessToken;
+  const account = scope.repositoryUtils.accessToken;
   const notificationBloc = useScreenBloc(() => newNotificationBloc(scope));
   const financialBloc = useScreenBloc(() => newFinancialBloc(scope));
   const physicalBloc = useScreenBloc(() => newPhysicalBloc(scope));
@@ -81,7 +77,9 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
 
   useEffect(() => {
     const timer = setTimeout(() => {
-      scope.themeNotifier.toggleTheme(getAgroTheme(scope.customizationProvider?.agroCustomization));
+      scope.themeNotifier.toggleTheme(
+        AgroThemeUtils.getAgroTheme(scope.customizationProvider?.agroCustomization),
+      );
     }, 0);
     return () => clearTimeout(timer);
   }, [scope]);
@@ -92,11 +90,11 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
     if (tourShown.current) return;
     const timer = setTimeout(() => {
       tourShown.current = true;
-      void locator.get(Preferences).setBool(FIRST_LOGIN_KEY, true);
-      void NavigationService.navigator.push(<TourScreen.Screen secondLogin />, 'onboarding');
+      void scope.preferences.setBool(FIRST_LOGIN_KEY, true);
+      void scope.navigator.push(<TourScreen.Screen secondLogin />, 'onboarding');
     }, 0);
     return () => clearTimeout(timer);
-  }, []);
+  }, [scope]);
 
   const shownPage = useRef(tabIndex);
   useEffect(() => {
@@ -130,14 +128,14 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   }, [menuOpen]);
   useEffect(
     () =>
-      NavigationService.navigator.addBackHandler(() => {
+      scope.navigator.addBackHandler(() => {
         // A screen over the shell takes the back action itself.
-        if (NavigationService.navigator.routes.length > 1) return false;
+        if (scope.navigator.routes.length > 1) return false;
         if (menuOpenRef.current) setMenuOpen(false);
         // The shell itself is never left by the back action.
         return true;
       }),
-    [],
+    [scope],
   );
 
   const items = useMemo(

@@ -2,11 +2,11 @@ import { cssColor } from '@lavrix/orvane-design-system';
 import { Compass, LogOut, Settings } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { Pictures } from '../../assets/pictures';
-import { NavigationService } from '../../core/navigation-service';
+import { useNavigator } from '../../scope/app-scope';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import type { AgroBottomBarItem } from '../../providers/customization-provider';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { ConfigurationsScreen } from '../configurations/ConfigurationsScreen';
 import { TourScreen } from '../lazy-screens';
 import { BOTTOM_BAR_ICONS, bottomBarLabel } from './bottom-bar';
@@ -31,7 +31,8 @@ export function PanelMenuWidget({
   onLogout,
 }: PanelMenuWidgetProps) {
   const l10n = useL10n();
-  const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
+  const primary = cssColor(useThemePrimaryColor());
+  const navigator = useNavigator();
   const dialog = useRef<HTMLDialogElement>(null);
   // Closing the dialog gives the focus back to the menu button, which scrolls that button's
   // page into view: what an entry does runs once the dialog has closed.
@@ -98,13 +99,7 @@ export function PanelMenuWidget({
             type="button"
             className="panel-menu__entry"
             onClick={() =>
-              closeThen(
-                () =>
-                  void NavigationService.navigator.push(
-                    <TourScreen.Screen secondLogin />,
-                    'onboarding',
-                  ),
-              )
+              closeThen(() => void navigator.push(<TourScreen.Screen secondLogin />, 'onboarding'))
             }
           >
             <Compass size={22} color={primary} aria-hidden="true" />
@@ -115,9 +110,7 @@ export function PanelMenuWidget({
           <button
             type="button"
             className="panel-menu__entry"
-            onClick={() =>
-              closeThen(() => void NavigationService.navigator.push(<ConfigurationsScreen />))
-            }
+            onClick={() => closeThen(() => void navigator.push(<ConfigurationsScreen />))}
           >
             <Settings size={22} color={primary} aria-hidden="true" />
             {l10n.configurations}

@@ -5,37 +5,30 @@ import { NotifierExceptionEvent } from '../../blocs/notifier/notifier-bloc';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
 import { QuotationBloc } from '../../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../../blocs/weather/weather-bloc';
-import { ConnectivityUtils } from '../../platform/connectivity/connectivity-utils';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
 import { currentL10n } from '../../l10n/l10n';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { FinancialRepository } from '../../sync/repositories/financial-repository';
-import { PhysicalRepository } from '../../sync/repositories/physical-repository';
-import { RepositoryUtils } from '../../sync/repository-utils';
 
 /** The financial state machine of the signed-in shell, reporting through the app's notices. */
 export function newFinancialBloc(scope: AppScope): FinancialBloc {
   return new FinancialBloc({
-    financial: locator.get(FinancialRepository),
-    database: locator.get(NoSqlDatabaseHelper),
-    repositoryUtils: locator.get(RepositoryUtils),
+    financial: scope.financialRepository,
+    database: scope.database,
+    repositoryUtils: scope.repositoryUtils,
     reportFailure: (error) => {
-      scope.notifierBloc.add(new NotifierExceptionEvent(error, NavigationService.currentContext));
+      scope.notifierBloc.add(new NotifierExceptionEvent(error, scope.uiContext));
     },
     customization: () => scope.customizationProvider?.agroCustomization,
-    l10n: () => NavigationService.currentContext?.l10n ?? currentL10n(),
+    l10n: () => scope.uiContext?.l10n ?? currentL10n(),
   });
 }
 
 /** The physical state machine of the signed-in shell. */
 export function newPhysicalBloc(scope: AppScope): PhysicalBloc {
   return new PhysicalBloc({
-    physical: locator.get(PhysicalRepository),
-    database: locator.get(NoSqlDatabaseHelper),
-    repositoryUtils: locator.get(RepositoryUtils),
+    physical: scope.physicalRepository,
+    database: scope.database,
+    repositoryUtils: scope.repositoryUtils,
     notifier: scope.notifierBloc,
-    context: () => NavigationService.currentContext,
+    context: () => scope.uiContext,
   });
 }
 
@@ -48,13 +41,13 @@ export interface ShellBlocs {
 
 /** Starts every sync of the home page at once, none waiting for another. */
 export function syncHome(scope: AppScope, blocs: ShellBlocs): void {
-  const utils = locator.get(ConnectivityUtils);
-  const isConnected = () => utils.isConnected();
-  void NotificationBloc.tabEvent(blocs.notification, isConnected);
-  void NotificationBloc.syncEvent(blocs.notification, isConnected);
-  PhysicalBloc.syncEvent(blocs.physical, scope.analytics, false);
-  void FinancialBloc.syncEvent(blocs.financial, isConnected);
-  void FinancialBloc.dashBoardSync(blocs.financial, isConnected);
-  void QuotationBloc.syncEvent(scope.quotationBloc, scope.analytics, isConnected);
-  void WeatherBloc.syncEvent(scope.weatherBloc, scope.analytics, isConnected);
+  // Quiet, except the bills, whose failures the dashboard reports.
+  const quiet = scope.syncOptions({ showFailure: false });
+  void NotificationBloc.tabEvent(blocs.notification, quiet);
+  void NotificationBloc.syncEvent(blocs.notification, quiet);
+  void PhysicalBloc.syncEvent(blocs.physical, quiet);
+  void FinancialBloc.syncEvent(blocs.financial, scope.syncOptions({ showFailure: true }));
+  void FinancialBloc.dashBoardSync(blocs.financial, quiet);
+  void QuotationBloc.syncEvent(scope.quotationBloc, quiet);
+  void WeatherBloc.syncEvent(scope.weatherBloc, quiet);
 }

@@ -6,7 +6,6 @@ import {
   NotificationChangeSelectedEvent,
   NotificationViewedEvent,
 } from '../../blocs/notification/notification-bloc';
-import { NavigationService } from '../../core/navigation-service';
 import { type Notification, NotificationStatus } from '../../models/notification/notification';
 import { AgroDateUtils } from '../../utils/dates';
 import { AgroPill } from '../shared/AgroPill';
@@ -59,9 +58,7 @@ export const NotificationCard = memo(function NotificationCard({
         notification_id: notification.id,
       });
     }
-    void NavigationService.navigator.push(
-      <NotificationDetailsScreen notification={notification} />,
-    );
+    void scope.navigator.push(<NotificationDetailsScreen notification={notification} />);
     onOpened?.();
   };
 

@@ -8,7 +8,7 @@ import {
 import { useMemo } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Notification } from '../../models/notification/notification';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { AgroDateUtils } from '../../utils/dates';
 import { AgroHtml } from '../../utils/html';
 import { AgroPill } from '../shared/AgroPill';
@@ -28,7 +28,7 @@ function NotificationDetailCard({ notification }: { readonly notification: Notif
         className="notification-detail-card"
         style={{
           ...OrvaneTypography.text(DARK_GREY),
-          ['--notification-link' as string]: cssColor(AgroThemeUtils.getThemePrimaryColor()),
+          ['--notification-link' as string]: cssColor(useThemePrimaryColor()),
         }}
         dangerouslySetInnerHTML={{ __html: html }}
       />

@@ -9,7 +9,7 @@ import {
 } from '@lavrix/orvane-design-system';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
-import { AgroListenable } from '../../persist/agro-listenable';
+import { useBoxes } from '../../scope/app-scope';
 import { useBoxValue } from '../../persist/use-box';
 import { categoryNames } from '../../models/notification/notification-list';
 
@@ -39,7 +39,7 @@ export function NotificationFilterDialog({
   const dialog = useRef<HTMLDialogElement>(null);
   const [category, setCategory] = useState(pendingCategory);
   const [search] = useState(() => new OrvaneTextEditingController());
-  const stored = useBoxValue(AgroListenable.notificationsBox(), producerId);
+  const stored = useBoxValue(useBoxes().notificationsBox(), producerId);
   const names = categoryNames(stored?.notifications ?? []);
 
   useEffect(() => {

@@ -24,16 +24,12 @@ import {
 } from '../../blocs/notification/notification-bloc';
 import { useBlocState } from '../../core/use-bloc-state';
 import { useChangeNotifier } from '../../core/change-notifier';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Notification } from '../../models/notification/notification';
-import { AgroListenable } from '../../persist/agro-listenable';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { useBoxValue } from '../../persist/use-box';
-import { RepositoryUtils } from '../../sync/repository-utils';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { EmptyScreen } from '../common/EmptyScreen';
 import { WaitingScreen } from '../common/WaitingScreen';
 import { useFirstSync } from '../shared/use-first-sync';
@@ -105,8 +101,9 @@ function NotificationList({
   readonly onOpened: () => void;
 }) {
   const l10n = useL10n();
-  const filters = useChangeNotifier(useAppScope().providerFilters);
-  const stored = useBoxValue(AgroListenable.notificationsBox(), producerId);
+  const scope = useAppScope();
+  const filters = useChangeNotifier(scope.providerFilters);
+  const stored = useBoxValue(scope.boxes.notificationsBox(), producerId);
   const { categoryFilterMessage: category, searchFilterMessage: search } = filters;
   const shown = useMemo(
     () => notificationsOfTab(stored?.notifications ?? [], { category, search }, statusOfTab(tab)),
@@ -151,7 +148,7 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
   const state = useBlocState(bloc);
   const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.notification);
   const firstSync = useFirstSync(bloc.syncing, NoSqlDatabaseConstants.notification);
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const primary = useThemePrimaryColor();
 
   const listState = useDrawnOn<ListState | undefined>(
     state,
@@ -205,11 +202,11 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
     controller.animateTo(0);
     scope.providerDirection.changeIndexTopBarNotification(0);
     showTab(0);
-    bloc.add(new NotificationSyncEvent(true));
+    bloc.add(new NotificationSyncEvent({ showFailure: true }));
   };
   const filtered = filters.categoryFilterMessage !== '' || filters.searchFilterMessage !== '';
   const openFilters = () => {
-    void NavigationService.navigator.showDialog((close) => (
+    void scope.navigator.showDialog((close) => (
       <NotificationFilterDialog
         producerId={producerId}
         onApply={applyFilters}
@@ -332,7 +329,7 @@ function NotificationsWithOwnBloc() {
     <NotificationBlocContext.Provider value={bloc}>
       <NotificationsView
         bloc={bloc}
-        producerId={locator.get(RepositoryUtils).accessToken.usuarioProdutorId}
+        producerId={scope.repositoryUtils.accessToken.usuarioProdutorId}
       />
     </NotificationBlocContext.Provider>
   );
@@ -343,12 +340,13 @@ function NotificationsWithOwnBloc() {
  * by its route name, on one of its own.
  */
 export function NotificationsScreen({ onOpenMenu }: { readonly onOpenMenu?: () => void }) {
+  const scope = useAppScope();
   const shared = useContext(NotificationBlocContext);
   if (!shared) return <NotificationsWithOwnBloc />;
   return (
     <NotificationsView
       bloc={shared}
-      producerId={locator.get(RepositoryUtils).accessToken.usuarioProdutorId}
+      producerId={scope.repositoryUtils.accessToken.usuarioProdutorId}
       {...(onOpenMenu && { onOpenMenu })}
     />
   );

@@ -10,12 +10,7 @@ import {
   NotifierSyncFailureEvent,
 } from '../../blocs/notifier/notifier-bloc';
 import type { AppLocalizations } from '../../l10n/app-localizations';
-import { NavigationService } from '../../core/navigation-service';
-import { locator } from '../../core/service-registry';
 import { currentL10n } from '../../l10n/l10n';
-import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import { NotificationRepository } from '../../sync/repositories/notification-repository';
-import { RepositoryUtils } from '../../sync/repository-utils';
 
 /** The shell's notification state machine, for the notification screens below it. */
 export const NotificationBlocContext = createContext<NotificationBloc | undefined>(undefined);
@@ -38,9 +33,9 @@ export function notificationNotices(
 /** A notification state machine for the current account, reporting through the app's notices. */
 export function newNotificationBloc(scope: AppScope): NotificationBloc {
   return new NotificationBloc({
-    notifications: locator.get(NotificationRepository),
-    database: locator.get(NoSqlDatabaseHelper),
-    repositoryUtils: locator.get(RepositoryUtils),
-    ...notificationNotices(scope.notifierBloc, () => NavigationService.currentContext),
+    notifications: scope.notificationRepository,
+    database: scope.database,
+    repositoryUtils: scope.repositoryUtils,
+    ...notificationNotices(scope.notifierBloc, () => scope.uiContext),
   });
 }

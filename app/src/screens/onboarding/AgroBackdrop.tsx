@@ -28,7 +28,7 @@ const refreshNothing = () => Promise.resolve();
 
 /** The tour's frame: the tabbed backdrop without a way back, on a rounder panel. */
 export function AgroBackdrop({ title, actions, tabBarInfo, body }: AgroBackdropProps) {
-  const themed = OrvaneThemeProvider.getTheme()?.backdropTheme?.style !== undefined;
+  const themed = OrvaneThemeProvider.useTheme()?.backdropTheme?.style !== undefined;
   return (
     <OrvaneBackdrop
       title={title}

@@ -3,7 +3,7 @@ import { Bell, ChartLine, Coins, Sprout } from 'lucide-react';
 import { type ReactNode, useMemo, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Notification } from '../../models/notification/notification';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { DashboardSection, ShowValuesToggle } from '../dashboard/DashboardScreen';
 import { FinancialCard } from '../dashboard/FinancialCard';
 import { categoryColor } from '../notification/category-color';
@@ -25,7 +25,7 @@ function categoriesByName(notifications: readonly Notification[]) {
 /** The dashboard's strips over the sample data; only the culture cards lead anywhere. */
 export function OnBoardingPageThree({ next }: { readonly next: ReactNode }) {
   const l10n = useL10n();
-  const primary = cssColor(AgroThemeUtils.getThemePrimaryColor());
+  const primary = cssColor(useThemePrimaryColor());
   const [showValues, setShowValues] = useState(true);
   const [now] = useState(() => new Date());
   const samples = useMemo(

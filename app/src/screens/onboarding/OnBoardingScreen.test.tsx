@@ -1,8 +1,7 @@
 import { MemoryBackend } from '@lavrix/box-store';
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
-import { AppScope, AppScopeContext } from '../../scope/app-scope';
+import { AppScopeContext } from '../../scope/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
 import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { NavigationService } from '../../core/navigation-service';
@@ -14,16 +13,14 @@ import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
 import { ScriptedBarcodeScanner } from '../../platform/barcode-scanner';
 import { ScriptedDeviceAuth } from '../../platform/device-auth';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
 import type { PlatformName } from '../../platform/ports';
-import { Preferences } from '../../platform/preferences';
-import { MemoryPreferences } from '../../platform/preferences/memory';
 import { RecordingPush } from '../../platform/push';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
 import { RecordingShare } from '../../platform/share';
 import { RecordingUrlLauncher } from '../../platform/url-launcher';
 import { NavigatorBack } from '../common/NavigatorBack';
 import { OnBoardingScreen } from './OnBoardingScreen';
+import { offlineScope } from '../../testing/offline-scope';
 
 const LINKS = {
   storeUrl: 'https://store.example.com/lavrix',
@@ -56,15 +53,7 @@ async function openTour(secondLogin: boolean, platform: PlatformName = 'android'
       log: () => undefined,
     }),
   );
-  const scope = new AppScope(
-    new AuthenticationRepository({
-      preferences: new Preferences(new MemoryPreferences()),
-      hasConnection: () => Promise.resolve(false),
-      baseUrl: 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest',
-    }),
-    new RecordingCrashReporter(),
-    registry,
-  );
+  const scope = offlineScope(registry);
   const navigator = NavigationService.navigator;
   navigator.replaceAll(<p>Boas-vindas</p>);
   void navigator.push(<OnBoardingScreen secondLogin={secondLogin} links={LINKS} />);

@@ -1,8 +1,8 @@
 import { OrvaneTabController } from '@lavrix/orvane-design-system';
 import { type ReactNode, useState } from 'react';
-import { EnvironmentConfig, type TourLinks } from '../../core/environment-config';
-import { NavigationService } from '../../core/navigation-service';
+import type { TourLinks } from '../../core/environment-config';
 import { useL10n } from '../../l10n/l10n-context';
+import { useAppScope } from '../../scope/app-scope';
 import { AgroOnBoarding } from './AgroOnBoarding';
 import { TourButton } from './onboarding-parts';
 import { OnBoardingPageFive } from './OnBoardingPageFive';
@@ -20,17 +20,14 @@ export interface OnBoardingScreenProps {
   readonly links?: TourLinks;
 }
 
-const close = () => NavigationService.navigator.pop();
-
 /**
  * The guided tour over sample data: seven pages before sign-in, the five in
  * the middle after it. It closes back to the screen that opened it.
  */
-export function OnBoardingScreen({
-  secondLogin,
-  links = EnvironmentConfig.instance.tourLinks,
-}: OnBoardingScreenProps) {
+export function OnBoardingScreen({ secondLogin, links }: OnBoardingScreenProps) {
   const l10n = useL10n();
+  const scope = useAppScope();
+  const close = () => scope.navigator.pop();
   const [controller] = useState(() => new OrvaneTabController(secondLogin ? 5 : 7));
   const next = (title: string, onPressed = () => controller.animateTo(controller.index + 1)) => (
     <TourButton title={title} onPressed={onPressed} />
@@ -62,7 +59,9 @@ export function OnBoardingScreen({
         ...middle,
         {
           title: l10n.onBoardingLiked,
-          page: <OnBoardingPageSeven links={links} onClose={close} />,
+          page: (
+            <OnBoardingPageSeven links={links ?? scope.environment.tourLinks} onClose={close} />
+          ),
         },
       ];
   return (

@@ -5,7 +5,7 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import type { ReactNode } from 'react';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 
 const GREY = 0xff7e8a92;
 
@@ -34,7 +34,7 @@ export function TourButton({
 
 /** A page's heading, in the theme's green. */
 export function TourHeading({ children }: { readonly children: ReactNode }) {
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const primary = useThemePrimaryColor();
   return (
     <h2 className="onboarding-heading" style={OrvaneTypography.h3(primary)}>
       {children}

@@ -7,7 +7,6 @@ import {
 } from '@lavrix/orvane-design-system';
 import { ChevronRight } from 'lucide-react';
 import { useAppScope } from '../../scope/app-scope';
-import { NavigationService } from '../../core/navigation-service';
 import type { Culture } from '../../models/physical/physical';
 import { AgroPill } from '../shared/AgroPill';
 import { FitText } from '../shared/FitText';
@@ -33,7 +32,7 @@ export function CultureCard({ culture, color, lastSync }: CultureCardProps) {
     void scope.analytics.client.logEvent('physical_details_view', {
       culture_name: culture.name,
     });
-    void NavigationService.navigator.push(
+    void scope.navigator.push(
       <DetailedPhysicalScreen culture={culture} color={color} lastSync={lastSync} />,
     );
   };

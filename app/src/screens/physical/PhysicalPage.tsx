@@ -1,7 +1,5 @@
 import { useAppScope } from '../../scope/app-scope';
-import { locator } from '../../core/service-registry';
 import { useScreenBloc } from '../../core/use-screen-bloc';
-import { RepositoryUtils } from '../../sync/repository-utils';
 import { newPhysicalBloc } from '../home/shell-blocs';
 import { PhysicalScreen } from './PhysicalScreen';
 
@@ -9,6 +7,6 @@ import { PhysicalScreen } from './PhysicalScreen';
 export function PhysicalPage() {
   const scope = useAppScope();
   const bloc = useScreenBloc(() => newPhysicalBloc(scope));
-  const producerId = locator.get(RepositoryUtils).accessToken.usuarioProdutorId;
+  const producerId = scope.repositoryUtils.accessToken.usuarioProdutorId;
   return <PhysicalScreen bloc={bloc} producerId={producerId} />;
 }

@@ -1,5 +1,4 @@
 import { MemoryBackend } from '@lavrix/box-store';
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { AppRoutes } from '../../app/app-routes';
@@ -20,15 +19,13 @@ import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer'
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
-import { RecordingCrashReporter } from '../../platform/crash-reporter';
-import { MemoryPreferences } from '../../platform/preferences/memory';
-import { Preferences } from '../../platform/preferences';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
 import { createAgroRepositories } from '../../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../../sync/interceptors/inactive-producer';
 import { PhysicalRepository } from '../../sync/repositories/physical-repository';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { PhysicalScreen } from './PhysicalScreen';
+import { offlineScope } from '../../testing/offline-scope';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -84,14 +81,7 @@ const SACKS: DefaultMeasure = {
 let scope: AppScope;
 
 function screenWith(physical: Physical | undefined) {
-  scope = new AppScope(
-    new AuthenticationRepository({
-      preferences: new Preferences(new MemoryPreferences()),
-      hasConnection: () => Promise.resolve(false),
-      baseUrl: OFFLINE,
-    }),
-    new RecordingCrashReporter(),
-  );
+  scope = offlineScope();
   const repositories = createAgroRepositories({
     baseUrl: OFFLINE,
     database,

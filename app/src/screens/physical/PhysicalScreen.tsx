@@ -3,7 +3,6 @@ import { useAppScope } from '../../scope/app-scope';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Physical } from '../../models/physical/physical';
-import { AgroListenable } from '../../persist/agro-listenable';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { useBoxValue } from '../../persist/use-box';
 import { useFirstSync } from '../shared/use-first-sync';
@@ -26,12 +25,12 @@ export interface PhysicalScreenProps {
 export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenProps) {
   const l10n = useL10n();
   const scope = useAppScope();
-  const physical = useBoxValue(AgroListenable.physicalBox(), producerId) ?? NO_POSITION;
+  const physical = useBoxValue(scope.boxes.physicalBox(), producerId) ?? NO_POSITION;
   const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.physical);
-  const lastSync = AgroListenable.getLastSync(NoSqlDatabaseConstants.physical);
+  const lastSync = scope.boxes.getLastSync(NoSqlDatabaseConstants.physical);
   const firstSync = useFirstSync(bloc.syncing, NoSqlDatabaseConstants.physical);
 
-  const sync = () => PhysicalBloc.syncEvent(bloc, scope.analytics, true);
+  const sync = () => void PhysicalBloc.syncEvent(bloc, scope.syncOptions({ showFailure: true }));
   const refresh = async () => {
     sync();
     // The indicator shows for a fixed time; the sync goes on after it.

@@ -9,7 +9,7 @@ import { ChevronDown } from 'lucide-react';
 import { useId, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Product } from '../../models/physical/physical';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { FitText } from '../shared/FitText';
 import { useCultureUnit } from './culture-unit';
 import { PositionBar } from './PositionBar';
@@ -28,7 +28,7 @@ export interface ProductExpansionTileProps {
 export function ProductExpansionTile({ product, cultureName, color }: ProductExpansionTileProps) {
   const l10n = useL10n();
   const unit = useCultureUnit(cultureName);
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const primary = useThemePrimaryColor();
   const available = () =>
     `${l10n.productAvailable}${unit.format(product.summary.totalAvailable)} ${unit.label}`;
   // Worked out when the tile is made, at each collapse and for another product, not at

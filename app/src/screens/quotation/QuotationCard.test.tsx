@@ -9,6 +9,8 @@ import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer'
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
+import { AppScopeContext } from '../../scope/app-scope';
+import { offlineScope } from '../../testing/offline-scope';
 import { QuotationCard, QuotationStrip } from './QuotationCard';
 import { useStoredQuotations } from './use-stored-quotations';
 
@@ -20,7 +22,9 @@ function quotation(json: Record<string, unknown>): Quotation {
 
 function inCatalog(node: React.ReactNode) {
   return render(
-    <LocalizationsProvider catalog={new AppLocalizationsPt()}>{node}</LocalizationsProvider>,
+    <AppScopeContext.Provider value={offlineScope()}>
+      <LocalizationsProvider catalog={new AppLocalizationsPt()}>{node}</LocalizationsProvider>
+    </AppScopeContext.Provider>,
   );
 }
 

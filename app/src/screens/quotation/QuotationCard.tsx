@@ -9,7 +9,7 @@ import { ArrowDown, ArrowUp, Minus, type LucideIcon } from 'lucide-react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Quotation, QuotesStatus } from '../../models/quotation/quotation';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { AgroFormatters } from '../../utils/formatters';
 import { AgroPill } from '../shared/AgroPill';
 import { FitText } from '../shared/FitText';
@@ -39,7 +39,7 @@ function StatusMark({ status }: { readonly status: QuotesStatus | undefined }) {
 
 /** One quotation of the dashboard's strip: its description, mark, price and unit. */
 export function QuotationCard({ quotation }: { readonly quotation: Quotation }) {
-  const primary = AgroThemeUtils.getThemePrimaryColor();
+  const primary = useThemePrimaryColor();
   const unit = quotation.descriptionUnMeasure.trim();
   return (
     <article

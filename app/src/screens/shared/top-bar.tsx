@@ -1,9 +1,9 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { ArrowLeft, LoaderCircle, Menu, RefreshCw } from 'lucide-react';
 import { useChangeNotifier } from '../../core/change-notifier';
-import { NavigationService } from '../../core/navigation-service';
 import type { SyncActivity } from '../../core/sync-activity';
 import { useL10n } from '../../l10n/l10n-context';
+import { useNavigator } from '../../scope/app-scope';
 
 const LIGHT_GREY = 0xffe1e1e1;
 
@@ -59,12 +59,13 @@ export function SyncButton({
 /** Closes the screen on top of the navigator. */
 export function BackButton() {
   const l10n = useL10n();
+  const navigator = useNavigator();
   return (
     <button
       type="button"
       className="icon-button"
       aria-label={l10n.backLabel}
-      onClick={() => NavigationService.navigator.pop()}
+      onClick={() => navigator.pop()}
     >
       <ArrowLeft size={24} aria-hidden="true" />
     </button>

@@ -1,20 +1,19 @@
 import { cssColor } from '@lavrix/orvane-design-system';
 import { ChevronDown, ImageOff, Landmark } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
-import { useAppScope } from '../../scope/app-scope';
+import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { AuthenticationSwitchLogin } from '../../blocs/authentication/authentication-agro-bloc';
-import { NavigationService } from '../../core/navigation-service';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
-import { AgroListenable } from '../../persist/agro-listenable';
 import { useBoxValue } from '../../persist/use-box';
-import { AgroThemeUtils } from '../../theme/agro-theme-utils';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import './switch-login.css';
 
 /** One account: its cooperative's logo and name. */
 function CooperativeCard({ account }: { readonly account: AccessToken }) {
-  const logo = useBoxValue(AgroListenable.imageInfoBox(), `${account.tenant}logo`);
-  const customization = useBoxValue(AgroListenable.agroCustomizationBox(), account.tenant);
+  const boxes = useBoxes();
+  const logo = useBoxValue(boxes.imageInfoBox(), `${account.tenant}logo`);
+  const customization = useBoxValue(boxes.agroCustomizationBox(), account.tenant);
   const url = logo?.url ?? '';
   const company = customization?.customizationApp?.nameAgroCompany;
   return (
@@ -54,6 +53,7 @@ function CooperativeLogo({ url }: { readonly url: string }) {
 export function AgroLoginControl({ accounts }: { readonly accounts: readonly AccessToken[] }) {
   const scope = useAppScope();
   const l10n = useL10n();
+  const primary = cssColor(useThemePrimaryColor());
   const selected = accounts.find((account) => account.loggedIn);
   const [open, setOpen] = useState(false);
   const menuId = useId();
@@ -75,9 +75,7 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
   }, [open]);
   const choose = (account: AccessToken) => {
     setOpen(false);
-    scope.authenticationBloc.add(
-      new AuthenticationSwitchLogin(account, NavigationService.currentContext),
-    );
+    scope.authenticationBloc.add(new AuthenticationSwitchLogin(account, scope.uiContext));
   };
   return (
     <div className="agro-login-control" ref={root}>
@@ -99,7 +97,7 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
           id={menuId}
           className="agro-login-control__menu"
           role="menu"
-          style={{ backgroundColor: cssColor(AgroThemeUtils.getThemePrimaryColor()) }}
+          style={{ backgroundColor: primary }}
         >
           {accounts.map((account) => (
             <button

@@ -18,8 +18,8 @@ import { orvaneEmptyTheme, orvaneLightTheme, OrvaneTheme } from './theme';
 import { OrvaneThemeProvider } from './theme-provider';
 
 function ThemeProbe() {
-  const provided = OrvaneThemeProvider.getTheme();
-  const fallback = OrvaneThemeProvider.getDefaultTheme();
+  const provided = OrvaneThemeProvider.useTheme();
+  const fallback = OrvaneThemeProvider.useDefaultTheme();
   const name =
     fallback === orvaneEmptyTheme ? 'empty' : fallback === orvaneLightTheme() ? 'light' : '?';
   return <output>{`${provided ? 'provided' : 'none'} ${name}`}</output>;

@@ -37,8 +37,8 @@ export function OrvaneThemeProvider({ theme, children }: OrvaneThemeProviderProp
   return <ProvidedTheme value={theme}>{children}</ProvidedTheme>;
 }
 
-OrvaneThemeProvider.getTheme = useProvidedTheme;
-OrvaneThemeProvider.getDefaultTheme = useDefaultTheme;
+OrvaneThemeProvider.useTheme = useProvidedTheme;
+OrvaneThemeProvider.useDefaultTheme = useDefaultTheme;
 
 /** Both themes a component resolves its colours through, provided first. */
 export function useOrvaneThemes(): readonly [OrvaneTheme | undefined, OrvaneTheme] {
