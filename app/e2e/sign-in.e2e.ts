@@ -258,6 +258,30 @@ describe('tokens and producers the app refuses', () => {
     await shown(app.page, 'Entrar com token de acesso');
   });
 
+  it("keeps the notch's room once on a phone with one: in the notice band, not again below it", async () => {
+    const app = await open();
+    const cdp = await app.page.context().newCDPSession(app.page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 44 } });
+    await tap(app.page, 'Entrar com token de acesso');
+    const back = app.page.getByRole('button', { name: 'Voltar' });
+    const alone = await back.boundingBox();
+    await app.page
+      .getByLabel('Insira o token de acesso disponibilizado à você')
+      .fill('não é um token');
+    await tap(app.page, 'Próximo');
+    await shown(app.page, 'Token inválido');
+    // Once the band has slid in.
+    await app.page.evaluate(() =>
+      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+    );
+    const notice = await app.page.getByRole('alert').boundingBox();
+    const below = await back.boundingBox();
+    // The band starts below the notch; the screen under it starts where a screen does without one.
+    expect(notice?.y).toBeGreaterThanOrEqual(44);
+    const stage = await app.page.locator('.agro-navigator__stage').boundingBox();
+    expect((below?.y ?? 0) - (stage?.y ?? 0)).toBeCloseTo((alone?.y ?? 0) - 44, 0);
+  });
+
   it('signs an inactive producer out with the dialog, and "Entendi" leads to the welcome screen', async () => {
     const app = await open();
     await signInWithPassword(app.page, 'up-2002', 'Cooperativa Campos do Sul', 'Campo@2024');
