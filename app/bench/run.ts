@@ -20,7 +20,6 @@ import {
   type BundleSizes,
   CHUNK_LIMIT,
   FIRST_SCREEN_LIMIT,
-  FRAMEWORK_CHUNK,
   KB,
   reportJavaScriptSize,
 } from '../scripts/bundle-sizes.ts';
@@ -172,12 +171,10 @@ console.log('\nJavaScript chunks over 10 kB (minified / gzip)');
 for (const chunk of sizes.chunks.filter((candidate) => candidate.minified > 10 * KB)) {
   line(chunk.fileName, `${kb(chunk.minified)} / ${kb(chunk.gzip)}`);
 }
-const [largestOwn] = sizes.chunks.filter(
-  (chunk) => !chunk.fileName.includes(`/${FRAMEWORK_CHUNK}-`),
-);
+const [largest] = sizes.chunks;
 line(
-  `largest chunk but ${FRAMEWORK_CHUNK}'s, ÷ ${kb(CHUNK_LIMIT)} budget`,
-  ((largestOwn?.minified ?? NaN) / CHUNK_LIMIT).toFixed(2),
+  `largest chunk, ÷ ${kb(CHUNK_LIMIT)} budget`,
+  ((largest?.minified ?? NaN) / CHUNK_LIMIT).toFixed(2),
 );
 line(
   `first screen (entry and its imports), gzip ÷ ${kb(FIRST_SCREEN_LIMIT)} budget`,
