@@ -52,22 +52,30 @@ async function bundle(): Promise<BundleSizes> {
 }
 
 /**
- * Records, from the page itself, when the splash ended and when the shell showed figures. A text,
- * so that the runner's transforms do not reach the page.
+ * Records, from the page itself, when the splash's last animation was timed to end (read from the
+ * animation, not from the frame that saw it end, which a busy page draws late) and the first frame
+ * at which the shell shows stored figures with the splash faded out over it. A text, so that the
+ * runner's transforms do not reach the page.
  */
 const WATCH_START = `
   const marks = (window.benchMarks = {});
-  const frame = () => {
-    const word = document.querySelector('.boot-splash .agro-splash__word');
-    const final = word?.getAnimations().find((animation) => animation.animationName === 'agro-splash-word');
-    if (final?.playState === 'finished') marks.splashEnd ??= performance.now();
+  let splash;
+  const frame = (time) => {
+    splash ??= document.querySelector('.boot-splash');
+    const final = splash
+      ?.getAnimations({ subtree: true })
+      .find((animation) => animation.animationName === 'agro-splash-word');
+    if (final?.startTime != null) {
+      marks.splashEnd ??= final.startTime + final.effect.getComputedTiming().endTime;
+    }
     const bar = [...document.querySelectorAll('nav button')].some((button) =>
       button.textContent.includes('Notificações'),
     );
     const figures = [...document.querySelectorAll('.home-screen__page')].some((page) =>
       page.textContent.includes('R$'),
     );
-    if (bar && figures) marks.shell ??= performance.now();
+    const faded = !splash?.isConnected || getComputedStyle(splash).opacity === '0';
+    if (bar && figures && faded) marks.shell ??= time;
     if (marks.shell === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -142,14 +150,11 @@ try {
 console.log(
   `\nStart, production build (${RUNS} reloads, median; CPU ${CPU_SLOWDOWN}× slower, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height})`,
 );
-line(
-  'first frame of the splash, from navigation (target 300 ms)',
-  `${median(firstFrames).toFixed(0)} ms`,
-);
-line(
-  'shell with stored figures, after splash + cross-fade (target 100 ms)',
-  `${median(shellOver).toFixed(0)} ms`,
-);
+/** The median, and the range of the runs, which a loaded machine widens. */
+const spread = (values: readonly number[]) =>
+  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+line('first frame of the splash, from navigation (target 300 ms)', spread(firstFrames));
+line('shell with stored figures, after splash + cross-fade (target 100 ms)', spread(shellOver));
 
 const ms = (values: readonly number[], target: number) =>
   `${median(values).toFixed(0)} ms  ${(median(values) / target).toFixed(2)}`;
