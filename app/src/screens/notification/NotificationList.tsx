@@ -20,7 +20,7 @@ const PADDING_END = 24;
  * A card is 20% of the screen's height, never under 112 px (notification.css); then measured, in
  * whole pixels as the measure is rounded.
  */
-const estimatedCardHeight = () => Math.round(Math.max(112, window.innerHeight * 0.2));
+const cardHeightFor = (screenHeight: number) => Math.round(Math.max(112, screenHeight * 0.2));
 
 /** The nearest box above the element that scrolls vertically: the page's content. */
 function scrollerOf(element: HTMLElement): HTMLElement | null {
@@ -123,6 +123,11 @@ export function WindowedNotificationList({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // Both asked for every card each time the places are worked out: the screen's height is read
+  // once (reading it may lay the page out), and the key function changes only with the keys.
+  const [estimatedHeight] = useState(() => cardHeightFor(window.innerHeight));
+  const estimateSize = useCallback(() => estimatedHeight, [estimatedHeight]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
@@ -137,8 +142,8 @@ export function WindowedNotificationList({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: estimatedCardHeight,
-    getItemKey: (index) => keys[index] ?? index,
+    estimateSize,
+    getItemKey,
     gap: GAP,
     paddingStart: PADDING_START,
     paddingEnd: PADDING_END,
