@@ -17,8 +17,9 @@ const GAP = 8;
 const PADDING_START = 8;
 const PADDING_END = 24;
 /**
- * A card is 20% of the screen's height, never under 112 px (notification.css); then measured, in
- * whole pixels as the measure is rounded.
+ * Every card is 20% of the screen's height, never under 112 px (notification.css): until one is
+ * drawn, its height is worked out from the screen's; then it is read from the first drawn one.
+ * In whole pixels, so that every card's text lies on the pixel grid.
  */
 const cardHeightFor = (screenHeight: number) => Math.round(Math.max(112, screenHeight * 0.2));
 
@@ -106,12 +107,17 @@ export function WindowedNotificationList({
     setScrollMargin(top);
   }, [scroller, notifications]);
 
+  // The cards are all as tall as one another: one is measured, after the layout, when the list is
+  // first drawn and whenever the page's view changes size, rather than each card as it is drawn.
+  const [cardHeight, setCardHeight] = useState(() => cardHeightFor(window.innerHeight));
   // The page's view shrinks as its header collapses (or a keyboard opens): the focused card, when
   // it shows, stays wholly in it; one scrolled away stays where it is.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!scroller || !list) return;
     const observer = new ResizeObserver(() => {
+      const drawn = list.querySelector('.notification-list__item');
+      if (drawn) setCardHeight(Math.round(drawn.getBoundingClientRect().height));
       const focused = document.activeElement;
       const card = focused && list.contains(focused) ? focused.closest('li') : null;
       if (!card) return;
@@ -123,10 +129,9 @@ export function WindowedNotificationList({
     return () => observer.disconnect();
   }, [scroller]);
 
-  // Both asked for every card each time the places are worked out: the screen's height is read
-  // once (reading it may lay the page out), and the key function changes only with the keys.
-  const [estimatedHeight] = useState(() => cardHeightFor(window.innerHeight));
-  const estimateSize = useCallback(() => estimatedHeight, [estimatedHeight]);
+  // Both asked for every card each time the places are worked out; the key function changes only
+  // with the keys.
+  const estimateSize = useCallback(() => cardHeight, [cardHeight]);
   const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -151,6 +156,9 @@ export function WindowedNotificationList({
     overscan: OVERSCAN,
     rangeExtractor,
   });
+
+  // The places are worked out again for a new height (the virtualizer keeps them until told).
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cardHeight]);
 
   useLayoutEffect(() => {
     const wanted = focusWanted.current;
@@ -193,7 +201,6 @@ export function WindowedNotificationList({
         return (
           <li
             key={item.key}
-            ref={virtualizer.measureElement}
             data-index={item.index}
             aria-setsize={count}
             aria-posinset={item.index + 1}
