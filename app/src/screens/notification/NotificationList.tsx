@@ -3,6 +3,7 @@ import {
   type FocusEvent,
   type KeyboardEvent,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -107,17 +108,32 @@ export function WindowedNotificationList({
     setScrollMargin(top);
   }, [scroller, notifications]);
 
-  // The cards are all as tall as one another: one is measured, after the layout, when the list is
-  // first drawn and whenever the page's view changes size, rather than each card as it is drawn.
+  // The cards are all as tall as one another, and a card's height follows the screen's: it is
+  // taken from the size that the drawn cards report after the layout, rather than measured as
+  // each card is drawn (which would lay the page out there and then).
   const [cardHeight, setCardHeight] = useState(() => cardHeightFor(window.innerHeight));
+  const [cardSizes] = useState(
+    () =>
+      new ResizeObserver(([entry]) => {
+        const height = entry?.borderBoxSize[0]?.blockSize;
+        if (height) setCardHeight(Math.round(height));
+      }),
+  );
+  useEffect(() => () => cardSizes.disconnect(), [cardSizes]);
+  const observeCard = useCallback(
+    (item: HTMLLIElement | null) => {
+      if (!item) return;
+      cardSizes.observe(item);
+      return () => cardSizes.unobserve(item);
+    },
+    [cardSizes],
+  );
   // The page's view shrinks as its header collapses (or a keyboard opens): the focused card, when
   // it shows, stays wholly in it; one scrolled away stays where it is.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!scroller || !list) return;
     const observer = new ResizeObserver(() => {
-      const drawn = list.querySelector('.notification-list__item');
-      if (drawn) setCardHeight(Math.round(drawn.getBoundingClientRect().height));
       const focused = document.activeElement;
       const card = focused && list.contains(focused) ? focused.closest('li') : null;
       if (!card) return;
@@ -201,6 +217,7 @@ export function WindowedNotificationList({
         return (
           <li
             key={item.key}
+            ref={observeCard}
             data-index={item.index}
             aria-setsize={count}
             aria-posinset={item.index + 1}
