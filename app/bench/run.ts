@@ -24,7 +24,13 @@ import {
   reportJavaScriptSize,
 } from '../scripts/bundle-sizes.ts';
 import { CROSS_FADE_MS } from '../src/app/splash-state.ts';
-import { measureNotifications, median, type NotificationFigures } from './notifications.ts';
+import {
+  measureNotifications,
+  median,
+  type NotificationFigures,
+  ROUND_TRIP_MS,
+  type SyncTiming,
+} from './notifications.ts';
 
 const RUNS = 5;
 const TIMEOUT = 60_000;
@@ -170,6 +176,18 @@ line('scrolling, median frame interval (target 20 ms)', ms(notifications.scrollF
 console.log('\nDashboard sync (pulled)');
 line('requests to the agro service', String(notifications.syncRequests));
 line('data queries among them', String(notifications.syncQueries));
+line('data queries sent again with the same parameters', String(notifications.syncRepeats));
+/** Wall time ÷ critical path, each the median of the runs. */
+const syncLine = (cpu: string, timing: SyncTiming) => {
+  const wall = median(timing.wall);
+  const critical = median(timing.chain) * ROUND_TRIP_MS;
+  line(
+    `wall ÷ critical path at ${String(ROUND_TRIP_MS)} ms round trips, CPU ${cpu} (target 1.05)`,
+    `${wall.toFixed(0)} ÷ ${critical.toFixed(0)} ms  ${(wall / critical).toFixed(2)}`,
+  );
+};
+syncLine('as is', notifications.syncAsIs);
+syncLine(`${String(CPU_SLOWDOWN)}× slower`, notifications.syncSlowed);
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 console.log('\nJavaScript chunks over 10 kB (minified / gzip)');
