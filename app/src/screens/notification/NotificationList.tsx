@@ -171,6 +171,9 @@ export function WindowedNotificationList({
     scrollMargin,
     overscan: OVERSCAN,
     rangeExtractor,
+    // The cards that come into view are drawn in a task of their own rather than inside each
+    // scroll event; the overscan covers the frame in between.
+    useFlushSync: false,
   });
 
   // The places are worked out again for a new height (the virtualizer keeps them until told).

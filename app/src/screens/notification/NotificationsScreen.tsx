@@ -42,6 +42,7 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
 import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
+import { useSearchTextsWarmed } from './use-search-texts-warmed';
 import {
   notificationsOfTab,
   statusOfTab,
@@ -88,6 +89,8 @@ function useDrawnOn<T>(
   return drawn.value;
 }
 
+const NONE: readonly Notification[] = [];
+
 function NotificationList({
   state,
   bloc,
@@ -108,6 +111,7 @@ function NotificationList({
   const filters = useChangeNotifier(useAppScope().providerFilters);
   const stored = useBoxValue(AgroListenable.notificationsBox(), producerId);
   const { categoryFilterMessage: category, searchFilterMessage: search } = filters;
+  useSearchTextsWarmed(stored?.notifications ?? NONE);
   const shown = useMemo(
     () => notificationsOfTab(stored?.notifications ?? [], { category, search }, statusOfTab(tab)),
     [stored, category, search, tab],
