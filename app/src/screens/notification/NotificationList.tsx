@@ -13,7 +13,7 @@ import type { Notification } from '../../models/notification/notification';
 import { NotificationCard } from './NotificationCard';
 
 /** The cards drawn beyond each edge of the viewport, so that a fling shows no blank. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 const GAP = 8;
 const PADDING_START = 8;
 const PADDING_END = 24;
