@@ -32,7 +32,8 @@ export interface NotificationFigures {
 export interface SyncTiming {
   /** From letting go of the pull to the last answer, one per run. */
   readonly wall: number[];
-  /** The longest chain of requests each sent once the one before it had answered, one per run. */
+  /** The network time of the critical path (see `criticalPath`), and its requests, one per run. */
+  readonly criticalPath: number[];
   readonly chain: number[];
 }
 
@@ -133,8 +134,8 @@ export async function measureNotifications(
     syncRequests: NaN,
     syncQueries: NaN,
     syncRepeats: NaN,
-    syncAsIs: { wall: [], chain: [] },
-    syncSlowed: { wall: [], chain: [] },
+    syncAsIs: { wall: [], criticalPath: [], chain: [] },
+    syncSlowed: { wall: [], criticalPath: [], chain: [] },
   };
   try {
     await page.goto(server.url);
@@ -290,8 +291,7 @@ async function measureSync(
 
 /**
  * Pulled dashboard syncs with every answer 150 ms late: the time from letting go of the pull to
- * the last answer, against the network's critical path, that is the longest chain of requests
- * each sent once the one before it had answered, times the round trip.
+ * the last answer, against the network's critical path.
  */
 async function timeSyncs(
   page: Page,
@@ -321,26 +321,46 @@ async function timeSyncs(
           )
           .map(({ startTime, responseEnd }) => ({ startTime, responseEnd })),
       }));
-      const chain = longestChain(requests.filter((request) => request.startTime >= pulled));
+      const path = criticalPath(requests.filter((request) => request.startTime >= pulled));
       timing.wall.push(Math.max(...requests.map((request) => request.responseEnd)) - pulled);
-      timing.chain.push(chain);
+      timing.criticalPath.push(path.time);
+      timing.chain.push(path.length);
     }
   } finally {
     for (const fault of faults) server.gateway.faults.remove(fault.id);
   }
 }
 
-/** The most requests in a row of which each was sent after the one before it had answered. */
-function longestChain(requests: readonly { startTime: number; responseEnd: number }[]): number {
+interface Request {
+  readonly startTime: number;
+  readonly responseEnd: number;
+}
+
+/**
+ * The network's critical path: of the chains of requests each sent once the one before it had
+ * answered, the one that spent the longest on the network (each request from its sending to the
+ * end of its answer, the gateway's own time included). Answers that time and how many requests
+ * the chain has.
+ */
+function criticalPath(requests: readonly Request[]): { time: number; length: number } {
   const sorted = [...requests].sort((a, b) => a.startTime - b.startTime);
-  const depths: number[] = [];
-  sorted.forEach((request, index) => {
-    const before = sorted
-      .slice(0, index)
-      .map((earlier, at) => (earlier.responseEnd <= request.startTime ? (depths[at] ?? 0) : 0));
-    depths.push(1 + Math.max(0, ...before));
+  const paths: { time: number; length: number }[] = [];
+  for (const request of sorted) {
+    const before = paths
+      .filter((_, at) => (sorted[at]?.responseEnd ?? Infinity) <= request.startTime)
+      .reduce((longest, path) => (path.time > longest.time ? path : longest), {
+        time: 0,
+        length: 0,
+      });
+    paths.push({
+      time: before.time + request.responseEnd - request.startTime,
+      length: before.length + 1,
+    });
+  }
+  return paths.reduce((longest, path) => (path.time > longest.time ? path : longest), {
+    time: 0,
+    length: 0,
   });
-  return Math.max(0, ...depths);
 }
 
 /** Waits until the gateway has logged no request for a second. */

@@ -180,9 +180,9 @@ line('data queries sent again with the same parameters', String(notifications.sy
 /** Wall time ÷ critical path, each the median of the runs. */
 const syncLine = (cpu: string, timing: SyncTiming) => {
   const wall = median(timing.wall);
-  const critical = median(timing.chain) * ROUND_TRIP_MS;
+  const critical = median(timing.criticalPath);
   line(
-    `wall ÷ critical path at ${String(ROUND_TRIP_MS)} ms round trips, CPU ${cpu} (target 1.05)`,
+    `wall ÷ critical path (${String(median(timing.chain))} requests) at ${String(ROUND_TRIP_MS)} ms, CPU ${cpu} (target 1.05)`,
     `${wall.toFixed(0)} ÷ ${critical.toFixed(0)} ms  ${(wall / critical).toFixed(2)}`,
   );
 };
