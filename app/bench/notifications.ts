@@ -22,7 +22,24 @@ export interface NotificationFigures {
   /** Requests to the agro service of one pulled dashboard sync, and how many of them were queries. */
   readonly syncRequests: number;
   readonly syncQueries: number;
+  /** Data queries of that sync sent again with the same path and parameters. */
+  readonly syncRepeats: number;
+  /** Pulled syncs with 150 ms on every answer, with the CPU as it is and four times slower. */
+  readonly syncAsIs: SyncTiming;
+  readonly syncSlowed: SyncTiming;
 }
+
+export interface SyncTiming {
+  /** From letting go of the pull to the last answer, one per run. */
+  readonly wall: number[];
+  /** The network time of the critical path (see `criticalPath`), and its requests, one per run. */
+  readonly criticalPath: number[];
+  readonly chain: number[];
+}
+
+/** The round trip that every request of the timed syncs is given. */
+export const ROUND_TRIP_MS = 150;
+const SYNC_RUNS = 3;
 
 /** "Aviso 1" (the newest) to "Aviso 5000", a minute apart, unread. */
 function manyNotifications(now: number) {
@@ -61,6 +78,8 @@ const TO_FRAME = `
       }, { once: true, capture: true });
     });
   };
+  window.benchPulls = [];
+  document.addEventListener('pointerup', () => window.benchPulls.push(performance.now()), true);
   window.benchScroll = (scroller, frames, step) => new Promise((resolve) => {
     const times = [];
     const frame = (time) => {
@@ -82,6 +101,8 @@ type BenchWindow = Window & {
   benchNextKey(): void;
   benchAfterKey: Promise<number>;
   benchScroll(scroller: Element, frames: number, step: number): Promise<number>;
+  /** When each pull of a page was let go. */
+  benchPulls: number[];
 };
 
 const NOTIFICATIONS = 'section[aria-label="Notificações"]';
@@ -112,14 +133,19 @@ export async function measureNotifications(
     scrollFrame: [],
     syncRequests: NaN,
     syncQueries: NaN,
+    syncRepeats: NaN,
+    syncAsIs: { wall: [], criticalPath: [], chain: [] },
+    syncSlowed: { wall: [], criticalPath: [], chain: [] },
   };
   try {
     await page.goto(server.url);
     await signIn(page, new URL(server.url).origin);
-    await measureSync(page, server, figures);
+    const paths = await measureSync(page, server, figures);
+    await timeSyncs(page, server, paths, figures.syncAsIs);
 
     const devtools = await context.newCDPSession(page);
     await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await timeSyncs(page, server, paths, figures.syncSlowed);
     for (let run = 0; run < RUNS; run++) {
       // Each run opens the app afresh on the dashboard, with the 5,000 stored.
       await page.reload();
@@ -229,12 +255,15 @@ async function measureRun(page: Page, figures: NotificationFigures): Promise<voi
   );
 }
 
-/** One pulled dashboard sync: every agro request it sends, once all its syncs have answered. */
+/**
+ * One pulled dashboard sync: every agro request it sends, once all its syncs have answered.
+ * Answers the paths of every request of the sync, the weather's too.
+ */
 async function measureSync(
   page: Page,
   server: AppServer,
-  figures: { syncRequests: number; syncQueries: number },
-): Promise<void> {
+  figures: { syncRequests: number; syncQueries: number; syncRepeats: number },
+): Promise<string[]> {
   await page.getByRole('button', { name: 'Home' }).last().click();
   const home = page.getByRole('region', { name: 'Home' });
   await page.waitForFunction(
@@ -249,9 +278,89 @@ async function measureSync(
   server.gateway.log.clear();
   await pullToRefresh(page, 'Home');
   await quiet(server);
-  const agro = server.gateway.log.entries.filter((entry) => entry.path.includes('/agro/tulma/'));
+  const entries = server.gateway.log.entries;
+  const agro = entries.filter((entry) => entry.path.includes('/agro/tulma/'));
+  const queries = agro
+    .filter((entry) => entry.path.includes('/queries/'))
+    .map((entry) => `${entry.path}?${entry.query}`);
   figures.syncRequests = agro.length;
-  figures.syncQueries = agro.filter((entry) => entry.path.includes('/queries/')).length;
+  figures.syncQueries = queries.length;
+  figures.syncRepeats = queries.length - new Set(queries).size;
+  return [...new Set(entries.map((entry) => entry.path))];
+}
+
+/**
+ * Pulled dashboard syncs with every answer 150 ms late: the time from letting go of the pull to
+ * the last answer, against the network's critical path.
+ */
+async function timeSyncs(
+  page: Page,
+  server: AppServer,
+  paths: readonly string[],
+  timing: SyncTiming,
+): Promise<void> {
+  const faults = paths.map((path) => server.gateway.faults.add({ path, latencyMs: ROUND_TRIP_MS }));
+  try {
+    for (let run = 0; run < SYNC_RUNS; run++) {
+      // The pull's indicator stays for 5 s; the next pull comes after it.
+      await new Promise((done) => setTimeout(done, 5000));
+      await page.evaluate(() => {
+        performance.clearResourceTimings();
+        (window as unknown as BenchWindow).benchPulls = [];
+      });
+      await pullToRefresh(page, 'Home');
+      await quiet(server);
+      const { pulled, requests } = await page.evaluate(() => ({
+        pulled: (window as unknown as BenchWindow).benchPulls.at(-1) ?? NaN,
+        requests: performance
+          .getEntriesByType('resource')
+          .filter(
+            (entry): entry is PerformanceResourceTiming =>
+              entry instanceof PerformanceResourceTiming &&
+              ['fetch', 'xmlhttprequest'].includes(entry.initiatorType),
+          )
+          .map(({ startTime, responseEnd }) => ({ startTime, responseEnd })),
+      }));
+      const path = criticalPath(requests.filter((request) => request.startTime >= pulled));
+      timing.wall.push(Math.max(...requests.map((request) => request.responseEnd)) - pulled);
+      timing.criticalPath.push(path.time);
+      timing.chain.push(path.length);
+    }
+  } finally {
+    for (const fault of faults) server.gateway.faults.remove(fault.id);
+  }
+}
+
+interface Request {
+  readonly startTime: number;
+  readonly responseEnd: number;
+}
+
+/**
+ * The network's critical path: of the chains of requests each sent once the one before it had
+ * answered, the one that spent the longest on the network (each request from its sending to the
+ * end of its answer, the gateway's own time included). Answers that time and how many requests
+ * the chain has.
+ */
+function criticalPath(requests: readonly Request[]): { time: number; length: number } {
+  const sorted = [...requests].sort((a, b) => a.startTime - b.startTime);
+  const paths: { time: number; length: number }[] = [];
+  for (const request of sorted) {
+    const before = paths
+      .filter((_, at) => (sorted[at]?.responseEnd ?? Infinity) <= request.startTime)
+      .reduce((longest, path) => (path.time > longest.time ? path : longest), {
+        time: 0,
+        length: 0,
+      });
+    paths.push({
+      time: before.time + request.responseEnd - request.startTime,
+      length: before.length + 1,
+    });
+  }
+  return paths.reduce((longest, path) => (path.time > longest.time ? path : longest), {
+    time: 0,
+    length: 0,
+  });
 }
 
 /** Waits until the gateway has logged no request for a second. */

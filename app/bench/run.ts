@@ -20,12 +20,17 @@ import {
   type BundleSizes,
   CHUNK_LIMIT,
   FIRST_SCREEN_LIMIT,
-  FRAMEWORK_CHUNK,
   KB,
   reportJavaScriptSize,
 } from '../scripts/bundle-sizes.ts';
 import { CROSS_FADE_MS } from '../src/app/splash-state.ts';
-import { measureNotifications, median, type NotificationFigures } from './notifications.ts';
+import {
+  measureNotifications,
+  median,
+  type NotificationFigures,
+  ROUND_TRIP_MS,
+  type SyncTiming,
+} from './notifications.ts';
 
 const RUNS = 5;
 const TIMEOUT = 60_000;
@@ -53,22 +58,30 @@ async function bundle(): Promise<BundleSizes> {
 }
 
 /**
- * Records, from the page itself, when the splash ended and when the shell showed figures. A text,
- * so that the runner's transforms do not reach the page.
+ * Records, from the page itself, when the splash's last animation was timed to end (read from the
+ * animation, not from the frame that saw it end, which a busy page draws late) and the first frame
+ * at which the shell shows stored figures with the splash faded out over it. A text, so that the
+ * runner's transforms do not reach the page.
  */
 const WATCH_START = `
   const marks = (window.benchMarks = {});
-  const frame = () => {
-    const word = document.querySelector('.boot-splash .agro-splash__word');
-    const final = word?.getAnimations().find((animation) => animation.animationName === 'agro-splash-word');
-    if (final?.playState === 'finished') marks.splashEnd ??= performance.now();
+  let splash;
+  const frame = (time) => {
+    splash ??= document.querySelector('.boot-splash');
+    const final = splash
+      ?.getAnimations({ subtree: true })
+      .find((animation) => animation.animationName === 'agro-splash-word');
+    if (final?.startTime != null) {
+      marks.splashEnd ??= final.startTime + final.effect.getComputedTiming().endTime;
+    }
     const bar = [...document.querySelectorAll('nav button')].some((button) =>
       button.textContent.includes('Notificações'),
     );
     const figures = [...document.querySelectorAll('.home-screen__page')].some((page) =>
       page.textContent.includes('R$'),
     );
-    if (bar && figures) marks.shell ??= performance.now();
+    const faded = !splash?.isConnected || getComputedStyle(splash).opacity === '0';
+    if (bar && figures && faded) marks.shell ??= time;
     if (marks.shell === undefined) requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -143,14 +156,11 @@ try {
 console.log(
   `\nStart, production build (${RUNS} reloads, median; CPU ${CPU_SLOWDOWN}× slower, ${PHONE_VIEWPORT.width}×${PHONE_VIEWPORT.height})`,
 );
-line(
-  'first frame of the splash, from navigation (target 300 ms)',
-  `${median(firstFrames).toFixed(0)} ms`,
-);
-line(
-  'shell with stored figures, after splash + cross-fade (target 100 ms)',
-  `${median(shellOver).toFixed(0)} ms`,
-);
+/** The median, and the range of the runs, which a loaded machine widens. */
+const spread = (values: readonly number[]) =>
+  `${median(values).toFixed(0)} ms (${Math.min(...values).toFixed(0)}–${Math.max(...values).toFixed(0)})`;
+line('first frame of the splash, from navigation (target 300 ms)', spread(firstFrames));
+line('shell with stored figures, after splash + cross-fade (target 100 ms)', spread(shellOver));
 
 const ms = (values: readonly number[], target: number) =>
   `${median(values).toFixed(0)} ms  ${(median(values) / target).toFixed(2)}`;
@@ -166,18 +176,28 @@ line('scrolling, median frame interval (target 20 ms)', ms(notifications.scrollF
 console.log('\nDashboard sync (pulled)');
 line('requests to the agro service', String(notifications.syncRequests));
 line('data queries among them', String(notifications.syncQueries));
+line('data queries sent again with the same parameters', String(notifications.syncRepeats));
+/** Wall time ÷ critical path, each the median of the runs. */
+const syncLine = (cpu: string, timing: SyncTiming) => {
+  const wall = median(timing.wall);
+  const critical = median(timing.criticalPath);
+  line(
+    `wall ÷ critical path (${String(median(timing.chain))} requests) at ${String(ROUND_TRIP_MS)} ms, CPU ${cpu} (target 1.05)`,
+    `${wall.toFixed(0)} ÷ ${critical.toFixed(0)} ms  ${(wall / critical).toFixed(2)}`,
+  );
+};
+syncLine('as is', notifications.syncAsIs);
+syncLine(`${String(CPU_SLOWDOWN)}× slower`, notifications.syncSlowed);
 
 const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
 console.log('\nJavaScript chunks over 10 kB (minified / gzip)');
 for (const chunk of sizes.chunks.filter((candidate) => candidate.minified > 10 * KB)) {
   line(chunk.fileName, `${kb(chunk.minified)} / ${kb(chunk.gzip)}`);
 }
-const [largestOwn] = sizes.chunks.filter(
-  (chunk) => !chunk.fileName.includes(`/${FRAMEWORK_CHUNK}-`),
-);
+const [largest] = sizes.chunks;
 line(
-  `largest chunk but ${FRAMEWORK_CHUNK}'s, ÷ ${kb(CHUNK_LIMIT)} budget`,
-  ((largestOwn?.minified ?? NaN) / CHUNK_LIMIT).toFixed(2),
+  `largest chunk, ÷ ${kb(CHUNK_LIMIT)} budget`,
+  ((largest?.minified ?? NaN) / CHUNK_LIMIT).toFixed(2),
 );
 line(
   `first screen (entry and its imports), gzip ÷ ${kb(FIRST_SCREEN_LIMIT)} budget`,

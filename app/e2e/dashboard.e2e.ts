@@ -57,6 +57,42 @@ describe('the dashboard of a signed-in producer', () => {
       .toBe(0);
   });
 
+  it('reaches a far page of the bottom bar by sliding in from beside it, past no page between', async () => {
+    const page = app().page;
+    // Per frame, the pages that are in view, until the wanted one fills the screen.
+    const pagesSeenOnTheWayTo = (name: string) =>
+      page.evaluate(
+        (wanted) =>
+          new Promise<string[]>((resolve) => {
+            const seen = new Set<string>();
+            const frame = () => {
+              const pages = [...document.querySelectorAll('.home-screen__page')];
+              for (const section of pages) {
+                const box = section.getBoundingClientRect();
+                if (box.right > 1 && box.left < innerWidth - 1) {
+                  seen.add(section.getAttribute('aria-label') ?? '');
+                }
+              }
+              const target = pages.find((section) => section.getAttribute('aria-label') === wanted);
+              if (Math.abs(target?.getBoundingClientRect().x ?? 1) < 1) resolve([...seen].sort());
+              else requestAnimationFrame(frame);
+            };
+            [...document.querySelectorAll<HTMLElement>('nav button')]
+              .find((button) => button.textContent.includes(wanted))
+              ?.click();
+            requestAnimationFrame(frame);
+          }),
+        name,
+      );
+    await page.getByRole('button', { name: 'Home' }).last().click();
+    await expect
+      .poll(async () => (await page.getByRole('region', { name: 'Home' }).boundingBox())?.x)
+      .toBe(0);
+    expect(await pagesSeenOnTheWayTo('Notificações')).toEqual(['Físico', 'Notificações']);
+    expect(await pagesSeenOnTheWayTo('Home')).toEqual(['Financeiro', 'Home']);
+    expect(await pagesSeenOnTheWayTo('Físico')).toEqual(['Financeiro', 'Físico']);
+  });
+
   it('sends each data query of a pulled sync once, each after a producer-status call of its own', async () => {
     const page = app().page;
     const admin = gatewayAdmin();

@@ -3,11 +3,8 @@ import type { Plugin, Rolldown } from 'vite';
 
 /** Vite's kilobyte, so that the figures match the build's own table. */
 export const KB = 1000;
-/** No chunk of the app's own above this, minified. */
+/** No chunk above this, minified. */
 export const CHUNK_LIMIT = 250 * KB;
-/** React's DOM renderer is one module of its own, which no split can make smaller. */
-export const FRAMEWORK_CHUNK = 'react';
-export const FRAMEWORK_LIMIT = 280 * KB;
 /** What the page loads before its first screen is drawn by script: the entry and its imports, gzip. */
 export const FIRST_SCREEN_LIMIT = 150 * KB;
 
@@ -39,10 +36,6 @@ const SIGNED_IN = [
   '/src/screens/dashboard/DashboardScreen.tsx',
 ];
 const SIGNED_OUT = [START_UP, '/src/screens/authentication/WelcomeAgroScreen.tsx'];
-
-function limitOf(chunk: Rolldown.OutputChunk): number {
-  return chunk.name === FRAMEWORK_CHUNK ? FRAMEWORK_LIMIT : CHUNK_LIMIT;
-}
 
 export function bundleSizes(bundle: Rolldown.OutputBundle): BundleSizes {
   const chunks = Object.values(bundle).filter(
@@ -104,8 +97,8 @@ export function reportJavaScriptSize(onSizes?: (sizes: BundleSizes) => void): Pl
           `${kb(sizes.signedOut.gzip)} signed out; whole app ${kb(whole)}`,
       );
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || output.code.length <= limitOf(output)) continue;
-        this.warn(`${output.fileName} is ${kb(output.code.length)}, over ${kb(limitOf(output))}`);
+        if (output.type !== 'chunk' || output.code.length <= CHUNK_LIMIT) continue;
+        this.warn(`${output.fileName} is ${kb(output.code.length)}, over ${kb(CHUNK_LIMIT)}`);
       }
       if (sizes.firstScreen.gzip > FIRST_SCREEN_LIMIT) {
         this.warn(

@@ -120,10 +120,20 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(failures).toEqual([]);
     });
 
-    it('counts only what this sync added: a second sync has nothing new', async () => {
+    it('counts only what this sync added: a second sync has nothing new, and stores nothing again', async () => {
       const { bloc, send } = notificationBloc();
       await send(new NotificationSyncEvent({ showFailure: true }));
-      await send(new NotificationSyncEvent({ showFailure: true }));
+      const writes = vi.spyOn(database, 'insertOrUpdate');
+      let written: number;
+      try {
+        await send(new NotificationSyncEvent({ showFailure: true }));
+        written = writes.mock.calls.filter(
+          ([box]) => box === NoSqlDatabaseConstants.notification,
+        ).length;
+      } finally {
+        writes.mockRestore();
+      }
+      expect(written).toBe(0);
       expect(announced).toEqual(['3 Novas notificações', 'Nenhuma nova notificação']);
       expect(stateOf(bloc.state, NotificationSyncedState).notifications).toHaveLength(3);
       expect(stateOf(bloc.state, NotificationSyncedState).lastSync.getFullYear()).not.toBe(2000);
@@ -293,6 +303,25 @@ describe('NotificationBloc against the stand-in gateway', () => {
       for (const text of words.filter((word) => word.length > 0)) expect(log).not.toContain(text);
     }
     expect(log).not.toMatch(/<\w+/);
+  });
+
+  it('names the first twenty notifications of a longer list in a log line, and counts the others', () => {
+    const many = Array.from(
+      { length: 25 },
+      (_, index) =>
+        new Notification({
+          id: `n-${String(index + 1)}`,
+          tituloMsg: 'Aviso',
+          conteudoMsg: '<p>Aviso</p>',
+          status: UNREAD,
+        }),
+    );
+    const text = String(new NotificationSyncedState(many, many.slice(0, 2), new Date(0)));
+    expect(text).toContain('Notification(n-20, UNREAD), … 5 more]');
+    expect(text).not.toContain('n-21');
+    expect(text).toContain(
+      'selection: [Notification(n-1, UNREAD), Notification(n-2, UNREAD)], lastSync: 1970-01-01T00:00:00.000Z)',
+    );
   });
 
   it('the entry points send nothing offline', async () => {

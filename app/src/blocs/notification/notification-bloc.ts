@@ -1,4 +1,5 @@
 import { Bloc } from '../../core/bloc';
+import { describe } from '../../core/describe';
 import { SyncActivity } from '../../core/sync-activity';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import {
@@ -57,7 +58,26 @@ export class NotificationSelectAllEvent extends NotificationEvent {
   }
 }
 
-export abstract class NotificationState {}
+/** The most notifications of one list that a log line names. */
+const LOGGED_NOTIFICATIONS = 20;
+
+export abstract class NotificationState {
+  /**
+   * Log lines name which notifications a state carries, but only the first ones of a long list:
+   * a producer may have thousands stored, and every change is logged.
+   */
+  toString(): string {
+    const fields = Object.entries(this).map(([key, value]) => {
+      if (!Array.isArray(value) || value.length <= LOGGED_NOTIFICATIONS) {
+        return `${key}: ${describe(value)}`;
+      }
+      const more = value.length - LOGGED_NOTIFICATIONS;
+      const named = describe(value.slice(0, LOGGED_NOTIFICATIONS)).slice(0, -1);
+      return `${key}: ${named}, … ${String(more)} more]`;
+    });
+    return `${this.constructor.name}(${fields.join(', ')})`;
+  }
+}
 export class NotificationDesyncedState extends NotificationState {}
 export class NotificationSyncedState extends NotificationState {
   constructor(
@@ -220,20 +240,23 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     const fetched = answer.notifications;
     if (fetched === undefined) throw new Error('The notifications answer has no "notificacoes"');
     let added: Notification[] = [];
-    const merged = await this.#change((stored = []) => {
-      const list = [...stored];
+    let merged: readonly Notification[] = [];
+    await this.#change((stored) => {
+      const list = [...(stored ?? [])];
       for (const notification of fetched) {
         if (!contains(list, notification)) list.push(notification);
       }
-      added = list.slice(stored.length);
-      return list;
+      added = list.slice(stored?.length ?? 0);
+      merged = list;
+      // A stored list that gained nothing is not written again, thousands of records and all.
+      return stored !== undefined && added.length === 0 ? undefined : list;
     }, producerId);
     if (showFailure) {
       // A failed fetch is no "no new notifications": the producer learns that it failed.
       if (failure) reportFailure(failure.error);
       else this.#announce(this.#withStatus(added).length);
     }
-    return new NotificationSyncedState(this.#withStatus(merged ?? []), this.#selection, lastSync);
+    return new NotificationSyncedState(this.#withStatus(merged), this.#selection, lastSync);
   }
 
   #announce(count: number): void {

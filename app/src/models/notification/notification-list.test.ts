@@ -47,6 +47,26 @@ describe('the notifications of a tab', () => {
     expect(shown.map((entry) => entry.id)).toEqual(ids);
   });
 
+  it('searches a copy by its own texts once the original was searched', () => {
+    const [original] = notificationsOfTab(stored, { category: '', search: 'soja' }, UNREAD);
+    if (!original) throw new Error('no notification about soja');
+    const copies = [
+      original.copyWith({ status: READ }),
+      original.copyWith({ status: READ, tituloMsg: 'Milho' }),
+      original.copyWith({ status: READ, conteudoMsg: '<p>Trigo</p>' }),
+      original.copyWith({ status: READ, data: new Date('2024-07-09T12:00:00') }),
+    ];
+    const found = (search: string) =>
+      notificationsOfTab(copies, { category: '', search }, READ)
+        .map((entry) => copies.indexOf(entry))
+        .sort();
+    expect(found('soja')).toEqual([0, 1, 3]);
+    expect(found('milho')).toEqual([1]);
+    expect(found('trigo')).toEqual([2]);
+    expect(found('09/07/2024')).toEqual([3]);
+    expect(found('01/04/2023')).toEqual([0, 1, 2]);
+  });
+
   it('lists the category names once each, in order of first appearance', () => {
     expect(categoryNames(stored)).toEqual(['Avisos', 'Mercado', 'Eventos']);
   });

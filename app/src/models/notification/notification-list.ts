@@ -1,5 +1,4 @@
 import { type Notification, NotificationStatus } from './notification';
-import { AgroDateUtils } from '../../utils/dates';
 
 /** The status of each tab, in tab order. */
 export const TAB_STATUSES = [
@@ -19,37 +18,34 @@ export interface NotificationFilters {
   readonly search: string;
 }
 
-/** The date as the search sees it: day/month/year, as producers write it. */
-function searchableDate(date: Date | undefined): string {
-  return date === undefined ? '' : AgroDateUtils.getDateFormatted(date).replaceAll('-', '/');
-}
-
-function matchesSearch(notification: Notification, search: string): boolean {
-  const wanted = search.toLowerCase();
-  return [notification.tituloMsg, notification.conteudoMsg, searchableDate(notification.data)].some(
-    (text) => text.toLowerCase().includes(wanted),
-  );
-}
-
 export const NO_FILTERS: NotificationFilters = { category: '', search: '' };
 
-export function matchesFilters(notification: Notification, filters: NotificationFilters): boolean {
-  return (
-    (filters.category === '' || notification.categoria?.nome === filters.category) &&
-    (filters.search === '' || matchesSearch(notification, filters.search))
-  );
+/** Whether the notification passes the filters; a search is compared in lower case. */
+function matcherOf(filters: NotificationFilters): (notification: Notification) => boolean {
+  const { category } = filters;
+  const wanted = filters.search.toLowerCase();
+  return (notification) =>
+    (category === '' || notification.categoria?.nome === category) &&
+    (wanted === '' || notification.searchTexts.some((text) => text.includes(wanted)));
 }
 
-/** The notifications of one tab that pass the filters, newest first. */
+export function matchesFilters(notification: Notification, filters: NotificationFilters): boolean {
+  return matcherOf(filters)(notification);
+}
+
+/**
+ * The notifications of one tab that pass the filters, newest first. The tab's status is taken
+ * first, which leaves the same list with fewer to sort.
+ */
 export function notificationsOfTab(
   stored: readonly Notification[],
   filters: NotificationFilters,
   status: NotificationStatus,
 ): Notification[] {
+  const matches = matcherOf(filters);
   return stored
-    .filter((notification) => matchesFilters(notification, filters))
-    .sort((a, b) => (b.data?.getTime() ?? 0) - (a.data?.getTime() ?? 0))
-    .filter((notification) => notification.status === status);
+    .filter((notification) => notification.status === status && matches(notification))
+    .sort((a, b) => (b.data?.getTime() ?? 0) - (a.data?.getTime() ?? 0));
 }
 
 /** The distinct category names, in order of first appearance. */

@@ -2,6 +2,7 @@ import type { z } from 'zod';
 import { storedEnum } from '../stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { equals } from '../../core/equals';
+import { AgroDateUtils } from '../../utils/dates';
 import { AgroHtml } from '../../utils/html';
 import type { JsonObject } from '../json';
 import {
@@ -72,6 +73,7 @@ export const notificationStored = defineRecord({
  */
 export class Notification extends recordClass<NotificationFields>() {
   #preview: string | undefined;
+  #searchTexts: readonly string[] | undefined;
 
   /**
    * The content as plain text, for lists. Worked out on first use and kept with the record, which
@@ -80,6 +82,20 @@ export class Notification extends recordClass<NotificationFields>() {
   get preview(): string {
     this.#preview ??= AgroHtml.toPreview(this.conteudoMsg);
     return this.#preview;
+  }
+
+  /**
+   * What the search looks in, in lower case: the title, the content as stored (markup included)
+   * and the date as day/month/year, as producers write it. Kept with the record like the preview,
+   * so that a keystroke or a filter does not go through every stored text again.
+   */
+  get searchTexts(): readonly string[] {
+    this.#searchTexts ??= [
+      this.tituloMsg,
+      this.conteudoMsg,
+      this.data === undefined ? '' : AgroDateUtils.getDateFormatted(this.data).replaceAll('-', '/'),
+    ].map((text) => text.toLowerCase());
+    return this.#searchTexts;
   }
 
   static fromJson(json: unknown): Notification {
@@ -93,6 +109,13 @@ export class Notification extends recordClass<NotificationFields>() {
   copyWith(changes: Partial<NotificationFields>): Notification {
     const copy = new Notification(Object.assign({}, this, changes));
     if (copy.conteudoMsg === this.conteudoMsg) copy.#preview = this.#preview;
+    if (
+      copy.tituloMsg === this.tituloMsg &&
+      copy.conteudoMsg === this.conteudoMsg &&
+      equals(copy.data, this.data)
+    ) {
+      copy.#searchTexts = this.#searchTexts;
+    }
     return copy;
   }
 

@@ -118,7 +118,15 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
       const index = pageOf(direction.indexBottomBar);
       setTabIndex(index);
       const element = pages.current;
-      if (element) element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
+      if (!element) return;
+      // A page further than the next one is reached as a tab view does: put beside it at once,
+      // then slid in, so that it shows from the first frame and the pages between stay unlaid.
+      const width = element.clientWidth;
+      const from = Math.round(element.scrollLeft / width);
+      if (width > 0 && Math.abs(index - from) > 1) {
+        element.scrollLeft = (index > from ? index - 1 : index + 1) * width;
+      }
+      element.scrollTo({ left: index * width, behavior: 'smooth' });
     });
   }, [scope, pageOf]);
 

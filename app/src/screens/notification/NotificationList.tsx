@@ -3,6 +3,7 @@ import {
   type FocusEvent,
   type KeyboardEvent,
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,15 +13,16 @@ import type { Notification } from '../../models/notification/notification';
 import { NotificationCard } from './NotificationCard';
 
 /** The cards drawn beyond each edge of the viewport, so that a fling shows no blank. */
-const OVERSCAN = 4;
+const OVERSCAN = 2;
 const GAP = 8;
 const PADDING_START = 8;
 const PADDING_END = 24;
 /**
- * A card is 20% of the screen's height, never under 112 px (notification.css); then measured, in
- * whole pixels as the measure is rounded.
+ * Every card is 20% of the screen's height, never under 112 px (notification.css): until one is
+ * drawn, its height is worked out from the screen's; then it is read from the first drawn one.
+ * In whole pixels, so that every card's text lies on the pixel grid.
  */
-const estimatedCardHeight = () => Math.round(Math.max(112, window.innerHeight * 0.2));
+const cardHeightFor = (screenHeight: number) => Math.round(Math.max(112, screenHeight * 0.2));
 
 /** The nearest box above the element that scrolls vertically: the page's content. */
 function scrollerOf(element: HTMLElement): HTMLElement | null {
@@ -106,6 +108,26 @@ export function WindowedNotificationList({
     setScrollMargin(top);
   }, [scroller, notifications]);
 
+  // The cards are all as tall as one another, and a card's height follows the screen's: it is
+  // taken from the size that the drawn cards report after the layout, rather than measured as
+  // each card is drawn (which would lay the page out there and then).
+  const [cardHeight, setCardHeight] = useState(() => cardHeightFor(window.innerHeight));
+  const [cardSizes] = useState(
+    () =>
+      new ResizeObserver(([entry]) => {
+        const height = entry?.borderBoxSize[0]?.blockSize;
+        if (height) setCardHeight(Math.round(height));
+      }),
+  );
+  useEffect(() => () => cardSizes.disconnect(), [cardSizes]);
+  const observeCard = useCallback(
+    (item: HTMLLIElement | null) => {
+      if (!item) return;
+      cardSizes.observe(item);
+      return () => cardSizes.unobserve(item);
+    },
+    [cardSizes],
+  );
   // The page's view shrinks as its header collapses (or a keyboard opens): the focused card, when
   // it shows, stays wholly in it; one scrolled away stays where it is.
   useLayoutEffect(() => {
@@ -123,6 +145,10 @@ export function WindowedNotificationList({
     return () => observer.disconnect();
   }, [scroller]);
 
+  // Both asked for every card each time the places are worked out; the key function changes only
+  // with the keys.
+  const estimateSize = useCallback(() => cardHeight, [cardHeight]);
+  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
@@ -137,15 +163,21 @@ export function WindowedNotificationList({
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
-    estimateSize: estimatedCardHeight,
-    getItemKey: (index) => keys[index] ?? index,
+    estimateSize,
+    getItemKey,
     gap: GAP,
     paddingStart: PADDING_START,
     paddingEnd: PADDING_END,
     scrollMargin,
     overscan: OVERSCAN,
     rangeExtractor,
+    // The cards that come into view are drawn in a task of their own rather than inside each
+    // scroll event; the overscan covers the frame in between.
+    useFlushSync: false,
   });
+
+  // The places are worked out again for a new height (the virtualizer keeps them until told).
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cardHeight]);
 
   useLayoutEffect(() => {
     const wanted = focusWanted.current;
@@ -188,7 +220,7 @@ export function WindowedNotificationList({
         return (
           <li
             key={item.key}
-            ref={virtualizer.measureElement}
+            ref={observeCard}
             data-index={item.index}
             aria-setsize={count}
             aria-posinset={item.index + 1}

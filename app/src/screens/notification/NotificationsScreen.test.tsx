@@ -1,7 +1,7 @@
 import { MemoryBackend } from '@lavrix/box-store';
 import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { userEvent } from 'vitest/browser';
+import { page, userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { AppScope, AppScopeContext } from '../../scope/app-scope';
 import { NavigatorView } from '../../app/NavigatorView';
@@ -341,6 +341,30 @@ describe('NotificationsScreen', () => {
       expect(last?.textContent).toContain('Aviso 5000');
       const view = content?.getBoundingClientRect();
       expect(last?.getBoundingClientRect().bottom).toBeCloseTo((view?.bottom ?? 0) - 24, 0);
+    });
+
+    it('places the cards by their new height when the screen changes height', async () => {
+      const { screen, list } = await showMany();
+      const items = () => screen.container.querySelectorAll('.notification-list > li');
+      /** The distance between two cards less the height of one: the gap, when they are placed right. */
+      const gap = () => {
+        const [first, second] = [...items()].map((item) => item.getBoundingClientRect());
+        return Math.round((second?.top ?? 0) - (first?.top ?? 0) - (first?.height ?? 0));
+      };
+      const height = () => Math.round(items()[0]?.getBoundingClientRect().height ?? 0);
+      const before = height();
+      const { innerWidth: width, innerHeight: tall } = window;
+      try {
+        for (const screenHeight of [tall - 200, tall]) {
+          await page.viewport(width, screenHeight);
+          await expect.poll(height).toBe(Math.round(Math.max(112, screenHeight * 0.2)));
+          await expect.poll(gap).toBe(8);
+          expect(list()?.offsetHeight).toBe(MANY * (height() + 8) - 8 + 8 + 24);
+        }
+        expect(height()).toBe(before);
+      } finally {
+        await page.viewport(width, tall);
+      }
     });
 
     it('is one tab stop that the arrow keys, Home and End move through every card', async () => {

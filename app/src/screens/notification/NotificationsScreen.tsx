@@ -38,6 +38,7 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
 import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
+import { useSearchTextsWarmed } from './use-search-texts-warmed';
 import {
   notificationsOfTab,
   statusOfTab,
@@ -84,6 +85,8 @@ function useDrawnOn<T>(
   return drawn.value;
 }
 
+const NONE: readonly Notification[] = [];
+
 function NotificationList({
   state,
   bloc,
@@ -105,6 +108,7 @@ function NotificationList({
   const filters = useChangeNotifier(scope.providerFilters);
   const stored = useBoxValue(scope.boxes.notificationsBox(), producerId);
   const { categoryFilterMessage: category, searchFilterMessage: search } = filters;
+  useSearchTextsWarmed(stored?.notifications ?? NONE);
   const shown = useMemo(
     () => notificationsOfTab(stored?.notifications ?? [], { category, search }, statusOfTab(tab)),
     [stored, category, search, tab],

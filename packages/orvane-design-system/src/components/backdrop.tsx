@@ -97,6 +97,7 @@ function useHeaderClearance(enabled: boolean) {
     const outer = outerRef.current;
     if (!enabled || !outer) return;
     let mounted = true;
+    let pending = false;
     // Where each scroller stood vertically: a sideways swipe of a page view moves no header.
     const tops = new WeakMap<EventTarget, number>();
     const schedule = (event: Event) => {
@@ -106,10 +107,20 @@ function useHeaderClearance(enabled: boolean) {
         if (top === (tops.get(target) ?? 0)) return;
         tops.set(target, top);
       }
+      // One look per turn of the event loop however many scroll events came, and no new state
+      // (so no drawing) when nothing changed, as while the list under a collapsed header scrolls.
+      if (pending) return;
+      pending = true;
       setTimeout(() => {
+        pending = false;
         if (!mounted) return;
         const extent = Math.max(0, outer.scrollHeight - outer.clientHeight - outer.scrollTop);
-        setClearance({ extent, needsPadding: extent < TAB_BAR_CLEARANCE });
+        const needsPadding = extent < TAB_BAR_CLEARANCE;
+        setClearance((shown) =>
+          shown.extent === extent && shown.needsPadding === needsPadding
+            ? shown
+            : { extent, needsPadding },
+        );
       }, 0);
     };
     // Scroll events do not bubble: capture them from scrollers at any depth.
