@@ -40,6 +40,7 @@ import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
 import { useSearchTextsWarmed } from './use-search-texts-warmed';
 import {
+  NO_FILTERS,
   notificationsOfTab,
   statusOfTab,
   TAB_STATUSES,
@@ -109,9 +110,18 @@ function NotificationList({
   const stored = useBoxValue(scope.boxes.notificationsBox(), producerId);
   const { categoryFilterMessage: category, searchFilterMessage: search } = filters;
   useSearchTextsWarmed(stored?.notifications ?? NONE);
+  // The tab's list is sorted once per stored list; a filter only picks from it, and clearing the
+  // filters gives back that same list, whose cards and keys the windowed list has already.
+  const ofTab = useMemo(
+    () => notificationsOfTab(stored?.notifications ?? [], NO_FILTERS, statusOfTab(tab)),
+    [stored, tab],
+  );
   const shown = useMemo(
-    () => notificationsOfTab(stored?.notifications ?? [], { category, search }, statusOfTab(tab)),
-    [stored, category, search, tab],
+    () =>
+      category === '' && search === ''
+        ? ofTab
+        : notificationsOfTab(ofTab, { category, search }, statusOfTab(tab)),
+    [ofTab, category, search, tab],
   );
   const waiting = <WaitingScreen title={l10n.firstSyncTitle} subtitle={l10n.firstSyncMessage} />;
   if (state === undefined) {
