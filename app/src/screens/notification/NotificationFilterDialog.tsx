@@ -7,7 +7,7 @@ import {
   OrvaneTextField,
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { useBoxes } from '../../scope/app-scope';
 import { useBoxValue } from '../../persist/use-box';
@@ -49,6 +49,19 @@ export function NotificationFilterDialog({
   useEffect(() => {
     const element = dialog.current;
     if (element && !element.open) element.show();
+  }, []);
+  // Before the dialog leaves the document, the focus goes back to what opened it (the filter
+  // button, which stays in its place as it changes to the clear one): a focused control taken out
+  // of the document costs the browser several times more than the focus moved first.
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    const element = dialog.current;
+    return () => {
+      if (!element?.contains(document.activeElement)) return;
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+      else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    };
   }, []);
 
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {

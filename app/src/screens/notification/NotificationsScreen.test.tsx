@@ -199,7 +199,7 @@ describe('NotificationsScreen', () => {
       document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
     const inDialog = () => dialog.element().contains(document.activeElement);
     // Forward through every control and back round to the first, then backwards past it.
-    await dialog.getByRole('button', { name: 'Categoria' }).element().focus();
+    (dialog.getByRole('button', { name: 'Categoria' }).element() as HTMLElement).focus();
     const seen: (string | null | undefined)[] = [];
     for (let press = 0; press < 5; press++) {
       await userEvent.keyboard('{Tab}');
@@ -207,7 +207,7 @@ describe('NotificationsScreen', () => {
       seen.push(focusedLabel());
     }
     expect(seen.at(-1)).toBe(seen[seen.length - 5]);
-    await dialog.getByRole('button', { name: 'Categoria' }).element().focus();
+    (dialog.getByRole('button', { name: 'Categoria' }).element() as HTMLElement).focus();
     await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
     expect(focusedLabel()).toBe('Cancelar');
 
@@ -220,7 +220,14 @@ describe('NotificationsScreen', () => {
     await userEvent.keyboard('{Escape}');
     await expect.element(dialog).not.toBeInTheDocument();
     await expect.poll(titles).toHaveLength(3);
-    await expect.element(opener).toBeVisible();
+    // The focus is back on the button that opened it, and again after "Aplicar filtro", which
+    // turns that button into the clear one.
+    expect(document.activeElement).toBe(opener.element());
+    await opener.click();
+    await screen.getByLabelText('Título/Conteúdo/Data').fill('soja');
+    await screen.getByRole('button', { name: 'Aplicar filtro' }).click();
+    await expect.poll(titles).toEqual(['Preço da soja']);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Limpar filtros');
   });
 
   it('shows the delete button while cards are ticked, selects all, and deletes', async () => {
