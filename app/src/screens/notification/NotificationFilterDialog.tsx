@@ -7,7 +7,7 @@ import {
   OrvaneTextField,
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
-import { useEffect, useId, useRef, useState } from 'react';
+import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { useBoxes } from '../../scope/app-scope';
 import { useBoxValue } from '../../persist/use-box';
@@ -15,6 +15,7 @@ import { categoryNames } from '../../models/notification/notification-list';
 
 const DARK_GREY = 0xff3c3c3c;
 const SEARCH_MAX_LENGTH = 50;
+const CONTROLS = 'button:not(:disabled), input:not(:disabled), [tabindex]';
 
 export interface NotificationFilterDialogProps {
   readonly producerId: string;
@@ -42,10 +43,47 @@ export function NotificationFilterDialog({
   const stored = useBoxValue(useBoxes().notificationsBox(), producerId);
   const names = categoryNames(stored?.notifications ?? []);
 
+  // Shown out of the top layer: a modal dialog makes the rest of the document inert, which
+  // restyles all of it as it opens and again as it closes. The backdrop under it takes the taps,
+  // and the dialog keeps the keyboard (Tab goes round its controls, Escape closes it).
   useEffect(() => {
     const element = dialog.current;
-    if (element && !element.open) element.showModal();
+    if (element && !element.open) element.show();
   }, []);
+  // Before the dialog leaves the document, the focus goes back to what opened it (the filter
+  // button, which stays in its place as it changes to the clear one): a focused control taken out
+  // of the document costs the browser several times more than the focus moved first.
+  useLayoutEffect(() => {
+    const opener = document.activeElement;
+    const element = dialog.current;
+    return () => {
+      if (!element?.contains(document.activeElement)) return;
+      if (opener instanceof HTMLElement && opener.isConnected)
+        opener.focus({ preventScroll: true });
+      else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    };
+  }, []);
+
+  const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
+    const element = dialog.current;
+    // An open menu of the dialog takes its own Escape.
+    if (!element || event.defaultPrevented || element.querySelector(':popover-open')) return;
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      close();
+      return;
+    }
+    if (event.key !== 'Tab') return;
+    const controls = [...element.querySelectorAll<HTMLElement>(CONTROLS)].filter(
+      (control) => control.tabIndex >= 0 && control.checkVisibility(),
+    );
+    const edge = event.shiftKey ? controls[0] : controls.at(-1);
+    const next = event.shiftKey ? controls.at(-1) : controls[0];
+    if (document.activeElement === edge || !element.contains(document.activeElement)) {
+      event.preventDefault();
+      next?.focus();
+    }
+  };
 
   const choose = (name: string) => {
     setCategory(name);
@@ -58,43 +96,46 @@ export function NotificationFilterDialog({
   };
 
   return (
-    <dialog
-      ref={dialog}
-      className="notification-filter"
-      aria-labelledby={titleId}
-      onCancel={(event) => {
-        event.preventDefault();
-        close();
-      }}
-    >
-      <h2 id={titleId} style={{ ...OrvaneTypography.h4(DARK_GREY), margin: 0 }}>
-        {l10n.filters}
-      </h2>
-      <OrvaneDropdownButton
-        items={names.map((name) => ({ value: name, label: name }))}
-        labelText={l10n.category}
-        {...(category !== '' && { initialValue: category })}
-        onChanged={choose}
-      />
-      <OrvaneTextField
-        labelText={l10n.filterSearchLabel}
-        controller={search}
-        maxLength={SEARCH_MAX_LENGTH}
-      />
-      <OrvaneButton
-        title={l10n.applyFilter}
-        type={OrvaneButtonType.primary}
-        size={OrvaneButtonSize.small}
-        fullWidth
-        onPressed={apply}
-      />
-      <OrvaneButton
-        title={l10n.cancel}
-        type={OrvaneButtonType.ghost}
-        size={OrvaneButtonSize.small}
-        fullWidth
-        onPressed={close}
-      />
-    </dialog>
+    <>
+      <div className="notification-filter__backdrop" />
+      {/* The keys of its controls bubble up to the dialog. */}
+      {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
+      <dialog
+        ref={dialog}
+        className="notification-filter"
+        aria-labelledby={titleId}
+        aria-modal="true"
+        onKeyDown={onKeyDown}
+      >
+        <h2 id={titleId} style={{ ...OrvaneTypography.h4(DARK_GREY), margin: 0 }}>
+          {l10n.filters}
+        </h2>
+        <OrvaneDropdownButton
+          items={names.map((name) => ({ value: name, label: name }))}
+          labelText={l10n.category}
+          {...(category !== '' && { initialValue: category })}
+          onChanged={choose}
+        />
+        <OrvaneTextField
+          labelText={l10n.filterSearchLabel}
+          controller={search}
+          maxLength={SEARCH_MAX_LENGTH}
+        />
+        <OrvaneButton
+          title={l10n.applyFilter}
+          type={OrvaneButtonType.primary}
+          size={OrvaneButtonSize.small}
+          fullWidth
+          onPressed={apply}
+        />
+        <OrvaneButton
+          title={l10n.cancel}
+          type={OrvaneButtonType.ghost}
+          size={OrvaneButtonSize.small}
+          fullWidth
+          onPressed={close}
+        />
+      </dialog>
+    </>
   );
 }

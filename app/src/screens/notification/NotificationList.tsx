@@ -5,7 +5,6 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -53,6 +52,27 @@ function keyTarget(key: string, from: number, count: number): number | undefined
   }
 }
 
+const keysOfList = new WeakMap<readonly Notification[], readonly string[]>();
+
+/**
+ * The cards' keys: a notification sent again with other flags is stored twice under one id.
+ * Kept with the list, so that a list shown again (the tab's whole list once the filters are
+ * cleared) does not work them out again.
+ */
+function keysOf(notifications: readonly Notification[]): readonly string[] {
+  let keys = keysOfList.get(notifications);
+  if (!keys) {
+    const seen = new Map<string, number>();
+    keys = notifications.map(({ id }) => {
+      const copy = seen.get(id) ?? 0;
+      seen.set(id, copy + 1);
+      return `${id}#${String(copy)}`;
+    });
+    keysOfList.set(notifications, keys);
+  }
+  return keys;
+}
+
 /** Which of a card's controls has the focus, so that the arrows keep to the same one. */
 type Control = 'open' | 'check';
 const CONTROL_SELECTOR: Record<Control, string> = {
@@ -85,15 +105,7 @@ export function WindowedNotificationList({
   const count = notifications.length;
   const active = Math.min(activeIndex, count - 1);
 
-  // A notification sent again with other flags is stored twice under one id.
-  const keys = useMemo(() => {
-    const seen = new Map<string, number>();
-    return notifications.map(({ id }) => {
-      const copy = seen.get(id) ?? 0;
-      seen.set(id, copy + 1);
-      return `${id}#${String(copy)}`;
-    });
-  }, [notifications]);
+  const keys = keysOf(notifications);
 
   useLayoutEffect(() => {
     if (listRef.current) setScroller(scrollerOf(listRef.current));
@@ -145,10 +157,10 @@ export function WindowedNotificationList({
     return () => observer.disconnect();
   }, [scroller]);
 
-  // Both asked for every card each time the places are worked out; the key function changes only
-  // with the keys.
+  // Asked for every card each time the places are worked out. The virtualizer keys its places by
+  // index (the default): every card is as tall as the others, so no measured size is kept by
+  // card, and a new list of the same length needs no places worked out again.
   const estimateSize = useCallback(() => cardHeight, [cardHeight]);
-  const getItemKey = useCallback((index: number) => keys[index] ?? index, [keys]);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const shown = defaultRangeExtractor(range);
@@ -164,7 +176,6 @@ export function WindowedNotificationList({
     count,
     getScrollElement: () => scroller,
     estimateSize,
-    getItemKey,
     gap: GAP,
     paddingStart: PADDING_START,
     paddingEnd: PADDING_END,
@@ -219,7 +230,7 @@ export function WindowedNotificationList({
         if (!notification) return null;
         return (
           <li
-            key={item.key}
+            key={keys[item.index]}
             ref={observeCard}
             data-index={item.index}
             aria-setsize={count}

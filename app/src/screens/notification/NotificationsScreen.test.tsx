@@ -188,6 +188,48 @@ describe('NotificationsScreen', () => {
     await screen.getByRole('button', { name: 'Limpar filtros' }).click();
   });
 
+  it('keeps the keyboard in the filter dialog: Tab goes round it, Escape closes a menu, then it', async () => {
+    const { screen, titles, tab } = await showScreen();
+    await tab('Não Lidas');
+    const opener = screen.getByRole('button', { name: 'Filtros' });
+    await opener.click();
+    const dialog = screen.getByRole('dialog', { name: 'Filtros' });
+    await expect.element(dialog).toHaveAttribute('aria-modal', 'true');
+    const focusedLabel = () =>
+      document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent;
+    const inDialog = () => dialog.element().contains(document.activeElement);
+    // Forward through every control and back round to the first, then backwards past it.
+    (dialog.getByRole('button', { name: 'Categoria' }).element() as HTMLElement).focus();
+    const seen: (string | null | undefined)[] = [];
+    for (let press = 0; press < 5; press++) {
+      await userEvent.keyboard('{Tab}');
+      expect(inDialog()).toBe(true);
+      seen.push(focusedLabel());
+    }
+    expect(seen.at(-1)).toBe(seen[seen.length - 5]);
+    (dialog.getByRole('button', { name: 'Categoria' }).element() as HTMLElement).focus();
+    await userEvent.keyboard('{Shift>}{Tab}{/Shift}');
+    expect(focusedLabel()).toBe('Cancelar');
+
+    // Escape in the open menu closes the menu only; the next closes the dialog, nothing applied.
+    await dialog.getByRole('button', { name: 'Categoria' }).click();
+    await expect.element(screen.getByRole('option', { name: 'Mercado' })).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.poll(() => document.querySelector(':popover-open')).toBeNull();
+    await expect.element(dialog).toBeVisible();
+    await userEvent.keyboard('{Escape}');
+    await expect.element(dialog).not.toBeInTheDocument();
+    await expect.poll(titles).toHaveLength(3);
+    // The focus is back on the button that opened it, and again after "Aplicar filtro", which
+    // turns that button into the clear one.
+    expect(document.activeElement).toBe(opener.element());
+    await opener.click();
+    await screen.getByLabelText('Título/Conteúdo/Data').fill('soja');
+    await screen.getByRole('button', { name: 'Aplicar filtro' }).click();
+    await expect.poll(titles).toEqual(['Preço da soja']);
+    expect(document.activeElement?.getAttribute('aria-label')).toBe('Limpar filtros');
+  });
+
   it('shows the delete button while cards are ticked, selects all, and deletes', async () => {
     const { screen, titles, tab, tick } = await showScreen();
     const deleteButton = screen.getByRole('button', { name: 'Apagar selecionadas' });

@@ -40,6 +40,7 @@ import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
 import { useSearchTextsWarmed } from './use-search-texts-warmed';
 import {
+  NO_FILTERS,
   notificationsOfTab,
   statusOfTab,
   TAB_STATUSES,
@@ -109,9 +110,18 @@ function NotificationList({
   const stored = useBoxValue(scope.boxes.notificationsBox(), producerId);
   const { categoryFilterMessage: category, searchFilterMessage: search } = filters;
   useSearchTextsWarmed(stored?.notifications ?? NONE);
+  // The tab's list is sorted once per stored list; a filter only picks from it, and clearing the
+  // filters gives back that same list, whose cards and keys the windowed list has already.
+  const ofTab = useMemo(
+    () => notificationsOfTab(stored?.notifications ?? [], NO_FILTERS, statusOfTab(tab)),
+    [stored, tab],
+  );
   const shown = useMemo(
-    () => notificationsOfTab(stored?.notifications ?? [], { category, search }, statusOfTab(tab)),
-    [stored, category, search, tab],
+    () =>
+      category === '' && search === ''
+        ? ofTab
+        : notificationsOfTab(ofTab, { category, search }, statusOfTab(tab)),
+    [ofTab, category, search, tab],
   );
   const waiting = <WaitingScreen title={l10n.firstSyncTitle} subtitle={l10n.firstSyncMessage} />;
   if (state === undefined) {
@@ -139,10 +149,42 @@ interface NotificationsViewProps {
 }
 
 /** The notifications by status, with filters, selection and deletion, drawn from the box. */
+/**
+ * The filter button, or the clear one while a filter is applied: the one part of the page's frame
+ * that follows the filters, so that applying or clearing them draws it and the list only.
+ */
+function FilterAction({
+  onOpen,
+  onClear,
+}: {
+  readonly onOpen: () => void;
+  readonly onClear: () => void;
+}) {
+  const l10n = useL10n();
+  const filters = useChangeNotifier(useAppScope().providerFilters);
+  const filtered = filters.categoryFilterMessage !== '' || filters.searchFilterMessage !== '';
+  // One button in one place, relabelled: the focus that the filter dialog gives back stays on it.
+  return (
+    <button
+      type="button"
+      className="icon-button"
+      aria-label={filtered ? l10n.clearFiltersLabel : l10n.filters}
+      onClick={filtered ? onClear : onOpen}
+    >
+      {filtered ? (
+        <FilterX size={22} aria-hidden="true" />
+      ) : (
+        <Filter size={22} aria-hidden="true" />
+      )}
+    </button>
+  );
+}
+
 function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewProps) {
   const l10n = useL10n();
   const scope = useAppScope();
-  const filters = useChangeNotifier(scope.providerFilters);
+  // Read when used, not followed: the list and the filter button follow the filters themselves.
+  const filters = scope.providerFilters;
   const [controller] = useState(
     () =>
       new OrvaneTabController(TAB_STATUSES.length, scope.providerDirection.indexTopBarNotification),
@@ -208,7 +250,6 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
     showTab(0);
     bloc.add(new NotificationSyncEvent({ showFailure: true }));
   };
-  const filtered = filters.categoryFilterMessage !== '' || filters.searchFilterMessage !== '';
   const openFilters = () => {
     void scope.navigator.showDialog((close) => (
       <NotificationFilterDialog
@@ -239,27 +280,7 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
       })}
       actions={[
         <SyncButton key="sync" onSync={sync} activity={bloc.syncing} />,
-        filtered ? (
-          <button
-            key="filter"
-            type="button"
-            className="icon-button"
-            aria-label={l10n.clearFiltersLabel}
-            onClick={clearFilters}
-          >
-            <FilterX size={22} aria-hidden="true" />
-          </button>
-        ) : (
-          <button
-            key="filter"
-            type="button"
-            className="icon-button"
-            aria-label={l10n.filters}
-            onClick={openFilters}
-          >
-            <Filter size={22} aria-hidden="true" />
-          </button>
-        ),
+        <FilterAction key="filter" onOpen={openFilters} onClear={clearFilters} />,
       ]}
       tabBarInfo={{
         controller,
