@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchChromium, openApp, type OpenedApp } from './browser';
 import {
   gatewayAdmin,
+  markToured,
   pageForRoads,
   pullToRefresh,
   SCREEN_TIMEOUT,
@@ -149,5 +151,42 @@ describe('the dashboard of a signed-in producer', () => {
       await page.context().setOffline(false);
       await page.context().unrouteAll();
     }
+  });
+});
+
+describe('the dashboard on a browser whose cookie store does not answer', () => {
+  let browser: Browser | undefined;
+  let opened: OpenedApp | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    opened = await openApp(
+      browser,
+      { locale: 'pt-BR', viewport: { width: 390, height: 800 } },
+      async (context) => {
+        await markToured(context);
+        // A cookie store that never answers: a call that waited on it would never be sent.
+        await context.addInitScript(() => {
+          Object.defineProperty(window, 'cookieStore', {
+            value: { get: () => new Promise(() => undefined) },
+          });
+        });
+      },
+    );
+  });
+  afterAll(async () => {
+    await opened?.close();
+    await browser?.close();
+  });
+
+  it('signs in and fills its strips: no call waits on a cookie', async () => {
+    if (!opened) throw new Error('The page opens first');
+    const { page } = opened;
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await shown(page, 'Olá, Maria');
+    await expect
+      .poll(() => page.getByRole('region', { name: 'Home' }).locator('.culture-card').count(), {
+        timeout: SCREEN_TIMEOUT,
+      })
+      .toBe(3);
   });
 });

@@ -66,12 +66,17 @@ export class AuthenticationRepository {
   readonly #storage: Storage;
   readonly #hasConnection: () => Promise<boolean>;
   readonly #channel = new StatusChannel<AuthenticationStatus>();
-  readonly #http: AxiosInstance = axios.create();
+  // Bearer tokens, no cookie session: no cross-site token to look up before each call, which
+  // would wait on the browser's cookie store.
+  readonly #http: AxiosInstance = axios.create({ withXSRFToken: false });
   readonly #userClient: AxiosInstance;
 
   constructor(options: AuthenticationRepositoryOptions) {
     this.baseUrl = options.baseUrl;
-    this.#userClient = axios.create({ timeout: options.userQueryTimeoutMs ?? 0 });
+    this.#userClient = axios.create({
+      timeout: options.userQueryTimeoutMs ?? 0,
+      withXSRFToken: false,
+    });
     this.#storage = new Storage(options.preferences);
     this.#hasConnection = options.hasConnection;
     const interceptor = new PlatformInterceptor(this.#storage, () => this.baseUrl);

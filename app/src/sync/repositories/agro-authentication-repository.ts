@@ -16,6 +16,8 @@ export class AgroAuthenticationRepository {
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       headers: { 'Content-Type': 'application/json' },
+      // Bearer tokens, no cookie session: no cross-site token to look up before each call.
+      withXSRFToken: false,
     });
   }
 

@@ -52,6 +52,10 @@ export abstract class AgroRepository {
       timeout: options.timeoutMs ?? 0,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
+      // The calls carry a bearer token, never a cookie session, so there is no cross-site
+      // token to send; looking for its cookie would wait on the browser's cookie store before
+      // every request.
+      withXSRFToken: false,
     });
     const sync = new SyncInterceptor({
       // The session's account: the producer whose token the call carries.
