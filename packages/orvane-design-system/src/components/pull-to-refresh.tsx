@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { cssColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
 import { SCROLLER_TAB_INDEX } from './scroller';
@@ -64,16 +64,23 @@ export function PullToRefresh({ onRefresh, children, className, label }: PullToR
       if (startY === undefined) return;
       startY = undefined;
       delete root.dataset.pulling;
-      setPull(0);
-      if (distance < TRIGGER_DISTANCE) return;
+      if (distance < TRIGGER_DISTANCE) {
+        setPull(0);
+        return;
+      }
       refreshingRef.current = true;
-      setRefreshing(true);
       let refresh: Promise<unknown>;
       try {
         refresh = onRefreshRef.current();
       } catch {
         refresh = Promise.resolve();
       }
+      // The indicator is drawn after the refresh has sent what it sends at once: a drawing
+      // first would hold those requests back by as long as it takes.
+      startTransition(() => {
+        setPull(0);
+        setRefreshing(true);
+      });
       // A failing refresh is the caller's to report; the indicator only stops.
       void refresh
         .catch(() => undefined)
