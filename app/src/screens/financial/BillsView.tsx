@@ -10,12 +10,17 @@ import './financial.css';
 
 const GREY = 0xff7e8a92;
 
+/** One format per locale: making one costs far more than using it, and a list has many dates. */
+const monthFormats = new Map<string | undefined, Intl.DateTimeFormat>();
+
 function monthAndYear(date: Date): string {
-  const text = new Intl.DateTimeFormat(deviceLocales()[0], {
-    year: 'numeric',
-    month: 'long',
-  }).format(date);
-  return AgroStringUtils.firstLetterCapitalize(text);
+  const locale = deviceLocales()[0];
+  let format = monthFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
+    monthFormats.set(locale, format);
+  }
+  return AgroStringUtils.firstLetterCapitalize(format.format(date));
 }
 
 function dayOf(item: BillsCardDTO): number {
