@@ -116,14 +116,16 @@ export class NoSqlDatabaseHelper {
   }
 
   /**
-   * Puts a value without waiting for the disk; the next read sees it at once.
+   * Puts a value without waiting for the disk; the next read sees it at once. A value equal
+   * to the stored one (the same bytes) is not written again, and the box's watchers are not
+   * woken: a sync that brings back what it stored last time costs no write and no redraw.
    * A failure is logged, never raised.
    */
   async insertOrUpdate(boxName: string, key: string, value: unknown): Promise<void> {
     try {
       // An open box takes the put at once, so that even a synchronous read that follows sees it.
       const box = this.#boxes.get(boxName.toLowerCase()) ?? (await this.#openBox(boxName));
-      box.put(key, value).catch((error: unknown) => {
+      box.putIfChanged(key, value).catch((error: unknown) => {
         this.#log(`Could not store ${key} in ${boxName}: ${String(error)}`);
       });
     } catch (error) {

@@ -23,6 +23,34 @@ async function reopen(backend: MemoryBackend, name = 'notes') {
 const fileSize = (backend: MemoryBackend) => backend.files.get('notes.box')?.length ?? 0;
 
 describe('a box', () => {
+  it('puts a value only if it changed, and never over a change still waiting', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    await box.put('a', 'sow');
+    const seen: BoxChange<string>[] = [];
+    box.watch((change) => seen.push(change));
+    const before = { size: fileSize(backend), revision: box.revision };
+
+    await box.putIfChanged('a', 'sow');
+    expect({ size: fileSize(backend), revision: box.revision }).toEqual(before);
+    expect(seen).toEqual([]);
+
+    await box.putIfChanged('a', 'harvest');
+    await box.putIfChanged('b', 'new');
+    expect(fileSize(backend)).toBeGreaterThan(before.size);
+    expect(seen.map((change) => change.key)).toEqual(['a', 'b']);
+
+    // The stored bytes are "harvest" again, but the newer "later" waits: both are written.
+    const later = box.put('a', 'later');
+    const again = box.putIfChanged('a', 'harvest');
+    await Promise.all([later, again]);
+    expect(box.get('a')).toBe('harvest');
+    expect((await reopen(backend)).entries()).toEqual([
+      ['a', 'harvest'],
+      ['b', 'new'],
+    ]);
+  });
+
   it('keeps integer keys before text keys, and texts in code-unit order', async () => {
     const { backend, open } = setUp();
     const box = await open();

@@ -187,6 +187,30 @@ export class Box<T> {
     return this.putAll([[key, value]]);
   }
 
+  /**
+   * Puts the value unless the key holds the same already: the same bytes on disk, with no
+   * change of it waiting to be written. Storing again what a sync brought back unchanged then
+   * writes no frame and wakes no watcher. Otherwise it is `put`.
+   */
+  putIfChanged(key: BoxKey, value: T): Promise<void> {
+    try {
+      this.checkOpen();
+      checkKey(key);
+      const plaintext = this.encode(value);
+      const stored = this.stored.get(key);
+      if (
+        stored !== undefined &&
+        !this.unwritten.has(key) &&
+        sameBytes(this.encode(stored.value), plaintext)
+      ) {
+        return Promise.resolve();
+      }
+      return this.submit([{ key, deleted: false, value, plaintext }]);
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  }
+
   /** Writes all entries as one append: on disk together, or undone together. */
   putAll(entries: Iterable<readonly [BoxKey, T]>): Promise<void> {
     try {
@@ -445,4 +469,8 @@ export class Box<T> {
     this.sortedKeys ??= [...this.stored.keys()].sort(compareKeys);
     return this.sortedKeys;
   }
+}
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, index) => byte === b[index]);
 }

@@ -94,6 +94,30 @@ describe('FinancialBloc against the stand-in gateway', () => {
     expect((states[2] as FinancialQuotaSyncedState).lastSync.getFullYear()).not.toBe(2000);
   });
 
+  it('stores nothing again when a second sync brings back the same records', async () => {
+    const bloc = financialBloc();
+    bloc.add(new FinancialSyncEvent({ showFailure: false }));
+    bloc.add(new FinancialDashboardEvent());
+    await bloc.whenIdle();
+    const boxes = [
+      NoSqlDatabaseConstants.billsToPay,
+      NoSqlDatabaseConstants.billsToReceive,
+      NoSqlDatabaseConstants.quotas,
+      NoSqlDatabaseConstants.financialBalance,
+      NoSqlDatabaseConstants.syncs,
+    ];
+    const revisions = () => boxes.map((name) => database.openBox(name).revision);
+    const before = revisions();
+    bloc.add(new FinancialSyncEvent({ showFailure: false }));
+    bloc.add(new FinancialDashboardEvent());
+    await bloc.whenIdle();
+    const after = revisions();
+    // The records are as they were; only the times of the last sync moved on.
+    expect(after.slice(0, 4)).toEqual(before.slice(0, 4));
+    expect(after[4]).toBeGreaterThan(before[4] ?? Infinity);
+    expect(await rows()).toHaveLength(3);
+  });
+
   it('deletes the bills to receive that the service no longer gives, and sums what is left', async () => {
     const bloc = financialBloc();
     bloc.add(new FinancialSyncEvent({ showFailure: false }));

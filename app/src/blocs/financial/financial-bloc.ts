@@ -200,7 +200,9 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
       });
     }
     const summary: FinancialBalance = { values: rows };
-    await database.openBox(NoSqlDatabaseConstants.financialBalance).put(producerId, summary);
+    await database
+      .openBox(NoSqlDatabaseConstants.financialBalance)
+      .putIfChanged(producerId, summary);
   }
 
   #producerId(): string {
