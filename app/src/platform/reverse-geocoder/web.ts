@@ -35,7 +35,12 @@ export class HttpReverseGeocoder implements ReverseGeocoder {
   readonly #http: AxiosInstance;
 
   constructor(baseUrl: string, options: { timeoutMs?: number } = {}) {
-    this.#http = axios.create({ baseURL: baseUrl, timeout: options.timeoutMs ?? 30_000 });
+    // No cookie session: no cross-site token to look up before each call.
+    this.#http = axios.create({
+      baseURL: baseUrl,
+      timeout: options.timeoutMs ?? 30_000,
+      withXSRFToken: false,
+    });
   }
 
   async placesAt({ latitude, longitude }: GeoPosition): Promise<readonly GeocodedPlace[]> {

@@ -19,6 +19,8 @@ export class WeatherRepository {
       // The service answers in ISO-8859-1: the bytes are decoded by the charset they name.
       responseType: 'arraybuffer',
       transformResponse: [(data: unknown) => data],
+      // No cookie session: no cross-site token to look up before each call.
+      withXSRFToken: false,
     });
   }
 
