@@ -17,6 +17,20 @@ describe('OrvaneCheckbox', () => {
     },
   );
 
+  it('with its title hidden, is the box alone, named by the title, and still toggles', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(
+      <OrvaneCheckbox value={false} onChanged={onChanged} title="Lidas" titleHidden />,
+    );
+    await screen.getByRole('checkbox', { name: 'Lidas' }).click();
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    expect(screen.container.textContent).toBe('');
+    const box = screen.container.firstElementChild;
+    expect(box?.className).toBe('orvane-checkbox__box');
+    const { width, height } = box?.getBoundingClientRect() ?? {};
+    expect({ width, height }).toEqual({ width: 18, height: 18 });
+  });
+
   it('ignores taps on the title', async () => {
     const onChanged = vi.fn();
     const screen = await render(
