@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 export interface CardWindowOptions {
   readonly count: number;
@@ -61,15 +61,22 @@ export function useCardWindow({
     [count, scrollMargin, paddingStart, pitch, overscan],
   );
 
+  // Subscribed once per scroller: a list of another length or margin only reads the range anew.
+  const rangeNow = useRef(rangeOf);
+  const viewNow = useRef(view);
+  useLayoutEffect(() => {
+    rangeNow.current = rangeOf;
+    viewNow.current = view;
+  });
   useLayoutEffect(() => {
     if (!scroller) return;
-    let seen: View | undefined;
     const read = () => {
       const next = { offset: scroller.scrollTop, height: scroller.clientHeight };
-      const [from, to] = seen ? rangeOf(seen) : [-1, -1];
-      const [first, last] = rangeOf(next);
-      seen = next;
-      if (first !== from || last !== to) setView(next);
+      const [from, to] = rangeNow.current(viewNow.current);
+      const [first, last] = rangeNow.current(next);
+      if (first === from && last === to) return;
+      viewNow.current = next;
+      setView(next);
     };
     read();
     const resizes = new ResizeObserver(read);
@@ -79,7 +86,7 @@ export function useCardWindow({
       resizes.disconnect();
       scroller.removeEventListener('scroll', read);
     };
-  }, [scroller, rangeOf]);
+  }, [scroller]);
 
   const [first, last] = rangeOf(view);
   const start = (index: number) => paddingStart + index * pitch;
