@@ -72,8 +72,7 @@ describe('OrvaneCheckbox', () => {
     expect(document.activeElement).toBe(input);
     expect(ring()).toBe('solid 2px 2px');
     // Over the box's border edge exactly, so that the ring goes round the box.
-    const [inputBox, boxBox] = [input, box].map((element) => element.getBoundingClientRect());
-    expect(inputBox.toJSON()).toEqual(boxBox?.toJSON());
+    expect(input.getBoundingClientRect().toJSON()).toEqual(box.getBoundingClientRect().toJSON());
   });
 
   it.each([
