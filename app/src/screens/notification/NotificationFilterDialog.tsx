@@ -74,8 +74,8 @@ export function NotificationFilterDialog({
     const element = dialog.current;
     return () => giveFocusBack(element, opener.current);
   }, []);
-  // The dialog is hidden at once and leaves the document after the next frame: the frame that
-  // shows what was chosen does not wait for the dialog's controls to be taken apart.
+  // The dialog is hidden at once and leaves the document a frame later: the frame that shows
+  // what was chosen does not wait for the dialog's controls to be taken apart.
   // Hidden in the document rather than drawn again: drawing the dialog costs as much as its
   // backdrop's going.
   const backdrop = useRef<HTMLDivElement>(null);
@@ -83,7 +83,8 @@ export function NotificationFilterDialog({
     giveFocusBack(dialog.current, opener.current);
     dialog.current?.close();
     if (backdrop.current) backdrop.current.hidden = true;
-    requestAnimationFrame(() => setTimeout(close, 0));
+    // Two frames on: a task right after the first would still hold up what follows that frame.
+    requestAnimationFrame(() => requestAnimationFrame(close));
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
