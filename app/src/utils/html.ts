@@ -15,7 +15,7 @@ const UNREAD = new Set(['SCRIPT', 'STYLE', 'TEMPLATE', 'NOSCRIPT']);
 
 /** The lines of text of a sanitised fragment, blocks apart, white space as a browser shows it. */
 function linesOf(html: string): string[] {
-  const fragment = sanitizer().sanitize(html, { FORBID_TAGS, RETURN_DOM_FRAGMENT: true });
+  const fragment = fragmentSanitizer().sanitize(html, FRAGMENT_CONFIG);
   const parts: string[] = [];
   const walk = (node: Node) => {
     if (node.nodeType === Node.TEXT_NODE) {
@@ -38,20 +38,35 @@ function linesOf(html: string): string[] {
     .filter((line) => line !== '');
 }
 
-let purifier: ReturnType<typeof DOMPurify> | undefined;
+type Purifier = ReturnType<typeof DOMPurify>;
+type PurifierConfig = Parameters<Purifier['setConfig']>[0];
 
-/** One sanitiser for the app, made on first use (it needs the page's window). */
-function sanitizer(): ReturnType<typeof DOMPurify> {
-  if (purifier) return purifier;
-  purifier = DOMPurify(window);
-  purifier.addHook('afterSanitizeAttributes', (node) => {
-    if (node instanceof HTMLAnchorElement && node.hasAttribute('href')) {
-      node.setAttribute('target', '_blank');
-      node.setAttribute('rel', 'noopener noreferrer');
-    }
-  });
-  return purifier;
+const MARKUP_CONFIG = { FORBID_TAGS } as const;
+const FRAGMENT_CONFIG = { FORBID_TAGS, RETURN_DOM_FRAGMENT: true } as const;
+
+/**
+ * A sanitiser set up once with its configuration, made on first use (it needs the page's
+ * window): one given its configuration on each call works it out again each time, which costs
+ * more than sanitising a notification's markup. It then ignores a configuration passed to it.
+ */
+function configured(config: PurifierConfig): () => Purifier {
+  let purifier: Purifier | undefined;
+  return () => {
+    if (purifier) return purifier;
+    purifier = DOMPurify(window);
+    purifier.setConfig(config);
+    purifier.addHook('afterSanitizeAttributes', (node) => {
+      if (node instanceof HTMLAnchorElement && node.hasAttribute('href')) {
+        node.setAttribute('target', '_blank');
+        node.setAttribute('rel', 'noopener noreferrer');
+      }
+    });
+    return purifier;
+  };
 }
+
+const markupSanitizer = configured(MARKUP_CONFIG);
+const fragmentSanitizer = configured(FRAGMENT_CONFIG);
 
 export const AgroHtml = {
   /**
@@ -70,6 +85,6 @@ export const AgroHtml = {
    * forms or style sheets, and links that open outside the app.
    */
   sanitize(html: string): string {
-    return sanitizer().sanitize(html, { FORBID_TAGS });
+    return markupSanitizer().sanitize(html, MARKUP_CONFIG);
   },
 } as const;

@@ -1,4 +1,4 @@
-import { type Notification, NotificationStatus } from './notification';
+import { type Notification, NotificationStatus, SEARCH_SEPARATOR } from './notification';
 
 /** The status of each tab, in tab order. */
 export const TAB_STATUSES = [
@@ -20,13 +20,17 @@ export interface NotificationFilters {
 
 export const NO_FILTERS: NotificationFilters = { category: '', search: '' };
 
-/** Whether the notification passes the filters; a search is compared in lower case. */
+/**
+ * Whether the notification passes the filters; a search is compared in lower case, and one that
+ * holds the texts' separator finds nothing.
+ */
 function matcherOf(filters: NotificationFilters): (notification: Notification) => boolean {
   const { category } = filters;
   const wanted = filters.search.toLowerCase();
+  const unfound = wanted.includes(SEARCH_SEPARATOR);
   return (notification) =>
     (category === '' || notification.categoria?.nome === category) &&
-    (wanted === '' || notification.searchTexts.some((text) => text.includes(wanted)));
+    (wanted === '' || (!unfound && notification.searchText.includes(wanted)));
 }
 
 export function matchesFilters(notification: Notification, filters: NotificationFilters): boolean {

@@ -67,13 +67,16 @@ export const notificationStored = defineRecord({
   create: (fields) => new Notification(fields),
 });
 
+/** Between the texts of `Notification.searchText`: a search text typed in a field never holds it. */
+export const SEARCH_SEPARATOR = '\u0000';
+
 /**
  * A message of the cooperative. Its status and deletion flag are the producer's own, kept on the
  * device: two notifications that differ only in them are the same notification.
  */
 export class Notification extends recordClass<NotificationFields>() {
   #preview: string | undefined;
-  #searchTexts: readonly string[] | undefined;
+  #searchText: string | undefined;
 
   /**
    * The content as plain text, for lists. Worked out on first use and kept with the record, which
@@ -86,16 +89,19 @@ export class Notification extends recordClass<NotificationFields>() {
 
   /**
    * What the search looks in, in lower case: the title, the content as stored (markup included)
-   * and the date as day/month/year, as producers write it. Kept with the record like the preview,
-   * so that a keystroke or a filter does not go through every stored text again.
+   * and the date as day/month/year, as producers write it, in one text with a character between
+   * them that no search can hold, so that one look goes through all three. Kept with the record
+   * like the preview, so that a keystroke or a filter does not go through every stored text again.
    */
-  get searchTexts(): readonly string[] {
-    this.#searchTexts ??= [
+  get searchText(): string {
+    this.#searchText ??= [
       this.tituloMsg,
       this.conteudoMsg,
       this.data === undefined ? '' : AgroDateUtils.getDateFormatted(this.data).replaceAll('-', '/'),
-    ].map((text) => text.toLowerCase());
-    return this.#searchTexts;
+    ]
+      .join(SEARCH_SEPARATOR)
+      .toLowerCase();
+    return this.#searchText;
   }
 
   static fromJson(json: unknown): Notification {
@@ -114,7 +120,7 @@ export class Notification extends recordClass<NotificationFields>() {
       copy.conteudoMsg === this.conteudoMsg &&
       equals(copy.data, this.data)
     ) {
-      copy.#searchTexts = this.#searchTexts;
+      copy.#searchText = this.#searchText;
     }
     return copy;
   }

@@ -1,5 +1,4 @@
 import { OrvaneCheckbox, OrvaneTypography } from '@lavrix/orvane-design-system';
-import { ChevronRight } from 'lucide-react';
 import { memo, useContext, useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
 import {
@@ -85,6 +84,7 @@ export const NotificationCard = memo(function NotificationCard({
             value={checked}
             onChanged={tick}
             title={tituloMsg}
+            titleHidden
             tabIndex={focusable ? 0 : -1}
           />
         </div>
@@ -92,7 +92,6 @@ export const NotificationCard = memo(function NotificationCard({
       <p className="notification-card__text" style={OrvaneTypography.body(GREY)}>
         {notification.preview}
       </p>
-      <ChevronRight className="notification-card__arrow" size={18} aria-hidden="true" />
       <span className="notification-card__category">
         <AgroPill text={categoria?.nome ?? ''} color={categoryColor(categoria?.cor)} />
       </span>

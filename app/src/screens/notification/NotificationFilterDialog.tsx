@@ -7,7 +7,15 @@ import {
   OrvaneTextField,
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
-import { type KeyboardEvent, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { useBoxes } from '../../scope/app-scope';
 import { useBoxValue } from '../../persist/use-box';
@@ -27,6 +35,13 @@ export interface NotificationFilterDialogProps {
   readonly close: () => void;
 }
 
+/** Moves the focus out of the dialog, back to what opened it when that is still there. */
+function giveFocusBack(dialog: HTMLDialogElement | null, opener: Element | null): void {
+  if (!dialog?.contains(document.activeElement)) return;
+  if (opener instanceof HTMLElement && opener.isConnected) opener.focus({ preventScroll: true });
+  else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+}
+
 /** Chooses a category among the stored ones and a search text, and applies them. */
 export function NotificationFilterDialog({
   producerId,
@@ -41,7 +56,7 @@ export function NotificationFilterDialog({
   const [category, setCategory] = useState(pendingCategory);
   const [search] = useState(() => new OrvaneTextEditingController());
   const stored = useBoxValue(useBoxes().notificationsBox(), producerId);
-  const names = categoryNames(stored?.notifications ?? []);
+  const names = useMemo(() => categoryNames(stored?.notifications ?? []), [stored]);
 
   // Shown out of the top layer: a modal dialog makes the rest of the document inert, which
   // restyles all of it as it opens and again as it closes. The backdrop under it takes the taps,
@@ -50,19 +65,27 @@ export function NotificationFilterDialog({
     const element = dialog.current;
     if (element && !element.open) element.show();
   }, []);
-  // Before the dialog leaves the document, the focus goes back to what opened it (the filter
-  // button, which stays in its place as it changes to the clear one): a focused control taken out
-  // of the document costs the browser several times more than the focus moved first.
+  // Before the dialog goes, the focus goes back to what opened it (the filter button, which stays
+  // in its place as it changes to the clear one): a focused control hidden or taken out of the
+  // document costs the browser several times more than the focus moved first.
+  const opener = useRef<Element | null>(null);
   useLayoutEffect(() => {
-    const opener = document.activeElement;
+    opener.current = document.activeElement;
     const element = dialog.current;
-    return () => {
-      if (!element?.contains(document.activeElement)) return;
-      if (opener instanceof HTMLElement && opener.isConnected)
-        opener.focus({ preventScroll: true });
-      else if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    };
+    return () => giveFocusBack(element, opener.current);
   }, []);
+  // The dialog is hidden at once and leaves the document a frame later: the frame that shows
+  // what was chosen does not wait for the dialog's controls to be taken apart.
+  // Hidden in the document rather than drawn again: drawing the dialog costs as much as its
+  // backdrop's going.
+  const backdrop = useRef<HTMLDivElement>(null);
+  const leave = () => {
+    giveFocusBack(dialog.current, opener.current);
+    dialog.current?.close();
+    if (backdrop.current) backdrop.current.hidden = true;
+    // Two frames on: a task right after the first would still hold up what follows that frame.
+    requestAnimationFrame(() => requestAnimationFrame(close));
+  };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDialogElement>) => {
     const element = dialog.current;
@@ -70,7 +93,7 @@ export function NotificationFilterDialog({
     if (!element || event.defaultPrevented || element.querySelector(':popover-open')) return;
     if (event.key === 'Escape') {
       event.preventDefault();
-      close();
+      leave();
       return;
     }
     if (event.key !== 'Tab') return;
@@ -92,12 +115,12 @@ export function NotificationFilterDialog({
 
   const apply = () => {
     onApply(category, search.text);
-    close();
+    leave();
   };
 
   return (
     <>
-      <div className="notification-filter__backdrop" />
+      <div ref={backdrop} className="notification-filter__backdrop" />
       {/* The keys of its controls bubble up to the dialog. */}
       {/* eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions */}
       <dialog
@@ -133,7 +156,7 @@ export function NotificationFilterDialog({
           type={OrvaneButtonType.ghost}
           size={OrvaneButtonSize.small}
           fullWidth
-          onPressed={close}
+          onPressed={leave}
         />
       </dialog>
     </>

@@ -1,4 +1,3 @@
-import { defaultRangeExtractor, type Range, useVirtualizer } from '@tanstack/react-virtual';
 import {
   type FocusEvent,
   type KeyboardEvent,
@@ -10,6 +9,7 @@ import {
 } from 'react';
 import type { Notification } from '../../models/notification/notification';
 import { NotificationCard } from './NotificationCard';
+import { useCardWindow } from './use-card-window';
 
 /** The cards drawn beyond each edge of the viewport, so that a fling shows no blank. */
 const OVERSCAN = 2;
@@ -157,38 +157,23 @@ export function WindowedNotificationList({
     return () => observer.disconnect();
   }, [scroller]);
 
-  // Asked for every card each time the places are worked out. The virtualizer keys its places by
-  // index (the default): every card is as tall as the others, so no measured size is kept by
-  // card, and a new list of the same length needs no places worked out again.
-  const estimateSize = useCallback(() => cardHeight, [cardHeight]);
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const shown = defaultRangeExtractor(range);
-      return shown.includes(active) || active < 0
-        ? shown
-        : [...shown, active].sort((a, b) => a - b);
-    },
-    [active],
-  );
-  // The app is not built by the React compiler; the virtualizer's functions change as it scrolls.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
+  const cards = useCardWindow({
     count,
-    getScrollElement: () => scroller,
-    estimateSize,
+    scroller,
+    scrollMargin,
+    cardHeight,
     gap: GAP,
     paddingStart: PADDING_START,
     paddingEnd: PADDING_END,
-    scrollMargin,
     overscan: OVERSCAN,
-    rangeExtractor,
-    // The cards that come into view are drawn in a task of their own rather than inside each
-    // scroll event; the overscan covers the frame in between.
-    useFlushSync: false,
   });
-
-  // The places are worked out again for a new height (the virtualizer keeps them until told).
-  useLayoutEffect(() => virtualizer.measure(), [virtualizer, cardHeight]);
+  // The card with the list's tab stop stays drawn wherever the list is scrolled.
+  const shown: number[] = [];
+  for (let index = cards.first; index <= cards.last; index++) shown.push(index);
+  if (active >= 0 && !shown.includes(active)) {
+    shown.push(active);
+    shown.sort((a, b) => a - b);
+  }
 
   useLayoutEffect(() => {
     const wanted = focusWanted.current;
@@ -208,7 +193,7 @@ export function WindowedNotificationList({
     const onCheck = event.target instanceof HTMLInputElement;
     focusWanted.current = { index: to, control: onCheck ? 'check' : 'open' };
     setActiveIndex(to);
-    virtualizer.scrollToIndex(to, { align: 'auto' });
+    cards.scrollToIndex(to);
   };
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     const index = cardIndexOf(event.target);
@@ -221,28 +206,28 @@ export function WindowedNotificationList({
     <ul
       ref={listRef}
       className="notification-list"
-      style={{ height: virtualizer.getTotalSize() }}
+      style={{ height: cards.totalSize }}
       onKeyDown={onKeyDown}
       onFocus={onFocus}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const notification = notifications[item.index];
+      {shown.map((index) => {
+        const notification = notifications[index];
         if (!notification) return null;
         return (
           <li
-            key={keys[item.index]}
+            key={keys[index]}
             ref={observeCard}
-            data-index={item.index}
+            data-index={index}
             aria-setsize={count}
-            aria-posinset={item.index + 1}
+            aria-posinset={index + 1}
             className="notification-list__item"
-            style={{ transform: `translateY(${String(item.start - scrollMargin)}px)` }}
+            style={{ transform: `translateY(${String(cards.start(index))}px)` }}
           >
             <NotificationCard
               notification={notification}
               selected={isSelected(notification)}
               onOpened={onOpened}
-              focusable={item.index === active}
+              focusable={index === active}
             />
           </li>
         );

@@ -230,6 +230,39 @@ describe('NotificationsScreen', () => {
     expect(document.activeElement?.getAttribute('aria-label')).toBe('Limpar filtros');
   });
 
+  it('shows the filtered list without the dialog in the frame after "Aplicar filtro", then takes the dialog away', async () => {
+    const { screen, titles, tab } = await showScreen();
+    await tab('Não Lidas');
+    const backdrop = () => document.querySelector('.notification-filter__backdrop');
+    for (const [search, expected] of [
+      ['soja', ['Preço da soja']],
+      ['café', ['Café suspenso']],
+    ] as const) {
+      await screen.getByRole('button', { name: 'Filtros' }).click();
+      const dialog = screen.getByRole('dialog', { name: 'Filtros' });
+      await expect.element(dialog).toBeVisible();
+      expect(backdrop()?.checkVisibility()).toBe(true);
+      await screen.getByLabelText('Título/Conteúdo/Data').fill(search);
+      const apply = dialog.getByRole('button', { name: 'Aplicar filtro' }).element() as HTMLElement;
+      const shown = dialog.element() as HTMLDialogElement;
+      const seen = await new Promise((resolve) => {
+        apply.click();
+        requestAnimationFrame(() =>
+          resolve({
+            open: shown.open,
+            backdrop: backdrop()?.checkVisibility() ?? false,
+            titles: titles(),
+          }),
+        );
+      });
+      expect(seen).toEqual({ open: false, backdrop: false, titles: expected });
+      await expect.poll(() => shown.isConnected).toBe(false);
+      expect(backdrop()).toBeNull();
+      await screen.getByRole('button', { name: 'Limpar filtros' }).click();
+      await expect.poll(titles).toHaveLength(3);
+    }
+  });
+
   it('shows the delete button while cards are ticked, selects all, and deletes', async () => {
     const { screen, titles, tab, tick } = await showScreen();
     const deleteButton = screen.getByRole('button', { name: 'Apagar selecionadas' });

@@ -25,7 +25,7 @@ export function useSearchTextsWarmed(notifications: readonly Notification[]): vo
     const slice = (timeLeft: () => number) => {
       // Reading the texts is what keeps them with each record.
       for (; next < notifications.length && timeLeft() > 1; next++) {
-        if (notifications[next]?.searchTexts === undefined) break;
+        if (notifications[next]?.searchText === undefined) break;
       }
       if (next < notifications.length) cancel = whenIdle(slice);
     };

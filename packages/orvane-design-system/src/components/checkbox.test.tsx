@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { userEvent } from 'vitest/browser';
 import { render } from 'vitest-browser-react';
 import { computedColor, styleOf } from '../test/computed';
 import { OrvaneCheckbox } from './checkbox';
@@ -15,6 +16,20 @@ describe('OrvaneCheckbox', () => {
       expect(onChanged.mock.calls).toEqual([[!value]]);
     },
   );
+
+  it('with its title hidden, is the box alone, named by the title, and still toggles', async () => {
+    const onChanged = vi.fn();
+    const screen = await render(
+      <OrvaneCheckbox value={false} onChanged={onChanged} title="Lidas" titleHidden />,
+    );
+    await screen.getByRole('checkbox', { name: 'Lidas' }).click();
+    expect(onChanged.mock.calls).toEqual([[true]]);
+    expect(screen.container.textContent).toBe('');
+    const box = screen.container.firstElementChild;
+    expect(box?.className).toBe('orvane-checkbox__box');
+    const { width, height } = box?.getBoundingClientRect() ?? {};
+    expect({ width, height }).toEqual({ width: 18, height: 18 });
+  });
 
   it('ignores taps on the title', async () => {
     const onChanged = vi.fn();
@@ -36,6 +51,28 @@ describe('OrvaneCheckbox', () => {
       screen.getByRole('checkbox', { name }).element().parentElement as Element;
     expect(styleOf(boxOf('on')).borderTopColor).toBe(computedColor(0xff0e866a));
     expect(styleOf(boxOf('off')).borderTopColor).toBe(computedColor(0xff7e8a92));
+  });
+
+  it('rings the box while the keyboard has its input', async () => {
+    const screen = await render(
+      <>
+        <button type="button">before</button>
+        <OrvaneCheckbox value title="Lidas" />
+      </>,
+    );
+    const input = screen.getByRole('checkbox', { name: 'Lidas' }).element();
+    const box = input.parentElement as Element;
+    const ring = () => {
+      const style = styleOf(input);
+      return `${style.outlineStyle} ${style.outlineWidth} ${style.outlineOffset}`;
+    };
+    expect(ring()).toMatch(/^none /);
+    (screen.getByRole('button').element() as HTMLElement).focus();
+    await userEvent.keyboard('{Tab}');
+    expect(document.activeElement).toBe(input);
+    expect(ring()).toBe('solid 2px 2px');
+    // Over the box's border edge exactly, so that the ring goes round the box.
+    expect(input.getBoundingClientRect().toJSON()).toEqual(box.getBoundingClientRect().toJSON());
   });
 
   it.each([

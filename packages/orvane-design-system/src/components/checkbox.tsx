@@ -12,10 +12,21 @@ export interface OrvaneCheckboxProps {
   readonly title: string;
   /** The box's place in the tab order (-1 keeps it out, as a list with one tab stop wants). */
   readonly tabIndex?: number;
+  /**
+   * The title only names the box for assistive technology (a card that shows it already): the
+   * box is drawn alone, with nothing to align it to.
+   */
+  readonly titleHidden?: boolean;
 }
 
 /** Only the box toggles: the title is a label for assistive technology, not a tap target. */
-export function OrvaneCheckbox({ value, onChanged, title, tabIndex }: OrvaneCheckboxProps) {
+export function OrvaneCheckbox({
+  value,
+  onChanged,
+  title,
+  tabIndex,
+  titleHidden = false,
+}: OrvaneCheckboxProps) {
   const [provided, byDefault] = useOrvaneThemes();
   const own = provided?.checkboxTheme?.style;
   const base = byDefault.checkboxTheme?.style;
@@ -28,31 +39,31 @@ export function OrvaneCheckbox({ value, onChanged, title, tabIndex }: OrvaneChec
   );
   const titleId = useId();
 
+  const box = (
+    <span
+      className="orvane-checkbox__box"
+      style={{
+        borderColor: cssColor(value ? checkedBorder : fixed.uncheckedBorderColor),
+        backgroundColor: cssColor(fixed.boxColor),
+      }}
+    >
+      {value && <Check size={14} strokeWidth={3} color={cssColor(checkMark)} aria-hidden="true" />}
+      <input
+        type="checkbox"
+        className="orvane-checkbox__input"
+        checked={value}
+        tabIndex={tabIndex}
+        {...(titleHidden ? { 'aria-label': title } : { 'aria-labelledby': titleId })}
+        onChange={() => onChanged?.(!value)}
+      />
+    </span>
+  );
+  if (titleHidden) return box;
   // The rail and slot place the box by CSS alone (see checkbox.css): no measuring per checkbox.
   return (
     <div className="orvane-checkbox">
       <span className="orvane-checkbox__rail">
-        <span className="orvane-checkbox__slot">
-          <span
-            className="orvane-checkbox__box"
-            style={{
-              borderColor: cssColor(value ? checkedBorder : fixed.uncheckedBorderColor),
-              backgroundColor: cssColor(fixed.boxColor),
-            }}
-          >
-            {value && (
-              <Check size={14} strokeWidth={3} color={cssColor(checkMark)} aria-hidden="true" />
-            )}
-            <input
-              type="checkbox"
-              className="orvane-checkbox__input"
-              checked={value}
-              tabIndex={tabIndex}
-              aria-labelledby={titleId}
-              onChange={() => onChanged?.(!value)}
-            />
-          </span>
-        </span>
+        <span className="orvane-checkbox__slot">{box}</span>
       </span>
       <span
         id={titleId}

@@ -39,6 +39,32 @@ describe('OrvaneThemeProvider', () => {
     await expect.element(screen.getByRole('status')).toHaveTextContent(expected);
   });
 
+  it('asks the brightness once for every component, and still follows its changes', async () => {
+    const real = window.matchMedia.bind(window);
+    let dark = false;
+    const query = real('all');
+    Object.defineProperty(query, 'matches', { get: () => dark });
+    const asked = vi
+      .spyOn(window, 'matchMedia')
+      .mockImplementation((media: string) =>
+        media.includes('prefers-color-scheme: dark') ? query : real(media),
+      );
+    const screen = await render(
+      <>
+        {Array.from({ length: 3 }, (_, index) => (
+          <OrvaneCheckbox key={index} value title={`check ${String(index)}`} />
+        ))}
+        <OrvaneButton title="ok" />
+        <ThemeProbe />
+      </>,
+    );
+    await expect.element(screen.getByRole('status')).toHaveTextContent('none light');
+    dark = true;
+    query.dispatchEvent(new Event('change'));
+    await expect.element(screen.getByRole('status')).toHaveTextContent('none empty');
+    expect(asked).toHaveBeenCalledTimes(1);
+  });
+
   it('gives the nearest provided theme', async () => {
     const screen = await render(
       <OrvaneThemeProvider theme={new OrvaneTheme()}>

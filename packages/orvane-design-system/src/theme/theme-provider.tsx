@@ -5,13 +5,29 @@ const ProvidedTheme = createContext<OrvaneTheme | undefined>(undefined);
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
+/**
+ * One query for every component: each checkbox or button that asked its own on each drawing
+ * added up on a list of thousands. Asked again when the page's `matchMedia` is another function
+ * (tests put their own in its place).
+ */
+let brightness:
+  { readonly from: typeof window.matchMedia; readonly query: MediaQueryList } | undefined;
+
+function darkQuery(): MediaQueryList {
+  // Compared only, never called unbound.
+  // eslint-disable-next-line @typescript-eslint/unbound-method
+  const from = window.matchMedia;
+  if (brightness?.from !== from) brightness = { from, query: window.matchMedia(DARK_QUERY) };
+  return brightness.query;
+}
+
 function subscribeToBrightness(onChange: () => void): () => void {
-  const query = window.matchMedia(DARK_QUERY);
+  const query = darkQuery();
   query.addEventListener('change', onChange);
   return () => query.removeEventListener('change', onChange);
 }
 
-const platformIsDark = () => window.matchMedia(DARK_QUERY).matches;
+const platformIsDark = () => darkQuery().matches;
 
 /** The nearest theme provided above the calling component, or undefined. A hook. */
 function useProvidedTheme(): OrvaneTheme | undefined {
