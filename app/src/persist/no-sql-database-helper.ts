@@ -116,16 +116,32 @@ export class NoSqlDatabaseHelper {
   }
 
   /**
-   * Puts a value without waiting for the disk; the next read sees it at once. A value equal
-   * to the stored one (the same bytes) is not written again, and the box's watchers are not
-   * woken: a sync that brings back what it stored last time costs no write and no redraw.
+   * Puts a value without waiting for the disk; the next read sees it at once.
    * A failure is logged, never raised.
    */
-  async insertOrUpdate(boxName: string, key: string, value: unknown): Promise<void> {
+  insertOrUpdate(boxName: string, key: string, value: unknown): Promise<void> {
+    return this.#putSoon(boxName, key, (box) => box.put(key, value));
+  }
+
+  /**
+   * Stores what a sync fetched, as `insertOrUpdate`, unless it equals the stored value (the
+   * same bytes): then nothing is written and the box's watchers are not woken, so a sync that
+   * brings back what it stored last time costs no write and no redraw. Comparing costs a
+   * second encoding, which a change the caller knows to be one need not pay.
+   */
+  storeFetched(boxName: string, key: string, value: unknown): Promise<void> {
+    return this.#putSoon(boxName, key, (box) => box.putIfChanged(key, value));
+  }
+
+  async #putSoon(
+    boxName: string,
+    key: string,
+    write: (box: Box<unknown>) => Promise<void>,
+  ): Promise<void> {
     try {
       // An open box takes the put at once, so that even a synchronous read that follows sees it.
       const box = this.#boxes.get(boxName.toLowerCase()) ?? (await this.#openBox(boxName));
-      box.putIfChanged(key, value).catch((error: unknown) => {
+      write(box).catch((error: unknown) => {
         this.#log(`Could not store ${key} in ${boxName}: ${String(error)}`);
       });
     } catch (error) {

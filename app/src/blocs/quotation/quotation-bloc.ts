@@ -52,7 +52,7 @@ export class QuotationBloc extends Bloc<QuotationSyncEvent, QuotationState> {
     }
     if (answer === undefined) return false;
     if (answer.currencyQuotations !== undefined) {
-      void database.insertOrUpdate(NoSqlDatabaseConstants.quotations, producerId, answer);
+      void database.storeFetched(NoSqlDatabaseConstants.quotations, producerId, answer);
     }
     return true;
   }

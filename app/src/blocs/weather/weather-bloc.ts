@@ -48,7 +48,7 @@ export class WeatherBloc extends Bloc<WeatherSyncEvent, WeatherInitial> {
     const forecast = await repository.getFourDayForecastByCity(first.id ?? '');
     // Replaces the device's forecast, without waiting for the disk.
     if (forecast) {
-      void database.insertOrUpdate(SharedBoxNames.fourDayForecast, FOUR_DAY_FORECAST_KEY, forecast);
+      void database.storeFetched(SharedBoxNames.fourDayForecast, FOUR_DAY_FORECAST_KEY, forecast);
     }
   }
 }
