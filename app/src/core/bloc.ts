@@ -80,9 +80,20 @@ export abstract class Bloc<Event extends object, State> {
     if (!entry) {
       throw new Error(`${this.constructor.name} has no handler for ${event.constructor.name}`);
     }
-    const run = this.#run(entry.handler, event);
-    this.#running.add(run);
-    void run.finally(() => this.#running.delete(run));
+    this.#track(this.#run(entry.handler, event));
+  }
+
+  /**
+   * Work a handler starts and does not wait for: `whenIdle` waits for it as
+   * for the handlers, and a failure reaches the observer.
+   */
+  protected inBackground(task: Promise<unknown>): void {
+    this.#track(
+      task.then(
+        () => undefined,
+        (error: unknown) => Bloc.observer.onError(this, error, stackOf(error)),
+      ),
+    );
   }
 
   /** Subscribes to state changes; returns the unsubscribe function. */
@@ -91,7 +102,7 @@ export abstract class Bloc<Event extends object, State> {
     return () => this.#listeners.delete(listener);
   };
 
-  /** Resolves when every handler started so far has finished. */
+  /** Resolves when every handler started so far, and what they left running, has finished. */
   async whenIdle(): Promise<void> {
     while (this.#running.size > 0) {
       await Promise.all(this.#running);
@@ -103,6 +114,11 @@ export abstract class Bloc<Event extends object, State> {
     this.#closed = true;
     this.#listeners.clear();
     return Promise.resolve();
+  }
+
+  #track(run: Promise<void>): void {
+    this.#running.add(run);
+    void run.finally(() => this.#running.delete(run));
   }
 
   async #run(handler: EventHandler<Event, State>, event: Event): Promise<void> {

@@ -35,6 +35,7 @@ import { SessionEndedError } from '../sync/session-link';
 const l10n = currentL10n();
 const LOGIN = '/platform/authentication/actions/login';
 const LOGOUT = '/platform/authentication/actions/logout';
+const GET_USER = '/platform/user/queries/getUser';
 
 describe('the session on the roads that ended it half-way before', () => {
   const standIn = useStandIn();
@@ -115,6 +116,8 @@ describe('the session on the roads that ended it half-way before', () => {
 
   it('switches and back, each time with every call naming the producer it carries', async () => {
     const harness = await maria();
+    // The platform's user query, which turns the switched session authenticated, answers late.
+    standIn.gateway.faults.add({ path: GET_USER, latencyMs: 300 });
     harness.bloc.add(new AuthenticationSwitchLogin(await rememberAna('Sul@2024'), uiContext));
     await vi.waitFor(() => expect(harness.session.account.usuarioProdutorId).toBe('up-2001'));
     await harness.settle();

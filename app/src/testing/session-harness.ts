@@ -158,6 +158,10 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     crashReporter,
     signIn,
     settle,
-    close: () => bloc.close(),
+    /** Stops the machine and waits for what it still had running, so that nothing outlives the test. */
+    close: async () => {
+      await bloc.close();
+      await bloc.whenIdle();
+    },
   };
 }

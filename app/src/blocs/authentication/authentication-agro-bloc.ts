@@ -103,7 +103,9 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     this.#subscription = deps.authentication.status.listen((status) => {
       if (!this.isClosed) this.add(new AuthenticationStatusChanged(status));
     });
-    void deps.authentication.initialize().catch((error: unknown) => this.#report(error));
+    this.inBackground(
+      deps.authentication.initialize().catch((error: unknown) => this.#report(error)),
+    );
     this.on(AuthenticationStatusChanged, (event, emit) => this.#statusChanged(event, emit));
     this.on(AuthenticationLogoutRequested, () => this.#logout());
     this.on(AuthenticationSwitchLogin, (event, emit) => this.#switchLogin(event, emit));
@@ -152,7 +154,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       provider: deps.customizationProvider(),
     };
     await fetchAndSaveCustomization(account.tenant, refresh);
-    void deps.preferences.setBool(ALREADY_LOGGED_IN_KEY, true);
+    this.inBackground(deps.preferences.setBool(ALREADY_LOGGED_IN_KEY, true));
     await fetchLogoAndBanner(account.tenant, refresh);
     // The context only leads to the units provider; without a screen there is none to reload.
     await getMeasuresSaveAndPopulateMeasureProvider(
@@ -161,9 +163,9 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       { cultures: deps.cultures, cultureMeasures: deps.cultureMeasures, database: deps.database },
     );
     if (!session.isCurrent(epoch)) return;
-    void this.#checkAccessTokenConsumption(account.usuarioProdutorId);
-    void this.#registerDevice(account.usuarioProdutorId);
-    void deps.owedLogouts.settle().catch(() => undefined);
+    this.inBackground(this.#checkAccessTokenConsumption(account.usuarioProdutorId));
+    this.inBackground(this.#registerDevice(account.usuarioProdutorId));
+    this.inBackground(deps.owedLogouts.settle().catch(() => undefined));
     await this.#askPushPermission();
     // A session that ended while these steps ran stays ended.
     if (!session.isCurrent(epoch)) return;
@@ -282,7 +284,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     } catch (error) {
       // The platform refused to end the old session: nothing moves, and the new one is let go.
       this.#report(error);
-      void deps.authentication.logOutToken(newToken).catch(() => undefined);
+      this.inBackground(deps.authentication.logOutToken(newToken).catch(() => undefined));
       fail(l10n.switchFailed);
       return;
     }
@@ -302,7 +304,9 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       return;
     }
     settled();
-    void deps.authentication.initialize().catch((error: unknown) => this.#report(error));
+    this.inBackground(
+      deps.authentication.initialize().catch((error: unknown) => this.#report(error)),
+    );
   }
 
   /**

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { tokenCommand } from '../../../../gateway/src/token-cli';
+import { locator } from '../../core/service-registry';
 import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { AccessToken } from '../../models/access-token/access-token';
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
+import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
 import { AgroAuthenticationRepository } from '../../sync/repositories/agro-authentication-repository';
 import { sessionHarness, type SessionHarness } from '../../testing/session-harness';
@@ -25,6 +27,10 @@ const account = (producer: string) =>
 
 describe('what the sign-in screens store', () => {
   const standIn = useStandIn();
+
+  beforeAll(() => {
+    locator.register(NoSqlDatabaseHelper, standIn.database);
+  });
 
   const harnesses: SessionHarness[] = [];
   afterEach(() => Promise.all(harnesses.splice(0).map((harness) => harness.close())));
