@@ -35,4 +35,19 @@ describe('useBlocState', () => {
     bloc.add(new Increment());
     await expect.element(button).toHaveTextContent('Count 3');
   });
+
+  it('shows a state emitted between its drawing and its subscription', async () => {
+    const bloc = new CounterBloc();
+    let emitDuringDrawing = true;
+    function EarlyCounter() {
+      const count = useBlocState(bloc);
+      if (emitDuringDrawing) {
+        emitDuringDrawing = false;
+        bloc.add(new Increment());
+      }
+      return <p>Count {count}</p>;
+    }
+    const screen = await render(<EarlyCounter />);
+    await expect.element(screen.getByText('Count 1')).toBeVisible();
+  });
 });

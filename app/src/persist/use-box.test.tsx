@@ -45,4 +45,27 @@ describe('box hooks', () => {
     const screen = await render(<Quota />);
     await expect.element(screen.getByText('25.000,00 (1)')).toBeVisible();
   });
+
+  it('redraw a reader of one key for its key only, also for a value put again as it was', async () => {
+    // A sync writes the last-sync time of every kind into one box that each page reads a key of.
+    const box = await openBox();
+    await box.put('physical', 'yesterday');
+    let drawings = 0;
+    function LastSync() {
+      drawings++;
+      return <p>{`physical: ${useBoxValue(box, 'physical') ?? 'never'}`}</p>;
+    }
+    const screen = await render(<LastSync />);
+    await expect.element(screen.getByText('physical: yesterday')).toBeVisible();
+    const settled = drawings;
+    await box.put('financial', 'today');
+    await box.put('quotations', 'today');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(drawings).toBe(settled);
+    await box.put('physical', 'today');
+    await expect.element(screen.getByText('physical: today')).toBeVisible();
+    const afterChange = drawings;
+    await box.put('physical', 'today');
+    await expect.poll(() => drawings).toBeGreaterThan(afterChange);
+  });
 });
