@@ -38,13 +38,15 @@ describe('useBlocState', () => {
 
   it('shows a state emitted between its drawing and its subscription', async () => {
     const bloc = new CounterBloc();
-    let emitDuringDrawing = true;
+    let pending = true;
+    const emitOnce = () => {
+      if (!pending) return;
+      pending = false;
+      bloc.add(new Increment());
+    };
     function EarlyCounter() {
       const count = useBlocState(bloc);
-      if (emitDuringDrawing) {
-        emitDuringDrawing = false;
-        bloc.add(new Increment());
-      }
+      emitOnce();
       return <p>Count {count}</p>;
     }
     const screen = await render(<EarlyCounter />);
