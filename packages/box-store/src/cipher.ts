@@ -47,59 +47,108 @@ export class BoxCipher {
   }
 
   /**
-   * Encrypts many values at once, each under its own new vector. CBC chains the blocks of one
-   * value, but the values are independent: the first blocks of all values go through one ECB
-   * pass, then all second blocks, and so on, so the key schedule is set up once per block of the
-   * longest value instead of once per value.
+   * Encrypts many values at once, each under its own new vector, into one buffer that the value
+   * parts are views of. CBC chains the blocks of one value, but the values are independent: the
+   * first blocks of all values go through one ECB pass, then all second blocks, and so on, so
+   * the key schedule is set up once per block of the longest value instead of once per value.
    */
-  encryptAll(
-    plaintexts: readonly Uint8Array[],
-    ivs: readonly Uint8Array[] = randomIvs(plaintexts.length),
-  ): Uint8Array[] {
+  encryptAll(plaintexts: readonly Uint8Array[], ivs?: readonly Uint8Array[]): Uint8Array[] {
+    const count = plaintexts.length;
+    const blockCounts = new Int32Array(count);
+    const offsets = new Int32Array(count);
+    let total = 0;
+    let longest = 0;
+    plaintexts.forEach((plaintext, index) => {
+      const iv = ivs?.[index];
+      if (ivs !== undefined && iv?.length !== IV_LENGTH) {
+        throw new BoxError(`the vector must be ${IV_LENGTH} bytes`);
+      }
+      // PKCS#7: always at least one byte of padding, so a whole block more than fits.
+      const blocks = (plaintext.length >>> 4) + 1;
+      blockCounts[index] = blocks;
+      offsets[index] = total;
+      total += IV_LENGTH + blocks * BLOCK;
+      longest = Math.max(longest, blocks);
+    });
+    // Every value part starts on a block boundary, so the buffer is also read as 32-bit words.
+    const joined = new Uint8Array(total);
+    const words = new Uint32Array(joined.buffer);
+    const random = ivs === undefined ? randomWords(count * (IV_LENGTH / 4)) : null;
     const valueParts = plaintexts.map((plaintext, index) => {
-      const iv = ivs[index];
-      if (iv?.length !== IV_LENGTH) throw new BoxError(`the vector must be ${IV_LENGTH} bytes`);
-      const blocks = Math.floor(plaintext.length / BLOCK) + 1;
-      const valuePart = new Uint8Array(IV_LENGTH + blocks * BLOCK);
-      valuePart.set(iv);
-      // PKCS#7: always at least one byte of padding, each holding the padding's length.
-      const pad = blocks * BLOCK - plaintext.length;
+      const offset = offsets[index] ?? 0;
+      const size = IV_LENGTH + (blockCounts[index] ?? 0) * BLOCK;
+      const valuePart = joined.subarray(offset, offset + size);
+      if (random === null) {
+        valuePart.set(ivs?.[index] ?? []);
+      } else {
+        const word = offset >>> 2;
+        const from = index * 4;
+        words[word] = random[from] ?? 0;
+        words[word + 1] = random[from + 1] ?? 0;
+        words[word + 2] = random[from + 2] ?? 0;
+        words[word + 3] = random[from + 3] ?? 0;
+      }
       valuePart.set(plaintext, IV_LENGTH);
-      valuePart.fill(pad, IV_LENGTH + plaintext.length);
+      valuePart.fill(size - IV_LENGTH - plaintext.length, IV_LENGTH + plaintext.length);
       return valuePart;
     });
-    // The block before block b of a value sits at b * BLOCK in its value part (the vector first).
-    let longest = 0;
-    for (const part of valueParts) longest = Math.max(longest, part.length / BLOCK - 1);
     // Each pass sets the key schedule up once, so passes pay only when there are more values
     // than blocks in the longest one; a single put encrypts its value on its own.
-    if (valueParts.length <= longest) {
-      for (const part of valueParts) {
-        const iv = part.subarray(0, IV_LENGTH);
-        part.set(
-          cbc(this.key, iv, { disablePadding: true }).encrypt(part.subarray(IV_LENGTH)),
-          IV_LENGTH,
+    if (count <= longest) {
+      for (const valuePart of valueParts) {
+        const blocks = valuePart.subarray(IV_LENGTH);
+        cbc(this.key, valuePart.subarray(0, IV_LENGTH), { disablePadding: true }).encrypt(
+          blocks,
+          blocks,
         );
       }
-      return valueParts;
-    }
-    const round = new Uint8Array(valueParts.length * BLOCK);
-    for (let block = 0; block < longest; block++) {
-      const inRound = valueParts.filter((part) => part.length / BLOCK - 1 > block);
-      const start = IV_LENGTH + block * BLOCK;
-      inRound.forEach((part, slot) => {
-        for (let i = 0; i < BLOCK; i++) {
-          round[slot * BLOCK + i] = (part[start + i] ?? 0) ^ (part[start - BLOCK + i] ?? 0);
-        }
-      });
-      const encrypted = ecb(this.key, { disablePadding: true }).encrypt(
-        round.subarray(0, inRound.length * BLOCK),
-      );
-      inRound.forEach((part, slot) => {
-        part.set(encrypted.subarray(slot * BLOCK, (slot + 1) * BLOCK), start);
-      });
+    } else {
+      this.encryptByBlock(words, offsets, blockCounts, longest);
     }
     return valueParts;
+  }
+
+  /**
+   * CBC-encrypts in place the value parts laid out in `words` at `offsets` (in bytes), block
+   * position by block position. The values go longest first, so the values that still have a
+   * block at a position are always a prefix of that order.
+   */
+  private encryptByBlock(
+    words: Uint32Array,
+    offsets: Int32Array,
+    blockCounts: Int32Array,
+    longest: number,
+  ): void {
+    const order = Array.from(blockCounts.keys()).sort(
+      (a, b) => (blockCounts[b] ?? 0) - (blockCounts[a] ?? 0),
+    );
+    // The word of each value's first block (just after its vector), longest value first.
+    const firstBlocks = Int32Array.from(order, (index) => ((offsets[index] ?? 0) >>> 2) + 4);
+    const round = new Uint8Array(order.length * BLOCK);
+    const roundWords = new Uint32Array(round.buffer);
+    let inRound = order.length;
+    for (let block = 0; block < longest; block++) {
+      while (inRound > 0 && (blockCounts[order[inRound - 1] ?? 0] ?? 0) <= block) inRound--;
+      // Each block is XORed with the one before it: the vector, or the previous ciphertext.
+      for (let slot = 0; slot < inRound; slot++) {
+        const at = (firstBlocks[slot] ?? 0) + block * 4;
+        const to = slot * 4;
+        roundWords[to] = (words[at] ?? 0) ^ (words[at - 4] ?? 0);
+        roundWords[to + 1] = (words[at + 1] ?? 0) ^ (words[at - 3] ?? 0);
+        roundWords[to + 2] = (words[at + 2] ?? 0) ^ (words[at - 2] ?? 0);
+        roundWords[to + 3] = (words[at + 3] ?? 0) ^ (words[at - 1] ?? 0);
+      }
+      const input = round.subarray(0, inRound * BLOCK);
+      ecb(this.key, { disablePadding: true }).encrypt(input, input);
+      for (let slot = 0; slot < inRound; slot++) {
+        const at = (firstBlocks[slot] ?? 0) + block * 4;
+        const from = slot * 4;
+        words[at] = roundWords[from] ?? 0;
+        words[at + 1] = roundWords[from + 1] ?? 0;
+        words[at + 2] = roundWords[from + 2] ?? 0;
+        words[at + 3] = roundWords[from + 3] ?? 0;
+      }
+    }
   }
 
   /**
@@ -197,13 +246,11 @@ function paddingLength(plain: Uint8Array): number {
   return pad;
 }
 
-/** Fresh vectors from the platform's secure generator, which gives at most 64 KiB a call. */
-function randomIvs(count: number): Uint8Array[] {
-  const bytes = new Uint8Array(count * IV_LENGTH);
-  for (let offset = 0; offset < bytes.length; offset += 65536) {
-    crypto.getRandomValues(bytes.subarray(offset, offset + 65536));
+/** Fresh random words from the platform's secure generator, which gives at most 64 KiB a call. */
+function randomWords(count: number): Uint32Array {
+  const words = new Uint32Array(count);
+  for (let offset = 0; offset < count; offset += 16384) {
+    crypto.getRandomValues(words.subarray(offset, offset + 16384));
   }
-  return Array.from({ length: count }, (_, i) =>
-    bytes.subarray(i * IV_LENGTH, (i + 1) * IV_LENGTH),
-  );
+  return words;
 }
