@@ -47,6 +47,14 @@ export class ByteWriter {
     return this.buffer.subarray(0, this.length);
   }
 
+  /**
+   * The bytes written from `start` on, without a copy. Later writes leave them as they are (a
+   * buffer that grows is copied into a new one); only `reset` and `setUint32` write over them.
+   */
+  writtenSince(start: number): Uint8Array {
+    return this.buffer.subarray(start, this.length);
+  }
+
   writeByte(value: number): void {
     this.reserve(1);
     this.buffer[this.length++] = value;

@@ -1,4 +1,4 @@
-import { cbc, ecb } from '@noble/ciphers/aes.js';
+import { cbc, ecb, unsafe } from '@noble/ciphers/aes.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { crc32 } from './crc32.ts';
 import { BoxError, DecodeError } from './errors.ts';
@@ -6,6 +6,7 @@ import { BoxError, DecodeError } from './errors.ts';
 export const KEY_LENGTH = 32;
 export const IV_LENGTH = 16;
 const BLOCK = 16;
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
 /** One ciphertext to decrypt: the frame's vector and encrypted value, as views into a file buffer. */
 export interface EncryptedValue {
@@ -48,9 +49,8 @@ export class BoxCipher {
 
   /**
    * Encrypts many values at once, each under its own new vector, into one buffer that the value
-   * parts are views of. CBC chains the blocks of one value, but the values are independent: the
-   * first blocks of all values go through one ECB pass, then all second blocks, and so on, so
-   * the key schedule is set up once per block of the longest value instead of once per value.
+   * parts are views of. The key is expanded once for all of them, where each `cbc` call would
+   * expand it again.
    */
   encryptAll(plaintexts: readonly Uint8Array[], ivs?: readonly Uint8Array[]): Uint8Array[] {
     const count = plaintexts.length;
@@ -92,9 +92,10 @@ export class BoxCipher {
       valuePart.fill(size - IV_LENGTH - plaintext.length, IV_LENGTH + plaintext.length);
       return valuePart;
     });
-    // Each pass sets the key schedule up once, so passes pay only when there are more values
-    // than blocks in the longest one; a single put encrypts its value on its own.
-    if (count <= longest) {
+    // The library's own CBC is faster a block but expands the key on every call: it pays for a
+    // single put, and for few values of many blocks. The words are read as the expanded key
+    // needs them, little-endian.
+    if (count <= longest || !LITTLE_ENDIAN) {
       for (const valuePart of valueParts) {
         const blocks = valuePart.subarray(IV_LENGTH);
         cbc(this.key, valuePart.subarray(0, IV_LENGTH), { disablePadding: true }).encrypt(
@@ -103,52 +104,40 @@ export class BoxCipher {
         );
       }
     } else {
-      this.encryptByBlock(words, offsets, blockCounts, longest);
+      this.encryptInPlace(words, offsets, blockCounts);
     }
     return valueParts;
   }
 
   /**
-   * CBC-encrypts in place the value parts laid out in `words` at `offsets` (in bytes), block
-   * position by block position. The values go longest first, so the values that still have a
-   * block at a position are always a prefix of that order.
+   * CBC-encrypts in place the value parts laid out in `words` from `offsets` (in bytes), each
+   * its vector and then `blockCounts` blocks.
    */
-  private encryptByBlock(
-    words: Uint32Array,
-    offsets: Int32Array,
-    blockCounts: Int32Array,
-    longest: number,
-  ): void {
-    const order = Array.from(blockCounts.keys()).sort(
-      (a, b) => (blockCounts[b] ?? 0) - (blockCounts[a] ?? 0),
-    );
-    // The word of each value's first block (just after its vector), longest value first.
-    const firstBlocks = Int32Array.from(order, (index) => ((offsets[index] ?? 0) >>> 2) + 4);
-    const round = new Uint8Array(order.length * BLOCK);
-    const roundWords = new Uint32Array(round.buffer);
-    let inRound = order.length;
-    for (let block = 0; block < longest; block++) {
-      while (inRound > 0 && (blockCounts[order[inRound - 1] ?? 0] ?? 0) <= block) inRound--;
-      // Each block is XORed with the one before it: the vector, or the previous ciphertext.
-      for (let slot = 0; slot < inRound; slot++) {
-        const at = (firstBlocks[slot] ?? 0) + block * 4;
-        const to = slot * 4;
-        roundWords[to] = (words[at] ?? 0) ^ (words[at - 4] ?? 0);
-        roundWords[to + 1] = (words[at + 1] ?? 0) ^ (words[at - 3] ?? 0);
-        roundWords[to + 2] = (words[at + 2] ?? 0) ^ (words[at - 2] ?? 0);
-        roundWords[to + 3] = (words[at + 3] ?? 0) ^ (words[at - 1] ?? 0);
-      }
-      const input = round.subarray(0, inRound * BLOCK);
-      ecb(this.key, { disablePadding: true }).encrypt(input, input);
-      for (let slot = 0; slot < inRound; slot++) {
-        const at = (firstBlocks[slot] ?? 0) + block * 4;
-        const from = slot * 4;
-        words[at] = roundWords[from] ?? 0;
-        words[at + 1] = roundWords[from + 1] ?? 0;
-        words[at + 2] = roundWords[from + 2] ?? 0;
-        words[at + 3] = roundWords[from + 3] ?? 0;
+  private encryptInPlace(words: Uint32Array, offsets: Int32Array, blockCounts: Int32Array): void {
+    const xk = unsafe.expandKeyLE(this.key);
+    for (let index = 0; index < offsets.length; index++) {
+      let at = (offsets[index] ?? 0) >>> 2;
+      const end = at + 4 + (blockCounts[index] ?? 0) * 4;
+      let c0 = words[at] ?? 0;
+      let c1 = words[at + 1] ?? 0;
+      let c2 = words[at + 2] ?? 0;
+      let c3 = words[at + 3] ?? 0;
+      for (at += 4; at < end; at += 4) {
+        // Each block is XORed with the one before it: the vector, or the previous ciphertext.
+        const encrypted = unsafe.encrypt(
+          xk,
+          (words[at] ?? 0) ^ c0,
+          (words[at + 1] ?? 0) ^ c1,
+          (words[at + 2] ?? 0) ^ c2,
+          (words[at + 3] ?? 0) ^ c3,
+        );
+        words[at] = c0 = encrypted.s0;
+        words[at + 1] = c1 = encrypted.s1;
+        words[at + 2] = c2 = encrypted.s2;
+        words[at + 3] = c3 = encrypted.s3;
       }
     }
+    xk.fill(0);
   }
 
   /**

@@ -42,6 +42,12 @@ function textKeyBytes(key: string): Uint8Array {
   return bytes;
 }
 
+/** A frame's size, exact where a text key is ASCII and less otherwise: for sizing buffers. */
+export function frameSizeHint(key: BoxKey, valueSize: number): number {
+  const keySize = typeof key === 'number' ? 4 : 1 + key.length;
+  return LENGTH_SIZE + 1 + keySize + valueSize + CRC_SIZE;
+}
+
 /**
  * Appends one frame: length, key, value part (empty for a deletion), and the CRC of all of it
  * continued from the key CRC. Returns the frame's length.
