@@ -97,7 +97,7 @@ describe('a box', () => {
     expect(again.obsoleteFrameCount).toBe(2);
   });
 
-  it('keeps apart the values of a large batch, small and over 64 KiB, across reopening', async () => {
+  it('keeps apart the values of a large batch, small and over 16 KiB, across reopening', async () => {
     const { backend, open } = setUp();
     const box = await open();
     // Sizes from none to several times the buffer values are encoded into, some not ASCII.

@@ -12,9 +12,9 @@ const COMPACTION_MIN_OBSOLETE = 60;
 /** …and they are more than this share of the live entries. */
 const COMPACTION_MIN_RATIO = 0.15;
 /** Values are encoded one after another into a buffer of this size… */
-const ENCODING_BUFFER_SIZE = 65536;
+const ENCODING_BUFFER_SIZE = 16384;
 /** …until less than this is left in it; then into a new one. */
-const ENCODING_BUFFER_MIN_LEFT = 4096;
+const ENCODING_BUFFER_MIN_LEFT = 2048;
 
 /** A live entry as it is in the file. */
 export interface StoredEntry<T> {
