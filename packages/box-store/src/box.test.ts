@@ -97,6 +97,30 @@ describe('a box', () => {
     expect(again.obsoleteFrameCount).toBe(2);
   });
 
+  it('keeps apart the values of a large batch, small and over 16 KiB, across reopening', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    // Sizes from none to several times the buffer values are encoded into, some not ASCII.
+    const values = Array.from({ length: 400 }, (_, i) =>
+      (i % 3 === 0 ? 'açaí ' : 'lot ').repeat((i * 97) % 700).concat(String(i)),
+    );
+    values[7] = '';
+    values[123] = 'x'.repeat(150_000);
+    values[124] = 'ü'.repeat(40_000);
+    const written = Promise.all(values.map((value, i) => box.put(i, value)));
+    // A refused put in the middle leaves its neighbours as they are.
+    await expect(box.put(400, 5 as unknown as string)).rejects.toThrow(EncodeError);
+    await box.put(401, 'after');
+    await written;
+    const expected = [...values, 'after'];
+    expect(box.values()).toEqual(expected);
+    const again = await reopen(backend);
+    expect(again.values()).toEqual(expected);
+    const size = fileSize(backend);
+    await Promise.all(values.map((value, i) => again.putIfChanged(i, value)));
+    expect(fileSize(backend)).toBe(size);
+  });
+
   it('writes nothing to delete a key that is not there', async () => {
     const { backend, open } = setUp();
     const box = await open();

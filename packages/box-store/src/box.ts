@@ -3,7 +3,7 @@ import { ByteWriter } from './bytes.ts';
 import type { BoxCipher } from './cipher.ts';
 import { copyFrames } from './compaction.ts';
 import { BoxClosedError } from './errors.ts';
-import { type BoxKey, checkKey, compareKeys, writeFrame } from './frame.ts';
+import { type BoxKey, checkKey, compareKeys, frameSizeHint, writeFrame } from './frame.ts';
 import type { ValueKind } from './kinds.ts';
 import { type AdapterRegistry, ValueWriter } from './values.ts';
 
@@ -11,6 +11,10 @@ import { type AdapterRegistry, ValueWriter } from './values.ts';
 const COMPACTION_MIN_OBSOLETE = 60;
 /** …and they are more than this share of the live entries. */
 const COMPACTION_MIN_RATIO = 0.15;
+/** Values are encoded one after another into a buffer of this size… */
+const ENCODING_BUFFER_SIZE = 16384;
+/** …until less than this is left in it; then into a new one. */
+const ENCODING_BUFFER_MIN_LEFT = 2048;
 
 /** A live entry as it is in the file. */
 export interface StoredEntry<T> {
@@ -86,7 +90,8 @@ export class Box<T> {
   private readonly files: BoxFiles;
   private readonly log: (message: string) => void;
   private readonly onClose: () => Promise<void>;
-  private readonly valueWriter: ValueWriter;
+  private readonly registry: AdapterRegistry;
+  private valueWriter: ValueWriter;
 
   private file: StoreFile;
   private fileEnd: number;
@@ -114,7 +119,8 @@ export class Box<T> {
     this.obsoleteFrames = init.obsoleteFrames;
     this.log = init.log;
     this.onClose = init.onClose;
-    this.valueWriter = new ValueWriter(new ByteWriter(), init.registry);
+    this.registry = init.registry;
+    this.valueWriter = new ValueWriter(new ByteWriter(ENCODING_BUFFER_SIZE), init.registry);
   }
 
   /** False from the moment close is called. */
@@ -292,11 +298,19 @@ export class Box<T> {
     if (this.closing !== null) throw new BoxClosedError(`box "${this.name}" is closed`);
   }
 
+  /**
+   * The value's bytes, as a view into a buffer shared with the values encoded before it: one
+   * allocation for many puts. A buffer is never written over, only left to the values that
+   * still use it.
+   */
   private encode(value: T): Uint8Array {
+    if (this.valueWriter.bytes.size > ENCODING_BUFFER_SIZE - ENCODING_BUFFER_MIN_LEFT) {
+      this.valueWriter = new ValueWriter(new ByteWriter(ENCODING_BUFFER_SIZE), this.registry);
+    }
     const writer = this.valueWriter;
-    writer.bytes.reset();
+    const start = writer.bytes.size;
     this.kind.write(writer, value);
-    return writer.bytes.toBytes();
+    return writer.bytes.writtenSince(start);
   }
 
   private submit(changes: PendingChange<T>[]): Promise<void> {
@@ -348,9 +362,17 @@ export class Box<T> {
     let bytes: Uint8Array;
     try {
       const plaintexts = changes.flatMap((change) => change.plaintext ?? []);
-      const valueParts = this.cipher.encryptAll(plaintexts).values();
-      // A fresh buffer each time, so that one large batch does not stay in memory.
-      const out = new ByteWriter();
+      const encrypted = this.cipher.encryptAll(plaintexts);
+      let size = 0;
+      let next = 0;
+      for (const change of changes) {
+        const valueSize = change.deleted ? 0 : (encrypted[next++]?.length ?? 0);
+        size += frameSizeHint(change.key, valueSize);
+      }
+      const valueParts = encrypted.values();
+      // A fresh buffer each time, so that one large batch does not stay in memory; sized to fit,
+      // so that it is neither grown nor larger than the bytes handed to the file.
+      const out = new ByteWriter(size);
       for (const change of changes) {
         const valuePart = change.deleted ? null : (valueParts.next().value ?? null);
         const offset = start + out.size;
@@ -407,6 +429,7 @@ export class Box<T> {
 
   private notify(key: BoxKey): void {
     this.changes++;
+    if (this.listeners.size === 0) return;
     const value = this.get(key);
     const change: BoxChange<T> = { key, value, deleted: !this.has(key) };
     for (const listener of this.listeners) {

@@ -1,6 +1,7 @@
 import { DecodeError } from './errors.ts';
 
 const INITIAL_CAPACITY = 4096;
+const MAX_SHORT_TEXT_UNITS = 85;
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -46,6 +47,14 @@ export class ByteWriter {
     return this.buffer.subarray(0, this.length);
   }
 
+  /**
+   * The bytes written from `start` on, without a copy. Later writes leave them as they are (a
+   * buffer that grows is copied into a new one); only `reset` and `setUint32` write over them.
+   */
+  writtenSince(start: number): Uint8Array {
+    return this.buffer.subarray(start, this.length);
+  }
+
   writeByte(value: number): void {
     this.reserve(1);
     this.buffer[this.length++] = value;
@@ -69,11 +78,34 @@ export class ByteWriter {
     this.length += bytes.length;
   }
 
+  /** Overwrites 4 bytes written before, at `offset`. */
+  setUint32(offset: number, value: number): void {
+    if (offset < 0 || offset + 4 > this.length) {
+      throw new RangeError(`bytes ${offset} to ${offset + 4} are not written yet`);
+    }
+    this.view.setUint32(offset, value, true);
+  }
+
   /** Writes a 4-byte byte count, then the text's UTF-8. */
   writeText(text: string): void {
+    this.writeUtf8(text, 4);
+  }
+
+  /**
+   * Writes a 1-byte byte count, then the text's UTF-8; for texts of up to 85 UTF-16 units,
+   * which no encoding takes past 255 bytes.
+   */
+  writeShortText(text: string): void {
+    if (text.length > MAX_SHORT_TEXT_UNITS) {
+      throw new RangeError(`a text of ${text.length} units may not fit a 1-byte count`);
+    }
+    this.writeUtf8(text, 1);
+  }
+
+  private writeUtf8(text: string, countSize: 1 | 4): void {
     // Encoded straight into the buffer: no UTF-16 unit takes more than 3 bytes.
-    this.reserve(4 + text.length * 3);
-    const start = this.length + 4;
+    this.reserve(countSize + text.length * 3);
+    const start = this.length + countSize;
     const buffer = this.buffer;
     let end = start;
     for (let i = 0; i < text.length; i++) {
@@ -84,7 +116,8 @@ export class ByteWriter {
       }
       buffer[end++] = unit;
     }
-    this.view.setUint32(this.length, end - start, true);
+    if (countSize === 1) buffer[this.length] = end - start;
+    else this.view.setUint32(this.length, end - start, true);
     this.length = end;
   }
 

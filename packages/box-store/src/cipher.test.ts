@@ -96,6 +96,25 @@ describe('cipher', () => {
     );
   });
 
+  it('encrypts a batch of mixed lengths as the one-value path does under the same vectors', () => {
+    const cipher = new BoxCipher(key);
+    // More values than blocks in the longest, so that the batch is not encrypted one by one.
+    const lengths = [0, 1, 15, 16, 17, 32, 48, 190, 255, 256, 0, 16, 5, 64, 31, 33, 1000];
+    const plaintexts = lengths.map((length, index) =>
+      Uint8Array.from({ length }, (_, i) => (i * 31 + index) % 256),
+    );
+    const vectors = plaintexts.map(() => new Uint8Array(randomBytes(16)));
+    const valueParts = cipher.encryptAll(plaintexts, vectors);
+    valueParts.forEach((part, index) => {
+      const plaintext = plaintexts[index] ?? new Uint8Array(0);
+      const vector = vectors[index] ?? new Uint8Array(16);
+      expect(Buffer.from(part)).toEqual(Buffer.from(cipher.encrypt(plaintext, vector)));
+      const decipher = createDecipheriv('aes-256-cbc', key, vector);
+      const decrypted = Buffer.concat([decipher.update(part.subarray(16)), decipher.final()]);
+      expect(decrypted).toEqual(Buffer.from(plaintext));
+    });
+  });
+
   it.each([
     ['a zero', 0x00],
     ['more than a block', 0x11],
@@ -158,6 +177,38 @@ describe('frames', () => {
     ['a text key over 255 UTF-8 bytes', 'é'.repeat(128)],
   ])('refuses %s', (_, badKey) => {
     expect(() => writeFrame(new ByteWriter(), 0, badKey, null)).toThrow(/key/);
+  });
+
+  it.each([
+    ['ASCII', 'delivery-000042'],
+    ['two-byte letters', 'ação'],
+    ['a character outside the BMP', 'lote \u{1F33E} 7'],
+    ['85 three-byte characters, 255 bytes', '€'.repeat(85)],
+    ['86 ASCII characters', 'k'.repeat(86)],
+    ['255 bytes of mixed widths', 'ç'.repeat(100).concat('€'.repeat(18), 'a')],
+  ])('writes and reads back a text key of %s as its UTF-8', (_, boxKey) => {
+    const out = new ByteWriter();
+    writeFrame(out, 0, boxKey, null);
+    const utf8 = Buffer.from(boxKey);
+    expect(Buffer.from(out.toBytes().subarray(5, 6 + utf8.length))).toEqual(
+      Buffer.concat([Buffer.from([utf8.length]), utf8]),
+    );
+    expect(scanFrames(out.toBytes(), 0).frames.map((frame) => frame.key)).toEqual([boxKey]);
+  });
+
+  it('leaves the frames written before a refused key as they were', () => {
+    const out = new ByteWriter();
+    writeFrame(out, 0, 'first', null);
+    const before = Buffer.from(out.toBytes());
+    for (const badKey of ['é'.repeat(128), '€'.repeat(86)]) {
+      expect(() => writeFrame(out, 0, badKey, null)).toThrow(/over 255/);
+    }
+    expect(Buffer.from(out.toBytes())).toEqual(before);
+    writeFrame(out, 0, 'second', null);
+    expect(scanFrames(out.toBytes(), 0).frames.map((frame) => frame.key)).toEqual([
+      'first',
+      'second',
+    ]);
   });
 
   it('accepts a text key of exactly 255 bytes', () => {

@@ -1,4 +1,4 @@
-import { cbc, ecb } from '@noble/ciphers/aes.js';
+import { cbc, ecb, unsafe } from '@noble/ciphers/aes.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { crc32 } from './crc32.ts';
 import { BoxError, DecodeError } from './errors.ts';
@@ -6,6 +6,7 @@ import { BoxError, DecodeError } from './errors.ts';
 export const KEY_LENGTH = 32;
 export const IV_LENGTH = 16;
 const BLOCK = 16;
+const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
 /** One ciphertext to decrypt: the frame's vector and encrypted value, as views into a file buffer. */
 export interface EncryptedValue {
@@ -47,59 +48,96 @@ export class BoxCipher {
   }
 
   /**
-   * Encrypts many values at once, each under its own new vector. CBC chains the blocks of one
-   * value, but the values are independent: the first blocks of all values go through one ECB
-   * pass, then all second blocks, and so on, so the key schedule is set up once per block of the
-   * longest value instead of once per value.
+   * Encrypts many values at once, each under its own new vector, into one buffer that the value
+   * parts are views of. The key is expanded once for all of them, where each `cbc` call would
+   * expand it again.
    */
-  encryptAll(
-    plaintexts: readonly Uint8Array[],
-    ivs: readonly Uint8Array[] = randomIvs(plaintexts.length),
-  ): Uint8Array[] {
+  encryptAll(plaintexts: readonly Uint8Array[], ivs?: readonly Uint8Array[]): Uint8Array[] {
+    const count = plaintexts.length;
+    const blockCounts = new Int32Array(count);
+    const offsets = new Int32Array(count);
+    let total = 0;
+    let longest = 0;
+    plaintexts.forEach((plaintext, index) => {
+      const iv = ivs?.[index];
+      if (ivs !== undefined && iv?.length !== IV_LENGTH) {
+        throw new BoxError(`the vector must be ${IV_LENGTH} bytes`);
+      }
+      // PKCS#7: always at least one byte of padding, so a whole block more than fits.
+      const blocks = (plaintext.length >>> 4) + 1;
+      blockCounts[index] = blocks;
+      offsets[index] = total;
+      total += IV_LENGTH + blocks * BLOCK;
+      longest = Math.max(longest, blocks);
+    });
+    // Every value part starts on a block boundary, so the buffer is also read as 32-bit words.
+    const joined = new Uint8Array(total);
+    const words = new Uint32Array(joined.buffer);
+    const random = ivs === undefined ? randomWords(count * (IV_LENGTH / 4)) : null;
     const valueParts = plaintexts.map((plaintext, index) => {
-      const iv = ivs[index];
-      if (iv?.length !== IV_LENGTH) throw new BoxError(`the vector must be ${IV_LENGTH} bytes`);
-      const blocks = Math.floor(plaintext.length / BLOCK) + 1;
-      const valuePart = new Uint8Array(IV_LENGTH + blocks * BLOCK);
-      valuePart.set(iv);
-      // PKCS#7: always at least one byte of padding, each holding the padding's length.
-      const pad = blocks * BLOCK - plaintext.length;
+      const offset = offsets[index] ?? 0;
+      const size = IV_LENGTH + (blockCounts[index] ?? 0) * BLOCK;
+      const valuePart = joined.subarray(offset, offset + size);
+      if (random === null) {
+        valuePart.set(ivs?.[index] ?? []);
+      } else {
+        const word = offset >>> 2;
+        const from = index * 4;
+        words[word] = random[from] ?? 0;
+        words[word + 1] = random[from + 1] ?? 0;
+        words[word + 2] = random[from + 2] ?? 0;
+        words[word + 3] = random[from + 3] ?? 0;
+      }
       valuePart.set(plaintext, IV_LENGTH);
-      valuePart.fill(pad, IV_LENGTH + plaintext.length);
+      valuePart.fill(size - IV_LENGTH - plaintext.length, IV_LENGTH + plaintext.length);
       return valuePart;
     });
-    // The block before block b of a value sits at b * BLOCK in its value part (the vector first).
-    let longest = 0;
-    for (const part of valueParts) longest = Math.max(longest, part.length / BLOCK - 1);
-    // Each pass sets the key schedule up once, so passes pay only when there are more values
-    // than blocks in the longest one; a single put encrypts its value on its own.
-    if (valueParts.length <= longest) {
-      for (const part of valueParts) {
-        const iv = part.subarray(0, IV_LENGTH);
-        part.set(
-          cbc(this.key, iv, { disablePadding: true }).encrypt(part.subarray(IV_LENGTH)),
-          IV_LENGTH,
+    // The library's own CBC is faster a block but expands the key on every call: it pays for a
+    // single put, and for few values of many blocks. The words are read as the expanded key
+    // needs them, little-endian.
+    if (count <= longest || !LITTLE_ENDIAN) {
+      for (const valuePart of valueParts) {
+        const blocks = valuePart.subarray(IV_LENGTH);
+        cbc(this.key, valuePart.subarray(0, IV_LENGTH), { disablePadding: true }).encrypt(
+          blocks,
+          blocks,
         );
       }
-      return valueParts;
-    }
-    const round = new Uint8Array(valueParts.length * BLOCK);
-    for (let block = 0; block < longest; block++) {
-      const inRound = valueParts.filter((part) => part.length / BLOCK - 1 > block);
-      const start = IV_LENGTH + block * BLOCK;
-      inRound.forEach((part, slot) => {
-        for (let i = 0; i < BLOCK; i++) {
-          round[slot * BLOCK + i] = (part[start + i] ?? 0) ^ (part[start - BLOCK + i] ?? 0);
-        }
-      });
-      const encrypted = ecb(this.key, { disablePadding: true }).encrypt(
-        round.subarray(0, inRound.length * BLOCK),
-      );
-      inRound.forEach((part, slot) => {
-        part.set(encrypted.subarray(slot * BLOCK, (slot + 1) * BLOCK), start);
-      });
+    } else {
+      this.encryptInPlace(words, offsets, blockCounts);
     }
     return valueParts;
+  }
+
+  /**
+   * CBC-encrypts in place the value parts laid out in `words` from `offsets` (in bytes), each
+   * its vector and then `blockCounts` blocks.
+   */
+  private encryptInPlace(words: Uint32Array, offsets: Int32Array, blockCounts: Int32Array): void {
+    const xk = unsafe.expandKeyLE(this.key);
+    for (let index = 0; index < offsets.length; index++) {
+      let at = (offsets[index] ?? 0) >>> 2;
+      const end = at + 4 + (blockCounts[index] ?? 0) * 4;
+      let c0 = words[at] ?? 0;
+      let c1 = words[at + 1] ?? 0;
+      let c2 = words[at + 2] ?? 0;
+      let c3 = words[at + 3] ?? 0;
+      for (at += 4; at < end; at += 4) {
+        // Each block is XORed with the one before it: the vector, or the previous ciphertext.
+        const encrypted = unsafe.encrypt(
+          xk,
+          (words[at] ?? 0) ^ c0,
+          (words[at + 1] ?? 0) ^ c1,
+          (words[at + 2] ?? 0) ^ c2,
+          (words[at + 3] ?? 0) ^ c3,
+        );
+        words[at] = c0 = encrypted.s0;
+        words[at + 1] = c1 = encrypted.s1;
+        words[at + 2] = c2 = encrypted.s2;
+        words[at + 3] = c3 = encrypted.s3;
+      }
+    }
+    xk.fill(0);
   }
 
   /**
@@ -197,13 +235,11 @@ function paddingLength(plain: Uint8Array): number {
   return pad;
 }
 
-/** Fresh vectors from the platform's secure generator, which gives at most 64 KiB a call. */
-function randomIvs(count: number): Uint8Array[] {
-  const bytes = new Uint8Array(count * IV_LENGTH);
-  for (let offset = 0; offset < bytes.length; offset += 65536) {
-    crypto.getRandomValues(bytes.subarray(offset, offset + 65536));
+/** Fresh random words from the platform's secure generator, which gives at most 64 KiB a call. */
+function randomWords(count: number): Uint32Array {
+  const words = new Uint32Array(count);
+  for (let offset = 0; offset < count; offset += 16384) {
+    crypto.getRandomValues(words.subarray(offset, offset + 16384));
   }
-  return Array.from({ length: count }, (_, i) =>
-    bytes.subarray(i * IV_LENGTH, (i + 1) * IV_LENGTH),
-  );
+  return words;
 }

@@ -42,6 +42,12 @@ function textKeyBytes(key: string): Uint8Array {
   return bytes;
 }
 
+/** A frame's size, exact where a text key is ASCII and less otherwise: for sizing buffers. */
+export function frameSizeHint(key: BoxKey, valueSize: number): number {
+  const keySize = typeof key === 'number' ? 4 : 1 + key.length;
+  return LENGTH_SIZE + 1 + keySize + valueSize + CRC_SIZE;
+}
+
 /**
  * Appends one frame: length, key, value part (empty for a deletion), and the CRC of all of it
  * continued from the key CRC. Returns the frame's length.
@@ -52,22 +58,28 @@ export function writeFrame(
   key: BoxKey,
   valuePart: Uint8Array | null,
 ): number {
-  let keyBytes: Uint8Array | null = null;
-  if (typeof key === 'string') keyBytes = textKeyBytes(key);
-  else checkKey(key);
-  const keySize = keyBytes === null ? 4 : 1 + keyBytes.length;
-  const length = LENGTH_SIZE + 1 + keySize + (valuePart?.length ?? 0) + CRC_SIZE;
+  // Checked before anything is written, so that a refused key leaves the writer as it was.
+  const longKeyBytes =
+    typeof key === 'string' && key.length * 3 > MAX_TEXT_KEY_BYTES ? textKeyBytes(key) : null;
+  if (typeof key !== 'string') checkKey(key);
   const start = out.size;
-  out.writeUint32(length);
-  if (keyBytes === null) {
+  // The length goes in once the key's UTF-8 is written and its size known.
+  out.writeUint32(0);
+  if (typeof key === 'number') {
     out.writeByte(INTEGER_KEY);
-    out.writeUint32(key as number);
+    out.writeUint32(key);
   } else {
     out.writeByte(TEXT_KEY);
-    out.writeByte(keyBytes.length);
-    out.writeBytes(keyBytes);
+    if (longKeyBytes === null) {
+      out.writeShortText(key);
+    } else {
+      out.writeByte(longKeyBytes.length);
+      out.writeBytes(longKeyBytes);
+    }
   }
   if (valuePart !== null) out.writeBytes(valuePart);
+  const length = out.size - start + CRC_SIZE;
+  out.setUint32(start, length);
   out.writeUint32(crc32(keyCrc, out.written(), start, out.size));
   return length;
 }
