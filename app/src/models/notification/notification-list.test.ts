@@ -39,6 +39,13 @@ describe('the notifications of a tab', () => {
     ['the hyphenated date is not searched', '', '03-2023', UNREAD, []],
     ['the search ignores case and reads the stored markup', '', '<B>SOJA', UNREAD, ['b']],
     ['the search reads the title', '', 'título e', UNREAD, ['e']],
+    [
+      'a text found many times in each lists each once, in order',
+      '',
+      'a',
+      UNREAD,
+      ['b', 'c', 'a', 'e'],
+    ],
     ['a search does not run from the title into the content', '', 'título b<b>', UNREAD, []],
     ['nor from the content into the date', '', 'alta01/04', UNREAD, []],
     ["a search holding the texts' separator finds nothing", '', 'b\u0000<b>', UNREAD, []],

@@ -37,6 +37,69 @@ export function matchesFilters(notification: Notification, filters: Notification
   return matcherOf(filters)(notification);
 }
 
+/** The search texts of a list in one text, apart by the separator, and where each one starts. */
+interface SearchIndex {
+  readonly text: string;
+  readonly starts: Int32Array;
+}
+
+const searchIndexes = new WeakMap<readonly Notification[], SearchIndex>();
+
+/**
+ * The list's search index, made once per list: one look through a single text finds every
+ * match, where a look through each notification's own text costs a call per notification.
+ */
+export function searchIndexOf(list: readonly Notification[]): SearchIndex {
+  let index = searchIndexes.get(list);
+  if (!index) {
+    const starts = new Int32Array(list.length + 1);
+    let at = 0;
+    list.forEach((notification, position) => {
+      starts[position] = at;
+      at += notification.searchText.length + SEARCH_SEPARATOR.length;
+    });
+    starts[list.length] = at;
+    index = { text: list.map((entry) => entry.searchText).join(SEARCH_SEPARATOR), starts };
+    searchIndexes.set(list, index);
+  }
+  return index;
+}
+
+/** The position of the notification whose text holds the given place of the index's text. */
+function positionAt({ starts }: SearchIndex, at: number): number {
+  let low = 0;
+  let high = starts.length - 1;
+  while (high - low > 1) {
+    const middle = (low + high) >>> 1;
+    if ((starts[middle] ?? 0) <= at) low = middle;
+    else high = middle;
+  }
+  return low;
+}
+
+/** The notifications of the list that pass the filters, in the list's order. */
+export function filtersApplied(
+  list: readonly Notification[],
+  filters: NotificationFilters,
+): Notification[] {
+  const { category } = filters;
+  const wanted = filters.search.toLowerCase();
+  const ofCategory = (notification: Notification) =>
+    category === '' || notification.categoria?.nome === category;
+  if (wanted === '') return list.filter(ofCategory);
+  // No text of the index runs across the separator, so a search that holds it finds nothing.
+  if (wanted.includes(SEARCH_SEPARATOR)) return [];
+  const index = searchIndexOf(list);
+  const found: Notification[] = [];
+  for (let at = index.text.indexOf(wanted); at !== -1;) {
+    const position = positionAt(index, at);
+    const notification = list[position];
+    if (notification && ofCategory(notification)) found.push(notification);
+    at = index.text.indexOf(wanted, index.starts[position + 1]);
+  }
+  return found;
+}
+
 /**
  * The notifications of one tab that pass the filters, newest first. The tab's status is taken
  * first, which leaves the same list with fewer to sort.
@@ -46,10 +109,10 @@ export function notificationsOfTab(
   filters: NotificationFilters,
   status: NotificationStatus,
 ): Notification[] {
-  const matches = matcherOf(filters);
-  return stored
-    .filter((notification) => notification.status === status && matches(notification))
+  const ofStatus = stored
+    .filter((notification) => notification.status === status)
     .sort((a, b) => (b.data?.getTime() ?? 0) - (a.data?.getTime() ?? 0));
+  return filtersApplied(ofStatus, filters);
 }
 
 /** The distinct category names, in order of first appearance. */

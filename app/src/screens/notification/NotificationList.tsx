@@ -84,6 +84,11 @@ export interface WindowedNotificationListProps {
   readonly notifications: readonly Notification[];
   readonly isSelected: (notification: Notification) => boolean;
   readonly onOpened: () => void;
+  /**
+   * Put aside while a part of it is shown: out of the layout, of the tab order and of what a
+   * screen reader reads, with its cards kept drawn, so that it shows again at once.
+   */
+  readonly parked?: boolean;
 }
 
 /**
@@ -96,6 +101,7 @@ export function WindowedNotificationList({
   notifications,
   isSelected,
   onOpened,
+  parked = false,
 }: WindowedNotificationListProps) {
   const listRef = useRef<HTMLUListElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -111,14 +117,15 @@ export function WindowedNotificationList({
     if (listRef.current) setScroller(scrollerOf(listRef.current));
   }, []);
   // Where the list starts in the scrolled content (the parts above it scroll with it), taken again
-  // whenever the list changes, as the parts above change with it.
+  // whenever the list changes or shows again, as the parts above change with it. A list put aside
+  // with cards keeps the place they were drawn for; an empty one is measured, ready to be shown.
   useLayoutEffect(() => {
     const list = listRef.current;
-    if (!scroller || !list) return;
+    if (!scroller || !list || (parked && count > 0)) return;
     const top =
       list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
     setScrollMargin(top);
-  }, [scroller, notifications]);
+  }, [scroller, notifications, parked, count]);
 
   // The cards are all as tall as one another, and a card's height follows the screen's: it is
   // taken from the size that the drawn cards report after the layout, rather than measured as
@@ -166,6 +173,7 @@ export function WindowedNotificationList({
     paddingStart: PADDING_START,
     paddingEnd: PADDING_END,
     overscan: OVERSCAN,
+    paused: parked,
   });
   // The card with the list's tab stop stays drawn wherever the list is scrolled.
   const shown: number[] = [];
@@ -205,8 +213,10 @@ export function WindowedNotificationList({
     // eslint-disable-next-line jsx-a11y/no-noninteractive-element-interactions
     <ul
       ref={listRef}
-      className="notification-list"
-      style={{ height: cards.totalSize }}
+      className={parked ? 'notification-list notification-list--parked' : 'notification-list'}
+      style={{ height: parked ? 0 : cards.totalSize }}
+      aria-hidden={parked || undefined}
+      inert={parked}
       onKeyDown={onKeyDown}
       onFocus={onFocus}
     >

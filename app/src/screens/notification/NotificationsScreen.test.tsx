@@ -63,6 +63,9 @@ function notification(
   });
 }
 
+/** The list a producer sees: while a filter is applied, the tab's whole list is kept aside, inert. */
+const SHOWN_LIST = '.notification-list:not([inert])';
+
 const HOSTILE =
   '<p>Pauta em <a href="https://example.com/pauta">nosso site</a>.</p>' +
   '<script>window.ranByNotification = "script"</script>' +
@@ -113,7 +116,7 @@ async function showScreen(stored: readonly Notification[] = STORED) {
     </AppScopeContext.Provider>,
   );
   const titles = () =>
-    [...screen.container.querySelectorAll('.notification-card__title')].map(
+    [...screen.container.querySelectorAll(`${SHOWN_LIST} .notification-card__title`)].map(
       (title) => title.textContent,
     );
   const tab = (name: string) => screen.getByRole('tab', { name, exact: true }).click();
@@ -153,7 +156,7 @@ describe('NotificationsScreen', () => {
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
     // The card's text: blocks apart, nothing of the script or the style sheet.
     expect(
-      [...screen.container.querySelectorAll('.notification-card__text')].map(
+      [...screen.container.querySelectorAll(`${SHOWN_LIST} .notification-card__text`)].map(
         (text) => text.textContent,
       ),
     ).toEqual([
@@ -363,11 +366,11 @@ describe('NotificationsScreen', () => {
       const shown = await showScreen(many);
       await shown.tab('Não Lidas');
       await expect.poll(shown.titles).toContain('Aviso 1');
-      const list = () => shown.screen.container.querySelector<HTMLElement>('.notification-list');
+      const list = () => shown.screen.container.querySelector<HTMLElement>(SHOWN_LIST);
       const scroller = () => list()?.closest<HTMLElement>('.orvane-backdrop__content');
       /** The places in the whole list of the cards in the document. */
       const places = () =>
-        [...shown.screen.container.querySelectorAll('.notification-list > li')].map((item) =>
+        [...shown.screen.container.querySelectorAll(`${SHOWN_LIST} > li`)].map((item) =>
           Number(item.getAttribute('aria-posinset')),
         );
       /** Whether the card is wholly inside the scroller's view. */
@@ -386,7 +389,7 @@ describe('NotificationsScreen', () => {
       expect(places().length).toBeGreaterThan(2);
       expect(places().length).toBeLessThan(30);
       expect(places().slice(0, 3)).toEqual([1, 2, 3]);
-      const items = screen.container.querySelectorAll('.notification-list > li');
+      const items = screen.container.querySelectorAll(`${SHOWN_LIST} > li`);
       expect([...items].every((item) => item.getAttribute('aria-setsize') === String(MANY))).toBe(
         true,
       );
@@ -412,7 +415,9 @@ describe('NotificationsScreen', () => {
       await expect.poll(places).toContain(MANY);
       expect(places().filter((place) => place < MANY - 30)).toEqual([1]);
       expect(places().length).toBeLessThan(30);
-      const last = screen.container.querySelector(`li[aria-posinset="${String(MANY)}"]`);
+      const last = screen.container.querySelector(
+        `${SHOWN_LIST} li[aria-posinset="${String(MANY)}"]`,
+      );
       expect(last?.textContent).toContain('Aviso 5000');
       const view = content?.getBoundingClientRect();
       expect(last?.getBoundingClientRect().bottom).toBeCloseTo((view?.bottom ?? 0) - 24, 0);
@@ -420,7 +425,7 @@ describe('NotificationsScreen', () => {
 
     it('places the cards by their new height when the screen changes height', async () => {
       const { screen, list } = await showMany();
-      const items = () => screen.container.querySelectorAll('.notification-list > li');
+      const items = () => screen.container.querySelectorAll(`${SHOWN_LIST} > li`);
       /** The distance between two cards less the height of one: the gap, when they are placed right. */
       const gap = () => {
         const [first, second] = [...items()].map((item) => item.getBoundingClientRect());
@@ -445,9 +450,11 @@ describe('NotificationsScreen', () => {
     it('is one tab stop that the arrow keys, Home and End move through every card', async () => {
       const { screen, places, inView, focusedPlace } = await showMany();
       const openButtons = () =>
-        [...screen.container.querySelectorAll<HTMLElement>('.notification-card__open')].filter(
-          (button) => button.tabIndex === 0,
-        );
+        [
+          ...screen.container.querySelectorAll<HTMLElement>(
+            `${SHOWN_LIST} .notification-card__open`,
+          ),
+        ].filter((button) => button.tabIndex === 0);
       expect(openButtons()).toHaveLength(1);
       openButtons()[0]?.focus();
       expect(focusedPlace()).toBe(1);
@@ -477,9 +484,46 @@ describe('NotificationsScreen', () => {
       await expect.poll(() => inView(document.activeElement)).toBe(true);
     });
 
+    it('draws a long filtered list where the page is scrolled, and clearing gives back the cards drawn before', async () => {
+      const { screen, scroller, places, inView } = await showMany();
+      const content = scroller();
+      const drawn = () => [...screen.container.querySelectorAll(`${SHOWN_LIST} > li`)];
+      const pitch = () => {
+        const [first, second] = drawn().map((item) => item.getBoundingClientRect().top);
+        return (second ?? 0) - (first ?? 0);
+      };
+      content?.scrollTo(0, 300 * pitch());
+      await expect.poll(() => places().some((place) => place > 290 && place < 310)).toBe(true);
+      const before = drawn();
+      const seen = () => drawn().filter((item) => inView(item));
+      expect(seen().length).toBeGreaterThan(0);
+
+      // "Aviso 1" is in 1,111 of the titles: the page stays where it was, and shows cards there.
+      await screen.getByRole('button', { name: 'Filtros' }).click();
+      await screen.getByLabelText('Título/Conteúdo/Data').fill('Aviso 1');
+      await screen.getByRole('button', { name: 'Aplicar filtro' }).click();
+      await expect
+        .poll(() =>
+          screen.container.querySelector(`${SHOWN_LIST} li`)?.getAttribute('aria-setsize'),
+        )
+        .toBe('1111');
+      await expect.poll(() => seen().length).toBeGreaterThan(0);
+      // Near the view, and the list's tab stop.
+      expect(places().filter((place) => place < 250)).toEqual([1]);
+      // The tab's list kept aside is out of what a screen reader reads.
+      expect(screen.getByRole('listitem').elements()).toHaveLength(drawn().length);
+
+      await screen.getByRole('button', { name: 'Limpar filtros' }).click();
+      await expect
+        .poll(() => drawn().length > 0 && drawn().every((item) => before.includes(item)))
+        .toBe(true);
+      expect(seen().length).toBeGreaterThan(0);
+    });
+
     it('keeps ticks, "Selecionar todos" and filters right on cards out of view', async () => {
       const { screen, scroller, places, tick, titles } = await showMany();
-      const setSize = () => screen.container.querySelector('li')?.getAttribute('aria-setsize');
+      const setSize = () =>
+        screen.container.querySelector(`${SHOWN_LIST} li`)?.getAttribute('aria-setsize');
       const toEnd = async () => {
         const content = scroller();
         content?.scrollTo(0, content.scrollHeight);

@@ -38,8 +38,9 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
 import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
-import { useSearchTextsWarmed } from './use-search-texts-warmed';
+import { useSearchWarmed } from './use-search-warmed';
 import {
+  filtersApplied,
   NO_FILTERS,
   notificationsOfTab,
   statusOfTab,
@@ -109,35 +110,54 @@ function NotificationList({
   const filters = useChangeNotifier(scope.providerFilters);
   const stored = useBoxValue(scope.boxes.notificationsBox(), producerId);
   const { categoryFilterMessage: category, searchFilterMessage: search } = filters;
-  useSearchTextsWarmed(stored?.notifications ?? NONE);
   // The tab's list is sorted once per stored list; a filter only picks from it, and clearing the
   // filters gives back that same list, whose cards and keys the windowed list has already.
   const ofTab = useMemo(
     () => notificationsOfTab(stored?.notifications ?? [], NO_FILTERS, statusOfTab(tab)),
     [stored, tab],
   );
+  useSearchWarmed(ofTab);
   const shown = useMemo(
-    () =>
-      category === '' && search === ''
-        ? ofTab
-        : notificationsOfTab(ofTab, { category, search }, statusOfTab(tab)),
-    [ofTab, category, search, tab],
+    () => (category === '' && search === '' ? ofTab : filtersApplied(ofTab, { category, search })),
+    [ofTab, category, search],
   );
   const waiting = <WaitingScreen title={l10n.firstSyncTitle} subtitle={l10n.firstSyncMessage} />;
   if (state === undefined) {
     if (firstSync) return waiting;
     return <EmptyScreen title={l10n.nothingHere} message={l10n.nothingHereNotifications} />;
   }
-  if (shown.length === 0) {
-    if (firstSync) return waiting;
-    return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
-  }
   // The state machine's selection as it is now: a card drawn again after it scrolled out of view
   // shows the tick it was given meanwhile.
   const isSelected = (notification: Notification) =>
     bloc.selection.some((entry) => entry.equals(notification));
+  const filtered = shown !== ofTab;
+  // Two lists stay drawn: the tab's whole list, put aside while a filter is applied, and the list
+  // of what the filter finds, put aside (and empty) while none is. Applying or clearing the filters
+  // then fills one and shows the other, without drawing and laying out the tab's cards anew.
+  const empty = shown.length === 0;
+  if (empty && firstSync) return waiting;
   return (
-    <WindowedNotificationList notifications={shown} isSelected={isSelected} onOpened={onOpened} />
+    <>
+      {empty && <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />}
+      {ofTab.length > 0 && (
+        <>
+          <WindowedNotificationList
+            key="found"
+            notifications={filtered ? shown : NONE}
+            isSelected={isSelected}
+            onOpened={onOpened}
+            parked={!filtered}
+          />
+          <WindowedNotificationList
+            key="tab"
+            notifications={ofTab}
+            isSelected={isSelected}
+            onOpened={onOpened}
+            parked={filtered}
+          />
+        </>
+      )}
+    </>
   );
 }
 

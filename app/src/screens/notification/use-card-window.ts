@@ -13,6 +13,8 @@ export interface CardWindowOptions {
   readonly paddingEnd: number;
   /** The cards drawn beyond each edge of the view. */
   readonly overscan: number;
+  /** While set, the drawn range stays as it is: the list is put aside and follows no scrolling. */
+  readonly paused?: boolean;
 }
 
 export interface CardWindow {
@@ -46,6 +48,7 @@ export function useCardWindow({
   paddingStart,
   paddingEnd,
   overscan,
+  paused = false,
 }: CardWindowOptions): CardWindow {
   const pitch = cardHeight + gap;
   const [view, setView] = useState<View>(() => ({ offset: 0, height: window.innerHeight }));
@@ -64,13 +67,17 @@ export function useCardWindow({
   // Subscribed once per scroller: a list of another length or margin only reads the range anew.
   const rangeNow = useRef(rangeOf);
   const viewNow = useRef(view);
+  const readNow = useRef<(() => void) | undefined>(undefined);
+  const pausedNow = useRef(paused);
   useLayoutEffect(() => {
     rangeNow.current = rangeOf;
     viewNow.current = view;
+    pausedNow.current = paused;
   });
   useLayoutEffect(() => {
     if (!scroller) return;
     const read = () => {
+      if (pausedNow.current) return;
       const next = { offset: scroller.scrollTop, height: scroller.clientHeight };
       const [from, to] = rangeNow.current(viewNow.current);
       const [first, last] = rangeNow.current(next);
@@ -79,14 +86,19 @@ export function useCardWindow({
       setView(next);
     };
     read();
+    readNow.current = read;
     const resizes = new ResizeObserver(read);
     resizes.observe(scroller);
     scroller.addEventListener('scroll', read, { passive: true });
     return () => {
+      readNow.current = undefined;
       resizes.disconnect();
       scroller.removeEventListener('scroll', read);
     };
   }, [scroller]);
+  // A list put aside, or empty, follows no scrolling: shown again, given cards or another margin,
+  // it is placed from where the scroller is now.
+  useLayoutEffect(() => readNow.current?.(), [count, scrollMargin, paused]);
 
   const [first, last] = rangeOf(view);
   const start = (index: number) => paddingStart + index * pitch;

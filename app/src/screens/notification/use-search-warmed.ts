@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { Notification } from '../../models/notification/notification';
+import { searchIndexOf } from '../../models/notification/notification-list';
 
 /** A slice of idle time; where the browser has no idle callbacks, a short one after a pause. */
 function whenIdle(run: (timeLeft: () => number) => void): () => void {
@@ -15,10 +16,10 @@ function whenIdle(run: (timeLeft: () => number) => void): () => void {
 }
 
 /**
- * Works out the search texts of the stored notifications while the page is idle, a few at a
- * time, so that the first filter or search of thousands finds them ready.
+ * Works out the search texts of a list while the page is idle, a few at a time, then the list's
+ * search index from them, so that the first filter or search of thousands finds them ready.
  */
-export function useSearchTextsWarmed(notifications: readonly Notification[]): void {
+export function useSearchWarmed(notifications: readonly Notification[]): void {
   useEffect(() => {
     let next = 0;
     let cancel: (() => void) | undefined;
@@ -28,6 +29,7 @@ export function useSearchTextsWarmed(notifications: readonly Notification[]): vo
         if (notifications[next]?.searchText === undefined) break;
       }
       if (next < notifications.length) cancel = whenIdle(slice);
+      else cancel = whenIdle(() => searchIndexOf(notifications));
     };
     cancel = whenIdle(slice);
     return () => cancel?.();
