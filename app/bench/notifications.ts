@@ -35,6 +35,11 @@ export interface SyncTiming {
   /** The network time of the critical path (see `criticalPath`), and its requests, one per run. */
   readonly criticalPath: number[];
   readonly chain: number[];
+  /**
+   * The peer: as many bare requests to the gateway in the same page, each sent from the handler
+   * of the answer before it, with nothing else running; wall time ÷ network time, one per run.
+   */
+  readonly bareChain: number[];
 }
 
 /** The round trip that every request of the timed syncs is given. */
@@ -134,8 +139,8 @@ export async function measureNotifications(
     syncRequests: NaN,
     syncQueries: NaN,
     syncRepeats: NaN,
-    syncAsIs: { wall: [], criticalPath: [], chain: [] },
-    syncSlowed: { wall: [], criticalPath: [], chain: [] },
+    syncAsIs: { wall: [], criticalPath: [], chain: [], bareChain: [] },
+    syncSlowed: { wall: [], criticalPath: [], chain: [], bareChain: [] },
   };
   try {
     await page.goto(server.url);
@@ -300,6 +305,9 @@ async function timeSyncs(
   timing: SyncTiming,
 ): Promise<void> {
   const faults = paths.map((path) => server.gateway.faults.add({ path, latencyMs: ROUND_TRIP_MS }));
+  // The status path has the same round trip as the sync's; it answers a bare request with 401.
+  const barePath = paths.find((path) => path.endsWith('/getUserProducerStatus'));
+  if (!barePath) throw new Error('the sync asked for no producer status');
   try {
     for (let run = 0; run < SYNC_RUNS; run++) {
       // The pull's indicator stays for 5 s; the next pull comes after it.
@@ -325,6 +333,8 @@ async function timeSyncs(
       timing.wall.push(Math.max(...requests.map((request) => request.responseEnd)) - pulled);
       timing.criticalPath.push(path.time);
       timing.chain.push(path.length);
+      await quiet(server);
+      timing.bareChain.push(await bareChain(page, barePath, path.length));
     }
   } finally {
     for (const fault of faults) server.gateway.faults.remove(fault.id);
@@ -334,6 +344,36 @@ async function timeSyncs(
 interface Request {
   readonly startTime: number;
   readonly responseEnd: number;
+}
+
+/**
+ * The least that a chain of requests can cost this page: each one sent with a bare XMLHttpRequest
+ * from the handler of the answer before it. Answers its wall time ÷ its network time.
+ */
+async function bareChain(page: Page, path: string, length: number): Promise<number> {
+  return page.evaluate(
+    async ([path, length]) => {
+      performance.clearResourceTimings();
+      const start = performance.now();
+      for (let sent = 0; sent < length; sent++) {
+        await new Promise((answered) => {
+          const request = new XMLHttpRequest();
+          request.open('GET', `${path}?bare=${String(sent)}`);
+          request.onloadend = answered;
+          request.send();
+        });
+      }
+      const requests = performance
+        .getEntriesByType('resource')
+        .filter(
+          (entry): entry is PerformanceResourceTiming =>
+            entry instanceof PerformanceResourceTiming && entry.name.includes('bare='),
+        );
+      const network = requests.reduce((sum, entry) => sum + entry.responseEnd - entry.startTime, 0);
+      return (Math.max(...requests.map((entry) => entry.responseEnd)) - start) / network;
+    },
+    [path, length] as const,
+  );
 }
 
 /**

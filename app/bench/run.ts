@@ -185,6 +185,10 @@ const syncLine = (cpu: string, timing: SyncTiming) => {
     `wall ÷ critical path (${String(median(timing.chain))} requests) at ${String(ROUND_TRIP_MS)} ms, CPU ${cpu} (target 1.05)`,
     `${wall.toFixed(0)} ÷ ${critical.toFixed(0)} ms  ${(wall / critical).toFixed(2)}`,
   );
+  line(
+    `  peer: as many bare requests, each sent on the answer before, CPU ${cpu}`,
+    median(timing.bareChain).toFixed(2),
+  );
 };
 syncLine('as is', notifications.syncAsIs);
 syncLine(`${String(CPU_SLOWDOWN)}× slower`, notifications.syncSlowed);

@@ -30,6 +30,11 @@ describe('the plain text of a notification', () => {
       '<p>Pre&amp;ccedil;o &amp;gt; R$ 10</p>',
       'Preço > R$ 10',
     ],
+    [
+      'doubly escaped markup read as markup',
+      '<p>&lt;b&gt;Soja&lt;/b&gt; em alta</p>',
+      'Soja em alta',
+    ],
     ['inline parts run on', '<p>Soja<em>Cepea</em> <span>hoje</span></p>', 'SojaCepea hoje'],
     ['no markup at all', 'Só texto', 'Só texto'],
   ])('%s', (_, html, text) => {

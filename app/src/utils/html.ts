@@ -75,9 +75,12 @@ export const AgroHtml = {
    * come out as characters.
    */
   toPreview(html: string): string {
-    return linesOf(html)
-      .flatMap((line) => linesOf(line))
-      .join('\n');
+    return (
+      linesOf(html)
+        // A line with neither markup nor an entity reads the same once more: it is not parsed again.
+        .flatMap((line) => (/[<&]/.test(line) ? linesOf(line) : [line]))
+        .join('\n')
+    );
   },
 
   /**
