@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { pageForRoads, shown, signInWithPassword, signOut } from './roads';
 
+/** The titles a producer sees: while a filter is applied, the tab's whole list waits aside, inert. */
+const SHOWN_TITLES = '.notification-list:not([inert]) .notification-card__title';
+
 describe('the notifications of a signed-in producer', () => {
   const app = pageForRoads();
 
@@ -9,7 +12,7 @@ describe('the notifications of a signed-in producer', () => {
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.getByRole('button', { name: 'Notificações' }).last().click();
     const notifications = page.getByRole('region', { name: 'Notificações' });
-    const titles = () => notifications.locator('.notification-card__title').allTextContents();
+    const titles = () => notifications.locator(SHOWN_TITLES).allTextContents();
     await expect
       .poll(titles)
       .toEqual(['Dia de campo', 'Assembleia geral ordinária', 'Recebimento de café suspenso']);
@@ -36,7 +39,7 @@ describe('the notifications of a signed-in producer', () => {
     const page = app().page;
     const notifications = page.getByRole('region', { name: 'Notificações' });
     const selectedTab = () => notifications.getByRole('tab', { selected: true }).textContent();
-    const titles = () => notifications.locator('.notification-card__title').allTextContents();
+    const titles = () => notifications.locator(SHOWN_TITLES).allTextContents();
     const inView = async () => (await notifications.boundingBox())?.x;
     expect(await selectedTab()).toBe('Lidas');
     await page.getByRole('button', { name: 'Home' }).last().click();

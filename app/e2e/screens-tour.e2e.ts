@@ -294,7 +294,23 @@ describe.each<Mode>(
     await page().getByRole('button', { name: 'Filtros', exact: false }).first().click();
     await shown(page(), 'Aplicar filtro');
     await tour.capture('notification-filter');
-    await tap(page(), 'Cancelar');
+    // A filter that finds one, then one that finds none; the tab's list waits aside each time.
+    for (const [search, name] of [
+      ['café', 'notifications-filtered'],
+      ['granizo', 'notifications-none-found'],
+    ] as const) {
+      await page().getByLabel('Título/Conteúdo/Data').fill(search);
+      await tap(page(), 'Aplicar filtro');
+      await shown(
+        page(),
+        search === 'café' ? 'Recebimento de café suspenso' : 'Nenhum registro encontrado',
+      );
+      await tour.capture(name);
+      await tap(page(), 'Limpar filtros');
+      await shown(page(), 'Dia de campo');
+      if (search === 'café') await page().getByRole('button', { name: 'Filtros' }).first().click();
+    }
+    await tour.capture('notifications-cleared');
     await page().locator('.notification-card').first().click();
     // The detail takes the focus on its heading; Escape goes back as the arrow does.
     await expect.poll(() => page().evaluate(() => document.activeElement?.tagName)).toBe('H1');
