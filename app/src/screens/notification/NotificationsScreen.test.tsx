@@ -191,6 +191,27 @@ describe('NotificationsScreen', () => {
     await screen.getByRole('button', { name: 'Limpar filtros' }).click();
   });
 
+  it('shows what a sync stored while a filter is applied, filtered and once the filters are cleared', async () => {
+    const { screen, titles, tab } = await showScreen();
+    await tab('Não Lidas');
+    await screen.getByRole('button', { name: 'Filtros' }).click();
+    await screen.getByLabelText('Título/Conteúdo/Data').fill('soja');
+    await screen.getByRole('button', { name: 'Aplicar filtro' }).click();
+    await expect.poll(titles).toEqual(['Preço da soja']);
+
+    // The sync adds one about soja and takes "Café suspenso" away.
+    const synced = [
+      ...STORED.filter((entry) => entry.id !== 'n-3'),
+      notification('n-6', 'Soja em alta', '2023-05-01T12:00:00', 'Mercado', UNREAD),
+    ];
+    await database.insertOrUpdate(NoSqlDatabaseConstants.notification, PRODUCER, {
+      notifications: synced,
+    });
+    await expect.poll(titles).toEqual(['Soja em alta', 'Preço da soja']);
+    await screen.getByRole('button', { name: 'Limpar filtros' }).click();
+    await expect.poll(titles).toEqual(['Soja em alta', 'Preço da soja', 'Assembleia geral']);
+  });
+
   it('keeps the keyboard in the filter dialog: Tab goes round it, Escape closes a menu, then it', async () => {
     const { screen, titles, tab } = await showScreen();
     await tab('Não Lidas');
