@@ -8,7 +8,7 @@ import {
   type Notifications,
 } from '../../models/notification/notification';
 import {
-  matchesFilters,
+  filtersApplied,
   type NotificationFilters,
 } from '../../models/notification/notification-list';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
@@ -181,9 +181,9 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     this.on(NotificationSelectAllEvent, async (event, emit) => {
       const stored = await this.#stored();
       if (stored?.notifications === undefined) return;
-      const shown = stored.notifications.filter(
-        (notification) =>
-          notification.status === event.status && matchesFilters(notification, event.filters),
+      const shown = filtersApplied(
+        stored.notifications.filter((notification) => notification.status === event.status),
+        event.filters,
       );
       const added = shown.filter((notification) => !contains(this.#selection, notification));
       this.#selection = [...this.#selection, ...added];

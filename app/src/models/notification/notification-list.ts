@@ -20,23 +20,6 @@ export interface NotificationFilters {
 
 export const NO_FILTERS: NotificationFilters = { category: '', search: '' };
 
-/**
- * Whether the notification passes the filters; a search is compared in lower case, and one that
- * holds the texts' separator finds nothing.
- */
-function matcherOf(filters: NotificationFilters): (notification: Notification) => boolean {
-  const { category } = filters;
-  const wanted = filters.search.toLowerCase();
-  const unfound = wanted.includes(SEARCH_SEPARATOR);
-  return (notification) =>
-    (category === '' || notification.categoria?.nome === category) &&
-    (wanted === '' || (!unfound && notification.searchText.includes(wanted)));
-}
-
-export function matchesFilters(notification: Notification, filters: NotificationFilters): boolean {
-  return matcherOf(filters)(notification);
-}
-
 /** The search texts of a list in one text, apart by the separator, and where each one starts. */
 interface SearchIndex {
   readonly text: string;
@@ -77,7 +60,10 @@ function positionAt({ starts }: SearchIndex, at: number): number {
   return low;
 }
 
-/** The notifications of the list that pass the filters, in the list's order. */
+/**
+ * The notifications of the list that pass the filters, in the list's order: a category compared
+ * exactly, a search in lower case; a search that holds the texts' separator finds nothing.
+ */
 export function filtersApplied(
   list: readonly Notification[],
   filters: NotificationFilters,
