@@ -1,7 +1,6 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { ArrowLeft, LoaderCircle, Menu, RefreshCw } from 'lucide-react';
-import { useChangeNotifier } from '../../core/change-notifier';
-import type { SyncActivity } from '../../core/sync-activity';
+import { type SyncActivity, useSyncRunning } from '../../core/sync-activity';
 import { useL10n } from '../../l10n/l10n-context';
 import { useNavigator } from '../../scope/app-scope';
 
@@ -35,7 +34,7 @@ export function SyncButton({
   readonly activity: SyncActivity;
 }) {
   const l10n = useL10n();
-  const running = useChangeNotifier(activity).running;
+  const running = useSyncRunning(activity);
   return (
     <button
       type="button"
