@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ControllableConnectivity, type ConnectionKind } from '../platform/connectivity';
 import { RecordingCrashReporter } from '../platform/crash-reporter';
 import { backgroundMessageHandler } from './background-message-handler';
+import { diagnosticLogWritten } from '../core/diagnostic-log';
 import { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
 import { guardUncaughtErrors, setCrashReporter } from './guarded-zone';
 
@@ -40,9 +41,10 @@ describe('a push message in the background', () => {
       ['Background message: Oferta', 'Background message: Soja a R$ 130'],
     ],
     [{ data: { id: 1 } }, ['Background message: ', 'Background message: ']],
-  ])('is only logged: %j', (message, lines) => {
+  ])('is only logged: %j', async (message, lines) => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     backgroundMessageHandler(message);
+    await diagnosticLogWritten();
     expect(info.mock.calls.map(([line]) => line as string)).toEqual(lines);
     info.mockRestore();
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgroBlocObserver } from './agro-bloc-observer';
 import { Bloc } from './bloc';
+import { diagnosticLogWritten } from './diagnostic-log';
 import { defineEnum } from './enumeration';
 
 const AuthenticationStatus = defineEnum('AuthenticationStatus', [
@@ -61,6 +62,7 @@ describe('AgroBlocObserver', () => {
     const bloc = new SessionBloc();
     bloc.add(new StatusChanged(AuthenticationStatus.authenticated));
     await bloc.whenIdle();
+    await diagnosticLogWritten();
     expect(lines).toHaveLength(1);
     const [line = ''] = lines;
     expect(line).toMatch(/^onChange\(SessionBloc, Change \{ currentState: .*, nextState: .* \}\)$/);
@@ -75,6 +77,7 @@ describe('AgroBlocObserver', () => {
     const bloc = new SessionBloc();
     bloc.add(new Broken());
     await bloc.whenIdle();
+    await diagnosticLogWritten();
     expect(lines).toHaveLength(1);
     const [line = ''] = lines;
     expect(line).toMatch(/^onError\(SessionBloc, TypeError: cannot read field, TypeError: cannot/);

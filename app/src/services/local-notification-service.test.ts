@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { diagnosticLogWritten } from '../core/diagnostic-log';
 import { RecordingLocalNotifications } from '../platform/local-notifications';
 import { LocalNotificationService } from './local-notification-service';
 
@@ -46,6 +47,7 @@ describe('LocalNotificationService', () => {
     ],
   ])('drops %s after a log line', async (_case, display) => {
     await expect(display()).resolves.toBeUndefined();
+    await diagnosticLogWritten();
     expect(client.shown.size).toBe(0);
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^Local notification not shown: /));
   });

@@ -2,6 +2,7 @@ import { isAxiosError } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgroBlocObserver } from '../../core/agro-bloc-observer';
 import { Bloc } from '../../core/bloc';
+import { diagnosticLogWritten } from '../../core/diagnostic-log';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import {
   Notification,
@@ -290,6 +291,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
         new NotificationChangeSelectedEvent(await byId('n-1001-3'), true),
         new NotificationConfirmDeletionEvent(),
       );
+      await diagnosticLogWritten();
     } finally {
       Bloc.observer = { onChange: () => undefined, onError: () => undefined };
       vi.restoreAllMocks();
