@@ -244,6 +244,9 @@ export class NoSqlDatabaseHelper {
   }
 
   async #openBox<T>(boxName: string): Promise<Box<T>> {
+    // An open box is answered without waiting: a sync reads several before its first request.
+    const open = this.#boxes.get(boxName.toLowerCase());
+    if (open && !this.#handedOver) return open as Box<T>;
     await this.#ready;
     await this.#opening.get(boxName.toLowerCase());
     this.#checkNotHandedOver();
