@@ -40,6 +40,11 @@ export interface SyncTiming {
    * of the answer before it, with nothing else running; wall time ÷ network time, one per run.
    */
   readonly bareChain: number[];
+  /**
+   * The closer peer: the critical path's own requests (methods, parameters, bodies and the
+   * pipeline's headers) sent bare in the same way, one after another; wall ÷ network, per run.
+   */
+  readonly sameChain: number[];
 }
 
 /** The round trip that every request of the timed syncs is given. */
@@ -139,8 +144,8 @@ export async function measureNotifications(
     syncRequests: NaN,
     syncQueries: NaN,
     syncRepeats: NaN,
-    syncAsIs: { wall: [], criticalPath: [], chain: [], bareChain: [] },
-    syncSlowed: { wall: [], criticalPath: [], chain: [], bareChain: [] },
+    syncAsIs: { wall: [], criticalPath: [], chain: [], bareChain: [], sameChain: [] },
+    syncSlowed: { wall: [], criticalPath: [], chain: [], bareChain: [], sameChain: [] },
   };
   try {
     await page.goto(server.url);
@@ -327,14 +332,16 @@ async function timeSyncs(
               entry instanceof PerformanceResourceTiming &&
               ['fetch', 'xmlhttprequest'].includes(entry.initiatorType),
           )
-          .map(({ startTime, responseEnd }) => ({ startTime, responseEnd })),
+          .map(({ name, startTime, responseEnd }) => ({ url: name, startTime, responseEnd })),
       }));
       const path = criticalPath(requests.filter((request) => request.startTime >= pulled));
       timing.wall.push(Math.max(...requests.map((request) => request.responseEnd)) - pulled);
       timing.criticalPath.push(path.time);
-      timing.chain.push(path.length);
+      timing.chain.push(path.requests.length);
       await quiet(server);
-      timing.bareChain.push(await bareChain(page, barePath, path.length));
+      timing.bareChain.push(await bareChain(page, barePath, path.requests.length));
+      await quiet(server);
+      timing.sameChain.push(await sameChain(page, path.requests.map(sentAs(server))));
     }
   } finally {
     for (const fault of faults) server.gateway.faults.remove(fault.id);
@@ -342,65 +349,109 @@ async function timeSyncs(
 }
 
 interface Request {
+  readonly url: string;
   readonly startTime: number;
   readonly responseEnd: number;
+}
+
+/** A request as the app sent it: what the same-shape peer sends again. */
+interface SentRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly body: string;
+}
+
+/** Finds a timed request in the gateway's log, for its method and body. */
+function sentAs(server: AppServer): (request: Request) => SentRequest {
+  return (request) => {
+    const url = new URL(request.url);
+    const logged = server.gateway.log.entries.findLast(
+      (entry) => entry.path === url.pathname && entry.query === url.search.replace(/^\?/, ''),
+    );
+    if (!logged) throw new Error(`the gateway logged no ${url.pathname}`);
+    return { method: logged.method, url: url.pathname + url.search, body: logged.body };
+  };
 }
 
 /**
  * The least that a chain of requests can cost this page: each one sent with a bare XMLHttpRequest
  * from the handler of the answer before it. Answers its wall time ÷ its network time.
  */
-async function bareChain(page: Page, path: string, length: number): Promise<number> {
+function bareChain(page: Page, path: string, length: number): Promise<number> {
+  const bare = { method: 'GET', url: path, body: '' };
+  return chainInPage(
+    page,
+    Array.from({ length }, () => bare),
+    false,
+  );
+}
+
+/**
+ * The critical path's own requests, in its order, sent in the same way with the headers that the
+ * app's pipeline puts on (a token of the stand-in's length, which the gateway refuses).
+ */
+function sameChain(page: Page, requests: readonly SentRequest[]): Promise<number> {
+  return chainInPage(page, requests, true);
+}
+
+/** Sends the requests one after another, each from the handler of the answer before it. */
+async function chainInPage(
+  page: Page,
+  requests: readonly SentRequest[],
+  withHeaders: boolean,
+): Promise<number> {
   return page.evaluate(
-    async ([path, length]) => {
+    async ([requests, withHeaders]) => {
       performance.clearResourceTimings();
       const start = performance.now();
-      for (let sent = 0; sent < length; sent++) {
+      for (const [at, sent] of requests.entries()) {
         await new Promise((answered) => {
           const request = new XMLHttpRequest();
-          request.open('GET', `${path}?bare=${String(sent)}`);
+          const url = new URL(sent.url, location.href);
+          url.searchParams.set('peer', String(at));
+          request.open(sent.method, url);
+          if (withHeaders) {
+            request.setRequestHeader('Accept', 'application/json, text/plain, */*');
+            request.setRequestHeader('Content-Type', 'application/json');
+            request.setRequestHeader('Authorization', `Bearer ${'x'.repeat(32)}`);
+          }
           request.onloadend = answered;
-          request.send();
+          request.send(sent.method === 'GET' ? null : sent.body);
         });
       }
-      const requests = performance
+      const timed = performance
         .getEntriesByType('resource')
         .filter(
           (entry): entry is PerformanceResourceTiming =>
-            entry instanceof PerformanceResourceTiming && entry.name.includes('bare='),
+            entry instanceof PerformanceResourceTiming && entry.name.includes('peer='),
         );
-      const network = requests.reduce((sum, entry) => sum + entry.responseEnd - entry.startTime, 0);
-      return (Math.max(...requests.map((entry) => entry.responseEnd)) - start) / network;
+      const network = timed.reduce((sum, entry) => sum + entry.responseEnd - entry.startTime, 0);
+      return (Math.max(...timed.map((entry) => entry.responseEnd)) - start) / network;
     },
-    [path, length] as const,
+    [requests, withHeaders] as const,
   );
 }
 
 /**
  * The network's critical path: of the chains of requests each sent once the one before it had
  * answered, the one that spent the longest on the network (each request from its sending to the
- * end of its answer, the gateway's own time included). Answers that time and how many requests
- * the chain has.
+ * end of its answer, the gateway's own time included). Answers that time and the chain's
+ * requests, in order.
  */
-function criticalPath(requests: readonly Request[]): { time: number; length: number } {
+function criticalPath(requests: readonly Request[]): { time: number; requests: Request[] } {
   const sorted = [...requests].sort((a, b) => a.startTime - b.startTime);
-  const paths: { time: number; length: number }[] = [];
+  const paths: { time: number; requests: Request[] }[] = [];
+  const none = { time: 0, requests: [] };
   for (const request of sorted) {
     const before = paths
       .filter((_, at) => (sorted[at]?.responseEnd ?? Infinity) <= request.startTime)
-      .reduce((longest, path) => (path.time > longest.time ? path : longest), {
-        time: 0,
-        length: 0,
-      });
+      .reduce((longest, path) => (path.time > longest.time ? path : longest), none);
     paths.push({
       time: before.time + request.responseEnd - request.startTime,
-      length: before.length + 1,
+      requests: [...before.requests, request],
     });
   }
-  return paths.reduce((longest, path) => (path.time > longest.time ? path : longest), {
-    time: 0,
-    length: 0,
-  });
+  return paths.reduce((longest, path) => (path.time > longest.time ? path : longest), none);
 }
 
 /** Waits until the gateway has logged no request for a second. */

@@ -189,6 +189,10 @@ const syncLine = (cpu: string, timing: SyncTiming) => {
     `  peer: as many bare requests, each sent on the answer before, CPU ${cpu}`,
     median(timing.bareChain).toFixed(2),
   );
+  line(
+    `  peer: the same requests sent bare, each on the answer before, CPU ${cpu}`,
+    median(timing.sameChain).toFixed(2),
+  );
 };
 syncLine('as is', notifications.syncAsIs);
 syncLine(`${String(CPU_SLOWDOWN)}× slower`, notifications.syncSlowed);
