@@ -340,12 +340,13 @@ describe.each<Mode>(
     const sync = financial.getByRole('button', { name: 'Sincronizar' });
     const idle = () =>
       expect.poll(() => sync.getAttribute('aria-busy'), { timeout: 30_000 }).toBe('false');
-    // The requests of one sync, pressed once.
+    // The requests of one sync, pressed once. The spinner is drawn a task after the press, so
+    // the button reads idle until then: the sync is known started once its query has come.
     let before = await syncRequests(path);
     await sync.click();
+    await expect.poll(async () => (await syncRequests(path)) - before).toBeGreaterThan(0);
     await idle();
     const once = (await syncRequests(path)) - before;
-    expect(once).toBeGreaterThan(0);
 
     // Slow enough for the screenshot and the scan to end before it does.
     await gatewayAdmin().addFault({ path, latencyMs: 10_000 });
