@@ -40,7 +40,14 @@ describe('the physical position of a signed-in producer', () => {
     await page.getByRole('button', { name: 'Voltar' }).click();
     await openMenu(page);
     await page.getByRole('button', { name: 'Configurações' }).click();
-    const soja = page.getByRole('listitem').filter({ hasText: 'SOJA' }).getByRole('button');
+    // The menu pushes the settings only once its dialog has closed; until then the physical
+    // page's culture cards are the SOJA list items on screen, so the row is looked up inside
+    // the settings' own section.
+    const soja = page
+      .getByRole('region', { name: 'Peso' })
+      .getByRole('listitem')
+      .filter({ hasText: 'SOJA' })
+      .getByRole('button');
     await expect.poll(() => soja.textContent(), { timeout: 10_000 }).toContain('KG');
     await soja.click();
     await page.getByRole('option', { name: 'SC' }).click();
