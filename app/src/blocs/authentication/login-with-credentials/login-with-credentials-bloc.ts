@@ -12,7 +12,7 @@ import type { NoSqlDatabaseHelper } from '../../../persist/no-sql-database-helpe
 import type { Session } from '../../../session/session';
 import type { NotifierBloc } from '../../notifier/notifier-bloc';
 import { beginSignIn } from '../../../session/pending-sign-ins';
-import { reportSignInFailure, warning } from '../sign-in-failure';
+import { callFailureOf, reportSignInFailure, warning } from '../sign-in-failure';
 
 export class LoginWithCredentialsState {
   readonly status = AuthenticationStatus.unknown;
@@ -88,10 +88,16 @@ export class LoginWithCredentialsBloc extends Bloc<
       await this.deps.authentication.logInWithEmailAndPassword(
         new UserLogin(`${account.username}@${account.dominio}`, password),
       );
-    } catch {
+    } catch (error) {
       settled();
       emit(new LoginWithCredentialsExceptionState());
-      throw warning(l10n.wrongPassword);
+      throw warning(
+        {
+          refused: l10n.wrongPassword,
+          unreachable: l10n.serverUnreachable,
+          other: l10n.signInFailed,
+        }[callFailureOf(error)],
+      );
     }
     if (rememberPassword) {
       void this.deps.database.insertOrUpdate(

@@ -12,7 +12,7 @@ import type { Session } from '../../../session/session';
 import { ALREADY_LOGGED_IN_KEY } from '../authentication-agro-bloc';
 import type { NotifierBloc } from '../../notifier/notifier-bloc';
 import { beginSignIn } from '../../../session/pending-sign-ins';
-import { reportSignInFailure, warning } from '../sign-in-failure';
+import { callFailureOf, reportSignInFailure, warning } from '../sign-in-failure';
 
 export class LoginWithResetPasswordState {
   readonly status = AuthenticationStatus.unknown;
@@ -85,8 +85,15 @@ export class LoginWithResetPasswordBloc extends Bloc<
     let temporaryToken: string;
     try {
       temporaryToken = await deps.firstAccess.getTemporaryToken(username, account.senha);
-    } catch {
-      throw fail(l10n.tokenAlreadyUsed);
+    } catch (error) {
+      // Refused, the temporary password no longer opens the account: its token was used.
+      throw fail(
+        {
+          refused: l10n.tokenAlreadyUsed,
+          unreachable: l10n.serverUnreachable,
+          other: l10n.signInFailed,
+        }[callFailureOf(error)],
+      );
     }
     if (temporaryToken === '') throw fail(l10n.temporaryTokenEmpty);
     const settled = beginSignIn();
@@ -118,9 +125,12 @@ export class LoginWithResetPasswordBloc extends Bloc<
         account,
         bearer: (await deps.authentication.currentToken).accessToken,
       });
-    } catch {
+    } catch (error) {
       settled();
-      throw fail(progress.passwordSet ? l10n.firstAccessPasswordSet : l10n.resetPasswordFailed);
+      if (progress.passwordSet) throw fail(l10n.firstAccessPasswordSet);
+      throw fail(
+        callFailureOf(error) === 'unreachable' ? l10n.serverUnreachable : l10n.resetPasswordFailed,
+      );
     }
     settled();
     await deps.analytics.setUserProperties(
