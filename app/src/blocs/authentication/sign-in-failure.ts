@@ -32,18 +32,46 @@ export function callFailureOf(error: unknown): CallFailure {
   return 'other';
 }
 
-export function warning(message: string): AgroException {
-  return new AgroException(message, AgroExceptionType.WARNING);
+/** What on a sign-in screen a warning is about: it goes once the producer changes that. */
+export const NoticeCause = {
+  company: 'company',
+  password: 'password',
+  token: 'token',
+  cpf: 'cpf',
+} as const;
+export type NoticeCause = (typeof NoticeCause)[keyof typeof NoticeCause];
+
+class SignInWarning extends AgroException {
+  constructor(
+    message: string,
+    readonly about: NoticeCause | undefined,
+  ) {
+    super(message, AgroExceptionType.WARNING);
+  }
 }
 
-/** A warning becomes the notifier's warning, an error its exception; anything else is raised. */
+export function warning(message: string, about?: NoticeCause): AgroException {
+  return new SignInWarning(message, about);
+}
+
+/**
+ * A warning becomes the notifier's warning, owned by the `screen` route when given, an error
+ * its exception; anything else is raised.
+ */
 export function reportSignInFailure(
   error: unknown,
   notifier: NotifierBloc,
   context: UiContext | undefined,
+  screen?: number,
 ): void {
   if (!(error instanceof AgroException)) throw error;
-  if (error.type === AgroExceptionType.WARNING)
-    notifier.add(new NotifierWarningEvent(error.message));
-  else notifier.add(new NotifierExceptionEvent(error, context));
+  if (error.type === AgroExceptionType.WARNING) {
+    const about = error instanceof SignInWarning ? error.about : undefined;
+    notifier.add(
+      new NotifierWarningEvent(
+        error.message,
+        screen === undefined ? undefined : { route: screen, ...(about && { about }) },
+      ),
+    );
+  } else notifier.add(new NotifierExceptionEvent(error, context));
 }

@@ -41,6 +41,8 @@ export interface LoginWithResetPasswordDependencies {
   readonly analytics: AgroAnalytics;
   readonly notifier: NotifierBloc;
   readonly context: () => UiContext | undefined;
+  /** The route of the screen whose warnings these are: they go when it is left. */
+  readonly screen?: number;
 }
 
 /** The first access: the temporary password buys a temporary token, which sets the new one. */
@@ -57,7 +59,7 @@ export class LoginWithResetPasswordBloc extends Bloc<
       try {
         await this.#logIn(event, emit, context);
       } catch (error) {
-        reportSignInFailure(error, deps.notifier, context);
+        reportSignInFailure(error, deps.notifier, context, deps.screen);
       }
     });
   }
