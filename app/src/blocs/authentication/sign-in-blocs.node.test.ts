@@ -160,6 +160,9 @@ describe('what a failed sign-in tells the producer', () => {
     return messageOf(notifier.state);
   }
 
+  /** A road tried `offline` or not, with what was `typed`: the notice it ends with. */
+  type Road = (offline: boolean, typed?: string) => Promise<string | undefined>;
+
   const roads = {
     'the access-token road': (offline: boolean, password = MARIA.password) =>
       credentialLogin(offline, password, () => Promise.resolve([account('up-1001')])),
@@ -199,7 +202,7 @@ describe('what a failed sign-in tells the producer', () => {
       const { status } = bloc.state;
       return status instanceof ForgotPasswordFormError ? status.message(l10n) : undefined;
     },
-  };
+  } satisfies Record<string, Road>;
 
   const addFault = (fault: FaultSpec) => () => void standIn.gateway.faults.add(fault);
   const LOGIN = '/platform/authentication/actions/login';
@@ -207,7 +210,15 @@ describe('what a failed sign-in tells the producer', () => {
   const CHANGE = '/platform/user/actions/requestPasswordChange';
   const credentialRoads = ['the access-token road', 'the CPF road'] as const;
 
-  it.each([
+  it.each<{
+    road: keyof typeof roads;
+    failure: string;
+    offline?: boolean;
+    before?: () => void;
+    /** The password typed, or the captcha answer of the forgotten password. */
+    typed?: string;
+    told: string;
+  }>([
     ...credentialRoads.flatMap((road) => [
       { road, failure: 'no network', offline: true, told: l10n.serverUnreachable },
       {
@@ -228,7 +239,7 @@ describe('what a failed sign-in tells the producer', () => {
         before: addFault({ path: LOGIN, status: 400 }),
         told: l10n.signInFailed,
       },
-      { road, failure: 'a wrong password (401)', password: 'Errada#99', told: l10n.wrongPassword },
+      { road, failure: 'a wrong password (401)', typed: 'Errada#99', told: l10n.wrongPassword },
     ]),
     {
       road: 'the first access',
@@ -293,22 +304,13 @@ describe('what a failed sign-in tells the producer', () => {
     {
       road: 'the forgotten password',
       failure: 'a captcha answer the platform refuses (400)',
-      password: 'not-a-captcha',
+      typed: 'not-a-captcha',
       told: l10n.checkEmailAndTryAgain,
     },
-  ] as const satisfies readonly {
-    road: keyof typeof roads;
-    failure: string;
-    offline?: boolean;
-    before?: () => void;
-    password?: string;
-    told: string;
-  }[])('$road with $failure says "$told"', async (row) => {
-    const { road, told } = row;
-    if ('before' in row) row.before();
-    const offline = 'offline' in row && row.offline;
-    const notice = await roads[road](offline, 'password' in row ? row.password : undefined);
-    expect(notice).toBe(told);
+  ])('$road with $failure says "$told"', async (row) => {
+    row.before?.();
+    const run: Road = roads[row.road];
+    expect(await run(row.offline ?? false, row.typed)).toBe(row.told);
   });
 });
 
