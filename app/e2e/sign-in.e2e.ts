@@ -447,3 +447,60 @@ describe('the shell follows the cooperative', () => {
     }
   });
 });
+
+describe('the password screen tells what is true, and its notices go with it', () => {
+  const UNREACHABLE =
+    'Não foi possível conectar com o servidor, aguarde alguns instantes e tente novamente';
+  const LOGIN = '/platform/authentication/actions/login';
+
+  /** Maria's password screen with her cooperative chosen and `password` typed. */
+  async function passwordTyped(password: string) {
+    const app = await open();
+    await enterAccessToken(app.page, accessToken('up-1001'));
+    await tap(app.page, 'Cooperativa Vale Verde');
+    await app.page.getByLabel('Insira a sua senha').fill(password);
+    return app;
+  }
+
+  const alerts = (app: OpenedApp) => app.page.getByRole('alert').allTextContents();
+
+  it.each([
+    [
+      'without a network',
+      (app: OpenedApp) => app.page.context().setOffline(true),
+      (app: OpenedApp) => app.page.context().setOffline(false),
+    ],
+    [
+      'when the platform answers 503',
+      () => gatewayAdmin().addFault({ path: LOGIN, status: 503, times: 1 }),
+      () => gatewayAdmin().clearFaults(),
+    ],
+  ])('says the server cannot be reached %s, never "Senha incorreta"', async (_when, cut, mend) => {
+    const app = await passwordTyped('Verde@2024');
+    await cut(app);
+    try {
+      await tap(app.page, 'Próximo');
+      await expect.poll(() => alerts(app), { timeout: 10_000 }).toEqual([UNREACHABLE]);
+      await expect.poll(() => app.page.getByRole('button', { name: 'Próximo' }).count()).toBe(1);
+    } finally {
+      await mend(app);
+    }
+  });
+
+  it('takes "Senha incorreta" away once the password is typed again', async () => {
+    const app = await passwordTyped('Verde@2025');
+    await tap(app.page, 'Próximo');
+    await expect.poll(() => alerts(app), { timeout: 10_000 }).toEqual(['Senha incorreta']);
+    await app.page.getByLabel('Insira a sua senha').fill('Verde@20');
+    expect(await alerts(app)).toEqual([]);
+  });
+
+  it('leaves no "Senha incorreta" over the access-token screen after going back', async () => {
+    const app = await passwordTyped('Verde@2025');
+    await tap(app.page, 'Próximo');
+    await expect.poll(() => alerts(app), { timeout: 10_000 }).toEqual(['Senha incorreta']);
+    await tap(app.page, 'Voltar');
+    await shown(app.page, 'Insira o token de acesso disponibilizado à você');
+    expect(await alerts(app)).toEqual([]);
+  });
+});

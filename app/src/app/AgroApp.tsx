@@ -43,7 +43,12 @@ function useNotifierFlushBars(scope: AppScope): void {
         if (state instanceof NotifierExceptionState) {
           navigator.showFlushBar({ color: 0xffd43a45, icon: 'bug', message: state.message });
         } else if (state instanceof NotifierWarningState) {
-          navigator.showFlushBar({ color: 0xffbe9216, icon: 'warning', message: state.message });
+          navigator.showFlushBar({
+            color: 0xffbe9216,
+            icon: 'warning',
+            message: state.message,
+            owner: state.owner,
+          });
         } else if (state instanceof NotifierSuccessState) {
           navigator.showFlushBar({ color: 0xff0e866a, icon: 'success', message: state.message });
         }

@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useRef, type RefObject } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
-import { RouteDepthContext, type AgroNavigator } from '../core/navigation-service';
+import { RouteDepthContext, RouteKeyContext, type AgroNavigator } from '../core/navigation-service';
 import { FlushBarView } from '../screens/common/FlushBarView';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import './app.css';
@@ -33,9 +33,11 @@ export function NavigatorView({ navigator }: { readonly navigator: AgroNavigator
               inert={!top}
             >
               <RouteDepthContext.Provider value={index}>
-                <ScreenErrorBoundary>
-                  <Suspense fallback={null}>{route.element}</Suspense>
-                </ScreenErrorBoundary>
+                <RouteKeyContext.Provider value={route.key}>
+                  <ScreenErrorBoundary>
+                    <Suspense fallback={null}>{route.element}</Suspense>
+                  </ScreenErrorBoundary>
+                </RouteKeyContext.Provider>
               </RouteDepthContext.Provider>
             </div>
           );

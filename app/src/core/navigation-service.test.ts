@@ -46,6 +46,66 @@ describe('the navigator', () => {
   });
 });
 
+describe("the navigator's notices", () => {
+  const WARNING = { color: 0xffbe9216, icon: 'warning' } as const;
+
+  /** A stack welcome → token → password, with a notice of the password screen on. */
+  function onPasswordScreen() {
+    const navigator = new AgroNavigator();
+    void navigator.push('welcome', 'home');
+    void navigator.push('token', 'token');
+    void navigator.push('password', 'password');
+    const route = navigator.routes.at(-1)?.key ?? -1;
+    return { navigator, route };
+  }
+
+  it.each([
+    ['going back', (navigator: AgroNavigator) => navigator.pop()],
+    ['opening a screen over it', (navigator: AgroNavigator) => void navigator.push('forgot')],
+    ['going back to the first screen', (navigator: AgroNavigator) => navigator.popUntilFirst()],
+    ['replacing the stack', (navigator: AgroNavigator) => navigator.replaceAll('shell', 'home')],
+  ])("takes a screen's notice away on %s, and leaves an app-wide one", (_change, change) => {
+    const owned = onPasswordScreen();
+    owned.navigator.showFlushBar({
+      ...WARNING,
+      message: 'Senha incorreta',
+      owner: { route: owned.route, about: 'password' },
+    });
+    change(owned.navigator);
+    expect(owned.navigator.flushBar).toBeUndefined();
+
+    const appWide = onPasswordScreen();
+    appWide.navigator.showFlushBar({ ...WARNING, message: 'Sem conexão' });
+    change(appWide.navigator);
+    expect(appWide.navigator.flushBar?.message).toBe('Sem conexão');
+  });
+
+  it('never shows the notice of a screen that was left before it came', () => {
+    const { navigator, route } = onPasswordScreen();
+    navigator.pop();
+    navigator.showFlushBar({ ...WARNING, message: 'Senha incorreta', owner: { route } });
+    expect(navigator.flushBar).toBeUndefined();
+  });
+
+  it('takes a notice away when its cause goes, and only that one', () => {
+    const { navigator, route } = onPasswordScreen();
+    navigator.showFlushBar({
+      ...WARNING,
+      message: 'Selecione uma empresa Agro para prosseguir.',
+      owner: { route, about: 'company' },
+    });
+    navigator.dismissNotice({ route, about: 'password' });
+    navigator.dismissNotice({ route: route - 1, about: 'company' });
+    expect(navigator.flushBar?.message).toBe('Selecione uma empresa Agro para prosseguir.');
+    navigator.dismissNotice({ route, about: 'company' });
+    expect(navigator.flushBar).toBeUndefined();
+
+    navigator.showFlushBar({ ...WARNING, message: 'Sem conexão' });
+    navigator.dismissNotice({ route });
+    expect(navigator.flushBar?.message).toBe('Sem conexão');
+  });
+});
+
 describe('the route table', () => {
   it('refuses a name it does not know', () => {
     expect(() => AppRoutes.onGenerateRoute('settings')).toThrow('Route not found!');

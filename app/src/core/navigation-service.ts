@@ -3,11 +3,22 @@ import { ChangeNotifier } from './change-notifier';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { currentL10n } from '../l10n/l10n';
 
+/**
+ * The screen a notice belongs to (its route's key) and, optionally, what on it caused the
+ * notice: the notice goes when the screen is left or that cause is dealt with.
+ */
+export interface NoticeOwner {
+  readonly route: number;
+  readonly about?: string;
+}
+
 /** A floating notice at the bottom of the screen. */
 export interface FlushBar {
   readonly color: number;
   readonly icon: 'bug' | 'warning' | 'success';
   readonly message: string;
+  /** None for an app-wide notice (connectivity, syncs), which outlives screen changes. */
+  readonly owner?: NoticeOwner;
 }
 
 /** What state machines need of the screen: the catalog in force, dialogs and notices. */
@@ -82,6 +93,7 @@ export class AgroNavigator extends ChangeNotifier {
         ...this.#routes,
         { key: this.#nextKey++, name, element, finish: resolve as (result: unknown) => void },
       ];
+      this.#dropLeftNotice();
       this.notifyListeners();
     });
   }
@@ -96,6 +108,7 @@ export class AgroNavigator extends ChangeNotifier {
     const top = this.#routes.at(-1);
     if (!top || this.#routes.length < 2) return false;
     this.#routes = this.#routes.slice(0, -1);
+    this.#dropLeftNotice();
     this.notifyListeners();
     top.finish(result);
     return true;
@@ -105,6 +118,7 @@ export class AgroNavigator extends ChangeNotifier {
     const closed = this.#routes.slice(1).reverse();
     if (closed.length === 0) return;
     this.#routes = this.#routes.slice(0, 1);
+    this.#dropLeftNotice();
     this.notifyListeners();
     closed.forEach((route) => route.finish(undefined));
   }
@@ -132,9 +146,26 @@ export class AgroNavigator extends ChangeNotifier {
     });
   }
 
+  /** Shows `bar` in place of the current one; a notice of a screen no longer on top is dropped. */
   showFlushBar(bar: FlushBar): void {
+    if (bar.owner && bar.owner.route !== this.#routes.at(-1)?.key) return;
     this.#flushBar = { ...bar, key: this.#nextKey++ };
     this.notifyListeners();
+  }
+
+  /** Dismisses the notice of `owner`'s screen, or only the one about `owner.about` when given. */
+  dismissNotice(owner: NoticeOwner): void {
+    const shown = this.#flushBar?.owner;
+    if (shown?.route !== owner.route) return;
+    if (owner.about !== undefined && shown.about !== owner.about) return;
+    this.#flushBar = undefined;
+    this.notifyListeners();
+  }
+
+  /** A screen's notice goes with it: once another screen is on top it would speak of the wrong one. */
+  #dropLeftNotice(): void {
+    const owner = this.#flushBar?.owner;
+    if (owner && owner.route !== this.#routes.at(-1)?.key) this.#flushBar = undefined;
   }
 
   dismissFlushBar(key: number): void {
@@ -183,3 +214,6 @@ export const NavigationService = {
 
 /** The position of a screen in the stack; 0 for the first, which has nothing to go back to. */
 export const RouteDepthContext = createContext(0);
+
+/** The key of the route a screen is drawn in; none outside the navigator. */
+export const RouteKeyContext = createContext<number | undefined>(undefined);

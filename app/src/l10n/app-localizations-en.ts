@@ -73,6 +73,7 @@ export class AppLocalizationsEn implements AppLocalizations {
     'The account could not be switched now. You are still on the current account; try again in a moment.';
   readonly signInNotStored =
     'Your account could not be stored on this device. Try signing in again.';
+  readonly signInFailed = 'Signing in did not work now. Try again in a moment.';
   readonly firstAccessPasswordSet =
     'Your new password was set, but signing in could not finish now. Sign in with your CPF and the new password.';
   readonly yourCpf = 'Your CPF';

@@ -76,6 +76,7 @@ export class AppLocalizationsEs implements AppLocalizations {
     'No fue posible cambiar de cuenta ahora. Sigue en la cuenta actual; inténtelo de nuevo en unos momentos.';
   readonly signInNotStored =
     'No fue posible guardar su cuenta en este dispositivo. Intente ingresar de nuevo.';
+  readonly signInFailed = 'No fue posible ingresar ahora. Inténtelo de nuevo en unos momentos.';
   readonly firstAccessPasswordSet =
     'Su nueva contraseña fue definida, pero no fue posible ingresar ahora. Ingrese con su CPF y la nueva contraseña.';
   readonly yourCpf = 'Tu CPF';

@@ -75,6 +75,7 @@ export class AppLocalizationsPt implements AppLocalizations {
     'Não foi possível trocar de conta agora. Você continua na conta atual; tente novamente em instantes.';
   readonly signInNotStored =
     'Não foi possível guardar sua conta neste aparelho. Tente entrar novamente.';
+  readonly signInFailed = 'Não foi possível entrar agora. Tente novamente em instantes.';
   readonly firstAccessPasswordSet =
     'Sua nova senha foi definida, mas não foi possível entrar agora. Entre com seu CPF e a nova senha.';
   readonly yourCpf = 'Seu CPF';

@@ -65,6 +65,8 @@ export interface AppLocalizations {
   readonly switchFailed: string;
   /** A sign-in the platform accepted whose account this device could not store. */
   readonly signInNotStored: string;
+  /** A sign-in that the platform answered, but neither accepted nor refused as a wrong password. */
+  readonly signInFailed: string;
   /** A first access whose new password was set, but whose sign-in could not finish. */
   readonly firstAccessPasswordSet: string;
   readonly yourCpf: string;

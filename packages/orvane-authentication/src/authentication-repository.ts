@@ -5,8 +5,10 @@ import {
   GetUserFailure,
   LogInWithEmailAndPasswordFailure,
   LogInWithEmailAndPasswordIncorrect,
+  LogInWithEmailAndPasswordUnreachable,
   LogOutFailure,
   PasswordChangeFailure,
+  PasswordChangeUnreachable,
   PORTAL_DATA_ERROR,
   RefreshTokenFailure,
   RefreshTokenUnauthorized,
@@ -156,7 +158,10 @@ export class AuthenticationRepository {
         headers: this.defaultHeaders,
       });
     } catch (error) {
+      // Only the platform's refusal is a wrong password: no answer must not send anybody to
+      // reset a password that is right.
       if (httpStatusOf(error) === 401) throw new LogInWithEmailAndPasswordIncorrect();
+      if (isUnreachable(error)) throw new LogInWithEmailAndPasswordUnreachable();
       throw new LogInWithEmailAndPasswordFailure();
     }
     try {
@@ -288,16 +293,23 @@ export class AuthenticationRepository {
   }
 
   async resetPassword(username: string, captcha: string, baseURL: string): Promise<void> {
-    let changeBaseUrl = baseURL;
-    if (changeBaseUrl === '') {
-      const frontend = await this.getLoginFrontendUrl();
-      changeBaseUrl = `${frontend.endsWith('/') ? frontend.slice(0, -1) : frontend}/change.html`;
+    let response: AxiosResponse<unknown>;
+    try {
+      let changeBaseUrl = baseURL;
+      if (changeBaseUrl === '') {
+        const frontend = await this.getLoginFrontendUrl();
+        changeBaseUrl = `${frontend.endsWith('/') ? frontend.slice(0, -1) : frontend}/change.html`;
+      }
+      response = await this.#http.post(
+        `${this.anonymousBaseUrl}${PASSWORD_CHANGE_PATH}`,
+        JSON.stringify({ username, captcha, baseURL: changeBaseUrl }),
+        { headers: this.defaultHeaders, validateStatus: anyStatus },
+      );
+    } catch (error) {
+      if (isUnanswered(error)) throw new PasswordChangeUnreachable();
+      throw error;
     }
-    const response = await this.#http.post(
-      `${this.anonymousBaseUrl}${PASSWORD_CHANGE_PATH}`,
-      JSON.stringify({ username, captcha, baseURL: changeBaseUrl }),
-      { headers: this.defaultHeaders, validateStatus: anyStatus },
-    );
+    if (response.status >= 500) throw new PasswordChangeUnreachable();
     // Only an accepted request sends the mail; telling the producer to look for it otherwise would mislead.
     if (response.status < 200 || response.status >= 300) throw new PasswordChangeFailure();
   }
@@ -332,6 +344,11 @@ function httpStatusOf(error: unknown): number | undefined {
 /** A call that got no answer at all: no network, no server, a time-out. */
 function isUnanswered(error: unknown): boolean {
   return axios.isAxiosError(error) && error.response === undefined;
+}
+
+/** The platform cannot be reached: no answer at all, or a server error (5xx). */
+function isUnreachable(error: unknown): boolean {
+  return isUnanswered(error) || (httpStatusOf(error) ?? 0) >= 500;
 }
 
 /** Programming errors are not failures of a call: they are never turned into a status. */

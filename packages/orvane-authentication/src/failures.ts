@@ -10,6 +10,8 @@ abstract class PlatformFailure extends Error {
 
 export class LogInWithEmailAndPasswordIncorrect extends PlatformFailure {}
 export class LogInWithEmailAndPasswordFailure extends PlatformFailure {}
+/** The login got no answer (no network, no server, a time-out) or a server error (5xx). */
+export class LogInWithEmailAndPasswordUnreachable extends LogInWithEmailAndPasswordFailure {}
 export class LogOutFailure extends PlatformFailure {}
 export class GetUserFailure extends PlatformFailure {}
 export class RefreshTokenFailure extends PlatformFailure {}
@@ -17,5 +19,7 @@ export class RefreshTokenUnauthorized extends PlatformFailure {}
 export class TenantLogInSettingsIncorrect extends PlatformFailure {}
 export class TenantLogInSettingsFailure extends PlatformFailure {}
 export class PasswordChangeFailure extends PlatformFailure {}
+/** The password-change request got no answer or a server error (5xx). */
+export class PasswordChangeUnreachable extends PasswordChangeFailure {}
 
 export const PORTAL_DATA_ERROR = 'Error to obtain portal data.';

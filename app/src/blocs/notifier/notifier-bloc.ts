@@ -1,6 +1,7 @@
 import { LogInWithEmailAndPasswordIncorrect } from '@lavrix/orvane-authentication';
 import { isAxiosError } from 'axios';
 import { Bloc } from '../../core/bloc';
+import type { NoticeOwner } from '../../core/navigation-service';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import { currentL10n } from '../../l10n/l10n';
 import { SessionEndedError } from '../../sync/session-link';
@@ -33,7 +34,11 @@ export class NotifierSyncFailureEvent extends NotifierEvent {
 }
 
 export class NotifierWarningEvent extends NotifierEvent {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** The screen the warning is about; none for an app-wide one. */
+    readonly owner?: NoticeOwner,
+  ) {
     super();
   }
 }
@@ -53,7 +58,14 @@ abstract class NotifierMessageState extends NotifierState {
     super();
   }
 }
-export class NotifierWarningState extends NotifierMessageState {}
+export class NotifierWarningState extends NotifierMessageState {
+  constructor(
+    message: string,
+    readonly owner?: NoticeOwner,
+  ) {
+    super(message);
+  }
+}
 export class NotifierSuccessState extends NotifierMessageState {}
 export class NotifierExceptionState extends NotifierMessageState {}
 
@@ -66,7 +78,7 @@ export class NotifierBloc extends Bloc<NotifierEvent, NotifierState> {
     super(new NotifierInitial());
     this.on(NotifierWarningEvent, (event, emit) => {
       emit(new NotifierClearState());
-      emit(new NotifierWarningState(event.message));
+      emit(new NotifierWarningState(event.message, event.owner));
     });
     this.on(NotifierSuccessEvent, (event, emit) => {
       emit(new NotifierClearState());

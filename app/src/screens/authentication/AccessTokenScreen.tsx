@@ -10,6 +10,8 @@ import type { AccessTokenCipherSettings } from '../../core/environment-config';
 import { useAppScope } from '../../scope/app-scope';
 import { useL10n } from '../../l10n/l10n-context';
 import { AccessToken } from '../../models/access-token/access-token';
+import { NoticeCause } from '../../blocs/authentication/sign-in-failure';
+import { useNoticeGoesOnEdit, useScreenNotices } from '../common/screen-notices';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
 import { AuthWithResetPasswordScreen } from './AuthWithResetPasswordScreen';
@@ -58,6 +60,8 @@ function AccessTokenForm() {
   const scope = useAppScope();
   const [controller] = useState(() => new OrvaneTextEditingController());
   const [scanning, setScanning] = useState(false);
+  const notices = useScreenNotices();
+  useNoticeGoesOnEdit(notices, NoticeCause.token, controller);
   const proceed = (account: AccessToken) => {
     void scope.navigator.push(
       account.senha === '' ? (
@@ -76,6 +80,7 @@ function AccessTokenForm() {
         color: 0xffbe9216,
         icon: 'warning',
         message: l10n.invalidToken,
+        owner: notices.owner(NoticeCause.token),
       });
       return;
     }

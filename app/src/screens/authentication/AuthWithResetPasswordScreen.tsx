@@ -13,6 +13,8 @@ import {
   LoginWithResetPasswordLogInSuccess,
 } from '../../blocs/authentication/login-with-reset-password/login-with-reset-password-bloc';
 import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
+import { NoticeCause } from '../../blocs/authentication/sign-in-failure';
+import { useNoticeGoesOnEdit, useScreenNotices } from '../common/screen-notices';
 import { useBlocState } from '../../core/use-bloc-state';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
@@ -35,6 +37,7 @@ export interface AuthWithResetPasswordScreenProps {
 /** The first access: the producer chooses a password against the visible rules. */
 export function AuthWithResetPasswordScreen({ account }: AuthWithResetPasswordScreenProps) {
   const scope = useAppScope();
+  const { route } = useScreenNotices();
   const bloc = useScreenBloc(
     () =>
       new LoginWithResetPasswordBloc({
@@ -49,6 +52,7 @@ export function AuthWithResetPasswordScreen({ account }: AuthWithResetPasswordSc
         analytics: scope.analytics,
         notifier: scope.notifierBloc,
         context: () => scope.uiContext,
+        screen: route,
       }),
   );
   return (
@@ -71,6 +75,9 @@ function FirstAccessForm({
   const [password] = useState(() => new OrvaneTextEditingController());
   const [confirmation] = useState(() => new OrvaneTextEditingController());
   const [remember, setRemember] = useState(false);
+  const notices = useScreenNotices();
+  useNoticeGoesOnEdit(notices, NoticeCause.password, password);
+  useNoticeGoesOnEdit(notices, NoticeCause.password, confirmation);
   const signedIn = state instanceof LoginWithResetPasswordLogInSuccess;
   useEffect(() => {
     if (signedIn) void shellShown.wait().then(() => scope.navigator.popUntilFirst());
@@ -81,7 +88,9 @@ function FirstAccessForm({
     if (text === confirmation.text && passesContinueRules(text)) {
       bloc.add(new LoginWithResetPasswordLogInEvent(text, remember, account));
     } else {
-      scope.notifierBloc.add(new NotifierWarningEvent(l10n.passwordsMustBeTheSame));
+      scope.notifierBloc.add(
+        new NotifierWarningEvent(l10n.passwordsMustBeTheSame, notices.owner(NoticeCause.password)),
+      );
     }
   };
   return (

@@ -7,6 +7,8 @@ import { IdCard } from 'lucide-react';
 import { useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
 import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
+import { NoticeCause } from '../../blocs/authentication/sign-in-failure';
+import { useNoticeGoesOnEdit, useScreenNotices } from '../common/screen-notices';
 import { useL10n } from '../../l10n/l10n-context';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
@@ -29,12 +31,16 @@ function CpfForm() {
   const l10n = useL10n();
   const scope = useAppScope();
   const [controller] = useState(() => new OrvaneTextEditingController());
+  const notices = useScreenNotices();
+  useNoticeGoesOnEdit(notices, NoticeCause.cpf, controller);
   const find = async () => {
     const accounts = await scope.database.queryListAccessTokens(bareCpf(controller.text));
     if (accounts.length > 0) {
       void scope.navigator.push(<LoginWithCredentialsScreen accounts={accounts} />);
     } else {
-      scope.notifierBloc.add(new NotifierWarningEvent(l10n.noAgroCompanyWithFirstAccess));
+      scope.notifierBloc.add(
+        new NotifierWarningEvent(l10n.noAgroCompanyWithFirstAccess, notices.owner(NoticeCause.cpf)),
+      );
     }
   };
   return (

@@ -32,7 +32,7 @@ export function ForgotPasswordScreen({ account }: { readonly account: AccessToke
   const l10n = useL10n();
   const { snackBar, show } = useSnackBar();
   useEffect(() => {
-    if (state.status instanceof ForgotPasswordFormError) show(l10n.checkEmailAndTryAgain);
+    if (state.status instanceof ForgotPasswordFormError) show(state.status.message(l10n));
   }, [state, show, l10n]);
   return (
     <SignInFrame>

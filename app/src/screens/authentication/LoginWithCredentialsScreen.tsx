@@ -14,10 +14,12 @@ import {
   LoginWithCredentialsLogInEvent,
   LoginWithCredentialsLogInSuccess,
 } from '../../blocs/authentication/login-with-credentials/login-with-credentials-bloc';
+import { NoticeCause } from '../../blocs/authentication/sign-in-failure';
 import { useBlocState } from '../../core/use-bloc-state';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
+import { useNoticeGoesOnEdit, useScreenNotices } from '../common/screen-notices';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroCheckbox } from './AgroCheckbox';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
@@ -35,6 +37,7 @@ export interface LoginWithCredentialsScreenProps {
 
 export function LoginWithCredentialsScreen({ accounts }: LoginWithCredentialsScreenProps) {
   const scope = useAppScope();
+  const { route } = useScreenNotices();
   const bloc = useScreenBloc(
     () =>
       new LoginWithCredentialsBloc({
@@ -43,6 +46,7 @@ export function LoginWithCredentialsScreen({ accounts }: LoginWithCredentialsScr
         session: scope.session,
         notifier: scope.notifierBloc,
         context: () => scope.uiContext,
+        screen: route,
       }),
   );
   return (
@@ -64,6 +68,8 @@ function LoginWithCredentialsForm({
   const state = useBlocState(bloc);
   const [password] = useState(() => new OrvaneTextEditingController());
   const [remember, setRemember] = useState(false);
+  const notices = useScreenNotices();
+  useNoticeGoesOnEdit(notices, NoticeCause.password, password);
   const signedIn = state instanceof LoginWithCredentialsLogInSuccess;
   useEffect(() => {
     if (signedIn) void shellShown.wait().then(() => navigator.popUntilFirst());
@@ -74,7 +80,10 @@ function LoginWithCredentialsForm({
       <p style={OrvaneTypography.body(0xffffffff)}>{l10n.selectAgroCompany}</p>
       <SelectableTenantList
         accounts={accounts}
-        onSelected={(account) => bloc.add(new LoginWithCredentialsAccessTokenChangedEvent(account))}
+        onSelected={(account) => {
+          notices.dismiss(NoticeCause.company);
+          bloc.add(new LoginWithCredentialsAccessTokenChangedEvent(account));
+        }}
       />
       <OrvaneTextFieldPassword
         labelText={l10n.enterPassword}

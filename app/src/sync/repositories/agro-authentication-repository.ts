@@ -2,6 +2,9 @@ import { type AuthenticationRepository, Token } from '@lavrix/orvane-authenticat
 import axios, { type AxiosInstance } from 'axios';
 import { parseJsonBody } from '../json-body';
 
+/** A platform that has not answered a first-access call after this long is taken as unreachable. */
+const FIRST_ACCESS_TIMEOUT_MS = 15_000;
+
 /** The first access of a producer: a temporary token, then a sign-in with a new password. */
 export class AgroAuthenticationRepository {
   // No interceptors: these calls carry no bearer token.
@@ -10,9 +13,11 @@ export class AgroAuthenticationRepository {
   constructor(
     baseUrl: string,
     private readonly authentication: AuthenticationRepository,
+    timeoutMs = FIRST_ACCESS_TIMEOUT_MS,
   ) {
     this.#http = axios.create({
       baseURL: baseUrl,
+      timeout: timeoutMs,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       headers: { 'Content-Type': 'application/json' },

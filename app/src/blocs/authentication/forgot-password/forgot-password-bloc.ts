@@ -1,11 +1,22 @@
 import type { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { Bloc } from '../../../core/bloc';
+import type { AppLocalizations } from '../../../l10n/app-localizations';
+import { callFailureOf, type CallFailure } from '../sign-in-failure';
 
 export abstract class ForgotPasswordFormState {}
 class ForgotPasswordFormInitial extends ForgotPasswordFormState {}
 export class ForgotPasswordFormLoading extends ForgotPasswordFormState {}
 export class ForgotPasswordFormSuccess extends ForgotPasswordFormState {}
-export class ForgotPasswordFormError extends ForgotPasswordFormState {}
+export class ForgotPasswordFormError extends ForgotPasswordFormState {
+  constructor(readonly failure: CallFailure) {
+    super();
+  }
+
+  /** What the producer is told: no mail was asked for when the platform could not be reached. */
+  message(l10n: AppLocalizations): string {
+    return this.failure === 'unreachable' ? l10n.serverUnreachable : l10n.checkEmailAndTryAgain;
+  }
+}
 
 export class ForgotPasswordState {
   constructor(
@@ -53,8 +64,8 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       try {
         await authentication.resetPassword(this.state.username, token, base);
         emit(this.state.copyWith(new ForgotPasswordFormSuccess()));
-      } catch {
-        emit(this.state.copyWith(new ForgotPasswordFormError()));
+      } catch (error) {
+        emit(this.state.copyWith(new ForgotPasswordFormError(callFailureOf(error))));
       }
     });
   }

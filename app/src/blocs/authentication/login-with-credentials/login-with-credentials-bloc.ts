@@ -12,7 +12,7 @@ import type { NoSqlDatabaseHelper } from '../../../persist/no-sql-database-helpe
 import type { Session } from '../../../session/session';
 import type { NotifierBloc } from '../../notifier/notifier-bloc';
 import { beginSignIn } from '../../../session/pending-sign-ins';
-import { reportSignInFailure, warning } from '../sign-in-failure';
+import { callFailureOf, NoticeCause, reportSignInFailure, warning } from '../sign-in-failure';
 
 export class LoginWithCredentialsState {
   readonly status = AuthenticationStatus.unknown;
@@ -48,6 +48,8 @@ export interface LoginWithCredentialsDependencies {
   readonly session: Session;
   readonly notifier: NotifierBloc;
   readonly context: () => UiContext | undefined;
+  /** The route of the screen whose warnings these are: they go when it is left. */
+  readonly screen?: number;
 }
 
 /** Signs a producer in with their own password at the chosen cooperative. */
@@ -68,7 +70,7 @@ export class LoginWithCredentialsBloc extends Bloc<
       try {
         await this.#logIn(event, emit, context);
       } catch (error) {
-        reportSignInFailure(error, deps.notifier, context);
+        reportSignInFailure(error, deps.notifier, context, deps.screen);
       }
     });
   }
@@ -80,18 +82,27 @@ export class LoginWithCredentialsBloc extends Bloc<
   ): Promise<void> {
     const l10n = context?.l10n ?? currentL10n();
     const account = this.#chosen;
-    if (!account) throw warning(l10n.selectAgroCompany);
-    if (password === '') throw warning(l10n.passwordRequired);
+    if (!account) throw warning(l10n.selectAgroCompany, NoticeCause.company);
+    if (password === '') throw warning(l10n.passwordRequired, NoticeCause.password);
     emit(new LoginWithCredentialsLoadingState());
     const settled = beginSignIn();
     try {
       await this.deps.authentication.logInWithEmailAndPassword(
         new UserLogin(`${account.username}@${account.dominio}`, password),
       );
-    } catch {
+    } catch (error) {
       settled();
       emit(new LoginWithCredentialsExceptionState());
-      throw warning(l10n.wrongPassword);
+      const failure = callFailureOf(error);
+      throw warning(
+        {
+          refused: l10n.wrongPassword,
+          unreachable: l10n.serverUnreachable,
+          other: l10n.signInFailed,
+        }[failure],
+        // A new password typed deals with a refused one; not with a platform out of reach.
+        failure === 'refused' ? NoticeCause.password : undefined,
+      );
     }
     if (rememberPassword) {
       void this.deps.database.insertOrUpdate(

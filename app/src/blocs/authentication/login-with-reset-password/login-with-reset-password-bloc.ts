@@ -12,7 +12,7 @@ import type { Session } from '../../../session/session';
 import { ALREADY_LOGGED_IN_KEY } from '../authentication-agro-bloc';
 import type { NotifierBloc } from '../../notifier/notifier-bloc';
 import { beginSignIn } from '../../../session/pending-sign-ins';
-import { reportSignInFailure, warning } from '../sign-in-failure';
+import { callFailureOf, reportSignInFailure, warning } from '../sign-in-failure';
 
 export class LoginWithResetPasswordState {
   readonly status = AuthenticationStatus.unknown;
@@ -41,6 +41,8 @@ export interface LoginWithResetPasswordDependencies {
   readonly analytics: AgroAnalytics;
   readonly notifier: NotifierBloc;
   readonly context: () => UiContext | undefined;
+  /** The route of the screen whose warnings these are: they go when it is left. */
+  readonly screen?: number;
 }
 
 /** The first access: the temporary password buys a temporary token, which sets the new one. */
@@ -57,7 +59,7 @@ export class LoginWithResetPasswordBloc extends Bloc<
       try {
         await this.#logIn(event, emit, context);
       } catch (error) {
-        reportSignInFailure(error, deps.notifier, context);
+        reportSignInFailure(error, deps.notifier, context, deps.screen);
       }
     });
   }
@@ -85,8 +87,15 @@ export class LoginWithResetPasswordBloc extends Bloc<
     let temporaryToken: string;
     try {
       temporaryToken = await deps.firstAccess.getTemporaryToken(username, account.senha);
-    } catch {
-      throw fail(l10n.tokenAlreadyUsed);
+    } catch (error) {
+      // Refused, the temporary password no longer opens the account: its token was used.
+      throw fail(
+        {
+          refused: l10n.tokenAlreadyUsed,
+          unreachable: l10n.serverUnreachable,
+          other: l10n.signInFailed,
+        }[callFailureOf(error)],
+      );
     }
     if (temporaryToken === '') throw fail(l10n.temporaryTokenEmpty);
     const settled = beginSignIn();
@@ -118,9 +127,12 @@ export class LoginWithResetPasswordBloc extends Bloc<
         account,
         bearer: (await deps.authentication.currentToken).accessToken,
       });
-    } catch {
+    } catch (error) {
       settled();
-      throw fail(progress.passwordSet ? l10n.firstAccessPasswordSet : l10n.resetPasswordFailed);
+      if (progress.passwordSet) throw fail(l10n.firstAccessPasswordSet);
+      throw fail(
+        callFailureOf(error) === 'unreachable' ? l10n.serverUnreachable : l10n.resetPasswordFailed,
+      );
     }
     settled();
     await deps.analytics.setUserProperties(
