@@ -1,3 +1,4 @@
+import { GatewayAdmin, redacted } from '@lavrix/gateway';
 import { AuthenticationRepository, AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AgroAnalytics } from '../platform/analytics/agro-analytics';
@@ -197,6 +198,28 @@ describe('the session on the roads that ended it half-way before', () => {
     } finally {
       standIn.gateway.world.settings = settings;
     }
+  });
+
+  it('renews an expired token in the status check and sends the query with the new one', async () => {
+    const harness = await maria();
+    const expired = harness.session.state.bearer;
+    await new GatewayAdmin(standIn.gateway.url).expireSessions();
+    standIn.gateway.log.clear();
+    expect(await harness.repositories.quotation.getQuotations()).toBeDefined();
+    const renewed = harness.session.state.bearer;
+    expect(renewed).not.toBe(expired);
+    expect(
+      standIn.gateway.log.entries.map((entry) => [
+        entry.path.split('/').at(-1),
+        entry.status,
+        entry.headers.authorization,
+      ]),
+    ).toEqual([
+      ['getUserProducerStatus', 401, `Bearer ${redacted(expired)}`],
+      ['refreshToken', 200, undefined],
+      ['getUserProducerStatus', 200, `Bearer ${redacted(renewed)}`],
+      ['getCurrencyQuotations', 200, `Bearer ${redacted(renewed)}`],
+    ]);
   });
 
   it('ends the session when the refresh is refused', async () => {
