@@ -32,6 +32,8 @@ import {
 import { useStandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from '../sync/repositories/agro-authentication-repository';
 import { SessionEndedError } from '../sync/session-link';
+import { NotificationBloc, NotificationSyncEvent } from '../blocs/notification/notification-bloc';
+import { notificationNotices } from '../screens/notification/notification-bloc-context';
 
 const l10n = currentL10n();
 const LOGIN = '/platform/authentication/actions/login';
@@ -231,6 +233,49 @@ describe('the session on the roads that ended it half-way before', () => {
     expect(harness.session.signedIn).toBe(false);
     expect(await flags()).toEqual([['up-1001', false]]);
     expect(harness.bloc.state.status).toBe(AuthenticationStatus.unauthenticated);
+  });
+
+  describe('a notification sync asked for while its session ends', () => {
+    const REFRESH = '/platform/authentication/actions/refreshToken';
+    it.each<{ road: string; end: (harness: SessionHarness) => Promise<unknown>; told: string[] }>([
+      {
+        road: 'the platform refuses to renew the expired token: the producer is told why',
+        end: async () => {
+          await new GatewayAdmin(standIn.gateway.url).expireSessions();
+          standIn.gateway.faults.add({ path: REFRESH, status: 401 });
+        },
+        told: [l10n.sessionExpired],
+      },
+      {
+        road: 'the device ends the session while the query is on its way: nothing is told',
+        end: async (harness) => {
+          standIn.gateway.faults.add({
+            path: '/getNotificacoesPorUsuarioProdutor',
+            latencyMs: 300,
+          });
+          setTimeout(() => void harness.session.apply({ kind: 'ended', reason: 'inactive' }), 100);
+          await Promise.resolve();
+        },
+        told: [],
+      },
+    ])('when $road', async ({ end, told }) => {
+      const harness = await maria();
+      const sync = new NotificationBloc({
+        notifications: harness.repositories.notification,
+        database: standIn.database,
+        repositoryUtils: harness.repositories.repositoryUtils,
+        ...notificationNotices(harness.notifier, () => uiContext),
+      });
+      await end(harness);
+      sync.add(new NotificationSyncEvent({ showFailure: true }));
+      await sync.whenIdle();
+      await harness.settle();
+      await harness.notifier.whenIdle();
+      expect(harness.session.signedIn).toBe(false);
+      expect(harness.notices).toEqual(told);
+      expect(await flags()).toEqual([['up-1001', false]]);
+      await sync.close();
+    });
   });
 
   it('takes the offline path when the user query of a stored session does not answer', async () => {
