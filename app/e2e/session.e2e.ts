@@ -136,7 +136,10 @@ describe('a session the platform will not renew', () => {
     },
   ])('ends with the sign-in screen saying why, after $road', async ({ sync }) => {
     const { page } = app();
+    await gatewayAdmin().clearRequests();
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    // The sign-in's own calls and the dashboard's first syncs are over: the refusal below
+    // meets the sync of this road, not one of theirs.
     await expect
       .poll(async () => (await gatewayAdmin().requests('/getCurrencyQuotations')).at(-1)?.status, {
         timeout: 20_000,
@@ -144,6 +147,11 @@ describe('a session the platform will not renew', () => {
       .toBe(200);
     // The pages slide into place before a finger can pull one.
     await page.waitForTimeout(1000);
+    await expect
+      .poll(async () => (await gatewayAdmin().requests()).every((call) => call.status), {
+        timeout: 20_000,
+      })
+      .toBe(true);
     await gatewayAdmin().expireSessions();
     await gatewayAdmin().addFault({
       path: '/platform/authentication/actions/refreshToken',
