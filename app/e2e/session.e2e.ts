@@ -118,6 +118,56 @@ describe('switching between the cooperatives of one person', () => {
   });
 });
 
+describe('a session the platform will not renew', () => {
+  const app = pageForRoads();
+  const SESSION_EXPIRED = 'Sua sessão expirou. Entre novamente.';
+
+  it.each<{ road: string; sync: (page: Page) => Promise<void> }>([
+    {
+      road: 'a pull on the dashboard',
+      sync: (page) => pullToRefresh(page, 'Home'),
+    },
+    {
+      road: 'the sync of the notifications',
+      sync: async (page) => {
+        await page.getByRole('button', { name: 'Notificações' }).last().click();
+        await page.getByRole('button', { name: 'Sincronizar' }).click();
+      },
+    },
+  ])('ends with the sign-in screen saying why, after $road', async ({ sync }) => {
+    const { page } = app();
+    await gatewayAdmin().clearRequests();
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    // The sign-in's own calls and the dashboard's first syncs are over: the refusal below
+    // meets the sync of this road, not one of theirs.
+    await expect
+      .poll(async () => (await gatewayAdmin().requests('/getCurrencyQuotations')).at(-1)?.status, {
+        timeout: 20_000,
+      })
+      .toBe(200);
+    // The pages slide into place before a finger can pull one.
+    await page.waitForTimeout(1000);
+    await expect
+      .poll(async () => (await gatewayAdmin().requests()).every((call) => call.status), {
+        timeout: 20_000,
+      })
+      .toBe(true);
+    await gatewayAdmin().expireSessions();
+    await gatewayAdmin().addFault({
+      path: '/platform/authentication/actions/refreshToken',
+      status: 401,
+    });
+    try {
+      await sync(page);
+      await shown(page, SESSION_EXPIRED);
+      await shown(page, 'Entrar com suas credenciais');
+      expect(await page.getByText('Não foi possível conectar com o servidor').count()).toBe(0);
+    } finally {
+      await gatewayAdmin().clearFaults();
+    }
+  });
+});
+
 describe('a first access whose sign-in could not finish', () => {
   const app = pageForRoads();
 

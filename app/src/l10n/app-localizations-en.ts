@@ -60,6 +60,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly resetPasswordLink = 'Reset password';
   readonly selectAgroCompany = 'Please select an organization to proceed.';
   readonly serverUnreachable = 'Unable to connect to server, wait a few moments and try again';
+  readonly sessionExpired = 'Your session expired. Please sign in again.';
   readonly setAccessPassword = 'Now we just need to set an access password for you.';
   readonly showPassword = 'Show password';
   readonly temporaryTokenEmpty =

@@ -62,6 +62,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly selectAgroCompany = 'Seleccione una organización para continuar.';
   readonly serverUnreachable =
     'No se puede conectar al servidor, espere unos momentos y vuelva a intentarlo';
+  readonly sessionExpired = 'Tu sesión expiró. Inicia sesión de nuevo.';
   readonly setAccessPassword =
     'Ahora solo necesitamos establecer una contraseña de acceso para usted.';
   readonly showPassword = 'Mostrar contraseña';

@@ -62,6 +62,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly selectAgroCompany = 'Selecione uma empresa Agro para prosseguir.';
   readonly serverUnreachable =
     'Não foi possível conectar com o servidor, aguarde alguns instantes e tente novamente';
+  readonly sessionExpired = 'Sua sessão expirou. Entre novamente.';
   readonly setAccessPassword = 'Agora precisamos apenas definir uma senha de acesso para você.';
   readonly showPassword = 'Mostrar senha';
   readonly temporaryTokenEmpty =

@@ -54,6 +54,8 @@ export interface AppLocalizations {
   readonly resetPasswordLink: string;
   readonly selectAgroCompany: string;
   readonly serverUnreachable: string;
+  /** Why the producer is back at the sign-in: the platform would not renew the session. */
+  readonly sessionExpired: string;
   readonly setAccessPassword: string;
   readonly showPassword: string;
   readonly temporaryTokenEmpty: string;

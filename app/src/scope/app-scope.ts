@@ -160,6 +160,7 @@ export class AppScope {
         this.notifierBloc.add(new NotifierWarningEvent(message));
         this.signOutFailures.report();
       },
+      notice: (message) => this.notifierBloc.add(new NotifierWarningEvent(message)),
       openPasswordEntry: (account, message) => {
         this.notifierBloc.add(new NotifierWarningEvent(message));
         const { passwordEntry } = this.screens;

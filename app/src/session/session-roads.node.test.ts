@@ -1,3 +1,4 @@
+import { GatewayAdmin, redacted } from '@lavrix/gateway';
 import { AuthenticationRepository, AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AgroAnalytics } from '../platform/analytics/agro-analytics';
@@ -31,6 +32,8 @@ import {
 import { useStandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from '../sync/repositories/agro-authentication-repository';
 import { SessionEndedError } from '../sync/session-link';
+import { NotificationBloc, NotificationSyncEvent } from '../blocs/notification/notification-bloc';
+import { notificationNotices } from '../screens/notification/notification-bloc-context';
 
 const l10n = currentL10n();
 const LOGIN = '/platform/authentication/actions/login';
@@ -199,6 +202,28 @@ describe('the session on the roads that ended it half-way before', () => {
     }
   });
 
+  it('renews an expired token in the status check and sends the query with the new one', async () => {
+    const harness = await maria();
+    const expired = harness.session.state.bearer;
+    await new GatewayAdmin(standIn.gateway.url).expireSessions();
+    standIn.gateway.log.clear();
+    expect(await harness.repositories.quotation.getQuotations()).toBeDefined();
+    const renewed = harness.session.state.bearer;
+    expect(renewed).not.toBe(expired);
+    expect(
+      standIn.gateway.log.entries.map((entry) => [
+        entry.path.split('/').at(-1),
+        entry.status,
+        entry.headers.authorization,
+      ]),
+    ).toEqual([
+      ['getUserProducerStatus', 401, `Bearer ${redacted(expired)}`],
+      ['refreshToken', 200, undefined],
+      ['getUserProducerStatus', 200, `Bearer ${redacted(renewed)}`],
+      ['getCurrencyQuotations', 200, `Bearer ${redacted(renewed)}`],
+    ]);
+  });
+
   it('ends the session when the refresh is refused', async () => {
     const harness = await maria();
     standIn.gateway.faults.add({ path: '/getCurrencyQuotations', status: 401, times: 1 });
@@ -208,6 +233,49 @@ describe('the session on the roads that ended it half-way before', () => {
     expect(harness.session.signedIn).toBe(false);
     expect(await flags()).toEqual([['up-1001', false]]);
     expect(harness.bloc.state.status).toBe(AuthenticationStatus.unauthenticated);
+  });
+
+  describe('a notification sync asked for while its session ends', () => {
+    const REFRESH = '/platform/authentication/actions/refreshToken';
+    it.each<{ road: string; end: (harness: SessionHarness) => Promise<unknown>; told: string[] }>([
+      {
+        road: 'the platform refuses to renew the expired token: the producer is told why',
+        end: async () => {
+          await new GatewayAdmin(standIn.gateway.url).expireSessions();
+          standIn.gateway.faults.add({ path: REFRESH, status: 401 });
+        },
+        told: [l10n.sessionExpired],
+      },
+      {
+        road: 'the device ends the session while the query is on its way: nothing is told',
+        end: async (harness) => {
+          standIn.gateway.faults.add({
+            path: '/getNotificacoesPorUsuarioProdutor',
+            latencyMs: 300,
+          });
+          setTimeout(() => void harness.session.apply({ kind: 'ended', reason: 'inactive' }), 100);
+          await Promise.resolve();
+        },
+        told: [],
+      },
+    ])('when $road', async ({ end, told }) => {
+      const harness = await maria();
+      const sync = new NotificationBloc({
+        notifications: harness.repositories.notification,
+        database: standIn.database,
+        repositoryUtils: harness.repositories.repositoryUtils,
+        ...notificationNotices(harness.notifier, () => uiContext),
+      });
+      await end(harness);
+      sync.add(new NotificationSyncEvent({ showFailure: true }));
+      await sync.whenIdle();
+      await harness.settle();
+      await harness.notifier.whenIdle();
+      expect(harness.session.signedIn).toBe(false);
+      expect(harness.notices).toEqual(told);
+      expect(await flags()).toEqual([['up-1001', false]]);
+      await sync.close();
+    });
   });
 
   it('takes the offline path when the user query of a stored session does not answer', async () => {

@@ -14,7 +14,8 @@ export interface SessionState {
   readonly bearer: string;
 }
 
-type SessionEnd = 'signedOut' | 'refused' | 'inactive';
+/** `expired`: the platform would not renew the token of a call it refused. */
+export type SessionEnd = 'signedOut' | 'refused' | 'expired' | 'inactive';
 
 /** The only ways the session changes. */
 export type SessionTransition =
@@ -29,7 +30,7 @@ export type SessionTransition =
     }
   /** A new access token for the session of `epoch`; ignored once that session is over. */
   | { readonly kind: 'refreshed'; readonly epoch: number; readonly bearer: string }
-  /** Signed out, refused by the platform, or found inactive by the cooperative. */
+  /** Signed out, refused or not renewed by the platform, or found inactive by the cooperative. */
   | { readonly kind: 'ended'; readonly reason: SessionEnd };
 
 export const signedOutSession: SessionState = {

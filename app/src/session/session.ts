@@ -10,6 +10,7 @@ import {
   nextSession,
   restoredFrom,
   signedOutSession,
+  type SessionEnd,
   type SessionState,
   type SessionTransition,
 } from './session-state';
@@ -34,6 +35,7 @@ export class SessionTransitionError extends Error {
  */
 export class Session {
   #state: SessionState = signedOutSession;
+  #endedBy: SessionEnd | undefined;
   #queue: Promise<unknown> = Promise.resolve();
   readonly #listeners = new Set<() => void>();
 
@@ -53,6 +55,11 @@ export class Session {
 
   get signedIn(): boolean {
     return isSignedIn(this.#state);
+  }
+
+  /** Why the last session ended, while nobody is signed in since; undefined before any ended. */
+  get endedBy(): SessionEnd | undefined {
+    return this.#endedBy;
   }
 
   /** Whether work started under `epoch` still belongs to the current session. */
@@ -116,7 +123,7 @@ export class Session {
         });
       }
     }
-    if (next !== before || writes.length > 0) this.#commit(next);
+    if (next !== before || writes.length > 0) this.#commit(next, before, transition);
     return next;
   }
 
@@ -137,8 +144,10 @@ export class Session {
     }
   }
 
-  #commit(next: SessionState): void {
+  #commit(next: SessionState, before: SessionState, transition: SessionTransition): void {
     this.#state = next;
+    if (isSignedIn(next)) this.#endedBy = undefined;
+    else if (transition.kind === 'ended' && isSignedIn(before)) this.#endedBy = transition.reason;
     void NoSqlDatabaseConstants.updateTenantBoxesNames(next.account.tenant);
     this.deps.repositoryUtils.setTokens(next.bearer, next.account);
     for (const listener of this.#listeners) listener();

@@ -38,7 +38,7 @@ export class TokenRefresh {
       await session.apply({ kind: 'refreshed', epoch, bearer: refreshed.accessToken });
     } catch (error) {
       if (error instanceof RefreshTokenUnauthorized && session.isCurrent(epoch)) {
-        await session.apply({ kind: 'ended', reason: 'refused' });
+        await session.apply({ kind: 'ended', reason: 'expired' });
         // The platform client cleared the token; this publishes the end.
         await authentication.forgetSession();
       }

@@ -6,6 +6,13 @@ import {
   AuthenticationAgroBloc,
   DEVICE_TOKEN_KEY,
 } from '../blocs/authentication/authentication-agro-bloc';
+import {
+  NotifierBloc,
+  NotifierExceptionState,
+  NotifierSuccessState,
+  NotifierWarningEvent,
+  NotifierWarningState,
+} from '../blocs/notifier/notifier-bloc';
 import { Platform } from '../platform/platform';
 import type { UiContext } from '../core/navigation-service';
 import { currentL10n } from '../l10n/l10n';
@@ -80,6 +87,17 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
   const warnings: string[] = [];
   const passwordEntries: { account: AccessToken; message: string }[] = [];
   const crashReporter = new RecordingCrashReporter();
+  // The app-wide notices, as the root shows them.
+  const notifier = new NotifierBloc();
+  const notices: string[] = [];
+  notifier.subscribe(() => {
+    const { state } = notifier;
+    const shown =
+      state instanceof NotifierWarningState ||
+      state instanceof NotifierExceptionState ||
+      state instanceof NotifierSuccessState;
+    if (shown) notices.push(state.message);
+  });
   const bloc = new AuthenticationAgroBloc({
     authentication,
     database: standIn.database,
@@ -106,6 +124,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     defaultMeasuresProvider: () => undefined,
     context: () => undefined,
     warn: (message) => warnings.push(message),
+    notice: (message) => notifier.add(new NotifierWarningEvent(message)),
     openPasswordEntry: (account, message) => passwordEntries.push({ account, message }),
     switchDialog: (shownIn) => {
       dialogs.push(shownIn.l10n.loginChange);
@@ -156,12 +175,15 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     warnings,
     passwordEntries,
     crashReporter,
+    notifier,
+    notices,
     signIn,
     settle,
     /** Stops the machine and waits for what it still had running, so that nothing outlives the test. */
     close: async () => {
       await bloc.close();
       await bloc.whenIdle();
+      await notifier.close();
     },
   };
 }

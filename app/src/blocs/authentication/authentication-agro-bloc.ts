@@ -87,6 +87,8 @@ export interface AuthenticationAgroDependencies {
   readonly switchDialog: SwitchDialog;
   /** Tells the producer why a sign-out or a switch did not happen. */
   readonly warn: (message: string) => void;
+  /** Tells the producer something as a notice, such as why they are back at the sign-in. */
+  readonly notice: (message: string) => void;
   /** Opens the password entry of `account`, saying `message`: its remembered password was refused. */
   readonly openPasswordEntry: (account: AccessToken, message: string) => void;
 }
@@ -96,6 +98,8 @@ const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, f
 /** The app's signed-in state, from the platform's authentication status and the session. */
 export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, AuthenticationAgroState> {
   #switchingAccount = false;
+  /** The epoch after the last end that was told: each end is told once. */
+  #toldEnd: number | undefined;
   readonly #subscription: Subscription;
 
   constructor(private readonly deps: AuthenticationAgroDependencies) {
@@ -127,6 +131,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       // However the platform session ended, the device's session ends with it.
       await session.apply({ kind: 'ended', reason: 'refused' });
       emit(new AuthenticationAgroState(status, this.#switchingAccount, emptyToken));
+      this.#tellWhyEnded();
       return;
     }
     if (status !== AuthenticationStatus.authenticated) {
@@ -170,6 +175,14 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     // A session that ended while these steps ran stays ended.
     if (!session.isCurrent(epoch)) return;
     emit(new AuthenticationAgroState(AuthenticationStatus.authenticated, false, token));
+  }
+
+  /** A session the platform would not renew: the producer learns why the sign-in is back. */
+  #tellWhyEnded(): void {
+    const { session } = this.deps;
+    if (session.endedBy !== 'expired' || this.#toldEnd === session.epoch) return;
+    this.#toldEnd = session.epoch;
+    this.deps.notice(this.#l10n().sessionExpired);
   }
 
   /** Ends a platform session that the device cannot use, telling the platform when it can. */

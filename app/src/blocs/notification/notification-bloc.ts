@@ -228,7 +228,9 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     producerId: string,
     showFailure: boolean,
   ): Promise<NotificationSyncedState> {
-    const { notifications, database, reportFailure } = this.dependencies;
+    const { notifications, database, repositoryUtils, reportFailure } = this.dependencies;
+    const epoch = repositoryUtils.sessionEpoch;
+    repositoryUtils.checkSession(epoch);
     const lastSync = await database.getLastSync(NoSqlDatabaseConstants.notification);
     let answer: Notifications = { notifications: [] };
     let failure: { error: unknown } | undefined;
@@ -237,6 +239,8 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     } catch (error) {
       failure = { error };
     }
+    // A session that ended while the fetch ran has nothing to store and nothing to tell.
+    repositoryUtils.checkSession(epoch);
     const fetched = answer.notifications;
     if (fetched === undefined) throw new Error('The notifications answer has no "notificacoes"');
     let added: Notification[] = [];

@@ -63,9 +63,11 @@ export abstract class AgroRepository {
       userProducerStatus: (id) => pipeline.userProducer().getUserProducerStatus(id),
       inactiveProducer: pipeline.inactiveProducer,
     });
-    // Request interceptors run last-registered first: the token goes on, then the status check.
-    this.http.interceptors.request.use(sync.onRequest);
+    // Request interceptors run last-registered first: the session is stamped, the status is
+    // checked, and only then is the token put on, so that a call sent after a refresh that the
+    // status check caused carries the renewed token.
     this.http.interceptors.request.use(this.authorization.onRequest);
+    this.http.interceptors.request.use(sync.onRequest);
     this.http.interceptors.request.use(this.#stampSession);
     this.http.interceptors.response.use(
       (response) => sync.onResponse(this.#checkSession(response)),
