@@ -2,13 +2,17 @@ import { RecordFormatError } from '@lavrix/orvane-authentication';
 import { z } from 'zod';
 import type { EnumMember, Enumeration } from '../core/enumeration';
 
-function describeIssue(issue: z.core.$ZodIssue): string {
-  if (issue.path.length === 0) return issue.message;
-  const path = issue.path
+/** Where in a document an issue lies, as `"categoria"."cor"` or `[2]."summary"`. */
+export function pathOf(issue: z.core.$ZodIssue): string {
+  return issue.path
     .map((part) => (typeof part === 'number' ? `[${part}]` : `"${String(part)}"`))
     .join('.')
     .replaceAll('.[', '[');
-  return `${path}: ${issue.message}`;
+}
+
+function describeIssue(issue: z.core.$ZodIssue): string {
+  if (issue.path.length === 0) return issue.message;
+  return `${pathOf(issue)}: ${issue.message}`;
 }
 
 /**

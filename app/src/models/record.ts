@@ -1,5 +1,6 @@
 import { kinds, type RecordLayout, type ValueKind } from '@lavrix/box-store';
 import { z } from 'zod';
+import { diagnosticLog } from '../core/diagnostic-log';
 import type { EnumMember, Enumeration } from '../core/enumeration';
 import { dateTimeKind, type StoredType, storedRecord } from './stored-types';
 import {
@@ -10,6 +11,7 @@ import {
   isoDateTime,
   type JsonObject,
   optional,
+  pathOf,
   readJson,
   unwrapped,
   withDefault,
@@ -60,6 +62,31 @@ export function listOf<T>(item: ValueType<T>): ValueType<readonly T[]> {
     toJson: (values) => values.map(item.toJson),
     kind: kinds.listOf(item.kind),
   };
+}
+
+/**
+ * A list of an answer read item by item: an item that does not read is left out, so that one bad
+ * item loses none of the others, and a diagnostic line names its place and the fields that failed,
+ * never what it holds (a notification's text, a producer's figures). Something that is not a list
+ * at all still fails the whole read.
+ */
+export function lenientListOf<T>(
+  item: ValueType<T> & { readonly name: string },
+): ValueType<readonly T[]> {
+  const schema = z.array(z.unknown()).transform((values): readonly T[] => {
+    const read: T[] = [];
+    values.forEach((value, index) => {
+      const result = item.schema.safeParse(value);
+      if (result.success) {
+        read.push(result.data);
+        return;
+      }
+      const fields = [...new Set(result.error.issues.map(pathOf))].join(', ');
+      diagnosticLog(`${item.name} [${String(index)}] left out: ${fields || 'not readable'}`);
+    });
+    return read;
+  });
+  return { ...listOf(item), schema };
 }
 
 interface FieldOptions<T> {
@@ -168,6 +195,7 @@ export interface RecordDeclaration<D extends FieldTable, R> {
 
 /** A record's JSON reader and writer. */
 export interface JsonRecord<R> {
+  readonly name: string;
   readonly schema: z.ZodType<R>;
   readonly fromJson: (json: unknown) => R;
   readonly toJson: (record: R) => JsonObject;
@@ -211,6 +239,7 @@ export function jsonRecord<D extends FieldTable, R extends RecordOf<D> = RecordO
     declaration.wrapper === undefined ? object : unwrapped(declaration.wrapper, object)
   ) as z.ZodType<R>;
   return {
+    name: declaration.name,
     schema,
     fromJson: (json) => readJson(declaration.name, schema, json),
     toJson: (record) => {

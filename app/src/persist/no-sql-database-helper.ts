@@ -4,7 +4,7 @@ import {
   BoxClosedError,
   BoxNotFoundError,
   BoxStore,
-  type DateTime,
+  DateTime,
   type StoreBackend,
   TypeByte,
   type TypeAdapter,
@@ -33,6 +33,16 @@ export interface NoSqlDatabaseHelperOptions {
   /** The box files of one directory of the app's private storage. */
   readonly openBackend: (directory: string) => StoreBackend;
   readonly log?: (line: string) => void;
+}
+
+/**
+ * A fetch to record as the last sync of `key` (a data box's name) once what it brought is
+ * stored: a fetch whose answer is not kept must not count, or the next sync would ask only for
+ * what came after it. `at` is when its answer came, now unless given.
+ */
+export interface SyncedFetch {
+  readonly key: string;
+  readonly at?: Date;
 }
 
 /** The time of a fetch that never happened: everything since then is asked for. */
@@ -117,26 +127,39 @@ export class NoSqlDatabaseHelper {
 
   /**
    * Puts a value without waiting for the disk; the next read sees it at once.
-   * A failure is logged, never raised.
+   * A failure is logged, never raised. A `synced` fetch is recorded once the box has the value.
    */
-  insertOrUpdate(boxName: string, key: string, value: unknown): Promise<void> {
-    return this.#putSoon(boxName, key, (box) => box.put(key, value));
+  insertOrUpdate(
+    boxName: string,
+    key: string,
+    value: unknown,
+    synced?: SyncedFetch,
+  ): Promise<void> {
+    return this.#putSoon(boxName, key, (box) => box.put(key, value), synced);
   }
 
   /**
    * Stores what a sync fetched, as `insertOrUpdate`, unless it equals the stored value (the
    * same bytes): then nothing is written and the box's watchers are not woken, so a sync that
    * brings back what it stored last time costs no write and no redraw. Comparing costs a
-   * second encoding, which a change the caller knows to be one need not pay.
+   * second encoding, which a change the caller knows to be one need not pay. A `synced` fetch
+   * is recorded once the box has the value.
    */
-  storeFetched(boxName: string, key: string, value: unknown): Promise<void> {
-    return this.#putSoon(boxName, key, (box) => box.putIfChanged(key, value));
+  storeFetched(boxName: string, key: string, value: unknown, synced?: SyncedFetch): Promise<void> {
+    return this.#putSoon(boxName, key, (box) => box.putIfChanged(key, value), synced);
+  }
+
+  /** Records a fetch as the last sync of its key, for one whose answer left the box as it was. */
+  recordSync({ key, at = new Date() }: SyncedFetch): Promise<void> {
+    const syncs = NoSqlDatabaseConstants.syncs;
+    return this.#putSoon(syncs, key, (box) => box.put(key, DateTime.fromDate(at)));
   }
 
   async #putSoon(
     boxName: string,
     key: string,
     write: (box: Box<unknown>) => Promise<void>,
+    synced?: SyncedFetch,
   ): Promise<void> {
     try {
       // An open box takes the put at once, so that even a synchronous read that follows sees it.
@@ -146,7 +169,9 @@ export class NoSqlDatabaseHelper {
       });
     } catch (error) {
       this.#log(`Could not store ${key} in ${boxName}: ${String(error)}`);
+      return;
     }
+    if (synced) await this.recordSync(synced);
   }
 
   /** Puts the entries as one append and waits until they are on disk; a failure leaves none of them. */

@@ -31,11 +31,10 @@ export async function getMeasuresSaveAndPopulateMeasureProvider(
         names?.cultures === undefined
           ? measures
           : CultureMeasures.withKilograms(measures, names.cultures);
-      await database.insertOrUpdate(
-        NoSqlDatabaseConstants.cultureMeasure,
-        account.usuarioProdutorId,
-        complete,
-      );
+      const boxName = NoSqlDatabaseConstants.cultureMeasure;
+      await database.insertOrUpdate(boxName, account.usuarioProdutorId, complete, {
+        key: boxName,
+      });
     }
     if (provider) await provider.updateCulturesConversions();
   } catch (error) {

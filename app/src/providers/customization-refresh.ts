@@ -32,11 +32,14 @@ function saveCustomization(
 /** Fetches the cooperative's customization and keeps it; any failure keeps the stored one. */
 export async function fetchAndSaveCustomization(
   tenant: string,
-  { customization, provider }: CustomizationRefreshDependencies,
+  { customization, provider, database }: CustomizationRefreshDependencies,
 ): Promise<void> {
   try {
     const record = await customization.getCustomization();
-    if (record) saveCustomization(record, tenant, provider);
+    if (!record) return;
+    saveCustomization(record, tenant, provider);
+    // Only a customization that was read and kept counts as fetched.
+    void database.recordSync({ key: SharedBoxNames.agroCustomization });
   } catch (error) {
     diagnosticLog(`The customization was not refreshed: ${String(error)}`);
   }

@@ -78,9 +78,9 @@ describe('the agro repositories against the stand-in gateway', () => {
     ]);
   });
 
-  it('asks for the producer status before the call itself, and records the fetch', async () => {
+  it('asks for the producer status before the call itself, and leaves recording the fetch to the caller', async () => {
     signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
-    const before = Date.now();
+    const before = await database.getLastSync(NoSqlDatabaseConstants.quotations);
     const quotations = await repositories.quotation.getQuotations();
     expect(quotations?.currencyQuotations?.length).toBeGreaterThan(0);
     expect(calls()).toEqual([
@@ -90,8 +90,8 @@ describe('the agro repositories against the stand-in gateway', () => {
     expect(JSON.parse(standIn.gateway.log.entries[0]?.body ?? '{}')).toEqual({
       userProducerId: MARIA.id,
     });
-    const synced = await database.getLastSync(NoSqlDatabaseConstants.quotations);
-    expect(synced.getTime()).toBeGreaterThanOrEqual(before - 1);
+    // Recorded once the caller has stored the record, not when the answer arrives.
+    expect(await database.getLastSync(NoSqlDatabaseConstants.quotations)).toEqual(before);
     await new Promise((done) => setTimeout(done, 10));
     expect(inactive.calls).toBe(0);
   });
@@ -211,13 +211,11 @@ describe('the agro repositories against the stand-in gateway', () => {
     expect(await database.getLastSync(NoSqlDatabaseConstants.quotations)).toEqual(before);
   });
 
-  it('records a customization that is not JSON as fetched, and gives nothing', async () => {
+  it('gives nothing for a customization that is not JSON, and does not count it as fetched', async () => {
     signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     standIn.gateway.faults.add({ path: '/getCustomizationApp', body: 'html' });
     expect(await repositories.customization.getCustomization()).toBeUndefined();
-    expect((await database.getLastSync(SharedBoxNames.agroCustomization)).getFullYear()).not.toBe(
-      2000,
-    );
+    expect((await database.getLastSync(SharedBoxNames.agroCustomization)).getFullYear()).toBe(2000);
   });
 
   it('stores a refused regeneration as not consumed and raises', async () => {

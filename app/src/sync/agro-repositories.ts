@@ -47,7 +47,7 @@ export function createAgroRepositories(options: {
   };
   const all: readonly AgroRepository[] = Object.values(agro);
   const repositories = {
-    repositoryUtils: new RepositoryUtils(options.database, () => all, options.session),
+    repositoryUtils: new RepositoryUtils(() => all, options.session),
     ...agro,
   };
   return repositories;

@@ -1,20 +1,17 @@
-import { DateTime } from '@lavrix/box-store';
 import { AccessToken } from '../models/access-token/access-token';
-import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
-import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { AgroRepository } from './repositories/agro-repository';
 import { SessionEndedError, type SessionLink } from './session-link';
 
 /**
- * Holds the account in use, hands the bearer token to every repository,
- * records fetch times. The session is the only caller of `setTokens`: the
+ * Holds the account in use and hands the bearer token to every repository.
+ * (A fetch's time is recorded by the store once what it brought is stored:
+ * `NoSqlDatabaseHelper.storeFetched`.) The session is the only caller of `setTokens`: the
  * account read here is always the session's.
  */
 export class RepositoryUtils {
   #accessToken: AccessToken = AccessToken.createEmptyAccessToken();
 
   constructor(
-    private readonly database: NoSqlDatabaseHelper,
     /** Every agro repository, in the order the token is handed to them. */
     private readonly repositories: () => readonly AgroRepository[],
     /** Without one (tests of a single call), `checkSession` never fails. */
@@ -44,14 +41,5 @@ export class RepositoryUtils {
   setTokens(bearerToken: string, account: AccessToken): void {
     this.#accessToken = account;
     for (const repository of this.repositories()) repository.authorization.token = bearerToken;
-  }
-
-  /** Records now as the last fetch of `key`, in the current tenant's syncs box. */
-  insertLastSyncBox(key: string): void {
-    void this.database.insertOrUpdate(
-      NoSqlDatabaseConstants.syncs,
-      key,
-      DateTime.fromDate(new Date()),
-    );
   }
 }

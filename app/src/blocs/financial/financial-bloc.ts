@@ -123,7 +123,7 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
     try {
       const record = await this.#query(financial, tab, since, producerId);
       if (record === undefined) await database.delete(boxName, producerId);
-      else void database.storeFetched(boxName, producerId, record);
+      else void database.storeFetched(boxName, producerId, record, { key: boxName });
     } catch (error) {
       if (showFailure) reportFailure(error);
     }

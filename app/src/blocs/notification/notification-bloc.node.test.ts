@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AgroBlocObserver } from '../../core/agro-bloc-observer';
 import { Bloc } from '../../core/bloc';
 import { diagnosticLogWritten } from '../../core/diagnostic-log';
@@ -243,6 +243,75 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(failures).toHaveLength(1);
       expect(bloc.state).toBe(state);
       expect(await storedList()).toEqual(before);
+    });
+
+    describe('loses nothing to a bad answer', () => {
+      const lastSync = () => database.getLastSync(NoSqlDatabaseConstants.notification);
+      const sentToMaria = () => {
+        const state = standIn.gateway.world.accounts.get(MARIA);
+        if (!state) throw new Error(`${MARIA} is not a producer of the stand-in`);
+        return state;
+      };
+      let sent: ReturnType<typeof sentToMaria>['notifications'] | undefined;
+      const logged = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+
+      beforeEach(() => {
+        logged.mockClear();
+        sent = undefined;
+      });
+      afterEach(() => {
+        // What a test sent stays out of the next one's answers.
+        if (sent) sentToMaria().notifications = sent;
+      });
+
+      it('stores the others of an answer with one notification that does not read, and logs only where', async () => {
+        const real = sentToMaria().notifications;
+        const broken = real.map((notification, index) =>
+          index === 2 ? { ...notification, categoria: { id: 'c-x', nome: 'Aviso' } } : notification,
+        );
+        standIn.gateway.faults.add({ path: PATH, json: { notificacoes: broken } });
+        const { send } = notificationBloc();
+        await send(new NotificationSyncEvent({ showFailure: true }));
+        expect(ids(await storedList())).toEqual(['n-1001-1', 'n-1001-2', 'n-1001-4', 'n-1001-5']);
+        expect(announced).toEqual(['2 Novas notificações']);
+        expect(failures).toEqual([]);
+        expect((await lastSync()).getFullYear()).not.toBe(2000);
+        await diagnosticLogWritten();
+        const lines = logged.mock.calls.flat().map(String);
+        expect(lines.filter((line) => line.includes('left out'))).toEqual([
+          'Notification [2] left out: "categoria"."cor"',
+        ]);
+      });
+
+      it.each([
+        ['a body cut in half', { body: 'truncated' as const }],
+        ['a document without the list', { body: 'unexpected' as const }],
+        ['a list that is not one', { json: { notificacoes: 'n-1001-6' } }],
+      ])(
+        'after %s keeps the last-sync time, so the next sync brings what that one lost',
+        async (_, fault) => {
+          const { send } = notificationBloc();
+          await send(new NotificationSyncEvent({ showFailure: false }));
+          const synced = await lastSync();
+          expect(synced.getFullYear()).not.toBe(2000);
+          sent = [...sentToMaria().notifications];
+          // Sent after that sync; the failed one below is the first to be answered with it.
+          sentToMaria().notifications.push({
+            ...(await byId('n-1001-1')).toJson(),
+            id: 'n-1001-6',
+            data: synced.toISOString(),
+          });
+          standIn.gateway.faults.add({ path: PATH, ...fault, times: 1 });
+          await send(new NotificationSyncEvent({ showFailure: true }));
+          expect(failures).toHaveLength(1);
+          expect(await lastSync()).toEqual(synced);
+          expect(await storedList()).toHaveLength(5);
+
+          await send(new NotificationSyncEvent({ showFailure: true }));
+          expect(ids(await storedList()).at(-1)).toBe('n-1001-6');
+          expect(announced).toEqual(['1 Novas notificações']);
+        },
+      );
     });
   });
 

@@ -12,7 +12,7 @@ import {
   type NotificationFilters,
 } from '../../models/notification/notification-list';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
-import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+import type { NoSqlDatabaseHelper, SyncedFetch } from '../../persist/no-sql-database-helper';
 import type { NotificationRepository } from '../../sync/repositories/notification-repository';
 import type { RepositoryUtils } from '../../sync/repository-utils';
 import type { SyncFeedback, SyncOptions } from '../sync-options';
@@ -234,8 +234,10 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     const lastSync = await database.getLastSync(NoSqlDatabaseConstants.notification);
     let answer: Notifications = { notifications: [] };
     let failure: { error: unknown } | undefined;
+    let synced: SyncedFetch | undefined;
     try {
       answer = await notifications.getNotificationsByUserProducer(lastSync, producerId);
+      synced = { key: NoSqlDatabaseConstants.notification, at: new Date() };
     } catch (error) {
       failure = { error };
     }
@@ -245,16 +247,20 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     if (fetched === undefined) throw new Error('The notifications answer has no "notificacoes"');
     let added: Notification[] = [];
     let merged: readonly Notification[] = [];
-    await this.#change((stored) => {
-      const list = [...(stored ?? [])];
-      for (const notification of fetched) {
-        if (!contains(list, notification)) list.push(notification);
-      }
-      added = list.slice(stored?.length ?? 0);
-      merged = list;
-      // A stored list that gained nothing is not written again, thousands of records and all.
-      return stored !== undefined && added.length === 0 ? undefined : list;
-    }, producerId);
+    await this.#change(
+      (stored) => {
+        const list = [...(stored ?? [])];
+        for (const notification of fetched) {
+          if (!contains(list, notification)) list.push(notification);
+        }
+        added = list.slice(stored?.length ?? 0);
+        merged = list;
+        // A stored list that gained nothing is not written again, thousands of records and all.
+        return stored !== undefined && added.length === 0 ? undefined : list;
+      },
+      producerId,
+      synced,
+    );
     if (showFailure) {
       // A failed fetch is no "no new notifications": the producer learns that it failed.
       if (failure) reportFailure(failure.error);
@@ -299,11 +305,13 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
    * Reads the stored list, changes it and stores the result, one change after
    * the other: handlers run concurrently, and a change made from an older copy
    * of the list would undo the changes stored since. Answers the list stored,
-   * or undefined when the change stored nothing.
+   * or undefined when the change stored nothing. A sync's fetch is recorded
+   * once its change is stored (or left the list as it was).
    */
   #change(
     change: (stored: readonly Notification[] | undefined) => readonly Notification[] | undefined,
     producerId = this.#producerId,
+    synced?: SyncedFetch,
   ): Promise<readonly Notification[] | undefined> {
     const { database } = this.dependencies;
     const run = async () => {
@@ -312,11 +320,13 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
         producerId,
       );
       const list = change(stored?.notifications);
-      if (list === undefined) return undefined;
+      if (list === undefined) {
+        if (synced) void database.recordSync(synced);
+        return undefined;
+      }
       // The box shows a write to the next read at once: the next change sees it.
-      void database.insertOrUpdate(NoSqlDatabaseConstants.notification, producerId, {
-        notifications: list,
-      } satisfies Notifications);
+      const value: Notifications = { notifications: list };
+      void database.insertOrUpdate(NoSqlDatabaseConstants.notification, producerId, value, synced);
       return list;
     };
     const result = this.#changes.then(run, run);

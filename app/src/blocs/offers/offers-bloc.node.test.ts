@@ -154,15 +154,15 @@ describe('OffersBloc against the stand-in gateway', () => {
 
   describe.each([
     [
-      'an offer with an unknown status',
+      'offers that are not a list',
       () =>
         standIn.gateway.faults.add({
           path: '/listUserOffers',
-          json: { offers: [offer('of-1001-1', 'SENT'), offer('of-1001-2', 'OPEN')] },
+          json: { offers: offer('of-1001-1', 'SENT') },
         }),
       undefined,
       (error: unknown) => {
-        expect(String(error)).toContain('"offers"[1]."status"');
+        expect(String(error)).toContain('"offers"');
       },
     ],
     [

@@ -86,7 +86,8 @@ export class OffersBloc extends Bloc<OffersEvent, OffersState> {
             ),
           );
         }
-        await database.insertOrUpdate(NoSqlDatabaseConstants.offers, producerId, offers);
+        const boxName = NoSqlDatabaseConstants.offers;
+        await database.storeFetched(boxName, producerId, offers, { key: boxName });
       }
       if (event.showFailure) notifier.add(new NotifierSuccessEvent(OFFERS_UPDATED));
     } catch (error) {

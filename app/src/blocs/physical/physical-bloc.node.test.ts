@@ -102,7 +102,7 @@ describe('PhysicalBloc against the stand-in gateway', () => {
     ['a refused query (400), not worded', { status: 400 }, true, NotifierClearState],
     [
       'a body that is not a position, not worded',
-      { json: { cultures: [{ culture: 'SOJA', harvests: [{ validity: 'Todos' }] }] } },
+      { json: { cultures: { culture: 'SOJA', harvests: [] } } },
       true,
       NotifierClearState,
     ],

@@ -73,7 +73,9 @@ export class PhysicalBloc extends Bloc<PhysicalEvent, PhysicalState> {
     try {
       const since = await database.getLastSync(boxName);
       const record = await physical.getPhysical(since, producerId);
-      if (record !== undefined) void database.storeFetched(boxName, producerId, record);
+      if (record !== undefined) {
+        void database.storeFetched(boxName, producerId, record, { key: boxName });
+      }
       emit(new PhysicalInitialState());
     } catch (error) {
       if (event.showFailure) notifier.add(new NotifierExceptionEvent(error, context));

@@ -89,7 +89,7 @@ describe('QuotationBloc against the stand-in gateway', () => {
     ['a success without content', { status: 204 }],
     ['a truncated body', { body: 'truncated' }],
     ['an HTML page', { body: 'html' }],
-    ['a list of records without their required key', { json: { currencyQuotations: [{}] } }],
+    ['a list that is not a list', { json: { currencyQuotations: {} } }],
   ])('keeps the stored list and its state, silently, after %s', async (_case, fault) => {
     const bloc = quotationBloc();
     await synced(bloc);

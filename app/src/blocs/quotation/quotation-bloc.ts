@@ -52,7 +52,8 @@ export class QuotationBloc extends Bloc<QuotationSyncEvent, QuotationState> {
     }
     if (answer === undefined) return false;
     if (answer.currencyQuotations !== undefined) {
-      void database.storeFetched(NoSqlDatabaseConstants.quotations, producerId, answer);
+      const boxName = NoSqlDatabaseConstants.quotations;
+      void database.storeFetched(boxName, producerId, answer, { key: boxName });
     }
     return true;
   }

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { compact, parseIsoDateTime } from '../json';
-import { defineRecord, field, float, integer, listOf, text } from '../record';
+import { defineRecord, field, float, integer, lenientListOf, text } from '../record';
 
 /** One aggregate of bills: their sum, how many documents, and the date that matters. */
 const billsTotalFields = {
@@ -63,7 +63,9 @@ const totalAccountsPay = defineRecord({
       .optional()
       .emptyIsAbsent()
       .json('totalPagarVencidas'),
-    totalAmountDue: field(2, listOf(TotalAmountDue)).withDefault([]).json('totalPagarAVencer'),
+    totalAmountDue: field(2, lenientListOf(TotalAmountDue))
+      .withDefault([])
+      .json('totalPagarAVencer'),
   },
 });
 
@@ -97,7 +99,7 @@ const totalAccountsReceive = defineRecord({
       .optional()
       .emptyIsAbsent()
       .json('totalReceberVencidas'),
-    totalAmountReceived: field(2, listOf(TotalAmountReceived))
+    totalAmountReceived: field(2, lenientListOf(TotalAmountReceived))
       .withDefault([])
       .json('totalReceberAVencer'),
   },

@@ -50,14 +50,9 @@ describe('BillsToPay.fromJson', () => {
       '"totalPagarVencidas"."valorTotal"',
     ],
     [
-      'with a count that is not whole',
-      {
-        totaisContasPagar: {
-          totalPagar: 0,
-          totalPagarAVencer: [{ ...aggregate, quantidadeDocumentos: 1.5 }],
-        },
-      },
-      '"totalPagarAVencer"[0]."quantidadeDocumentos"',
+      'with a not-yet-due list that is not a list',
+      { totaisContasPagar: { totalPagar: 0, totalPagarAVencer: aggregate } },
+      '"totalPagarAVencer"',
     ],
   ])('fails %s, naming the key', (_, json, key) => {
     expect(() => BillsToPay.fromJson(json)).toThrow(key);

@@ -85,9 +85,7 @@ describe('Notifications.fromJson', () => {
     expect(Notifications.fromJson({ notificacoes: null })).toEqual({});
   });
 
-  it('names the position of a bad element', () => {
-    expect(() => Notifications.fromJson({ notificacoes: [json, omit(json, 'id')] })).toThrow(
-      '"notificacoes"[1]."id"',
-    );
+  it('fails an answer whose "notificacoes" is not a list, naming the key', () => {
+    expect(() => Notifications.fromJson({ notificacoes: 'truncated' })).toThrow('"notificacoes"');
   });
 });

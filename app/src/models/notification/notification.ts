@@ -11,7 +11,7 @@ import {
   enumIndex,
   field,
   flag,
-  listOf,
+  lenientListOf,
   type RecordOf,
   recordClass,
   text,
@@ -149,7 +149,7 @@ export const Notifications = defineRecord({
   typeId: 18,
   fields: {
     /** Absent when the answer had no "notificacoes". */
-    notifications: field(0, listOf(notificationStored))
+    notifications: field(0, lenientListOf(notificationStored))
       .optional()
       .json('notificacoes')
       .omitWhenAbsent()

@@ -50,10 +50,8 @@ describe('Offer.fromJson', () => {
     expect(() => Offer.fromJson(json)).toThrow(key);
   });
 
-  it('rejects the whole list for one bad offer', () => {
-    expect(() => Offers.fromJson({ offers: [offer, { ...offer, status: 'X' }] })).toThrow(
-      '"offers"[1]."status"',
-    );
+  it('fails an answer whose "offers" is not a list, naming the key', () => {
+    expect(() => Offers.fromJson({ offers: offer })).toThrow('"offers"');
   });
 
   it('round-trips through JSON', () => {

@@ -1,7 +1,17 @@
 import type { z } from 'zod';
 import { storedEnum } from '../stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
-import { date, defineRecord, enumName, field, float, integer, listOf, text } from '../record';
+import {
+  date,
+  defineRecord,
+  enumName,
+  field,
+  float,
+  integer,
+  lenientListOf,
+  listOf,
+  text,
+} from '../record';
 
 export const OfferStatus = defineEnum('OfferStatus', [
   'SENT',
@@ -43,7 +53,7 @@ export type Offer = z.output<typeof Offer.schema>;
 export const Offers = defineRecord({
   name: 'Offers',
   typeId: 42,
-  fields: { offers: field(0, listOf(Offer)).optional().omitWhenAbsent() },
+  fields: { offers: field(0, lenientListOf(Offer)).optional().omitWhenAbsent() },
 });
 
 export type Offers = z.output<typeof Offers.schema>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cultures, Harvest, Physical, Product } from './physical';
+import { Culture, Cultures, Harvest, Physical, Product } from './physical';
 
 const summary = {
   quantityDelivered: 18600.0,
@@ -51,17 +51,8 @@ describe('Physical.fromJson', () => {
 
   it('fails on "totalAvailable" spelled correctly, naming the missing key', () => {
     const { totalAvaliable, ...rest } = summary;
-    const json = {
-      cultures: [
-        {
-          culture: 'Soja',
-          harvests: [{ ...harvest, summary: { ...rest, totalAvailable: totalAvaliable } }],
-        },
-      ],
-    };
-    expect(() => Physical.fromJson(json)).toThrow(
-      '"cultures"[0]."harvests"[0]."summary"."totalAvaliable"',
-    );
+    const json = { ...harvest, summary: { ...rest, totalAvailable: totalAvaliable } };
+    expect(() => Harvest.fromJson(json)).toThrow('"summary"."totalAvaliable"');
   });
 
   it.each([
@@ -73,7 +64,8 @@ describe('Physical.fromJson', () => {
       () => Product.fromJson({ ...product, summary: { ...summary, openQuantity: '2' } }),
       '"openQuantity"',
     ],
-    ['a culture without its name', () => Physical.fromJson({ cultures: [{}] }), '"culture"'],
+    ['a culture without its name', () => Culture.fromJson({}), '"culture"'],
+    ['"cultures" that is not a list', () => Physical.fromJson({ cultures: {} }), '"cultures"'],
   ])('fails on %s', (_, read, key) => {
     expect(read).toThrow(key);
   });

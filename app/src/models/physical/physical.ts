@@ -1,5 +1,5 @@
 import type { z } from 'zod';
-import { defineRecord, field, float, jsonRecord, listOf, text } from '../record';
+import { defineRecord, field, float, jsonRecord, lenientListOf, listOf, text } from '../record';
 
 /** Quantities in kilograms, shown as sent. */
 export const Summary = defineRecord({
@@ -37,7 +37,7 @@ export const Harvest = defineRecord({
   fields: {
     validity: field(0, text),
     summary: field(1, Summary),
-    products: field(2, listOf(Product)).withDefault([]),
+    products: field(2, lenientListOf(Product)).withDefault([]),
   },
 });
 
@@ -50,7 +50,7 @@ export const Culture = defineRecord({
     /** Also the key of the producer's unit choice for the culture. */
     name: field(0, text).json('culture'),
     /** The first one carries the culture's overall figures. */
-    harvests: field(1, listOf(Harvest)).withDefault([]),
+    harvests: field(1, lenientListOf(Harvest)).withDefault([]),
   },
 });
 
@@ -60,7 +60,7 @@ export type Culture = z.output<typeof Culture.schema>;
 export const Physical = defineRecord({
   name: 'Physical',
   typeId: 1,
-  fields: { cultures: field(0, listOf(Culture)).withDefault([]) },
+  fields: { cultures: field(0, lenientListOf(Culture)).withDefault([]) },
 });
 
 export type Physical = z.output<typeof Physical.schema>;

@@ -1,7 +1,7 @@
 import type { z } from 'zod';
 import { storedEnum } from '../stored-types';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
-import { defineRecord, enumIndex, field, float, listOf, text } from '../record';
+import { defineRecord, enumIndex, field, float, lenientListOf, text } from '../record';
 
 /** The mark beside a quotation; in JSON its position. */
 export const QuotesStatus = defineEnum('QuotesStatus', ['UP', 'EQUAL', 'DOWN']);
@@ -33,7 +33,7 @@ export const Quotations = defineRecord({
   typeId: 21,
   fields: {
     /** In the order sent; absent when the answer had no list. */
-    currencyQuotations: field(0, listOf(Quotation)).optional().omitWhenAbsent(),
+    currencyQuotations: field(0, lenientListOf(Quotation)).optional().omitWhenAbsent(),
   },
 });
 

@@ -67,7 +67,7 @@ describe('DashboardScreen', () => {
   beforeAll(async () => {
     locator.register(NoSqlDatabaseHelper, database);
     locator.register(AgroAnalytics, new AgroAnalytics(new RecordingAnalytics()));
-    const utils = new RepositoryUtils(database, () => []);
+    const utils = new RepositoryUtils(() => []);
     utils.setTokens('', account);
     locator.register(RepositoryUtils, utils);
     await database.init(new AgroHiveBoxInitializer().shared);

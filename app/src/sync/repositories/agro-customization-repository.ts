@@ -1,5 +1,4 @@
 import { AgroCustomization } from '../../models/customization/customization';
-import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { parseJsonBody } from '../json-body';
 import { AgroRepository } from './agro-repository';
 
@@ -9,8 +8,6 @@ export class AgroCustomizationRepository extends AgroRepository {
     try {
       const response = await this.query('/agro/tulma/queries/getCustomizationApp');
       if (response.status !== 200) return undefined;
-      // Recorded before decoding: a bad body still counts as fetched.
-      this.pipeline.repositoryUtils().insertLastSyncBox(SharedBoxNames.agroCustomization);
       return AgroCustomization.fromJson(parseJsonBody(response.data));
     } catch {
       return undefined;

@@ -120,24 +120,21 @@ export abstract class AgroRepository {
   }
 
   /**
-   * The common fetch: nothing for a success other than 200; otherwise the
-   * last-sync time is recorded and the body decoded by the record's reader.
+   * The common fetch: nothing for a success other than 200; otherwise the body decoded by the
+   * record's reader. The caller records the fetch once it has stored the record.
    */
   protected async fetchRecord<T>(
     answer: Promise<AxiosResponse<unknown>>,
-    lastSyncKey: string,
     read: (json: unknown) => T,
   ): Promise<T | undefined> {
-    return this.recordOf(await answer, lastSyncKey, read);
+    return this.recordOf(await answer, read);
   }
 
   protected recordOf<T>(
     response: AxiosResponse<unknown>,
-    lastSyncKey: string,
     read: (json: unknown) => T,
   ): T | undefined {
     if (response.status !== 200) return undefined;
-    this.pipeline.repositoryUtils().insertLastSyncBox(lastSyncKey);
     return read(parseJsonBody(response.data));
   }
 }

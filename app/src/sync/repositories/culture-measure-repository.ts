@@ -1,12 +1,10 @@
 import { CultureMeasures } from '../../models/configurations/unit-measure/unit-measure';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { AgroRepository } from './agro-repository';
 
 export class CultureMeasureRepository extends AgroRepository {
   getMeasures(): Promise<CultureMeasures | undefined> {
     return this.fetchRecord(
       this.query('/agro/tulma/queries/listCultureConversions'),
-      NoSqlDatabaseConstants.cultureMeasure,
       CultureMeasures.fromJson,
     );
   }

@@ -1,6 +1,5 @@
 import { BillsToPay, BillsToReceive } from '../../models/financial/bills';
 import { Quotas } from '../../models/financial/quotas';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { localIsoDateTime } from '../date-parameter';
 import { AgroRepository } from './agro-repository';
 
@@ -10,9 +9,9 @@ export class FinancialRepository extends AgroRepository {
       userProducerId,
       dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
     });
-    // Unlike the other fetches, a failure to record or decode reaches the caller as a plain error.
+    // Unlike the other fetches, a failure to decode reaches the caller as a plain error.
     try {
-      return this.recordOf(response, NoSqlDatabaseConstants.billsToPay, BillsToPay.fromJson);
+      return this.recordOf(response, BillsToPay.fromJson);
     } catch (error) {
       throw new Error(String(error), { cause: error });
     }
@@ -24,7 +23,6 @@ export class FinancialRepository extends AgroRepository {
         userProducerId,
         dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
       }),
-      NoSqlDatabaseConstants.billsToReceive,
       BillsToReceive.fromJson,
     );
   }
@@ -35,7 +33,6 @@ export class FinancialRepository extends AgroRepository {
         userProducerId,
         dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
       }),
-      NoSqlDatabaseConstants.quotas,
       Quotas.fromJson,
     );
   }

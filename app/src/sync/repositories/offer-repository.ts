@@ -1,12 +1,10 @@
 import { OfferAnswers, Offers } from '../../models/offer/offer';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { AgroRepository } from './agro-repository';
 
 export class OfferRepository extends AgroRepository {
   getOffers(userProducerId: string): Promise<Offers | undefined> {
     return this.fetchRecord(
       this.http.post('/agro/tulma/queries/listUserOffers', { userProducerId }),
-      NoSqlDatabaseConstants.offers,
       Offers.fromJson,
     );
   }

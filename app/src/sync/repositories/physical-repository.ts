@@ -1,5 +1,4 @@
 import { Physical } from '../../models/physical/physical';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { localIsoDateTime } from '../date-parameter';
 import { AgroRepository } from './agro-repository';
 
@@ -10,7 +9,6 @@ export class PhysicalRepository extends AgroRepository {
         userProducerId,
         dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
       }),
-      NoSqlDatabaseConstants.physical,
       Physical.fromJson,
     );
   }

@@ -1,12 +1,10 @@
 import { Quotations } from '../../models/quotation/quotation';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { AgroRepository } from './agro-repository';
 
 export class QuotationRepository extends AgroRepository {
   getQuotations(): Promise<Quotations | undefined> {
     return this.fetchRecord(
       this.query('/agro/tulma/queries/getCurrencyQuotations'),
-      NoSqlDatabaseConstants.quotations,
       Quotations.fromJson,
     );
   }
