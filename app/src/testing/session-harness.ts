@@ -6,6 +6,8 @@ import {
   AuthenticationAgroBloc,
   DEVICE_TOKEN_KEY,
 } from '../blocs/authentication/authentication-agro-bloc';
+import { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
+import { ControllableConnectivity } from '../platform/connectivity';
 import { Platform } from '../platform/platform';
 import type { UiContext } from '../core/navigation-service';
 import { currentL10n } from '../l10n/l10n';
@@ -45,6 +47,10 @@ export interface HarnessOptions {
   readonly switchAnswer?: boolean;
   /** The gateway the agro and platform clients talk to; the stand-in's by default. */
   readonly baseUrl?: string;
+  /** Where the platform session is sealed: a fresh store by default, an earlier run's to restart. */
+  readonly sealed?: Preferences;
+  /** The platform calls' time-out; the client's own by default. */
+  readonly timeoutMs?: number;
 }
 
 export type SessionHarness = Awaited<ReturnType<typeof sessionHarness>>;
@@ -53,14 +59,16 @@ export type SessionHarness = Awaited<ReturnType<typeof sessionHarness>>;
 export async function sessionHarness(standIn: StandIn, options: HarnessOptions = {}) {
   const baseUrl = options.baseUrl ?? standIn.baseUrl;
   const preferences = new Preferences(new MemoryPreferences());
-  const sealed = new Preferences(new MemoryPreferences());
+  const sealed = options.sealed ?? new Preferences(new MemoryPreferences());
+  const connectivity = new ControllableConnectivity();
   if (options.deviceToken !== undefined) {
     await preferences.setString(DEVICE_TOKEN_KEY, options.deviceToken);
   }
   const authentication = new AuthenticationRepository({
     preferences: sealed,
-    hasConnection: () => Promise.resolve(true),
+    hasConnection: () => Promise.resolve(connectivity.kind !== 'none'),
     baseUrl,
+    timeoutMs: options.timeoutMs,
   });
   const repositories = standIn.repositories({
     baseUrl,
@@ -75,6 +83,8 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
   });
   const tokenRefresh = new TokenRefresh(session, authentication);
   const owedLogouts = new OwedLogouts(sealed, authentication);
+  // As start-up does once the session is restored.
+  const stopSettling = owedLogouts.settleWhenOnline(new ConnectivityUtils(connectivity));
   const push = new RecordingPush('fcm-token', options.permission ?? 'prompt');
   const dialogs: string[] = [];
   const warnings: string[] = [];
@@ -150,6 +160,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     owedLogouts,
     preferences,
     sealed,
+    connectivity,
     push,
     bloc,
     dialogs,
@@ -160,6 +171,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     settle,
     /** Stops the machine and waits for what it still had running, so that nothing outlives the test. */
     close: async () => {
+      stopSettling();
       await bloc.close();
       await bloc.whenIdle();
     },
