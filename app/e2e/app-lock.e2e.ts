@@ -158,14 +158,14 @@ describe('the app lock of a shared phone', () => {
     const leave = page.getByRole('group', { name: 'Esqueci o PIN' }).getByRole('button', {
       name: 'Sair',
     });
-    // Without a connection the sign-out cannot happen: the lock screen says so and stays.
+    // Without a connection too: the phone signs out, and the platform is told later.
     await page.context().setOffline(true);
-    await leave.click();
-    await shown(page, /^Não foi possível conectar com o servidor/);
-    expect(await page.getByText('App bloqueado').isVisible()).toBe(true);
-    await page.context().setOffline(false);
-    await leave.click();
-    await shown(page, 'Entrar com suas credenciais');
+    try {
+      await leave.click();
+      await shown(page, 'Entrar com suas credenciais');
+    } finally {
+      await page.context().setOffline(false);
+    }
 
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.reload();

@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import {
   accessToken,
   enterAccessToken,
   gatewayAdmin,
   pageForRoads,
   pullToRefresh,
+  SCREEN_TIMEOUT,
   shellShown,
   shown,
   signInWithPassword,
@@ -162,6 +163,91 @@ describe('a session the platform will not renew', () => {
       await shown(page, SESSION_EXPIRED);
       await shown(page, 'Entrar com suas credenciais');
       expect(await page.getByText('Não foi possível conectar com o servidor').count()).toBe(0);
+    } finally {
+      await gatewayAdmin().clearFaults();
+    }
+  });
+});
+
+describe('signing out', () => {
+  const app = pageForRoads();
+
+  /** The Authorization header of the session the page holds, as the stand-in logs it. */
+  async function sessionAuthorization(): Promise<string> {
+    const users = await gatewayAdmin().requests('/platform/user/queries/getUser');
+    const authorization = users.at(-1)?.headers.authorization ?? '';
+    expect(authorization).toMatch(/^Bearer \[redacted/);
+    return authorization;
+  }
+
+  /** Waits until the home page's first sync has been answered, so that going offline cuts none of it. */
+  async function homeSynced(): Promise<void> {
+    const last = [
+      '/getPhysicalTransactionByUserProducer',
+      '/getCurrencyQuotations',
+      '/getNotificacoesPorUsuarioProdutor',
+      '/getCotasPorUsuarioProdutor',
+    ];
+    await expect
+      .poll(
+        async () => {
+          const answered = await Promise.all(
+            last.map(async (path) => (await gatewayAdmin().requests(path)).at(-1)?.status),
+          );
+          return answered.every((status) => status !== undefined);
+        },
+        { timeout: SCREEN_TIMEOUT },
+      )
+      .toBe(true);
+  }
+
+  /** The answers to the logouts of that session that reached the stand-in. */
+  async function logoutsOf(authorization: string): Promise<(number | undefined)[]> {
+    return (await gatewayAdmin().requests(LOGOUT))
+      .filter((request) => request.headers.authorization === authorization)
+      .map((request) => request.status);
+  }
+
+  it('signs out without a network, and tells the platform once the network is back', async () => {
+    const { page } = app();
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    const authorization = await sessionAuthorization();
+    await homeSynced();
+    await page.context().setOffline(true);
+    try {
+      await signOut(page);
+      // The welcome screen, and no word of a server that could not be reached.
+      expect(await page.getByRole('alert').allTextContents()).toEqual([]);
+      expect(await logoutsOf(authorization)).toEqual([]);
+    } finally {
+      await page.context().setOffline(false);
+    }
+    await expect.poll(() => logoutsOf(authorization), { timeout: SCREEN_TIMEOUT }).toEqual([200]);
+  });
+
+  it('tells the platform at the next start of a logout owed when the app was closed', async () => {
+    const { page } = app();
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    const authorization = await sessionAuthorization();
+    await page.context().setOffline(true);
+    try {
+      await signOut(page);
+      await page.goto('about:blank');
+    } finally {
+      await page.context().setOffline(false);
+    }
+    expect(await logoutsOf(authorization)).toEqual([]);
+    await page.goto(`${inject('appUrl')}/`);
+    await shown(page, 'Entrar com suas credenciais');
+    await expect.poll(() => logoutsOf(authorization), { timeout: SCREEN_TIMEOUT }).toEqual([200]);
+  });
+
+  it('signs out while the platform never answers the logout, without a reload', async () => {
+    const { page } = app();
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await gatewayAdmin().addFault({ path: LOGOUT, hang: true });
+    try {
+      await signOut(page);
     } finally {
       await gatewayAdmin().clearFaults();
     }

@@ -330,21 +330,6 @@ describe('languages', () => {
 });
 
 describe('without a network', () => {
-  it('stays signed in when signing out cannot reach the server, and says so', async () => {
-    const app = await open();
-    await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
-    await app.page.context().setOffline(true);
-    await app.page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await tap(app.page, 'Sair');
-    await shown(
-      app.page,
-      'Não foi possível conectar com o servidor, aguarde alguns instantes e tente novamente',
-    );
-    await shellShown(app.page);
-    await app.page.context().setOffline(false);
-    await signOut(app.page);
-  });
-
   it('keeps the screen on the offline status, and the next status decides', async () => {
     const app = await open();
     await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');

@@ -88,8 +88,9 @@ export function setupLocator(
   });
   const session = new Session({ database, repositoryUtils: repositories.repositoryUtils });
   const tokenRefresh = new TokenRefresh(session, authentication);
+  const owedLogouts = new OwedLogouts(sealed, authentication);
   registry.register(Session, session);
-  registry.register(OwedLogouts, new OwedLogouts(sealed, authentication));
+  registry.register(OwedLogouts, owedLogouts);
   registry.register(AuthenticationRepository, authentication);
   registry.register(DeviceTokenRepository, repositories.deviceToken);
   registry.register(NotificationRepository, repositories.notification);
@@ -132,5 +133,7 @@ export function setupLocator(
     authentication.baseUrl = baseUrl;
     await moveSessionOutOfPreferences(ports.preferences, sealed);
     await session.restore((await authentication.currentToken).accessToken);
+    // Logouts owed by an earlier run, or while the network was away, go out when it answers.
+    owedLogouts.settleWhenOnline(connectivity);
   })().finally(restored);
 }

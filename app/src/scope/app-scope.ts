@@ -63,7 +63,7 @@ export class ProviderDirectionScreens extends ChangeNotifier {
   }
 }
 
-/** Tells the shell that a sign-out could not reach the server: the producer stays. */
+/** Tells the shell that a sign-out or an account switch did not happen: the producer stays. */
 class SignOutFailures extends ChangeNotifier {
   report(): void {
     this.notifyListeners();

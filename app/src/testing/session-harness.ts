@@ -13,6 +13,8 @@ import {
   NotifierWarningEvent,
   NotifierWarningState,
 } from '../blocs/notifier/notifier-bloc';
+import { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
+import { ControllableConnectivity } from '../platform/connectivity';
 import { Platform } from '../platform/platform';
 import type { UiContext } from '../core/navigation-service';
 import { currentL10n } from '../l10n/l10n';
@@ -52,6 +54,10 @@ export interface HarnessOptions {
   readonly switchAnswer?: boolean;
   /** The gateway the agro and platform clients talk to; the stand-in's by default. */
   readonly baseUrl?: string;
+  /** Where the platform session is sealed: a fresh store by default, an earlier run's to restart. */
+  readonly sealed?: Preferences;
+  /** The platform calls' time-out; the client's own by default. */
+  readonly timeoutMs?: number;
 }
 
 export type SessionHarness = Awaited<ReturnType<typeof sessionHarness>>;
@@ -60,14 +66,16 @@ export type SessionHarness = Awaited<ReturnType<typeof sessionHarness>>;
 export async function sessionHarness(standIn: StandIn, options: HarnessOptions = {}) {
   const baseUrl = options.baseUrl ?? standIn.baseUrl;
   const preferences = new Preferences(new MemoryPreferences());
-  const sealed = new Preferences(new MemoryPreferences());
+  const sealed = options.sealed ?? new Preferences(new MemoryPreferences());
+  const connectivity = new ControllableConnectivity();
   if (options.deviceToken !== undefined) {
     await preferences.setString(DEVICE_TOKEN_KEY, options.deviceToken);
   }
   const authentication = new AuthenticationRepository({
     preferences: sealed,
-    hasConnection: () => Promise.resolve(true),
+    hasConnection: () => Promise.resolve(connectivity.kind !== 'none'),
     baseUrl,
+    timeoutMs: options.timeoutMs,
   });
   const repositories = standIn.repositories({
     baseUrl,
@@ -82,6 +90,8 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
   });
   const tokenRefresh = new TokenRefresh(session, authentication);
   const owedLogouts = new OwedLogouts(sealed, authentication);
+  // As start-up does once the session is restored.
+  const stopSettling = owedLogouts.settleWhenOnline(new ConnectivityUtils(connectivity));
   const push = new RecordingPush('fcm-token', options.permission ?? 'prompt');
   const dialogs: string[] = [];
   const warnings: string[] = [];
@@ -169,6 +179,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     owedLogouts,
     preferences,
     sealed,
+    connectivity,
     push,
     bloc,
     dialogs,
@@ -181,6 +192,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     settle,
     /** Stops the machine and waits for what it still had running, so that nothing outlives the test. */
     close: async () => {
+      stopSettling();
       await bloc.close();
       await bloc.whenIdle();
       await notifier.close();

@@ -4,10 +4,12 @@ import { AuthenticationRepository } from './authentication-repository';
 import type { AuthenticationStatusName } from './authentication-status';
 import {
   GetUserFailure,
+  LogInWithEmailAndPasswordFailure,
   LogInWithEmailAndPasswordIncorrect,
   PasswordChangeFailure,
   TenantLogInSettingsIncorrect,
 } from './failures';
+import { Token } from './records/token';
 import type { PreferencesPort } from './preferences-port';
 import { UserLogin } from './records/user-login';
 import { TOKEN_KEY } from './storage';
@@ -43,11 +45,12 @@ describe('AuthenticationRepository against the stand-in gateway', () => {
 
   afterEach(() => gateway.close());
 
-  function repository(options: { online?: boolean; baseUrl?: string } = {}) {
+  function repository(options: { online?: boolean; baseUrl?: string; timeoutMs?: number } = {}) {
     const repo = new AuthenticationRepository({
       preferences,
       hasConnection: () => Promise.resolve(options.online ?? true),
       baseUrl: options.baseUrl ?? `${gateway.url}/t/lavrix/bridge/1.0/rest`,
+      timeoutMs: options.timeoutMs,
     });
     const statuses: AuthenticationStatusName[] = [];
     repo.status.listen((status) => statuses.push(status.name));
@@ -156,6 +159,58 @@ describe('AuthenticationRepository against the stand-in gateway', () => {
     expect(preferences.values.has(TOKEN_KEY)).toBe(false);
     await Promise.resolve();
     expect(statuses).toEqual(['unknown', 'unauthenticated']);
+  });
+
+  describe('the logout of one token', () => {
+    it.each([
+      { road: 'the call does not answer in time', fault: { hang: true }, outcome: 'unanswered' },
+      { road: 'the server fails', fault: { status: 503 }, outcome: 'unanswered' },
+    ])('is $outcome when $road', async ({ fault, outcome }) => {
+      const token = Token.fromJson(JSON.stringify(await signedIn()));
+      gateway.faults.add({ path: '/actions/logout', ...fault });
+      const { repo } = repository({ timeoutMs: 200 });
+      expect(await repo.logOutToken(token)).toBe(outcome);
+      expect(paths()).toEqual(['/platform/authentication/actions/logout']);
+    });
+  });
+
+  it('gives up on every call that the platform does not answer', async () => {
+    const stored = await signedIn();
+    for (const path of [
+      '/actions/login',
+      '/queries/getUser',
+      '/actions/refreshToken',
+      '/queries/tenantLoginSettings',
+      '/actions/requestPasswordChange',
+      '/portal.json',
+    ]) {
+      gateway.faults.add({ path, hang: true });
+    }
+    const { repo } = repository({ timeoutMs: 200 });
+    const calls: [string, () => Promise<unknown>][] = [
+      ['login', () => repo.requestToken(MARIA)],
+      ['user', () => repo.getUser()],
+      ['refresh', () => repo.doRefreshToken(String(stored.refresh_token))],
+      ['tenant settings', () => repo.getTenantLogInSettings('coopverde.com.br')],
+      [
+        'password change',
+        () => repo.resetPassword(MARIA.username, gateway.world.issueCaptcha(), 'https://x/'),
+      ],
+      ['portal', () => repo.getRecaptchaUrl()],
+    ];
+    const outcomes = await Promise.all(
+      calls.map(async ([name, call]) => [
+        name,
+        await call().then(
+          () => 'answered',
+          () => 'gave up',
+        ),
+      ]),
+    );
+    expect(outcomes).toEqual(calls.map(([name]) => [name, 'gave up']));
+    await expect(repo.logInWithEmailAndPassword(MARIA)).rejects.toBeInstanceOf(
+      LogInWithEmailAndPasswordFailure,
+    );
   });
 
   it('reads tenant settings, and refuses an unknown tenant', async () => {

@@ -32,11 +32,16 @@ export interface AuthenticationRepositoryOptions {
   readonly hasConnection: () => Promise<boolean>;
   /** The gateway base URL: origin, "/t/", platform domain, "/bridge/1.0/rest". */
   readonly baseUrl: string;
-  /** Gives up on a user query that has not answered after this long; none when absent. */
+  /** Gives up on a call that has not answered after this long; 10 s when absent. */
+  readonly timeoutMs?: number;
+  /** The same for the user query alone; `timeoutMs` when absent. */
   readonly userQueryTimeoutMs?: number;
 }
 
-/** How a logout of one token ended: the platform took it, or could not be reached. */
+/**
+ * How a logout of one token ended: the platform took it, or it is still to be
+ * told (no answer in time, or the server failed in its place).
+ */
 export type LogoutOutcome = 'done' | 'unanswered';
 
 export interface StatusStream {
@@ -51,6 +56,7 @@ const TENANT_SETTINGS_PATH = '/platform/authentication/queries/tenantLoginSettin
 const USER_PATH = '/platform/user/queries/getUser';
 const PASSWORD_CHANGE_PATH = '/platform/user/actions/requestPasswordChange';
 const anyStatus = () => true;
+const DEFAULT_TIMEOUT_MS = 10_000;
 
 /**
  * The client of the platform's authentication and user services: signs in and
@@ -70,13 +76,16 @@ export class AuthenticationRepository {
   readonly #channel = new StatusChannel<AuthenticationStatus>();
   // Bearer tokens, no cookie session: no cross-site token to look up before each call, which
   // would wait on the browser's cookie store.
-  readonly #http: AxiosInstance = axios.create({ withXSRFToken: false });
+  readonly #http: AxiosInstance;
   readonly #userClient: AxiosInstance;
+  readonly #timeoutMs: number;
 
   constructor(options: AuthenticationRepositoryOptions) {
     this.baseUrl = options.baseUrl;
+    this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+    this.#http = axios.create({ timeout: this.#timeoutMs, withXSRFToken: false });
     this.#userClient = axios.create({
-      timeout: options.userQueryTimeoutMs ?? 0,
+      timeout: options.userQueryTimeoutMs ?? this.#timeoutMs,
       withXSRFToken: false,
     });
     this.#storage = new Storage(options.preferences);
@@ -190,7 +199,9 @@ export class AuthenticationRepository {
 
   /**
    * Ends the platform session of `token`, stored or not, and touches nothing
-   * else. A refusal (401) raises `LogOutFailure`; no answer at all is told apart.
+   * else. A refusal (401) raises `LogOutFailure`: the platform no longer knows
+   * the token. No answer within the time-out, or a server failure (5xx), is
+   * told apart: the session may still be open there.
    */
   async logOutToken(token: Token): Promise<LogoutOutcome> {
     let status: number;
@@ -212,7 +223,7 @@ export class AuthenticationRepository {
       throw new LogOutFailure();
     }
     if (status === 401) throw new LogOutFailure();
-    return 'done';
+    return status >= 500 ? 'unanswered' : 'done';
   }
 
   /**
@@ -256,7 +267,7 @@ export class AuthenticationRepository {
     try {
       // A client of its own: no interceptor may put the expired token on this call.
       response = await axios
-        .create()
+        .create({ timeout: this.#timeoutMs })
         .post(`${this.baseUrl}${REFRESH_PATH}`, JSON.stringify({ refreshToken }), {
           headers: this.defaultHeaders,
         });

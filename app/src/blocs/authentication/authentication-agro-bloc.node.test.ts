@@ -1,3 +1,4 @@
+import { redacted } from '@lavrix/gateway';
 import { AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/service-registry';
@@ -13,6 +14,7 @@ import {
   type SessionHarness,
 } from '../../testing/session-harness';
 import { useStandIn } from '../../testing/stand-in';
+import { UNREACHABLE_GATEWAY } from '../../testing/accounts';
 import {
   AuthenticationLogoutRequested,
   AuthenticationSwitchLogin,
@@ -44,18 +46,19 @@ describe('the authentication state machine against the stand-in', () => {
       platform?: PlatformName;
       permission?: PushPermission;
       switchAnswer?: boolean;
+      timeoutMs?: number;
     } = {},
   ) {
     const harness = await sessionHarness(standIn, options);
     harnesses.push(harness);
     const regenerate = vi.spyOn(harness.repositories.userProducer, 'regenerateAccessToken');
     const register = vi.spyOn(harness.repositories.deviceToken, 'registerDeviceToken');
-    const logOut = vi.spyOn(harness.authentication, 'logOut');
+    const logOutToken = vi.spyOn(harness.authentication, 'logOutToken');
     await harness.signIn('up-1001', 'Verde@2024');
     await harness.settle();
     // What the calls record (the consumption flag) must not land in the next test.
     await Promise.allSettled(regenerate.mock.results.map((result) => result.value as unknown));
-    return { ...harness, regenerate, register, logOut };
+    return { ...harness, regenerate, register, logOutToken };
   }
 
   async function settle(harness: SessionHarness) {
@@ -118,23 +121,95 @@ describe('the authentication state machine against the stand-in', () => {
     },
   );
 
-  it('keeps the session, the account and its box names when the platform refuses the logout', async () => {
-    const { bloc, warnings } = await signedIn();
-    standIn.gateway.faults.add({ path: '/platform/authentication/actions/logout', status: 401 });
-    try {
-      bloc.add(new AuthenticationLogoutRequested());
-      await vi.waitFor(() => expect(warnings).toHaveLength(1));
-      expect(warnings[0]).toMatch(/^Unable to connect to server/);
-      expect(bloc.state.status).toBe(AuthenticationStatus.authenticated);
-      expect(NoSqlDatabaseConstants.syncs).toBe('syncscoopverde');
-      const stored = await standIn.database.queryValue<AccessToken>(
-        SharedBoxNames.accessTokens,
-        'up-1001',
-      );
-      expect(stored?.loggedIn).toBe(true);
-    } finally {
-      standIn.gateway.faults.clear();
+  describe('signing out', () => {
+    const LOGOUT = '/platform/authentication/actions/logout';
+    /** Waits at most this long for the platform's logout, so that a hanging one ends soon. */
+    const TIMEOUT_MS = 300;
+
+    /** The logouts that the stand-in received for `bearer`, with their answers. */
+    const logoutsOf = (bearer: string) =>
+      standIn.gateway.log.entries
+        .filter(
+          (entry) =>
+            entry.path.endsWith(LOGOUT) &&
+            entry.headers.authorization === `Bearer ${redacted(bearer)}`,
+        )
+        .map((entry) => entry.status);
+
+    async function expectSignedOutEverywhere(harness: SessionHarness) {
+      expect(harness.bloc.state.status).toBe(AuthenticationStatus.unauthenticated);
+      expect(harness.session.signedIn).toBe(false);
+      const stored = await standIn.database.queryList<AccessToken>(SharedBoxNames.accessTokens);
+      expect(stored.map((entry) => [entry.usuarioProdutorId, entry.loggedIn])).toEqual([
+        ['up-1001', false],
+      ]);
+      expect((await harness.authentication.currentToken).isEmpty).toBe(true);
+      expect(harness.repositories.quotation.authorization.token).toBe('');
+      expect(NoSqlDatabaseConstants.syncs).toBe('syncs');
     }
+
+    function offline(harness: SessionHarness) {
+      harness.connectivity.set('none');
+      harness.authentication.baseUrl = UNREACHABLE_GATEWAY;
+    }
+
+    function online(harness: SessionHarness) {
+      standIn.gateway.faults.clear();
+      harness.authentication.baseUrl = standIn.baseUrl;
+      harness.connectivity.set('wifi');
+    }
+
+    it.each<{ road: string; break: (harness: SessionHarness) => void; owed: boolean }>([
+      {
+        road: 'the logout does not answer',
+        break: () => standIn.gateway.faults.add({ path: LOGOUT, hang: true }),
+        owed: true,
+      },
+      {
+        road: 'the server fails',
+        break: () => standIn.gateway.faults.add({ path: LOGOUT, status: 503 }),
+        owed: true,
+      },
+      { road: 'there is no network', break: offline, owed: true },
+      {
+        road: 'the platform no longer knows the token',
+        break: () => standIn.gateway.faults.add({ path: LOGOUT, status: 401 }),
+        owed: false,
+      },
+    ])('ends the session on the device at once when $road', async ({ break: breakIt, owed }) => {
+      const harness = await signedIn({ timeoutMs: TIMEOUT_MS });
+      const bearer = harness.session.state.bearer;
+      breakIt(harness);
+      harness.bloc.add(new AuthenticationLogoutRequested());
+      await vi.waitFor(() =>
+        expect(harness.bloc.state.status).toBe(AuthenticationStatus.unauthenticated),
+      );
+      await expectSignedOutEverywhere(harness);
+      expect(harness.warnings).toEqual([]);
+      // Once the network answers again, an owed logout goes out by itself, and only once.
+      const sentBefore = logoutsOf(bearer).length;
+      online(harness);
+      if (owed) await vi.waitFor(() => expect(logoutsOf(bearer).at(-1)).toBe(200));
+      await harness.owedLogouts.settle();
+      expect(logoutsOf(bearer).filter((status) => status === 200)).toHaveLength(owed ? 1 : 0);
+      if (!owed) expect(logoutsOf(bearer)).toHaveLength(sentBefore);
+    });
+
+    it('tells the platform, after a restart, of a logout owed when the app was closed', async () => {
+      const first = await signedIn({ timeoutMs: TIMEOUT_MS });
+      const bearer = first.session.state.bearer;
+      offline(first);
+      first.bloc.add(new AuthenticationLogoutRequested());
+      await settle(first);
+      await expectSignedOutEverywhere(first);
+      await first.close();
+      expect(logoutsOf(bearer)).toEqual([]);
+      // The next start, over the same sealed storage, with the network back.
+      const restarted = await sessionHarness(standIn, { sealed: first.sealed });
+      harnesses.push(restarted);
+      await vi.waitFor(() => expect(logoutsOf(bearer)).toEqual([200]));
+      await expectSignedOutEverywhere(restarted);
+    });
   });
 
   describe('switching to another account', () => {
@@ -174,12 +249,12 @@ describe('the authentication state machine against the stand-in', () => {
       'without one asks first; "$answer" signs out $logouts times',
       async ({ answer, logouts, status }) => {
         const harness = await signedIn({ switchAnswer: answer });
-        const { bloc, dialogs, logOut } = harness;
+        const { bloc, dialogs, logOutToken } = harness;
         await standIn.database.delete(SharedBoxNames.password, 'up-2001coopsul');
         bloc.add(new AuthenticationSwitchLogin(ana().copyWith({ savedPassword: true }), context));
         await settle(harness);
         expect(dialogs).toEqual(['Change login']);
-        expect(logOut).toHaveBeenCalledTimes(logouts);
+        expect(logOutToken).toHaveBeenCalledTimes(logouts);
         await vi.waitFor(() => expect(bloc.state.status.name).toBe(status));
       },
     );

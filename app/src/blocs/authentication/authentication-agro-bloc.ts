@@ -229,19 +229,16 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
   }
 
   /**
-   * Signing out needs the platform: without an answer the session stays, and
-   * so does the shell, with a word on why nothing happened.
+   * Signing out never waits on the platform: the device's session ends at
+   * once (flags, box names, tokens), and the platform's logout is owed and
+   * told after, so that a phone without a network, or a platform that does
+   * not answer, still signs the producer out.
    */
   async #logout(): Promise<void> {
-    const deps = this.deps;
-    try {
-      await deps.authentication.logOut();
-    } catch (error) {
-      this.#report(error);
-      deps.warn(this.#l10n().serverUnreachable);
-      return;
-    }
-    await deps.session.apply({ kind: 'ended', reason: 'signedOut' });
+    const { session, owedLogouts } = this.deps;
+    await session.apply({ kind: 'ended', reason: 'signedOut' });
+    await owedLogouts.forgetStoredSession();
+    this.inBackground(owedLogouts.settle().catch(() => undefined));
   }
 
   /**
@@ -341,12 +338,12 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     ]);
     this.#switchingAccount = false;
     try {
-      await deps.authentication.logOut();
-      await deps.session.apply({ kind: 'ended', reason: 'signedOut' });
+      await this.#logout();
     } catch (error) {
+      // The store could not end the session: it stands as it was.
       this.#report(error);
       emit(before);
-      deps.warn(this.#l10n().serverUnreachable);
+      deps.warn(this.#l10n().switchFailed);
       return;
     }
     deps.openPasswordEntry(forgotten, message);
