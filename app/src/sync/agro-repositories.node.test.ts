@@ -2,6 +2,7 @@
 process.env.TZ = 'Etc/GMT+3';
 
 import { redacted } from '@lavrix/gateway';
+import { isAxiosError } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AccessToken } from '../models/access-token/access-token';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
@@ -107,6 +108,21 @@ describe('the agro repositories against the stand-in gateway', () => {
     expect(await repositories.quotation.getQuotations()).toBeDefined();
     await new Promise((done) => setTimeout(done, 10));
     expect(inactive.calls).toBe(1);
+  });
+
+  it.each([
+    { hanging: 'the data query', path: '/getCurrencyQuotations', answered: false },
+    { hanging: 'the status call before it', path: '/getUserProducerStatus', answered: true },
+  ])('gives up on $hanging when it is never answered', async ({ path, answered }) => {
+    repositories = standIn.repositories({ inactiveProducer: inactive, timeoutMs: 300 });
+    signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+    standIn.gateway.faults.add({ path, hang: true });
+    const outcome = await repositories.quotation.getQuotations().then(
+      (quotations) => (quotations === undefined ? 'nothing' : 'answered'),
+      (error: unknown) => (isAxiosError(error) ? error.code : String(error)),
+    );
+    // A status check that gets no answer lets the query go on, as one that fails does.
+    expect(outcome).toBe(answered ? 'answered' : 'ECONNABORTED');
   });
 
   it('hands a new token to every repository', async () => {

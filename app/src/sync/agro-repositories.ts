@@ -23,6 +23,7 @@ export function createAgroRepositories(options: {
   readonly database: NoSqlDatabaseHelper;
   readonly inactiveProducer: InactiveProducerPort;
   readonly session?: SessionLink;
+  readonly timeoutMs?: number;
 }) {
   const pipeline: AgroPipeline = {
     ...options,

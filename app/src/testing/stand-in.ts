@@ -30,6 +30,7 @@ export interface StandIn {
     baseUrl?: string;
     inactiveProducer?: RecordingInactiveProducer;
     session?: SessionLink;
+    timeoutMs?: number;
   }): AgroRepositories;
   close(): Promise<void>;
 }
@@ -98,6 +99,7 @@ export async function startStandIn(tenant = MARIA.tenant): Promise<StandIn> {
         database,
         inactiveProducer: options.inactiveProducer ?? new RecordingInactiveProducer(),
         session: options.session,
+        timeoutMs: options.timeoutMs,
       }),
     async close() {
       await database.close();

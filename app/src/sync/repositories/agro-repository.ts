@@ -22,7 +22,15 @@ export interface AgroPipeline {
   readonly inactiveProducer: InactiveProducerPort;
   /** Without one (tests of a single call), answers are never dropped and 401 is not retried. */
   readonly session?: SessionLink;
+  /** How long a call may wait for its answer; `AGRO_TIMEOUT_MS` unless given. */
+  readonly timeoutMs?: number;
 }
+
+/**
+ * A call that neither answers nor closes gives up after this long and is told as the server
+ * not answering. Generous, as a slow rural connection still brings a long list in time.
+ */
+const AGRO_TIMEOUT_MS = 30_000;
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -49,7 +57,7 @@ export abstract class AgroRepository {
     this.pipeline = pipeline;
     this.http = axios.create({
       baseURL: pipeline.baseUrl,
-      timeout: options.timeoutMs ?? 0,
+      timeout: options.timeoutMs ?? pipeline.timeoutMs ?? AGRO_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       // The calls carry a bearer token, never a cookie session, so there is no cross-site
