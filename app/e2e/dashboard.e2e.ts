@@ -190,3 +190,45 @@ describe('the dashboard on a browser whose cookie store does not answer', () => 
       .toBe(3);
   });
 });
+
+describe("the dashboard without the device's location", () => {
+  let browser: Browser | undefined;
+  let opened: OpenedApp | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
+    // The location is never granted: the browser refuses the page's request.
+    opened = await openApp(
+      browser,
+      { locale: 'pt-BR', viewport: { width: 320, height: 700 } },
+      markToured,
+    );
+  });
+  afterAll(async () => {
+    await opened?.close();
+    await browser?.close();
+  });
+
+  it('says so in the weather card, whose button asks again and then shows the forecast', async () => {
+    if (!opened) throw new Error('The page opens first');
+    const { page } = opened;
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    const home = page.getByRole('region', { name: 'Home' });
+    const card = home.getByRole('region', { name: 'Sem acesso à localização' });
+    await card.waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(await card.textContent()).toContain(
+      'Permita a localização para ver a previsão do tempo.',
+    );
+    const button = card.getByRole('button', { name: 'Permitir localização' });
+    const box = await button.boundingBox();
+    expect(Math.min(box?.width ?? 0, box?.height ?? 0)).toBeGreaterThanOrEqual(44);
+    // Inside the page at 320 px, nothing of it cut.
+    const cardBox = await card.boundingBox();
+    expect((cardBox?.x ?? -1) >= 0 && (cardBox?.x ?? 0) + (cardBox?.width ?? 0) <= 320).toBe(true);
+
+    await page.context().grantPermissions(['geolocation']);
+    await page.context().setGeolocation({ latitude: -23.5505, longitude: -46.6333 });
+    await button.click();
+    await home.getByRole('button', { name: /18º \/ 29º/ }).waitFor({ timeout: SCREEN_TIMEOUT });
+    expect(await card.count()).toBe(0);
+  });
+});

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { openMenu, pageForRoads, pullToRefresh, shown, signInWithPassword } from './roads';
+import {
+  openMenu,
+  pageForRoads,
+  pullToRefresh,
+  SCREEN_TIMEOUT,
+  shellShown,
+  shown,
+  signInWithPassword,
+} from './roads';
 
 describe('the physical position of a signed-in producer', () => {
   const app = pageForRoads();
@@ -57,5 +65,30 @@ describe('the physical position of a signed-in producer', () => {
     await expect
       .poll(() => page.getByRole('region', { name: 'Físico' }).getByText('SC: 980,000').count())
       .toBe(1);
+  });
+
+  it('keeps the chosen unit after a reload without a network', async () => {
+    const page = app().page;
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.context().setOffline(true);
+    try {
+      await page.reload();
+      await shellShown(page);
+      const home = page.getByRole('region', { name: 'Home' });
+      await expect
+        .poll(() => home.locator('.culture-card').allTextContents(), { timeout: SCREEN_TIMEOUT })
+        .toEqual(['SOJASC: 980,000', 'MILHOKG: 12.600,000', 'CAFÉKG: 1.020,000']);
+      await page.getByRole('button', { name: 'Físico' }).last().click();
+      const physical = page.getByRole('region', { name: 'Físico' });
+      await expect.poll(() => physical.getByText('SC: 980,000').count()).toBe(1);
+      await physical.locator('.culture-card').first().click();
+      const summary = page.getByRole('region', { name: 'Resumo' });
+      await expect.poll(() => summary.locator('dd').first().textContent()).toBe('SC');
+      expect(await summary.locator('dd').last().textContent()).toBe('980,000');
+    } finally {
+      await page.context().setOffline(false);
+    }
   });
 });

@@ -93,6 +93,8 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
     passwordEntry: (account) => <LoginWithCredentialsScreen accounts={[account]} />,
     switchDialog: showSwitchLoginDialog,
   });
+  // The unit choices of a stored session apply from its start, before any fetch and without one.
+  scope.defaultMeasures.followSession(locator.get(Session));
   startNavigator(NavigationService.navigator);
   return {
     root: <AgroApp scope={scope} />,

@@ -153,6 +153,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly quotationEqual = 'Steady';
   readonly quotationDown = 'Falling';
   readonly weatherForecast = 'Weather forecast';
+  readonly locationUnavailableTitle = 'No access to location';
+  readonly locationUnavailableMessage = 'Allow location to see the weather forecast.';
+  readonly allowLocation = 'Allow location';
   // Onboarding tour
   readonly close = 'Close';
   readonly onBoardingTitleOne = 'Lavrix App';

@@ -157,6 +157,9 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly quotationEqual = 'Estable';
   readonly quotationDown = 'En baja';
   readonly weatherForecast = 'Pronóstico del tiempo';
+  readonly locationUnavailableTitle = 'Sin acceso a la ubicación';
+  readonly locationUnavailableMessage = 'Permita la ubicación para ver el pronóstico del tiempo.';
+  readonly allowLocation = 'Permitir ubicación';
   // Onboarding tour
   readonly close = 'Cerrar';
   readonly onBoardingTitleOne = 'App Lavrix';

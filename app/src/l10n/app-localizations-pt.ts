@@ -156,6 +156,9 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly quotationEqual = 'Estável';
   readonly quotationDown = 'Em baixa';
   readonly weatherForecast = 'Previsão do tempo';
+  readonly locationUnavailableTitle = 'Sem acesso à localização';
+  readonly locationUnavailableMessage = 'Permita a localização para ver a previsão do tempo.';
+  readonly allowLocation = 'Permitir localização';
   // Onboarding tour
   readonly close = 'Fechar';
   readonly onBoardingTitleOne = 'App do Lavrix';

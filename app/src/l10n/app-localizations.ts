@@ -151,6 +151,10 @@ export interface AppLocalizations {
   readonly quotationEqual: string;
   readonly quotationDown: string;
   readonly weatherForecast: string;
+  /** The dashboard's weather card when the device's location cannot be had. */
+  readonly locationUnavailableTitle: string;
+  readonly locationUnavailableMessage: string;
+  readonly allowLocation: string;
   // Onboarding tour
   readonly close: string;
   readonly onBoardingTitleOne: string;

@@ -132,7 +132,11 @@ export async function selectPorts(settings: {
     crashReporter: new crash.NativeCrashReporter(),
     analytics: new analytics.NativeAnalytics(),
     appLinks: new links.NativeAppLinks(),
-    location: new location.NativeLocation(),
+    // No other plugin of the app opens its settings page: where ML Kit is missing (iOS), a
+    // location refused for good can only be asked for again.
+    location: new location.NativeLocation(
+      Capacitor.isPluginAvailable('BarcodeScanner') ? scanner.openAppSettings : undefined,
+    ),
     reverseGeocoder: new geocoder.NativeReverseGeocoder(),
     share: new share.NativeShare(),
     urlLauncher: new launcher.NativeUrlLauncher(),

@@ -1,5 +1,5 @@
 import { ReverseGeolocation } from '../models/weather/weather';
-import type { GeoPosition, Location } from '../platform/location';
+import type { GeoPosition, Location, LocationPermission } from '../platform/location';
 import type { ReverseGeocoder } from '../platform/reverse-geocoder';
 
 /** Why the device's place could not be found; the message is the one the logs show. */
@@ -38,6 +38,17 @@ export class AgroLocalization {
       throw new LocalizationFailure(LocalizationFailures.deniedForever);
     }
     return this.location.currentPosition();
+  }
+
+  /**
+   * The producer's second chance to give the permission: the platform's
+   * request again, or, for a permission refused for good, the app's settings
+   * where the platform can open them. Answers the permission as it is after.
+   */
+  async askForAccess(): Promise<LocationPermission> {
+    const permission = await this.location.checkPermission();
+    if (permission === 'deniedForever' && (await this.location.openSettings())) return permission;
+    return this.location.requestPermission();
   }
 
   /** The locality of the first place the geocoder finds at the position. */

@@ -12,7 +12,13 @@ import { HttpReverseGeocoder } from '../../platform/reverse-geocoder/web';
 import { WeatherRepository } from '../../sync/repositories/weather-repository';
 import { useStandIn } from '../../testing/stand-in';
 import { testSyncOptions } from '../../testing/sync-options';
-import { WeatherBloc, WeatherInitial, WeatherSyncEvent } from './weather-bloc';
+import {
+  WeatherBloc,
+  WeatherInitial,
+  WeatherLocationRequested,
+  WeatherLocationUnavailable,
+  WeatherSyncEvent,
+} from './weather-bloc';
 
 const SAO_PAULO: GeoPosition = { latitude: -23.55, longitude: -46.63 };
 const SAO_JOSE: GeoPosition = { latitude: -27.61, longitude: -48.63 };
@@ -142,11 +148,32 @@ describe('WeatherBloc against the stand-in weather service and geocoder', () => 
     const [, location, message, requests] = row;
     await synced(weatherBloc(new FixedLocation(SAO_JOSE)));
     standIn.gateway.log.clear();
-    await synced(weatherBloc(location));
+    const bloc = weatherBloc(location);
+    await synced(bloc);
     expect(handlerErrors.map((error) => (error as Error).message)).toEqual([message]);
     expect(location.permissionRequests).toBe(requests);
+    // Only a sync without a position says the location is missing.
+    expect(bloc.state instanceof WeatherLocationUnavailable).toBe(
+      message !== LocalizationFailures.noPlace,
+    );
     expect(weatherCalls()).toEqual([]);
     expect((await stored())?.city.name).toBe('São José');
+  });
+
+  it('asked again after a refusal, syncs once the permission is given', async () => {
+    const location = new FixedLocation(SAO_PAULO, 'denied', 'denied');
+    const bloc = weatherBloc(location);
+    await synced(bloc);
+    expect(bloc.state).toBeInstanceOf(WeatherLocationUnavailable);
+    bloc.add(new WeatherLocationRequested());
+    await bloc.whenIdle();
+    expect([location.permissionRequests, await stored()]).toEqual([2, undefined]);
+    location.answer = 'granted';
+    bloc.add(new WeatherLocationRequested());
+    await bloc.whenIdle();
+    expect(location.permissionRequests).toBe(3);
+    expect(bloc.state).toBeInstanceOf(WeatherInitial);
+    expect((await stored())?.city.name).toBe('São Paulo');
   });
 
   it.each<[string, FaultSpec, boolean]>([

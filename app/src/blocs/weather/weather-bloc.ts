@@ -9,7 +9,18 @@ import type { SyncOptions } from '../sync-options';
 
 export class WeatherSyncEvent {}
 
+/** The producer asks again for the location, from the dashboard's card that says it is missing. */
+export class WeatherLocationRequested {}
+
+type WeatherEvent = WeatherSyncEvent | WeatherLocationRequested;
+
+/** Nothing known against the device's location. */
 export class WeatherInitial {}
+
+/** The last sync found no position: the permission is refused or the location unavailable. */
+export class WeatherLocationUnavailable {}
+
+export type WeatherState = WeatherInitial | WeatherLocationUnavailable;
 
 export interface WeatherBlocDependencies {
   readonly localization: AgroLocalization;
@@ -20,14 +31,16 @@ export interface WeatherBlocDependencies {
 
 /**
  * Finds the town the device is in and replaces the device's stored forecast
- * with the weather service's one for it. It has one state: screens draw from
- * the box. A sync that fails ends without a word to the producer (the
- * observer logs it), and the stored forecast stays.
+ * with the weather service's one for it. Screens draw the forecast from the
+ * box; the state says only whether the last sync found the device's position,
+ * so that the dashboard can say why it has no weather. A sync that fails ends
+ * without a message (the observer logs it), and the stored forecast stays.
  */
-export class WeatherBloc extends Bloc<WeatherSyncEvent, WeatherInitial> {
+export class WeatherBloc extends Bloc<WeatherEvent, WeatherState> {
   constructor(private readonly dependencies: WeatherBlocDependencies) {
     super(new WeatherInitial());
-    this.on(WeatherSyncEvent, () => this.syncWeather());
+    this.on(WeatherSyncEvent, (_event, emit) => this.syncWeather(emit));
+    this.on(WeatherLocationRequested, (_event, emit) => this.askForLocation(emit));
   }
 
   /** Logs the sync, then sends it only when the device is online. */
@@ -36,9 +49,16 @@ export class WeatherBloc extends Bloc<WeatherSyncEvent, WeatherInitial> {
     if ((await options.isConnected()) && !bloc.isClosed) bloc.add(new WeatherSyncEvent());
   }
 
-  async syncWeather(): Promise<void> {
+  async syncWeather(emit: (state: WeatherState) => void): Promise<void> {
     const { localization, weatherRepository, database } = this.dependencies;
-    const position = await localization.determinePosition();
+    let position;
+    try {
+      position = await localization.determinePosition();
+    } catch (error) {
+      emit(new WeatherLocationUnavailable());
+      throw error;
+    }
+    emit(new WeatherInitial());
     const locality = await localization.reverseGeocoding(position);
     const repository = weatherRepository();
     // The service's lookup does not match accented names.
@@ -49,6 +69,13 @@ export class WeatherBloc extends Bloc<WeatherSyncEvent, WeatherInitial> {
     // Replaces the device's forecast, without waiting for the disk.
     if (forecast) {
       void database.storeFetched(SharedBoxNames.fourDayForecast, FOUR_DAY_FORECAST_KEY, forecast);
+    }
+  }
+
+  /** Asks for the permission again (or opens the settings), and syncs once it is given. */
+  async askForLocation(emit: (state: WeatherState) => void): Promise<void> {
+    if ((await this.dependencies.localization.askForAccess()) === 'granted') {
+      await this.syncWeather(emit);
     }
   }
 }

@@ -31,3 +31,8 @@ export class NativeBarcodeScanner implements BarcodeScanner {
     };
   }
 }
+
+/** Opens the app's page of the device's settings (the plugin's call holds for every permission). */
+export function openAppSettings(): Promise<void> {
+  return Plugin.openSettings();
+}

@@ -17,11 +17,19 @@ export interface Location {
   /** Shows the platform's permission request; answers the permission after it. */
   requestPermission(): Promise<LocationPermission>;
   currentPosition(): Promise<GeoPosition>;
+  /**
+   * Opens the app's page of the device's settings, where a permission refused
+   * for good can be given; false where the platform has no way to.
+   */
+  openSettings(): Promise<boolean>;
 }
 
 /** A location for tests: one position, and a permission a test sets or answers. */
 export class FixedLocation implements Location {
   permissionRequests = 0;
+  settingsOpened = 0;
+  /** Whether the platform can open the app's settings. */
+  settingsAvailable = false;
 
   constructor(
     public position: GeoPosition,
@@ -44,5 +52,9 @@ export class FixedLocation implements Location {
   }
   currentPosition(): Promise<GeoPosition> {
     return Promise.resolve(this.position);
+  }
+  openSettings(): Promise<boolean> {
+    if (this.settingsAvailable) this.settingsOpened++;
+    return Promise.resolve(this.settingsAvailable);
   }
 }

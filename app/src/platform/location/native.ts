@@ -17,6 +17,9 @@ function permissionOf(status: PermissionStatus): LocationPermission {
 
 /** The device's location through the Capacitor plugin. */
 export class NativeLocation implements Location {
+  /** `openAppSettings` opens the app's page of the device's settings, where a plugin can. */
+  constructor(private readonly openAppSettings?: () => Promise<void>) {}
+
   async isServiceEnabled(): Promise<boolean> {
     try {
       // The plugin refuses to answer while the location services are off.
@@ -41,5 +44,11 @@ export class NativeLocation implements Location {
   async currentPosition(): Promise<GeoPosition> {
     const { coords } = await Geolocation.getCurrentPosition({ timeout: 30_000 });
     return { latitude: coords.latitude, longitude: coords.longitude };
+  }
+
+  async openSettings(): Promise<boolean> {
+    if (!this.openAppSettings) return false;
+    await this.openAppSettings();
+    return true;
   }
 }

@@ -51,4 +51,9 @@ export class WebLocation implements Location {
   currentPosition(): Promise<GeoPosition> {
     return positionNow();
   }
+
+  /** A page cannot open the browser's settings; asking again is all it can do. */
+  openSettings(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
 }

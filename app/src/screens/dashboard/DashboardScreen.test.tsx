@@ -15,6 +15,8 @@ import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants'
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../../platform/analytics';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
+import { FixedLocation } from '../../platform/location';
+import { AgroLocalization } from '../../providers/agro-localization';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { DashboardScreen } from './DashboardScreen';
@@ -67,6 +69,12 @@ describe('DashboardScreen', () => {
   beforeAll(async () => {
     locator.register(NoSqlDatabaseHelper, database);
     locator.register(AgroAnalytics, new AgroAnalytics(new RecordingAnalytics()));
+    locator.register(
+      AgroLocalization,
+      new AgroLocalization(new FixedLocation({ latitude: 0, longitude: 0 }), {
+        placesAt: () => Promise.resolve([]),
+      }),
+    );
     const utils = new RepositoryUtils(() => []);
     utils.setTokens('', account);
     locator.register(RepositoryUtils, utils);

@@ -14,7 +14,10 @@ import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer'
 import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { MemorySecureStorage } from '../../platform/secure-storage/memory';
-import { AppScopeContext } from '../../scope/app-scope';
+import { FixedLocation, type LocationPermission } from '../../platform/location';
+import { AgroLocalization } from '../../providers/agro-localization';
+import { WeatherSyncEvent } from '../../blocs/weather/weather-bloc';
+import { AppScopeContext, type AppScope } from '../../scope/app-scope';
 import { offlineScope } from '../../testing/offline-scope';
 import { FourDayForecastScreen } from './FourDayForecastScreen';
 import { StoredWeather } from './StoredWeather';
@@ -104,8 +107,15 @@ describe('FourDayForecastScreen', () => {
 });
 
 describe('StoredWeather', () => {
+  const location = new FixedLocation({ latitude: -23.55, longitude: -46.63 });
+
   beforeAll(async () => {
     locator.register(NoSqlDatabaseHelper, database);
+    // No town is found here: the forecast's own road runs end to end against the stand-in.
+    locator.register(
+      AgroLocalization,
+      new AgroLocalization(location, { placesAt: () => Promise.resolve([]) }),
+    );
     await database.init(new AgroHiveBoxInitializer().shared);
   });
 
@@ -128,5 +138,86 @@ describe('StoredWeather', () => {
     await screen.getByRole('button', { name: 'Voltar' }).click();
     await expect.element(today).toBeVisible();
     expect(NavigationService.navigator.routes).toHaveLength(1);
+  });
+
+  describe("without the device's location", () => {
+    let scope: AppScope;
+
+    async function synced() {
+      scope = offlineScope();
+      const screen = await render(
+        <AppScopeContext.Provider value={scope}>
+          <LocalizationsProvider catalog={new AppLocalizationsPt()}>
+            <StoredWeather />
+          </LocalizationsProvider>
+        </AppScopeContext.Provider>,
+      );
+      scope.weatherBloc.add(new WeatherSyncEvent());
+      await scope.weatherBloc.whenIdle();
+      return screen;
+    }
+
+    function placed(permission: LocationPermission, answer: LocationPermission, on = true) {
+      Object.assign(location, { permission, answer, serviceEnabled: on, permissionRequests: 0 });
+      Object.assign(location, { settingsAvailable: false, settingsOpened: 0 });
+    }
+
+    it.each([
+      { when: 'a request refused', permission: 'denied', settings: false, asked: 2, opened: 0 },
+      {
+        when: 'a refusal for good',
+        permission: 'deniedForever',
+        settings: false,
+        asked: 1,
+        opened: 0,
+      },
+      {
+        when: 'a refusal for good on a phone',
+        permission: 'deniedForever',
+        settings: true,
+        asked: 0,
+        opened: 1,
+      },
+    ] as const)(
+      'says so after $when, and its button asks again or opens the settings',
+      async ({ permission, settings, asked, opened }) => {
+        placed(permission, permission);
+        location.settingsAvailable = settings;
+        const screen = await synced();
+        await expect.element(screen.getByText('Sem acesso à localização')).toBeVisible();
+        await expect
+          .element(screen.getByText('Permita a localização para ver a previsão do tempo.'))
+          .toBeVisible();
+        const button = screen.getByRole('button', { name: 'Permitir localização' });
+        const { width, height } = button.element().getBoundingClientRect();
+        expect(Math.min(width, height)).toBeGreaterThanOrEqual(44);
+        await button.click();
+        await scope.weatherBloc.whenIdle();
+        expect([location.permissionRequests, location.settingsOpened]).toEqual([asked, opened]);
+        await expect.element(button).toBeVisible();
+      },
+    );
+
+    it('says so while the location services are off', async () => {
+      placed('granted', 'granted', false);
+      const screen = await synced();
+      await expect.element(screen.getByText('Sem acesso à localização')).toBeVisible();
+    });
+
+    it('gives way to the forecast once the permission is given', async () => {
+      placed('denied', 'denied');
+      const screen = await synced();
+      const button = screen.getByRole('button', { name: 'Permitir localização' });
+      await expect.element(button).toBeVisible();
+      location.answer = 'granted';
+      await button.click();
+      await scope.weatherBloc.whenIdle();
+      expect(location.permissionRequests).toBe(2);
+      await expect.element(screen.getByText('Sem acesso à localização')).not.toBeInTheDocument();
+      void database.insertOrUpdate(SharedBoxNames.fourDayForecast, 'weather', forecastOf(DAYS));
+      await expect
+        .element(screen.getByRole('button', { name: /Não Definido.*18º \/ 29º/ }))
+        .toBeVisible();
+    });
   });
 });
