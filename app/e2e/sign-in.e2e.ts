@@ -84,8 +84,12 @@ describe('a producer with a password signs in with the access token, and out aga
     await app.page.getByRole('checkbox', { name: 'Mantenha-me conectado' }).click();
     await tap(app.page, 'Próximo');
     await shellShown(app.page);
+    // The bottom bar's tabs: the dashboard's own "Financeiro" link is no tab of the bar.
+    const bar = app.page.getByRole('navigation');
+    // One shell, one bar; what the page shows otherwise goes into the failure's message.
+    expect(await bar.count(), await app.page.locator('body').ariaSnapshot()).toBe(1);
     for (const tab of ['Home', 'Financeiro', 'Físico', 'Notificações']) {
-      expect(await app.page.getByRole('button', { name: tab, exact: true }).count()).toBe(1);
+      expect(await bar.getByRole('button', { name: tab, exact: true }).count()).toBe(1);
     }
   });
 
@@ -399,6 +403,8 @@ describe('the shell follows the cooperative', () => {
       const app = await open();
       await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
       const bar = app.page.getByRole('navigation');
+      // One shell, one bar; what the page shows otherwise goes into the failure's message.
+      expect(await bar.count(), await app.page.locator('body').ariaSnapshot()).toBe(1);
       expect(await bar.getByRole('button').allTextContents()).toEqual([
         'Home',
         'Físico',
