@@ -1,0 +1,84 @@
+import { rm } from 'node:fs/promises';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchChromium } from './browser';
+import { DeployedApp } from './deploys';
+import { markToured, SCREEN_TIMEOUT, shellShown, shown, submitPassword, tap } from './roads';
+
+const LOAD_FAILED = 'Não foi possível carregar o app.';
+
+let browser: Browser;
+let app: DeployedApp;
+
+beforeAll(async () => {
+  [browser, app] = await Promise.all([launchChromium(), DeployedApp.start()]);
+});
+
+afterAll(async () => {
+  await browser.close();
+  await app.close();
+});
+
+/** One browser profile on the deployed app, with the pages it loaded counted. */
+async function profile(options: { readonly serviceWorkers: 'allow' | 'block' }): Promise<{
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly loads: () => number;
+}> {
+  const context = await browser.newContext({
+    locale: 'pt-BR',
+    viewport: { width: 390, height: 760 },
+    ...options,
+  });
+  await markToured(context);
+  const page = await context.newPage();
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.goto(`${app.url}/`);
+  return { context, page, loads: () => loads };
+}
+
+function entryScript(page: Page): Promise<string | null> {
+  return page.locator('script[type="module"][src]').getAttribute('src');
+}
+
+describe('a build replaced while a page without the service worker runs the old one', () => {
+  it('reloads once, into the new build, when a chunk of the old one is gone', async () => {
+    await app.deploy(app.v1);
+    const { context, page, loads } = await profile({ serviceWorkers: 'block' });
+    await shown(page, 'Entrar com token de acesso');
+    const before = await entryScript(page);
+    // The sign-in road is loaded; the shell's chunk is asked for only once signed in.
+    await app.deploy(app.v2);
+    await submitPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await shellShown(page);
+    expect(await entryScript(page)).not.toBe(before);
+    expect(loads()).toBe(2);
+    await context.close();
+  });
+
+  it(
+    'says the app could not be loaded when the reload did not bring the chunk',
+    async () => {
+      await app.deploy(app.v1);
+      const { context, page, loads } = await profile({ serviceWorkers: 'block' });
+      await shown(page, 'Entrar com token de acesso');
+      // A deploy that lost a file: the reload gets the same build, still without it.
+      const shell = await app.servedChunk('HomeScreen-');
+      await rm(shell);
+      await submitPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+      await shown(page, LOAD_FAILED);
+      await expect
+        .poll(() => page.getByRole('button', { name: 'Tentar de novo' }).isVisible())
+        .toBe(true);
+      expect(loads()).toBe(2);
+      // Once the file is back, "Tentar de novo" starts the app with the session it kept.
+      await app.deploy(app.v1);
+      await tap(page, 'Tentar de novo');
+      await shellShown(page);
+      expect(loads()).toBe(3);
+      await context.close();
+    },
+    2 * SCREEN_TIMEOUT,
+  );
+});
