@@ -3,9 +3,20 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium } from './browser';
 import { DeployedApp } from './deploys';
-import { markToured, SCREEN_TIMEOUT, shellShown, shown, submitPassword, tap } from './roads';
+import {
+  chooseUnit,
+  markToured,
+  physicalShows,
+  SCREEN_TIMEOUT,
+  shellShown,
+  shown,
+  signInWithPassword,
+  submitPassword,
+  tap,
+} from './roads';
 
 const LOAD_FAILED = 'Não foi possível carregar o app.';
+const UPDATE = 'Nova versão disponível';
 
 let browser: Browser;
 let app: DeployedApp;
@@ -41,6 +52,48 @@ async function profile(options: { readonly serviceWorkers: 'allow' | 'block' }):
 function entryScript(page: Page): Promise<string | null> {
   return page.locator('script[type="module"][src]').getAttribute('src');
 }
+
+/** A second visit: the page the build's service worker controls, as it is from then on. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+describe('a new version deployed while the app is open', () => {
+  it(
+    'is offered when the page comes back in view; "Atualizar" reloads into it',
+    async () => {
+      await app.deploy(app.v1);
+      const { context, page } = await profile({ serviceWorkers: 'allow' });
+      await controlledByWorker(page);
+      await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+      await chooseUnit(page, 'SOJA', 'SC');
+      await physicalShows(page, 'SC: 980,000');
+      const before = await entryScript(page);
+
+      await app.deploy(app.v2);
+      // The producer comes back to the app, which asks for a new version then.
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      await shown(page, UPDATE);
+      // A reload alone keeps the version that runs, which offers the waiting one again.
+      await page.reload();
+      await shellShown(page);
+      expect(await entryScript(page)).toBe(before);
+      await shown(page, UPDATE);
+
+      const reloaded = page.waitForEvent('load', { timeout: SCREEN_TIMEOUT });
+      await tap(page, 'Atualizar');
+      await reloaded;
+      await shellShown(page);
+      expect(await entryScript(page)).not.toBe(before);
+      await physicalShows(page, 'SC: 980,000');
+      expect(await page.getByText(UPDATE).count()).toBe(0);
+      await context.close();
+    },
+    4 * SCREEN_TIMEOUT,
+  );
+});
 
 describe('a build replaced while a page without the service worker runs the old one', () => {
   it('reloads once, into the new build, when a chunk of the old one is gone', async () => {

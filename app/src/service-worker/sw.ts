@@ -2,6 +2,7 @@
 // starts without a network, and the last copy of the pictures it loaded from
 // elsewhere; push messages of the web's push service.
 import { cachedPathFor, isKeptPicture, KEPT_PICTURES, PICTURE_CACHE } from './precache';
+import { SKIP_WAITING } from './messages';
 import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
 import { pageHoldingStore } from './store-holder';
 
@@ -17,8 +18,12 @@ self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(files)));
 });
 
-// A new version takes over only once no page runs the old one, whose lazily
-// loaded files the new cache no longer holds.
+// A new version takes over once no page runs the old one, whose lazily loaded files the new
+// cache no longer holds, or when the producer asks for it: then every page reloads into it.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+});
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
