@@ -60,6 +60,29 @@ async function controlledByWorker(page: Page): Promise<void> {
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 }
 
+describe('the service worker', () => {
+  it('keeps the QR decoder, which works only online, once it was loaded, not at install', async () => {
+    await app.deploy(app.v1);
+    const { context, page } = await profile({ serviceWorkers: 'allow' });
+    await controlledByWorker(page);
+    const decoder = (await app.servedChunk('jsQR-')).replace(app.served, '');
+    const cached = () =>
+      page.evaluate(async () => {
+        const names = await caches.keys();
+        const lists = await Promise.all(
+          names.map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
+        );
+        return lists.flat().map((url) => new URL(url).pathname);
+      });
+    const installed = await cached();
+    expect(installed).toContain('/index.html');
+    expect(installed).not.toContain(decoder);
+    expect(await page.evaluate(async (path) => (await fetch(path)).ok, decoder)).toBe(true);
+    expect(await cached()).toContain(decoder);
+    await context.close();
+  });
+});
+
 describe('a new version deployed while the app is open', () => {
   it(
     'is offered when the page comes back in view; "Atualizar" reloads into it',

@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../core/change-notifier';
 import { SKIP_WAITING } from '../service-worker/messages';
 
 /** How often an open app asks whether a new version was deployed. */
-export const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;
+const UPDATE_CHECK_INTERVAL_MS = 30 * 60 * 1000;
 
 /**
  * A new version of the web app: the service worker of a newer build, installed beside the
