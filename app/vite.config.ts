@@ -1,11 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { CHUNK_LIMIT, KB, reportJavaScriptSize } from './scripts/bundle-sizes.ts';
+import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
 import { serviceWorker } from './scripts/service-worker-plugin.ts';
 
 export default defineConfig({
-  plugins: [react(), serviceWorker(), reportJavaScriptSize(), precompress()],
+  plugins: [
+    react(),
+    contentSecurityPolicy(),
+    serviceWorker(),
+    reportJavaScriptSize(),
+    precompress(),
+  ],
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: CHUNK_LIMIT / KB,

@@ -1,11 +1,12 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { request } from 'node:http';
-import { createServer } from 'node:net';
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request, type Server } from 'node:http';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, describe, expect, inject, it } from 'vitest';
+import { brotliCompressSync, brotliDecompressSync, gzipSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { startAppServer } from '../../scripts/app-server';
+import { createProductionServer } from '../../scripts/production-server';
 
 interface Answer {
   readonly status: number;
@@ -13,10 +14,18 @@ interface Answer {
   readonly body: Buffer;
 }
 
-/** A raw GET: fetch would decode the body and hide the encoding the server chose. */
-function get(path: string, headers: Record<string, string> = {}): Promise<Answer> {
+/**
+ * A raw GET: fetch would decode the body and hide the encoding the server chose, and would
+ * resolve `..` and `%2e%2e` before sending.
+ */
+function get(
+  path: string,
+  headers: Record<string, string> = {},
+  origin: string = inject('appUrl'),
+): Promise<Answer> {
   return new Promise((resolve, reject) => {
-    const outgoing = request(new URL(path, inject('appUrl')), { headers }, (response) => {
+    const { hostname, port } = new URL(origin);
+    const outgoing = request({ hostname, port, path, headers }, (response) => {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () =>
@@ -45,6 +54,13 @@ describe('the production server of npm start', () => {
     { accept: 'gzip, deflate, br', encoding: 'br', decode: brotliDecompressSync },
     { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
     { accept: 'br;q=0, gzip;q=0.5', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'br ; q=1', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'gzip;q=1, br;q=0.5', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'gzip; q=0.8, BR; Q=0.9', encoding: 'br', decode: brotliDecompressSync },
+    { accept: 'br;q=0.0, gzip;q=0', encoding: undefined, decode: (bytes: Buffer) => bytes },
+    { accept: '*;q=0.5, br;q=0', encoding: 'gzip', decode: gunzipSync },
+    { accept: 'br;q=high', encoding: undefined, decode: (bytes: Buffer) => bytes },
+    { accept: 'identity', encoding: undefined, decode: (bytes: Buffer) => bytes },
     { accept: '', encoding: undefined, decode: (bytes: Buffer) => bytes },
   ])('answers "$accept" with $encoding', async ({ accept, encoding, decode }) => {
     const script = await entryScript();
@@ -83,6 +99,45 @@ describe('the production server of npm start', () => {
     }
   });
 
+  it('sends the page policy as a header, for every answer of the app', async () => {
+    const page = (await get('/index.html')).body.toString();
+    const meta = /http-equiv="Content-Security-Policy"\s+content="([^"]+)"/.exec(page)?.[1];
+    expect(meta).toBeDefined();
+    // The build lists the deployment's hosts instead of any https host: here, the app's own.
+    expect(meta).not.toMatch(/https:/);
+    expect(meta).toContain(`connect-src 'self' ${inject('appUrl')}`);
+    for (const path of ['/', '/link/U29tZVRva2Vu', await entryScript(), '/sw.js', '/nothing.js']) {
+      const { headers } = await get(path);
+      expect({ path, ...pick(headers) }).toEqual({
+        path,
+        'content-security-policy': `${meta ?? ''}; frame-ancestors 'none'`,
+        'x-frame-options': 'DENY',
+        'x-content-type-options': 'nosniff',
+        'referrer-policy': 'no-referrer',
+        'permissions-policy': headers['permissions-policy'],
+      });
+      // Every other feature the policy names is refused.
+      const features = String(headers['permissions-policy']).split(', ');
+      expect(
+        features.filter((feature) => !feature.endsWith('=()') && !feature.endsWith('=(self)')),
+      ).toEqual([]);
+      const allowed = features.filter((feature) => feature.endsWith('=(self)'));
+      expect(allowed).toEqual([
+        'camera=(self)',
+        'geolocation=(self)',
+        'publickey-credentials-create=(self)',
+        'publickey-credentials-get=(self)',
+      ]);
+    }
+    // The gateway's pages keep their own: the app frames the reCAPTCHA page.
+    const recaptcha = await get('/tecnologia/platform/recaptcha/');
+    expect(recaptcha.headers['x-content-type-options']).toBe('nosniff');
+    expect(recaptcha.headers['x-frame-options']).toBeUndefined();
+    expect(String(recaptcha.headers['content-security-policy'])).not.toContain(
+      "frame-ancestors 'none'",
+    );
+  });
+
   it('forwards the gateway paths with their method, body and answer', async () => {
     const response = await fetch(
       `${inject('appUrl')}/t/lavrix/bridge/1.0/rest/platform/authentication/actions/login`,
@@ -98,6 +153,88 @@ describe('the production server of npm start', () => {
     );
     expect(response.status).toBe(200);
     expect(Object.keys((await response.json()) as object)).toEqual(['jsonToken']);
+  });
+});
+
+const SECURITY_HEADERS = [
+  'content-security-policy',
+  'x-frame-options',
+  'x-content-type-options',
+  'referrer-policy',
+  'permissions-policy',
+] as const;
+
+function pick(headers: Answer['headers']): Record<string, unknown> {
+  return Object.fromEntries(SECURITY_HEADERS.map((name) => [name, headers[name]]));
+}
+
+describe('the files the production server gives out', () => {
+  const scratch = mkdtempSync(join(tmpdir(), 'lavrix-served-'));
+  const root = join(scratch, 'build');
+  let server: Server;
+  let origin: string;
+
+  beforeAll(async () => {
+    mkdirSync(join(root, 'assets'), { recursive: true });
+    const script = 'console.log("the app");'.repeat(100);
+    writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
+    writeFileSync(join(root, 'assets', 'index-AbC_12-z.js'), script);
+    writeFileSync(join(root, 'assets', 'index-AbC_12-z.js.br'), brotliCompressSync(script));
+    writeFileSync(join(root, 'assets', 'index-AbC_12-z.js.gz'), gzipSync(script));
+    writeFileSync(join(root, 'assets', 'notes.txt'), 'no hash in this name');
+    writeFileSync(join(scratch, 'secret.txt'), 'outside the build');
+    symlinkSync(join(scratch, 'secret.txt'), join(root, 'assets', 'leak-AbC_12-z.txt'));
+    symlinkSync(join(scratch, 'secret.txt'), join(root, 'leak.txt'));
+    symlinkSync(scratch, join(root, 'assets', 'up'));
+    symlinkSync(
+      join(root, 'assets', 'index-AbC_12-z.js'),
+      join(root, 'assets', 'same-AbC_12-z.js'),
+    );
+    server = createProductionServer({
+      root,
+      appShell: '/index.html',
+      gatewayPaths: [],
+      gatewayUrl: 'http://127.0.0.1:9',
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    origin = `http://127.0.0.1:${String((server.address() as AddressInfo).port)}`;
+  });
+
+  afterAll(async () => {
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+    rmSync(scratch, { recursive: true, force: true });
+  });
+
+  it.each([
+    {
+      path: '/assets/index-AbC_12-z.js',
+      status: 200,
+      cache: 'public, max-age=31536000, immutable',
+    },
+    { path: '/assets/same-AbC_12-z.js', status: 200, cache: 'public, max-age=31536000, immutable' },
+    { path: '/assets/notes.txt', status: 200, cache: 'no-cache' },
+    { path: '/assets/missing-AbC_12-z.js', status: 404, cache: 'no-cache' },
+    { path: '/assets/missing', status: 404, cache: 'no-cache' },
+    { path: '/assets/up/secret.txt', status: 404, cache: 'no-cache' },
+    { path: '/assets/leak-AbC_12-z.txt', status: 404, cache: 'no-cache' },
+    { path: '/leak.txt', status: 404, cache: 'no-cache' },
+    { path: '/assets/..%2f..%2fsecret.txt', status: 404, cache: 'no-cache' },
+    { path: '/assets/..%2f..%2fetc/passwd', status: 404, cache: 'no-cache' },
+    { path: '/assets/%2e%2e/%2e%2e/secret.txt', status: 404, cache: 'no-cache' },
+    { path: '/..%5c..%5csecret.txt', status: 404, cache: 'no-cache' },
+    { path: '/assets/index-AbC_12-z.js%00.txt', status: 404, cache: 'no-cache' },
+    { path: '/link/U29tZVRva2Vu', status: 200, cache: 'no-cache' },
+  ])('$path: $status, $cache', async ({ path, status, cache }) => {
+    const answer = await get(path, {}, origin);
+    expect({ status: answer.status, cache: answer.headers['cache-control'] }).toEqual({
+      status,
+      cache,
+    });
+    expect(answer.body.toString()).not.toContain('outside the build');
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    // A build without a policy of its own still may not be framed.
+    expect(answer.headers['content-security-policy']).toBe("frame-ancestors 'none'");
   });
 });
 

@@ -138,3 +138,29 @@ export function pageForRoads(): () => OpenedApp {
     return app;
   };
 }
+
+/** Chooses a culture's unit in "Configurações", from any page of the shell, and comes back. */
+export async function chooseUnit(page: Page, culture: string, unit: string): Promise<void> {
+  await page.getByRole('button', { name: 'Home' }).last().click();
+  // The pages slide into place before the home page's menu can be reached.
+  await page.waitForTimeout(1000);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Configurações' }).click();
+  const choice = page.getByRole('listitem').filter({ hasText: culture }).getByRole('button');
+  await expect.poll(() => choice.textContent(), { timeout: 10_000 }).toContain('KG');
+  await choice.click();
+  await page.getByRole('option', { name: unit }).click();
+  await page.getByRole('button', { name: 'Sim' }).click();
+  await expect.poll(() => choice.textContent()).toContain(unit);
+  await page.getByRole('button', { name: 'Voltar' }).click();
+}
+
+/** The physical page shows the text once. */
+export async function physicalShows(page: Page, text: string): Promise<void> {
+  await page.getByRole('button', { name: 'Físico' }).last().click();
+  await expect
+    .poll(() => page.getByRole('region', { name: 'Físico' }).getByText(text).count(), {
+      timeout: 15_000,
+    })
+    .toBe(1);
+}

@@ -5,9 +5,10 @@ import { launchChromium } from './browser';
 import { foreignFonts, scan } from './page-checks';
 import {
   accessToken,
+  chooseUnit,
   gatewayAdmin,
   markToured,
-  openMenu,
+  physicalShows,
   shellShown,
   shown,
   signInWithPassword,
@@ -60,21 +61,6 @@ class Profile {
   }
 }
 
-async function chooseUnit(page: Page, culture: string, unit: string): Promise<void> {
-  await page.getByRole('button', { name: 'Home' }).last().click();
-  // The pages slide into place before the home page's menu can be reached.
-  await page.waitForTimeout(1000);
-  await openMenu(page);
-  await page.getByRole('button', { name: 'Configurações' }).click();
-  const choice = page.getByRole('listitem').filter({ hasText: culture }).getByRole('button');
-  await expect.poll(() => choice.textContent(), { timeout: 10_000 }).toContain('KG');
-  await choice.click();
-  await page.getByRole('option', { name: unit }).click();
-  await page.getByRole('button', { name: 'Sim' }).click();
-  await expect.poll(() => choice.textContent()).toContain(unit);
-  await page.getByRole('button', { name: 'Voltar' }).click();
-}
-
 /**
  * "Usar aqui" in `taker`: the holder gives the store away, starts afresh (a reload, so that
  * nothing of its run stays behind) and then says where the app went.
@@ -104,15 +90,6 @@ async function readNotification(page: Page, title: string): Promise<void> {
   await page.getByRole('button', { name: title, exact: true }).click();
   await page.getByRole('button', { name: 'Voltar' }).click();
   await expect.poll(() => unreadTitles(page)).not.toContain(title);
-}
-
-async function physicalShows(page: Page, text: string): Promise<void> {
-  await page.getByRole('button', { name: 'Físico' }).last().click();
-  await expect
-    .poll(() => page.getByRole('region', { name: 'Físico' }).getByText(text).count(), {
-      timeout: 15_000,
-    })
-    .toBe(1);
 }
 
 describe('the web app opened in two tabs of one browser', () => {

@@ -29,6 +29,23 @@ export interface BundleSizes {
   readonly signedOut: RoadSize;
 }
 
+/** Code that works only online, left to load on demand: the QR decoder of the sign-in by QR code. */
+const ONLINE_ONLY = /[\\/]node_modules[\\/]jsqr[\\/]/;
+
+/** The chunks that hold only code that works online: loaded on demand, never precached. */
+export function onDemandChunks(bundle: Rolldown.OutputBundle): Set<string> {
+  return new Set(
+    Object.values(bundle)
+      .filter(
+        (output): output is Rolldown.OutputChunk =>
+          output.type === 'chunk' &&
+          output.moduleIds.length > 0 &&
+          output.moduleIds.every((id) => ONLINE_ONLY.test(id)),
+      )
+      .map((chunk) => chunk.fileName),
+  );
+}
+
 const START_UP = '/src/app/start-up.tsx';
 const SIGNED_IN = [
   START_UP,
@@ -91,10 +108,15 @@ export function reportJavaScriptSize(onSizes?: (sizes: BundleSizes) => void): Pl
       const sizes = bundleSizes(bundle);
       const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
       const whole = sizes.chunks.reduce((total, chunk) => total + chunk.gzip, 0);
+      const onDemand = onDemandChunks(bundle);
+      const later = sizes.chunks
+        .filter((chunk) => onDemand.has(chunk.fileName))
+        .reduce((total, chunk) => total + chunk.gzip, 0);
       console.log(
         `JavaScript (gzip): first screen ${kb(sizes.firstScreen.gzip)}; with start-up and the ` +
           `screen after the splash ${kb(sizes.signedIn.gzip)} signed in, ` +
-          `${kb(sizes.signedOut.gzip)} signed out; whole app ${kb(whole)}`,
+          `${kb(sizes.signedOut.gzip)} signed out; whole app ${kb(whole)}, of which ` +
+          `${kb(whole - later)} precached and ${kb(later)} loaded on demand (the QR decoder)`,
       );
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk' || output.code.length <= CHUNK_LIMIT) continue;

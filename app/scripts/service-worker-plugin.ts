@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { precacheEntries } from '../src/service-worker/precache.ts';
+import { onDemandChunks } from './bundle-sizes.ts';
 
 const SERVICE_WORKER_ENTRY = fileURLToPath(new URL('../src/service-worker/sw.ts', import.meta.url));
 const SERVICE_WORKER_FILE = 'sw.js';
@@ -11,8 +12,9 @@ const SERVICE_WORKER_FILE = 'sw.js';
 /**
  * Builds the service worker as one classic script at the site's root (its
  * scope is the folder it is served from), after the app, with the list of the
- * app's files and a cache name that changes with any of their bytes written
- * in front, so that each build installs afresh.
+ * app's files (but the code that works only online, loaded on demand) and a
+ * cache name that changes with any of their bytes written in front, so that
+ * each build installs afresh.
  */
 export function serviceWorker(): Plugin {
   let publicDir = '';
@@ -38,9 +40,11 @@ export function serviceWorker(): Plugin {
         hash.update(name);
         hash.update(files.get(name) ?? '');
       }
+      const onDemand = onDemandChunks(bundle);
       const precache = {
         cacheName: `lavrix-${hash.digest('hex').slice(0, 16)}`,
-        files: precacheEntries(names),
+        files: precacheEntries(names, onDemand),
+        onDemand: [...onDemand].map((name) => `/${name}`).sort(),
       };
       const result = (await build({
         configFile: false,

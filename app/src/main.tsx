@@ -1,13 +1,19 @@
 import { createRoot } from 'react-dom/client';
 import { Boot } from './app/Boot';
 import { guardUncaughtErrors, logFrameworkError, reportError } from './app/guarded-zone';
+import { chunkRecovery } from './core/chunk-recovery';
 import './styles.css';
 
 guardUncaughtErrors();
 
-// A start that fails goes to the crash reporter, never uncaught; the splash stays.
+// A start that fails goes to the crash reporter, never uncaught; the splash stays, unless the
+// start's code itself did not load.
 const start = () =>
   import('./app/start-up')
+    .catch((error: unknown) => {
+      chunkRecovery.chunkFailed();
+      throw error;
+    })
     .then(({ startApp }) => startApp())
     .catch((error: unknown) => {
       reportError(error);

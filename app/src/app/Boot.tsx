@@ -5,6 +5,8 @@ import { FINAL_ANIMATION } from '../assets/AgroSplash';
 import '../assets/agro-logo.css';
 import '../assets/agro-splash.css';
 import { useChangeNotifier } from '../core/change-notifier';
+import { chunkRecovery } from '../core/chunk-recovery';
+import { LoadFailedScreen } from './LoadFailedScreen';
 import { CROSS_FADE_MS, splashState } from './splash-state';
 import './boot.css';
 
@@ -50,14 +52,17 @@ function fadeOut(splash: HTMLElement): () => void {
 export function Boot({ start, splash }: BootProps) {
   const [app, setApp] = useState<ReactNode>();
   const ended = useChangeNotifier(splashState).ended;
+  const { failed } = useChangeNotifier(chunkRecovery);
   useEffect(() => {
     void start().then(setApp);
   }, [start]);
   useEffect(() => followSplash(splash), [splash]);
-  const fading = ended && app !== undefined;
+  const fading = ended && (app !== undefined || failed);
   useEffect(() => {
     if (!fading) return;
     return fadeOut(splash);
   }, [fading, splash]);
+  // Code that did not load takes the whole page: what was drawn may hang on it.
+  if (failed) return <LoadFailedScreen onRetry={() => chunkRecovery.retry()} />;
   return app;
 }

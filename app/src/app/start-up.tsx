@@ -50,7 +50,9 @@ export async function startApp(): Promise<ReactNode> {
     forgetLaunchUrl: forgetWebLaunchUrl,
     report: reportError,
   });
-  return <StoreTabView tab={tab} />;
+  // A new version reloads the page only once this page's writes are on disk.
+  ports.appUpdates.beforeReload = () => tab.closeForReload();
+  return <StoreTabView tab={tab} updates={ports.appUpdates} />;
 }
 
 /** The app in the page that holds the store. */

@@ -75,6 +75,7 @@ export class StoreTab extends ChangeNotifier {
   readonly #deps: StoreTabDependencies;
   #state: StoreTabState;
   #started = false;
+  #run: PageRun | undefined;
 
   private constructor(deps: StoreTabDependencies, state: StoreTabState) {
     super();
@@ -91,7 +92,7 @@ export class StoreTab extends ChangeNotifier {
       status: 'none',
       usable: true,
     });
-    if (!moved && (await deps.tabs.claim())) tab.#run();
+    if (!moved && (await deps.tabs.claim())) tab.#start();
     // A page that gave the store away had its link read already.
     else if (!moved) tab.#handLaunchLink().catch(deps.report);
     return tab;
@@ -114,7 +115,7 @@ export class StoreTab extends ChangeNotifier {
     this.#deps.tabs
       .takeOver()
       .then(
-        () => this.#run(),
+        () => this.#start(),
         (error: unknown) => {
           this.#deps.report(error);
           this.#set(state);
@@ -123,8 +124,17 @@ export class StoreTab extends ChangeNotifier {
       .catch(this.#deps.report);
   }
 
-  #run(): void {
+  /**
+   * Before the page reloads into a new version: nothing more is opened and every write made
+   * so far is on disk, as when the store goes to another page.
+   */
+  async closeForReload(): Promise<void> {
+    await this.#run?.handOver();
+  }
+
+  #start(): void {
     const run = this.#deps.start();
+    this.#run = run;
     this.#started = true;
     this.#set({ kind: 'running', root: run.root });
     this.#deps.tabs.onTakeOverAsked(() => this.#handOver(run));

@@ -1,4 +1,5 @@
 import { lazy, useState, type ComponentType } from 'react';
+import { chunkRecovery } from './chunk-recovery';
 
 /** A screen whose code is its own chunk, loaded on first use or ahead of it. */
 export interface LazyScreen<P extends object> {
@@ -20,7 +21,17 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  const Suspended = lazy(() => start().then((component) => ({ default: component })));
+  // A chunk the screen needs now and cannot have (a new build took its file away) is the
+  // page's to recover; a preload that fails is only asked again on use.
+  const Suspended = lazy(() =>
+    start().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        chunkRecovery.chunkFailed();
+        throw error;
+      },
+    ),
+  );
   function Screen(props: P) {
     // Chosen once, so that the screen is not mounted afresh when its chunk arrives.
     const [Component] = useState<ComponentType<P>>(() => loaded ?? Suspended);

@@ -1,3 +1,4 @@
+import { LOAD_FAILURE_TEXTS } from './load-failure-texts';
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsEn implements AppLocalizations {
@@ -224,4 +225,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly useHere = 'Use here';
   readonly takingOverTab = 'Bringing the app to this tab…';
   readonly linkHandedToOtherTab = 'The link was opened in the other tab.';
+  readonly updateAvailable = 'New version available';
+  readonly updateNow = 'Update';
+  readonly appLoadFailed = LOAD_FAILURE_TEXTS.en.message;
+  readonly tryAgain = LOAD_FAILURE_TEXTS.en.retry;
 }

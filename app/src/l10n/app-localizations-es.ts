@@ -1,3 +1,4 @@
+import { LOAD_FAILURE_TEXTS } from './load-failure-texts';
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsEs implements AppLocalizations {
@@ -229,4 +230,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly useHere = 'Usar aquí';
   readonly takingOverTab = 'Trayendo la app a esta pestaña…';
   readonly linkHandedToOtherTab = 'El enlace se abrió en la otra pestaña.';
+  readonly updateAvailable = 'Nueva versión disponible';
+  readonly updateNow = 'Actualizar';
+  readonly appLoadFailed = LOAD_FAILURE_TEXTS.es.message;
+  readonly tryAgain = LOAD_FAILURE_TEXTS.es.retry;
 }

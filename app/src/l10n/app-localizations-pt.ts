@@ -1,3 +1,4 @@
+import { LOAD_FAILURE_TEXTS } from './load-failure-texts';
 import type { AppLocalizations } from './app-localizations';
 
 export class AppLocalizationsPt implements AppLocalizations {
@@ -228,4 +229,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly useHere = 'Usar aqui';
   readonly takingOverTab = 'Trazendo o app para esta aba…';
   readonly linkHandedToOtherTab = 'O link foi aberto na outra aba.';
+  readonly updateAvailable = 'Nova versão disponível';
+  readonly updateNow = 'Atualizar';
+  readonly appLoadFailed = LOAD_FAILURE_TEXTS.pt.message;
+  readonly tryAgain = LOAD_FAILURE_TEXTS.pt.retry;
 }

@@ -215,4 +215,10 @@ export interface AppLocalizations {
   readonly takingOverTab: string;
   /** The page's link went to the tab that holds the store. */
   readonly linkHandedToOtherTab: string;
+  /** A new version of the app is installed and waits for the producer's word. */
+  readonly updateAvailable: string;
+  readonly updateNow: string;
+  /** The app's code did not load, even after a reload. */
+  readonly appLoadFailed: string;
+  readonly tryAgain: string;
 }

@@ -24,6 +24,7 @@ import { HttpReverseGeocoder } from './reverse-geocoder/web';
 import type { SecureStorage } from './secure-storage';
 import { WebSecureStorage } from './secure-storage/web';
 import { registerServiceWorker } from './service-worker';
+import { AppUpdates } from './app-updates';
 import type { Share } from './share';
 import { SingleViewStoreTabs, type StoreTabs } from './store-tabs';
 import { WebStoreTabs } from './store-tabs/web';
@@ -52,6 +53,7 @@ export interface PlatformPorts {
   readonly barcodeScanner: BarcodeScanner;
   readonly deviceAuth: DeviceAuth;
   readonly storeTabs: StoreTabs;
+  readonly appUpdates: AppUpdates;
 }
 
 /**
@@ -94,6 +96,7 @@ export async function selectPorts(settings: {
       barcodeScanner: new WebBarcodeScanner(),
       deviceAuth: new WebAuthnDeviceAuth(),
       storeTabs: new WebStoreTabs(),
+      appUpdates: new AppUpdates(worker),
     };
   }
   const [
@@ -147,5 +150,6 @@ export async function selectPorts(settings: {
       : new WebBarcodeScanner(),
     deviceAuth: new deviceAuth.NativeDeviceAuth(),
     storeTabs: new SingleViewStoreTabs(),
+    appUpdates: new AppUpdates(),
   };
 }

@@ -19,6 +19,15 @@ describe('the service worker', () => {
     ).toEqual(['/assets/inter.woff2', '/index.html']);
   });
 
+  it('leaves out the code that works only online', () => {
+    expect(
+      precacheEntries(
+        ['index.html', 'assets/index-1.js', 'assets/jsQR-1.js'],
+        new Set(['assets/jsQR-1.js']),
+      ),
+    ).toEqual(['/assets/index-1.js', '/index.html']);
+  });
+
   it.each([
     ['a built file', 'GET', `${origin}/assets/index-1.js`, 'script', '/assets/index-1.js'],
     ['the start page', 'GET', `${origin}/`, 'document', APP_SHELL],

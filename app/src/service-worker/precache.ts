@@ -1,12 +1,17 @@
 // The service worker's decisions, apart from the worker so that they can be tested.
 
 /**
- * Everything the build wrote that the app needs to start without a network.
- * Browsers with service workers read WOFF2, so the older font files stay out.
+ * Everything the build wrote that the app needs to start without a network. Browsers with
+ * service workers read WOFF2, so the older font files stay out, and so does code that works
+ * only online (`onDemand`: the worker keeps it once it was loaded).
  */
-export function precacheEntries(fileNames: readonly string[]): string[] {
+export function precacheEntries(
+  fileNames: readonly string[],
+  onDemand: ReadonlySet<string> = new Set(),
+): string[] {
   return fileNames
     .filter((name) => name !== 'sw.js' && !name.endsWith('.map') && !name.endsWith('.woff'))
+    .filter((name) => !onDemand.has(name))
     .map((name) => `/${name}`)
     .sort();
 }

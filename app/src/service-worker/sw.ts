@@ -2,23 +2,36 @@
 // starts without a network, and the last copy of the pictures it loaded from
 // elsewhere; push messages of the web's push service.
 import { cachedPathFor, isKeptPicture, KEPT_PICTURES, PICTURE_CACHE } from './precache';
+import { SKIP_WAITING } from './messages';
 import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
 import { pageHoldingStore } from './store-holder';
 
 declare const self: ServiceWorkerGlobalScope & {
-  /** Written in front of this file by the build: the cache's name and its files. */
-  readonly __LAVRIX_PRECACHE__: { readonly cacheName: string; readonly files: readonly string[] };
+  /**
+   * Written in front of this file by the build: the cache's name, its files, and the built
+   * files that are kept only once loaded (code that works only online).
+   */
+  readonly __LAVRIX_PRECACHE__: {
+    readonly cacheName: string;
+    readonly files: readonly string[];
+    readonly onDemand: readonly string[];
+  };
 };
 
-const { cacheName, files } = self.__LAVRIX_PRECACHE__;
-const precached = new Set(files);
+const { cacheName, files, onDemand } = self.__LAVRIX_PRECACHE__;
+/** The built files the worker answers from its cache. */
+const precached = new Set([...files, ...onDemand]);
 
 self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll(files)));
 });
 
-// A new version takes over only once no page runs the old one, whose lazily
-// loaded files the new cache no longer holds.
+// A new version takes over once no page runs the old one, whose lazily loaded files the new
+// cache no longer holds, or when the producer asks for it: then every page reloads into it.
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: unknown } | null)?.type === SKIP_WAITING) void self.skipWaiting();
+});
+
 self.addEventListener('activate', (event) => {
   event.waitUntil(
     caches
@@ -36,16 +49,21 @@ self.addEventListener('activate', (event) => {
 self.addEventListener('fetch', (event) => {
   const path = cachedPathFor(event.request, self.location.origin, precached);
   if (path !== undefined) {
-    event.respondWith(
-      caches
-        .open(cacheName)
-        .then((cache) => cache.match(path))
-        .then((cached) => cached ?? fetch(event.request)),
-    );
+    event.respondWith(builtFile(path, event.request));
   } else if (isKeptPicture(event.request, self.location.origin, precached)) {
     event.respondWith(pictureOf(event.request));
   }
 });
+
+/** A built file from the cache, or from the network into the cache (on-demand code). */
+async function builtFile(path: string, request: Request): Promise<Response> {
+  const cache = await caches.open(cacheName);
+  const cached = await cache.match(path);
+  if (cached) return cached;
+  const response = await fetch(request);
+  if (response.ok) await cache.put(path, response.clone());
+  return response;
+}
 
 /** The network's copy, kept; without a network, or for a location gone stale, the kept one. */
 async function pictureOf(request: Request): Promise<Response> {
