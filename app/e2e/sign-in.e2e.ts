@@ -208,6 +208,15 @@ describe('a first access through a deep link', () => {
   });
 });
 
+describe('a deep link pasted into the token field', () => {
+  it('is taken as its token, spaces around it included', async () => {
+    const app = await open();
+    await enterAccessToken(app.page, ` ${accessToken('up-1001', 'link')} `);
+    await shown(app.page, 'Maria Aparecida Souza');
+    expect(await app.page.getByText('Token inválido').count()).toBe(0);
+  });
+});
+
 describe('a forgotten password', () => {
   it('is mailed after the security check, and the screen then leads back', async () => {
     const admin = gatewayAdmin();

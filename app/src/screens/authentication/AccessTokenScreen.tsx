@@ -47,6 +47,11 @@ export function tokenTextOfCode(code: string, deepLinkPrefix: string): string {
   }
 }
 
+/** The token of what was typed, pasted or scanned: the token itself or its deep link. */
+function tokenText(input: string): string {
+  return tokenTextOfCode(input.trim(), import.meta.env.VITE_DEEP_LINK_PREFIX ?? '');
+}
+
 export function AccessTokenScreen() {
   return (
     <SignInFrame>
@@ -73,8 +78,12 @@ function AccessTokenForm() {
   };
   // Nothing typed is no token yet: the button waits for input instead of calling it invalid.
   const typed = useControllerText(controller).trim() !== '';
+  // Producers get the token by message as its deep link: the field takes the link as well.
   const validate = async () => {
-    const account = await readAccessToken(controller.text, scope.environment.accessTokenCipher);
+    const account = await readAccessToken(
+      tokenText(controller.text),
+      scope.environment.accessTokenCipher,
+    );
     if (!account) {
       scope.navigator.showFlushBar({
         color: 0xffbe9216,
@@ -88,7 +97,7 @@ function AccessTokenForm() {
   };
   // A code is taken as if its token had been pasted and sent.
   const takeCode = async (code: string) => {
-    const text = tokenTextOfCode(code.trim(), import.meta.env.VITE_DEEP_LINK_PREFIX ?? '');
+    const text = tokenText(code);
     const account = await readAccessToken(text, scope.environment.accessTokenCipher);
     if (!account) return false;
     controller.setText(text);
