@@ -151,6 +151,20 @@ describe('the CPF finds the cooperatives signed in on this device', () => {
       'Não existe nenhuma Empresa agro na qual o primeiro acesso já tenha sido realizado',
     );
   });
+
+  it('tells a CPF too short or with wrong check digits as invalid, not as unknown', async () => {
+    const app = await open();
+    await signInWithPassword(app.page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await signOut(app.page);
+    await tap(app.page, 'Entrar com suas credenciais');
+    const field = app.page.getByLabel('CPF', { exact: true });
+    for (const typed of ['123', '11111111111', '52998224724']) {
+      await field.fill('');
+      await field.pressSequentially(typed);
+      await tap(app.page, 'Próximo');
+      await expect.poll(() => app.page.getByRole('alert').textContent()).toBe('CPF inválido');
+    }
+  });
 });
 
 describe('a first access sets a password against the rules', () => {

@@ -35,6 +35,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly backLabel = 'Back';
   readonly configurations = 'Configurations';
   readonly cpfLabel = 'CPF';
+  readonly invalidCpf = 'Invalid CPF';
   readonly enterPassword = 'Enter your password';
   readonly enterPasswordAgain = 'Enter your password again';
   readonly financial = 'Financial';

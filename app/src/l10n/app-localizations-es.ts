@@ -35,6 +35,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly backLabel = 'Volver';
   readonly configurations = 'Ajustes';
   readonly cpfLabel = 'CPF';
+  readonly invalidCpf = 'CPF inválido';
   readonly enterPassword = 'Ingresa tu contraseña';
   readonly enterPasswordAgain = 'Ingrese su contraseña nuevamente';
   readonly financial = 'Financiero';

@@ -35,6 +35,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly backLabel = 'Voltar';
   readonly configurations = 'Configurações';
   readonly cpfLabel = 'CPF';
+  readonly invalidCpf = 'CPF inválido';
   readonly enterPassword = 'Insira a sua senha';
   readonly enterPasswordAgain = 'Insira a sua senha novamente';
   readonly financial = 'Financeiro';

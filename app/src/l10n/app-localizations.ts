@@ -30,6 +30,7 @@ export interface AppLocalizations {
   readonly backLabel: string;
   readonly configurations: string;
   readonly cpfLabel: string;
+  readonly invalidCpf: string;
   readonly enterPassword: string;
   readonly enterPasswordAgain: string;
   readonly financial: string;

@@ -12,7 +12,7 @@ import { useNoticeGoesOnEdit, useScreenNotices } from '../common/screen-notices'
 import { useL10n } from '../../l10n/l10n-context';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
-import { bareCpf, maskCpfOrCnpj } from './cpf-mask';
+import { bareCpf, isValidCpfOrCnpj, maskCpfOrCnpj } from './cpf-mask';
 import { LoginWithCredentialsScreen } from './LoginWithCredentialsScreen';
 import { SignInForm } from './SignInForm';
 import './sign-in.css';
@@ -34,7 +34,14 @@ function CpfForm() {
   const notices = useScreenNotices();
   useNoticeGoesOnEdit(notices, NoticeCause.cpf, controller);
   const find = async () => {
-    const accounts = await scope.database.queryListAccessTokens(bareCpf(controller.text));
+    const cpf = bareCpf(controller.text);
+    if (!isValidCpfOrCnpj(cpf)) {
+      scope.notifierBloc.add(
+        new NotifierWarningEvent(l10n.invalidCpf, notices.owner(NoticeCause.cpf)),
+      );
+      return;
+    }
+    const accounts = await scope.database.queryListAccessTokens(cpf);
     if (accounts.length > 0) {
       void scope.navigator.push(<LoginWithCredentialsScreen accounts={accounts} />);
     } else {

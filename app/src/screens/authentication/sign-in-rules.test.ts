@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
-import { bareCpf, maskCpfOrCnpj } from './cpf-mask';
+import { bareCpf, isValidCpfOrCnpj, maskCpfOrCnpj } from './cpf-mask';
 import { passesContinueRules, passwordValidatorStrings, PASSWORD_RULES } from './password-rules';
 
 describe('the CPF and CNPJ masks', () => {
@@ -21,6 +21,24 @@ describe('the CPF and CNPJ masks', () => {
   it('finds with the mask what it finds without', () => {
     expect(bareCpf('529.982.247-25')).toBe('52998224725');
     expect(bareCpf('12.345.678/0001-95')).toBe('12345678000195');
+  });
+});
+
+describe('the check digits of a CPF or CNPJ', () => {
+  it.each([
+    ['52998224725', true],
+    ['31840762535', true],
+    ['12345678000195', true],
+    ['52998224724', false],
+    ['52998224735', false],
+    ['12345678000194', false],
+    ['11111111111', false],
+    ['00000000000000', false],
+    ['123', false],
+    ['529982247251', false],
+    ['', false],
+  ])('%j is valid: %s', (bare, valid) => {
+    expect(isValidCpfOrCnpj(bare)).toBe(valid);
   });
 });
 
