@@ -5,6 +5,7 @@ import { NavigatorView } from '../../app/NavigatorView';
 import { WEATHER_ICONS } from '../../assets/weather-icons';
 import { NavigationService } from '../../core/navigation-service';
 import { locator } from '../../core/service-registry';
+import { AppLocalizationsEn } from '../../l10n/app-localizations-en';
 import { AppLocalizationsEs } from '../../l10n/app-localizations-es';
 import { AppLocalizationsPt } from '../../l10n/app-localizations-pt';
 import type { AppLocalizations } from '../../l10n/app-localizations';
@@ -94,16 +95,31 @@ describe('FourDayForecastScreen', () => {
     expect(screen.getByRole('button', { name: /Não Definido/ }).elements()).toHaveLength(0);
   });
 
-  it('shows the days it has, and the title in the language in force', async () => {
-    const screen = await inCatalog(
-      <FourDayForecastScreen forecast={forecastOf(DAYS.slice(0, 2))} />,
-      new AppLocalizationsEs(),
-    );
-    await expect
-      .element(screen.getByRole('heading', { name: 'Pronóstico del tiempo' }))
-      .toBeVisible();
-    expect(screen.getByRole('region').elements()).toHaveLength(2);
-  });
+  it.each([
+    {
+      catalog: new AppLocalizationsEs(),
+      title: 'Pronóstico del tiempo',
+      conditions: ['No definido18º / 29º', 'Chubascos por la tarde19º / 27º'],
+    },
+    {
+      catalog: new AppLocalizationsEn(),
+      title: 'Weather forecast',
+      conditions: ['Not defined18º / 29º', 'Showers in the afternoon19º / 27º'],
+    },
+  ])(
+    'shows the days it has, the title and the conditions in $catalog.localeName',
+    async ({ catalog, title, conditions }) => {
+      const screen = await inCatalog(
+        <FourDayForecastScreen forecast={forecastOf(DAYS.slice(0, 2))} />,
+        catalog,
+      );
+      await expect.element(screen.getByRole('heading', { name: title })).toBeVisible();
+      const sections = screen.getByRole('region').elements();
+      expect(sections.map((section) => section.querySelector('.weather')?.textContent)).toEqual(
+        conditions,
+      );
+    },
+  );
 });
 
 describe('StoredWeather', () => {

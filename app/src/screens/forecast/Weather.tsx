@@ -4,6 +4,7 @@ import { FOUR_DAY_FORECAST_KEY, type Forecast } from '../../models/weather/weath
 import { type WeatherCode, WeatherMaps } from '../../models/weather/weather-maps';
 import type { AgroListenable } from '../../persist/agro-listenable';
 import type { AgroNavigator } from '../../core/navigation-service';
+import { useL10n } from '../../l10n/l10n-context';
 import { useAppScope } from '../../scope/app-scope';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { ForecastScreen } from '../lazy-screens';
@@ -35,6 +36,7 @@ export interface WeatherProps {
 /** One day's condition, its text and its temperatures. */
 export function Weather({ forecast, tappable }: WeatherProps) {
   const scope = useAppScope();
+  const l10n = useL10n();
   const primary = useThemePrimaryColor();
   const code = conditionOf(forecast.weather);
   const icon = weatherIconOf(WeatherMaps.constWeatherIcons[code]);
@@ -42,7 +44,7 @@ export function Weather({ forecast, tappable }: WeatherProps) {
     <>
       {icon !== undefined && <img className="weather__icon" src={icon} width={50} alt="" />}
       <span className="weather__condition" style={OrvaneTypography.smallBold(primary)}>
-        {WeatherMaps.constWeather[code]}
+        {WeatherMaps.conditionText(code, l10n.localeName)}
       </span>
       <span className="weather__temperatures" style={OrvaneTypography.title(DARK_GREY)}>
         {`${forecast.minimum}º / ${forecast.maximum}º`}
