@@ -28,6 +28,34 @@ describe('the welcome screen follows the device language', () => {
   });
 });
 
+describe('the splash fading out', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchChromium();
+  });
+
+  afterAll(() => browser.close());
+
+  it('lets a tap through to the first screen while it fades', async () => {
+    const app = await openApp(browser, { locale: 'pt-BR' }, markToured);
+    const button = app.page.getByRole('button', { name: 'Entrar com token de acesso' });
+    await button.waitFor({ timeout: 15_000 });
+    // The splash stays in the page for its two seconds of cross-fade: what a finger meets at
+    // the button's centre then is the button, not the fading splash over it.
+    const met = await button.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return {
+        splashInPage: document.querySelector('.boot-splash') !== null,
+        button: hit !== null && element.contains(hit),
+      };
+    });
+    expect(met).toEqual({ splashInPage: true, button: true });
+    await app.close();
+  });
+});
+
 describe('the built page', () => {
   let browser: Browser;
 

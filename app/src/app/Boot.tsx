@@ -40,6 +40,8 @@ function followSplash(splash: HTMLElement): () => void {
 /** Fades the splash out over the app, then takes it out of the page. */
 function fadeOut(splash: HTMLElement): () => void {
   splash.style.opacity = '0';
+  // Taps go to the screen fading in, not to the picture fading out over it.
+  splash.style.pointerEvents = 'none';
   splash.setAttribute('aria-hidden', 'true');
   const timer = setTimeout(() => splash.remove(), CROSS_FADE_MS);
   return () => clearTimeout(timer);
