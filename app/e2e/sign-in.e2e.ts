@@ -297,9 +297,12 @@ describe('tokens and producers the app refuses', () => {
       .fill('não é um token');
     await tap(app.page, 'Próximo');
     await shown(app.page, 'Token inválido');
-    // Once the band has slid in.
+    // Once the band has slid in. The splash may still be fading out, as taps reach the screen
+    // under it: its transition ends cancelled when it leaves the page.
     await app.page.evaluate(() =>
-      Promise.all(document.getAnimations().map((animation) => animation.finished)),
+      Promise.all(
+        document.getAnimations().map((animation) => animation.finished.catch(() => undefined)),
+      ),
     );
     const notice = await app.page.getByRole('alert').boundingBox();
     const below = await back.boundingBox();
@@ -507,6 +510,23 @@ describe('the password screen tells what is true, and its notices go with it', (
     await expect.poll(() => alerts(app), { timeout: 10_000 }).toEqual(['Senha incorreta']);
     await app.page.getByLabel('Insira a sua senha').fill('Verde@20');
     expect(await alerts(app)).toEqual([]);
+  });
+
+  it('keeps "Definir nova senha" after wrong passwords, and points to it after the third', async () => {
+    const app = await passwordTyped('Verde@2025');
+    const HINT = 'Esqueceu a senha? Toque em “Definir nova senha” para criar outra.';
+    const reset = app.page.getByRole('button', { name: 'Definir nova senha' });
+    for (const tries of [1, 2, 3]) {
+      await app.page.getByLabel('Insira a sua senha').fill(`Verde@202${String(4 + tries)}`);
+      await tap(app.page, 'Próximo');
+      await expect.poll(() => alerts(app), { timeout: 10_000 }).toEqual(['Senha incorreta']);
+      await expect.poll(() => reset.isVisible()).toBe(true);
+      expect(await app.page.getByText(HINT).count()).toBe(tries < 3 ? 0 : 1);
+    }
+    await reset.click();
+    await expect
+      .poll(() => app.page.getByLabel('E-mail').inputValue())
+      .toBe('maria.souza@example.com');
   });
 
   it('leaves no "Senha incorreta" over the access-token screen after going back', async () => {

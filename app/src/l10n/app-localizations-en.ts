@@ -60,6 +60,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly passwordRuleUppercase = 'Must contain at least - uppercase characters';
   readonly resetPasswordFailed = 'Unable to reset user password on OrvaneX Platform';
   readonly resetPasswordLink = 'Reset password';
+  readonly resetPasswordHint = 'Forgot your password? Tap “Reset password” to make a new one.';
   readonly selectAgroCompany = 'Please select an organization to proceed.';
   readonly serverUnreachable = 'Unable to connect to server, wait a few moments and try again';
   readonly sessionExpired = 'Your session expired. Please sign in again.';

@@ -61,6 +61,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly resetPasswordFailed =
     'No se puede restablecer la contraseña de usuario en la plataforma OrvaneX';
   readonly resetPasswordLink = 'Recuperar contraseña';
+  readonly resetPasswordHint =
+    '¿Olvidaste la contraseña? Toca “Recuperar contraseña” para crear otra.';
   readonly selectAgroCompany = 'Seleccione una organización para continuar.';
   readonly serverUnreachable =
     'No se puede conectar al servidor, espere unos momentos y vuelva a intentarlo';

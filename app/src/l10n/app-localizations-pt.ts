@@ -61,6 +61,7 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly resetPasswordFailed =
     'Não foi possível resetar a senha do usuário na Plataforma OrvaneX';
   readonly resetPasswordLink = 'Definir nova senha';
+  readonly resetPasswordHint = 'Esqueceu a senha? Toque em “Definir nova senha” para criar outra.';
   readonly selectAgroCompany = 'Selecione uma empresa Agro para prosseguir.';
   readonly serverUnreachable =
     'Não foi possível conectar com o servidor, aguarde alguns instantes e tente novamente';

@@ -53,6 +53,7 @@ export interface AppLocalizations {
   readonly passwordRuleUppercase: string;
   readonly resetPasswordFailed: string;
   readonly resetPasswordLink: string;
+  readonly resetPasswordHint: string;
   readonly selectAgroCompany: string;
   readonly serverUnreachable: string;
   /** Why the producer is back at the sign-in: the platform would not renew the session. */

@@ -21,6 +21,7 @@ import {
 import {
   LoginWithCredentialsAccessTokenChangedEvent,
   LoginWithCredentialsBloc,
+  LoginWithCredentialsExceptionState,
   LoginWithCredentialsLogInEvent,
   LoginWithCredentialsLogInSuccess,
 } from './login-with-credentials/login-with-credentials-bloc';
@@ -82,6 +83,38 @@ describe('what the sign-in screens store', () => {
       );
     },
   );
+
+  it('counts the passwords refused in a row for the chosen cooperative, and not a server failure', async () => {
+    const { authentication, session, notifier } = await platform();
+    const bloc = new LoginWithCredentialsBloc({
+      authentication,
+      database: standIn.database,
+      session,
+      notifier,
+      context: () => undefined,
+    });
+    const tries: number[] = [];
+    const tryPassword = async (password: string) => {
+      bloc.add(new LoginWithCredentialsLogInEvent(password, false));
+      await bloc.whenIdle();
+      tries.push(
+        bloc.state instanceof LoginWithCredentialsExceptionState ? bloc.state.refusedTries : -1,
+      );
+    };
+    bloc.add(new LoginWithCredentialsAccessTokenChangedEvent(account('up-1001')));
+    await tryPassword('wrong-1');
+    await tryPassword('wrong-2');
+    standIn.gateway.faults.add({
+      path: '/platform/authentication/actions/login',
+      status: 503,
+      times: 1,
+    });
+    await tryPassword('wrong-3');
+    await tryPassword('wrong-4');
+    bloc.add(new LoginWithCredentialsAccessTokenChangedEvent(account('up-1001')));
+    await tryPassword('wrong-5');
+    expect(tries).toEqual([1, 2, 2, 3, 1]);
+  });
 
   it('a first access keeps the temporary password in the account and the new one only when asked', async () => {
     const { authentication, session, repositories, preferences, notifier } = await platform();

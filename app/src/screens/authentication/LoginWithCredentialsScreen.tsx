@@ -4,12 +4,12 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { Lock } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useAppScope, useNavigator } from '../../scope/app-scope';
 import {
   LoginWithCredentialsAccessTokenChangedEvent,
-  LoginWithCredentialsAccessTokenChangedState,
   LoginWithCredentialsBloc,
+  LoginWithCredentialsExceptionState,
   LoginWithCredentialsLoadingState,
   LoginWithCredentialsLogInEvent,
   LoginWithCredentialsLogInSuccess,
@@ -29,6 +29,10 @@ import { SelectableTenantList } from './SelectableTenantList';
 import { shellShown } from '../common/shell-shown';
 import { SignInForm } from './SignInForm';
 import './sign-in.css';
+
+/** After this many refused passwords in a row, the screen points to the reset link. */
+const TRIES_BEFORE_RESET_HINT = 3;
+const RESET_HINT_ID = 'reset-password-hint';
 
 export interface LoginWithCredentialsScreenProps {
   /** Never empty. */
@@ -68,12 +72,23 @@ function LoginWithCredentialsForm({
   const state = useBlocState(bloc);
   const [password] = useState(() => new OrvaneTextEditingController());
   const [remember, setRemember] = useState(false);
+  // The cooperative chosen stays chosen through failed tries: its password can be reset anytime.
+  const [chosen, setChosen] = useState<AccessToken>();
   const notices = useScreenNotices();
   useNoticeGoesOnEdit(notices, NoticeCause.password, password);
   const signedIn = state instanceof LoginWithCredentialsLogInSuccess;
+  const offerReset =
+    chosen !== undefined &&
+    state instanceof LoginWithCredentialsExceptionState &&
+    state.refusedTries >= TRIES_BEFORE_RESET_HINT;
   useEffect(() => {
     if (signedIn) void shellShown.wait().then(() => navigator.popUntilFirst());
   }, [navigator, signedIn]);
+  // On a small screen the link sits below the button: the hint brings it, and itself, into view.
+  const resetLink = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (offerReset) resetLink.current?.scrollIntoView({ block: 'nearest' });
+  }, [offerReset]);
   return (
     <SignInForm>
       <Greeting hello={l10n.hello} name={accounts[0]?.nomeProdutor ?? ''} />
@@ -82,6 +97,7 @@ function LoginWithCredentialsForm({
         accounts={accounts}
         onSelected={(account) => {
           notices.dismiss(NoticeCause.company);
+          setChosen(account);
           bloc.add(new LoginWithCredentialsAccessTokenChangedEvent(account));
         }}
       />
@@ -105,15 +121,19 @@ function LoginWithCredentialsForm({
           onPressed={() => bloc.add(new LoginWithCredentialsLogInEvent(password.text, remember))}
         />
       )}
-      {state instanceof LoginWithCredentialsAccessTokenChangedState ? (
+      {offerReset ? (
+        <p id={RESET_HINT_ID} className="sign-in-form__hint" role="status">
+          {l10n.resetPasswordHint}
+        </p>
+      ) : null}
+      {chosen ? (
         <button
+          ref={resetLink}
           type="button"
           className="text-link"
+          aria-describedby={offerReset ? RESET_HINT_ID : undefined}
           onClick={() =>
-            void navigator.push(
-              <ForgotPasswordScreen account={state.accessToken} />,
-              'forgotPassword',
-            )
+            void navigator.push(<ForgotPasswordScreen account={chosen} />, 'forgotPassword')
           }
         >
           {l10n.resetPasswordLink}

@@ -24,7 +24,14 @@ export class LoginWithCredentialsAccessTokenChangedState extends LoginWithCreden
   }
 }
 export class LoginWithCredentialsLoadingState extends LoginWithCredentialsState {}
-class LoginWithCredentialsExceptionState extends LoginWithCredentialsState {}
+export class LoginWithCredentialsExceptionState extends LoginWithCredentialsState {
+  constructor(
+    /** How many passwords in a row the platform refused for the chosen cooperative. */
+    readonly refusedTries = 0,
+  ) {
+    super();
+  }
+}
 export class LoginWithCredentialsLogInSuccess extends LoginWithCredentialsState {}
 
 export abstract class LoginWithCredentialsEvent {}
@@ -58,11 +65,13 @@ export class LoginWithCredentialsBloc extends Bloc<
   LoginWithCredentialsState
 > {
   #chosen: AccessToken | undefined;
+  #refusedTries = 0;
 
   constructor(private readonly deps: LoginWithCredentialsDependencies) {
     super(new LoginWithCredentialsState());
     this.on(LoginWithCredentialsAccessTokenChangedEvent, (event, emit) => {
       this.#chosen = event.accessToken;
+      this.#refusedTries = 0;
       emit(new LoginWithCredentialsAccessTokenChangedState(event.accessToken));
     });
     this.on(LoginWithCredentialsLogInEvent, async (event, emit) => {
@@ -92,8 +101,9 @@ export class LoginWithCredentialsBloc extends Bloc<
       );
     } catch (error) {
       settled();
-      emit(new LoginWithCredentialsExceptionState());
       const failure = callFailureOf(error);
+      if (failure === 'refused') this.#refusedTries++;
+      emit(new LoginWithCredentialsExceptionState(this.#refusedTries));
       throw warning(
         {
           refused: l10n.wrongPassword,
