@@ -18,7 +18,7 @@ export class LoginWithCredentialsState {
   readonly status = AuthenticationStatus.unknown;
   readonly flag = false;
 }
-export class LoginWithCredentialsAccessTokenChangedState extends LoginWithCredentialsState {
+class LoginWithCredentialsAccessTokenChangedState extends LoginWithCredentialsState {
   constructor(readonly accessToken: AccessToken) {
     super();
   }
