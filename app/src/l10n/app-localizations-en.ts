@@ -27,7 +27,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly physics = 'Physical';
   readonly selectAll = 'Select all';
   readonly signIn = 'Sign in';
-  readonly skip = 'Pular';
+  readonly skip = 'Skip';
   readonly yesLabel = 'Yes';
   readonly accessTokenTitle = 'Access token';
   readonly accessTokenLabel = 'Enter the access token made available to you';
@@ -148,8 +148,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly cultureWithoutConversions = 'Your agro company has not made a setup for this crop.';
   readonly confirmation = 'Confirmation';
   readonly changeUnitQuestion = 'Are you sure you want to change the crop measurement unit';
-  readonly changeUnitYes = 'Sim';
-  readonly changeUnitNo = 'Não';
+  readonly changeUnitYes = 'Yes';
+  readonly changeUnitNo = 'No';
   // Quotations and weather
   readonly quotations = 'Quotations';
   readonly quotationUp = 'Rising';
@@ -167,7 +167,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly onBoardingNextOne = 'Take a tour of the App';
   readonly onBoardingNextTwo = 'Meet the home';
   readonly onBoardingNextThree = 'Meet the financial';
-  readonly onBoardingNextFour = 'Meet the Physicist';
+  readonly onBoardingNextFour = 'Meet the Physical tab';
   readonly onBoardingNextFive = 'Meet Notifications';
   readonly onBoardingOneBody = 'To use the Lavrix app, you need a password.';
   readonly onBoardingOneQuestion = "Don't have a password?";

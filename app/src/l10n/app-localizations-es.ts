@@ -21,13 +21,13 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Utilice el botón de sincronización en la parte superior de la pantalla. \n\n Si no aparece ningún registro, vuelva a intentarlo en unos minutos.';
   readonly notifications = 'Notificaciones';
   readonly notificationsDeleted = 'Eliminado';
-  readonly notificationsRead = 'Leer';
+  readonly notificationsRead = 'Leídas';
   readonly notificationsUnread = 'No leído';
   readonly passwordsMustBeTheSame = 'Las contraseñas deben coincidir y seguir las reglas';
   readonly physics = 'Físico';
   readonly selectAll = 'Seleccionar todos';
   readonly signIn = 'Entrar';
-  readonly skip = 'Pular';
+  readonly skip = 'Omitir';
   readonly yesLabel = 'Sí';
   readonly accessTokenTitle = 'Token de acceso';
   readonly accessTokenLabel = 'Ingrese el token de acceso puesto a su disposición';
@@ -109,7 +109,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly financialTabQuotas = 'Cuotas';
   readonly financialTabReceive = 'Recibir';
   readonly firstDueDate = 'Primera fecha de vencimiento:';
-  readonly lastUpdate = 'Última actualización: hay xxx ddd';
+  readonly lastUpdate = 'Última actualización: hace xxx ddd';
   readonly longestExpiration = 'Caducidad más larga:';
   readonly quotaValue = 'Valor de cuota: ';
   readonly highContrast = 'Alto contraste';
@@ -131,18 +131,18 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly nothingHereNotifications = 'Aún no tienes notificaciones para ver';
   // Physical screens
   readonly physicalTotalOpen = 'Total abierto:';
-  readonly physicalSummaryTab = 'Resumo';
-  readonly physicalProductsTab = 'Produtos';
+  readonly physicalSummaryTab = 'Resumen';
+  readonly physicalProductsTab = 'Productos';
   readonly harvestLabel = 'Cosecha';
   readonly productAvailable = 'Disponible: ';
-  readonly summaryStatus = 'Status';
+  readonly summaryStatus = 'Estado';
   readonly summaryDelivered = 'Entregado';
-  readonly summaryReturned = 'regresó';
+  readonly summaryReturned = 'Devuelto';
   readonly summaryFixed = 'Fijado';
   readonly summaryOpen = 'En abierto';
   readonly summaryContracts = 'Contratos';
-  readonly summaryBlocked = 'Obstruido';
-  readonly summaryTotalAvailable = 'Total Available';
+  readonly summaryBlocked = 'Bloqueado';
+  readonly summaryTotalAvailable = 'Total disponible';
   // Configurations screen
   readonly weightTab = 'Peso';
   readonly weightIntroduction =
@@ -153,8 +153,8 @@ export class AppLocalizationsEs implements AppLocalizations {
     'Su agroempresa no ha realizado una configuración para este cultivo.';
   readonly confirmation = 'Confirmación';
   readonly changeUnitQuestion = '¿Está seguro de que desea cambiar la unidad de medida del cultivo';
-  readonly changeUnitYes = 'Sim';
-  readonly changeUnitNo = 'Não';
+  readonly changeUnitYes = 'Sí';
+  readonly changeUnitNo = 'No';
   // Quotations and weather
   readonly quotations = 'Cotizaciones';
   readonly quotationUp = 'En alza';
@@ -172,7 +172,7 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly onBoardingNextOne = 'Haz un recorrido por la aplicación';
   readonly onBoardingNextTwo = 'Conoce la casa';
   readonly onBoardingNextThree = 'Conoce las finanzas';
-  readonly onBoardingNextFour = 'Conoce al Físico';
+  readonly onBoardingNextFour = 'Conoce el Físico';
   readonly onBoardingNextFive = 'Notificaciones de reuniones';
   readonly onBoardingOneBody = 'Para usar la aplicación Lavrix, necesitas una contraseña.';
   readonly onBoardingOneQuestion = '¿No tienes contraseña?';

@@ -63,9 +63,52 @@ describe('the catalogs', () => {
     }
   });
 
-  it('say "Pular" for skip in all three languages', () => {
-    expect(catalogs.map((catalog) => catalog.skip)).toEqual(['Pular', 'Pular', 'Pular']);
-  });
+  // Words that Portuguese shares with Spanish or English; any other text equal to the Portuguese
+  // one is Portuguese left in the other catalog.
+  const shared = {
+    es: [
+      'cancel',
+      'physics',
+      'signIn',
+      'cpfLabel',
+      'invalidCpf',
+      'tour',
+      'emailLabel',
+      'invalidEmail',
+      'financialTabPay',
+      'highContrast',
+      'syncLabel',
+      'firstSyncTitle',
+      'totalToPay',
+      'applyFilter',
+      'filters',
+      'summaryContracts',
+      'summaryBlocked',
+      'weightTab',
+      'sampleCategoryOffers',
+      'unlockWithDevice',
+      'pinLabel',
+    ],
+    en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus'],
+  };
+
+  it.each([
+    ['es', new AppLocalizationsEs()],
+    ['en', new AppLocalizationsEn()],
+  ] as const)(
+    'hold no Portuguese text in %s but the words both languages share',
+    (language, catalog) => {
+      const portuguese = new AppLocalizationsPt() as unknown as Record<string, unknown>;
+      const other = catalog as unknown as Record<string, unknown>;
+      const same = Object.keys(portuguese).filter(
+        (entry) =>
+          entry !== 'localeName' &&
+          typeof portuguese[entry] === 'string' &&
+          portuguese[entry] === other[entry],
+      );
+      expect(same.sort()).toEqual([...shared[language]].sort());
+    },
+  );
 
   it('keep the given line breaks', () => {
     expect(new AppLocalizationsPt().noRecordsTipDescription).toBe(
