@@ -17,6 +17,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly next = 'Next';
   readonly noLabel = 'No';
   readonly noRecordsFound = 'No records found';
+  readonly noDeliveries = 'No deliveries recorded';
+  readonly noDeliveriesDescription = 'Deliveries the cooperative records show here.';
   readonly noRecordsTipDescription =
     'Use the sync button at the top of the screen.\n\n If no log appears, please try again in a few minutes.';
   readonly notifications = 'Notifications';

@@ -17,6 +17,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly next = 'Siguiente';
   readonly noLabel = 'No';
   readonly noRecordsFound = 'No se encontraron registros';
+  readonly noDeliveries = 'Ninguna entrega registrada';
+  readonly noDeliveriesDescription = 'Las entregas que registre la cooperativa aparecen aquí.';
   readonly noRecordsTipDescription =
     'Utilice el botón de sincronización en la parte superior de la pantalla. \n\n Si no aparece ningún registro, vuelva a intentarlo en unos minutos.';
   readonly notifications = 'Notificaciones';

@@ -17,6 +17,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly next = 'Próximo';
   readonly noLabel = 'Não';
   readonly noRecordsFound = 'Nenhum registro encontrado';
+  readonly noDeliveries = 'Nenhuma entrega registrada';
+  readonly noDeliveriesDescription = 'As entregas que a cooperativa registrar aparecem aqui.';
   readonly noRecordsTipDescription =
     'Utilize o botão de sincronização no canto superior da tela.\n\n Caso não apareça nenhum registro, tente novamente em alguns minutos.';
   readonly notifications = 'Notificações';

@@ -13,6 +13,8 @@ export interface AppLocalizations {
   readonly next: string;
   readonly noLabel: string;
   readonly noRecordsFound: string;
+  readonly noDeliveries: string;
+  readonly noDeliveriesDescription: string;
   readonly noRecordsTipDescription: string;
   readonly notifications: string;
   readonly notificationsDeleted: string;

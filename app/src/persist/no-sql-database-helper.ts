@@ -50,6 +50,11 @@ export function neverSynced(): Date {
   return new Date(2000, 0, 1, 0, 0, 0, 0);
 }
 
+/** Whether `lastSync` is the time of no fetch at all. */
+export function isNeverSynced(lastSync: Date): boolean {
+  return lastSync.getTime() === neverSynced().getTime();
+}
+
 /**
  * The one door to the boxes. Start-up does not wait for the store, so every
  * operation waits until `init` has opened it; an operation on a box that is

@@ -1,6 +1,7 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Physical } from '../../models/physical/physical';
+import { isNeverSynced } from '../../persist/no-sql-database-helper';
 import { EmptyScreen } from '../common/EmptyScreen';
 import { WaitingScreen } from '../common/WaitingScreen';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
@@ -28,8 +29,11 @@ export function PhysicalList({ physical, lastUpdate, lastSync, firstSync }: Phys
       <InfoBar lastUpdate={lastUpdate} total={0} type={InfoBarType.PHYSICAL} />
       {physical.cultures.length === 0 && firstSync ? (
         <WaitingScreen title={l10n.firstSyncTitle} subtitle={l10n.firstSyncMessage} />
-      ) : physical.cultures.length === 0 ? (
+      ) : physical.cultures.length === 0 && isNeverSynced(lastSync) ? (
         <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />
+      ) : physical.cultures.length === 0 ? (
+        // Synced, and the cooperative holds no delivery: nothing a sync would change.
+        <EmptyScreen title={l10n.noDeliveries} message={l10n.noDeliveriesDescription} />
       ) : (
         <div className="physical-cultures">
           <h2 style={{ ...OrvaneTypography.title(GREY), margin: 0 }}>{l10n.physicalTotalOpen}</h2>

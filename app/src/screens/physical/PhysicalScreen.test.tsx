@@ -154,6 +154,18 @@ describe('PhysicalScreen', () => {
     expect(screen.container.textContent).not.toContain('Nenhum registro encontrado');
   });
 
+  it('says no delivery is recorded once a sync brought none, without the sync tip', async () => {
+    await database.insertOrUpdate(NoSqlDatabaseConstants.physical, PRODUCER, { cultures: [] });
+    await database.recordSync({ key: NoSqlDatabaseConstants.physical });
+    try {
+      const screen = await screenWith(undefined);
+      await expect.element(screen.getByText('Nenhuma entrega registrada')).toBeVisible();
+      expect(screen.container.textContent).not.toContain('Utilize o botão de sincronização');
+    } finally {
+      await database.delete(NoSqlDatabaseConstants.syncs, NoSqlDatabaseConstants.physical);
+    }
+  });
+
   it('colours the cultures by position, the eighth as the first', async () => {
     const cultures = Array.from({ length: 8 }, (_, position) => ({
       ...MILHO,
