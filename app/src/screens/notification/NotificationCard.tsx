@@ -12,6 +12,8 @@ import { categoryColor } from './category-color';
 import { NotificationBlocContext } from './notification-bloc-context';
 import { NotificationDetailsScreen } from './NotificationDetailsScreen';
 
+/** Between the blocks of a message in its one-line preview. */
+const PREVIEW_SEPARATOR = ' · ';
 const DARK_GREY = 0xff3c3c3c;
 const GREY = 0xff7e8a92;
 
@@ -90,7 +92,8 @@ export const NotificationCard = memo(function NotificationCard({
         </div>
       )}
       <p className="notification-card__text" style={OrvaneTypography.body(GREY)}>
-        {notification.preview}
+        {/* One line: the blocks of the message apart, as a heading and its text. */}
+        {notification.preview.replaceAll('\n', PREVIEW_SEPARATOR)}
       </p>
       <span className="notification-card__category">
         <AgroPill text={categoria?.nome ?? ''} color={categoryColor(categoria?.cor)} />

@@ -154,7 +154,7 @@ describe('NotificationsScreen', () => {
     await expect.poll(titles).toEqual(['Dia de campo']);
     await tab('Não Lidas');
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
-    // The card's text: blocks apart, nothing of the script or the style sheet.
+    // The card's text: blocks apart on its one line, nothing of the script or the style sheet.
     expect(
       [...screen.container.querySelectorAll(`${SHOWN_LIST} .notification-card__text`)].map(
         (text) => text.textContent,
@@ -162,7 +162,7 @@ describe('NotificationsScreen', () => {
     ).toEqual([
       'Conteúdo de Preço da soja',
       'Conteúdo de Café suspenso',
-      'Pauta em nosso site.\nSimular',
+      'Pauta em nosso site. · Simular',
     ]);
     await tab('Excluídas');
     await expect.poll(titles).toEqual(['Campanha encerrada']);
