@@ -11,6 +11,8 @@ import { ConfigurationsScreen } from '../configurations/ConfigurationsScreen';
 import { TourScreen } from '../lazy-screens';
 import { BOTTOM_BAR_ICONS, bottomBarLabel } from './bottom-bar';
 import './home.css';
+import { SafeName } from '../common/SafeName';
+import { safeName } from '../../utils/safe-name';
 
 export interface PanelMenuWidgetProps {
   readonly open: boolean;
@@ -70,10 +72,12 @@ export function PanelMenuWidget({
         <hr className="panel-menu__divider" />
         <div className="panel-menu__account">
           <span className="panel-menu__avatar" style={{ backgroundColor: primary }} aria-hidden>
-            {account.nomeProdutor.charAt(0)}
+            {safeName(account.nomeProdutor).charAt(0)}
           </span>
           <span className="panel-menu__names">
-            <strong className="panel-menu__name">{account.nomeProdutor}</strong>
+            <strong className="panel-menu__name">
+              <SafeName text={account.nomeProdutor} />
+            </strong>
             <span className="panel-menu__username">{account.username}</span>
           </span>
         </div>
