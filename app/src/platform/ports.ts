@@ -4,10 +4,10 @@ import { LoggingAnalytics, type Analytics } from './analytics';
 import { WebAppLinks, type AppLinks } from './app-links';
 import type { BarcodeScanner } from './barcode-scanner';
 import { WebBarcodeScanner } from './barcode-scanner/web';
-import type { BoxFiles } from './box-files';
+import type { BoxFiles, EraseBoxFiles } from './box-files';
 import type { DeviceAuth } from './device-auth';
 import { WebAuthnDeviceAuth } from './device-auth/web';
-import { opfsBoxFiles } from './box-files/opfs';
+import { eraseOpfsBoxFiles, opfsBoxFiles } from './box-files/opfs';
 import type { Connectivity } from './connectivity';
 import { capacitorConnectivity } from './connectivity/capacitor';
 import { LoggingCrashReporter, type CrashReporter } from './crash-reporter';
@@ -40,6 +40,7 @@ export interface PlatformPorts {
   readonly preferences: Preferences;
   readonly secureStorage: SecureStorage;
   readonly boxFiles: BoxFiles;
+  readonly eraseBoxFiles: EraseBoxFiles;
   readonly connectivity: Connectivity;
   readonly push: Push;
   readonly localNotifications: LocalNotifications;
@@ -69,6 +70,7 @@ export async function selectPorts(settings: {
   const shared = {
     preferences: new Preferences(capacitorPreferences),
     boxFiles: opfsBoxFiles,
+    eraseBoxFiles: eraseOpfsBoxFiles,
     connectivity: capacitorConnectivity,
   };
   if (!Capacitor.isNativePlatform()) {

@@ -53,7 +53,12 @@ export class AuthenticationStatusChanged extends AuthenticationAgroEvent {
   }
 }
 
-export class AuthenticationLogoutRequested extends AuthenticationAgroEvent {}
+/** A sign-out; with `erase`, the device's data goes with it (see `eraseDevice`). */
+export class AuthenticationLogoutRequested extends AuthenticationAgroEvent {
+  constructor(readonly erase = false) {
+    super();
+  }
+}
 
 export class AuthenticationSwitchLogin extends AuthenticationAgroEvent {
   constructor(
@@ -91,6 +96,11 @@ export interface AuthenticationAgroDependencies {
   readonly notice: (message: string) => void;
   /** Opens the password entry of `account`, saying `message`: its remembered password was refused. */
   readonly openPasswordEntry: (account: AccessToken, message: string) => void;
+  /**
+   * Removes every box, the store key and the account's preferences from the device, keeping
+   * the tour flags; the app then starts again with nothing stored.
+   */
+  readonly eraseDevice: () => Promise<void>;
 }
 
 const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false, emptyToken);
@@ -111,7 +121,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       deps.authentication.initialize().catch((error: unknown) => this.#report(error)),
     );
     this.on(AuthenticationStatusChanged, (event, emit) => this.#statusChanged(event, emit));
-    this.on(AuthenticationLogoutRequested, () => this.#logout());
+    this.on(AuthenticationLogoutRequested, ({ erase }) => this.#logout(erase));
     this.on(AuthenticationSwitchLogin, (event, emit) => this.#switchLogin(event, emit));
   }
 
@@ -232,13 +242,37 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
    * Signing out never waits on the platform: the device's session ends at
    * once (flags, box names, tokens), and the platform's logout is owed and
    * told after, so that a phone without a network, or a platform that does
-   * not answer, still signs the producer out.
+   * not answer, still signs the producer out. The account's password is
+   * forgotten: it is kept only to switch back to an account still signed in.
    */
-  async #logout(): Promise<void> {
+  async #logout(erase = false): Promise<void> {
     const { session, owedLogouts } = this.deps;
+    const account = session.account;
     await session.apply({ kind: 'ended', reason: 'signedOut' });
     await owedLogouts.forgetStoredSession();
     this.inBackground(owedLogouts.settle().catch(() => undefined));
+    if (account.usuarioProdutorId !== '') await this.#forgetPassword(account);
+    if (!erase) return;
+    try {
+      await this.deps.eraseDevice();
+    } catch (error) {
+      this.#report(error);
+      this.deps.warn(this.#l10n().eraseFailed);
+    }
+  }
+
+  async #forgetPassword(account: AccessToken): Promise<void> {
+    const { database } = this.deps;
+    await database.delete(SharedBoxNames.password, account.usuarioProdutorId + account.tenant);
+    const stored = await database.queryValue<AccessToken>(
+      SharedBoxNames.accessTokens,
+      account.usuarioProdutorId,
+    );
+    if (stored && (stored.senha !== '' || stored.savedPassword)) {
+      await database.putAll(SharedBoxNames.accessTokens, [
+        [account.usuarioProdutorId, stored.copyWith({ senha: '', savedPassword: false })],
+      ]);
+    }
   }
 
   /**

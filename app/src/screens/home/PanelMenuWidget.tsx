@@ -1,5 +1,5 @@
 import { cssColor } from '@lavrix/orvane-design-system';
-import { Compass, LogOut, Settings } from 'lucide-react';
+import { Compass, LogOut, Settings, Trash2 } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { Pictures } from '../../assets/pictures';
 import { useNavigator } from '../../scope/app-scope';
@@ -20,7 +20,8 @@ export interface PanelMenuWidgetProps {
   readonly menus: readonly AgroBottomBarItem[];
   readonly onClose: () => void;
   readonly onSelect: (index: number) => void;
-  readonly onLogout: () => void;
+  /** Signs out; with `erase`, the device's data goes too. */
+  readonly onLogout: (erase: boolean) => void;
 }
 
 /** The side menu: who is signed in, the tabs, the settings and the sign-out. */
@@ -121,9 +122,15 @@ export function PanelMenuWidget({
           </button>
         </li>
         <li>
-          <button type="button" className="panel-menu__entry" onClick={onLogout}>
+          <button type="button" className="panel-menu__entry" onClick={() => onLogout(false)}>
             <LogOut size={22} color={primary} aria-hidden="true" />
             {l10n.logout}
+          </button>
+        </li>
+        <li>
+          <button type="button" className="panel-menu__entry" onClick={() => onLogout(true)}>
+            <Trash2 size={22} color={primary} aria-hidden="true" />
+            {l10n.logoutAndErase}
           </button>
         </li>
       </ul>
