@@ -24,6 +24,7 @@ import { Session } from '../session/session';
 import { LoginWithCredentialsScreen } from '../screens/authentication/LoginWithCredentialsScreen';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
 import { HIGH_CONTRAST_KEY } from '../screens/configurations/high-contrast';
+import { hideWhileLockOn } from '../app-lock/privacy-screen';
 
 /** The web build's launching link is the page's address: a reload must not read it again. */
 function forgetWebLaunchUrl(): void {
@@ -104,6 +105,7 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
   });
   // The unit choices of a stored session apply from its start, before any fetch and without one.
   scope.defaultMeasures.followSession(locator.get(Session));
+  hideWhileLockOn(scope.appLock, ports.privacyScreen, reportError);
   startNavigator(NavigationService.navigator);
   return {
     root: <AgroApp scope={scope} />,

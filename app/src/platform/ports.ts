@@ -31,6 +31,7 @@ import { WebStoreTabs } from './store-tabs/web';
 import { WebShare } from './share/web';
 import type { UrlLauncher } from './url-launcher';
 import { WebUrlLauncher } from './url-launcher/web';
+import { NoPrivacyScreen, type PrivacyScreen } from './privacy-screen';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -53,6 +54,7 @@ export interface PlatformPorts {
   readonly urlLauncher: UrlLauncher;
   readonly barcodeScanner: BarcodeScanner;
   readonly deviceAuth: DeviceAuth;
+  readonly privacyScreen: PrivacyScreen;
   readonly storeTabs: StoreTabs;
   readonly appUpdates: AppUpdates;
 }
@@ -97,6 +99,7 @@ export async function selectPorts(settings: {
       urlLauncher: new WebUrlLauncher(),
       barcodeScanner: new WebBarcodeScanner(),
       deviceAuth: new WebAuthnDeviceAuth(),
+      privacyScreen: new NoPrivacyScreen(),
       storeTabs: new WebStoreTabs(),
       appUpdates: new AppUpdates(worker),
     };
@@ -114,6 +117,7 @@ export async function selectPorts(settings: {
     launcher,
     scanner,
     deviceAuth,
+    privacyScreen,
   ] = await Promise.all([
     import('./secure-storage/native'),
     import('./push/native'),
@@ -127,6 +131,7 @@ export async function selectPorts(settings: {
     import('./url-launcher/native'),
     import('./barcode-scanner/native'),
     import('./device-auth/native'),
+    import('./privacy-screen/native'),
   ]);
   return {
     ...shared,
@@ -151,6 +156,7 @@ export async function selectPorts(settings: {
       ? new scanner.NativeBarcodeScanner()
       : new WebBarcodeScanner(),
     deviceAuth: new deviceAuth.NativeDeviceAuth(),
+    privacyScreen: new privacyScreen.NativePrivacyScreen(),
     storeTabs: new SingleViewStoreTabs(),
     appUpdates: new AppUpdates(),
   };
