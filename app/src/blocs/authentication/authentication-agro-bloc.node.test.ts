@@ -285,5 +285,18 @@ describe('the authentication state machine against the stand-in', () => {
         await vi.waitFor(() => expect(bloc.state.status.name).toBe(status));
       },
     );
+
+    it('keeps the remembered password of an account left by "Yes", to switch back to it', async () => {
+      const harness = await sessionHarness(standIn, { switchAnswer: true });
+      harnesses.push(harness);
+      await harness.signIn('up-1001', 'Verde@2024', true);
+      harness.bloc.add(new AuthenticationSwitchLogin(ana(), context));
+      await settle(harness);
+      expect(harness.session.signedIn).toBe(false);
+      expect(await standIn.database.queryValue(SharedBoxNames.password, 'up-1001coopverde')).toBe(
+        'Verde@2024',
+      );
+      await standIn.database.delete(SharedBoxNames.password, 'up-1001coopverde');
+    });
   });
 });

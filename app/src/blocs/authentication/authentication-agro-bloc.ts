@@ -53,9 +53,16 @@ export class AuthenticationStatusChanged extends AuthenticationAgroEvent {
   }
 }
 
-/** A sign-out; with `erase`, the device's data goes with it (see `eraseDevice`). */
+/**
+ * A sign-out; with `erase`, the device's data goes with it (see `eraseDevice`). `forSwitch`: the
+ * producer leaves to sign in to another account of theirs, and keeps this one's remembered
+ * password to switch back.
+ */
 export class AuthenticationLogoutRequested extends AuthenticationAgroEvent {
-  constructor(readonly erase = false) {
+  constructor(
+    readonly erase = false,
+    readonly forSwitch = false,
+  ) {
     super();
   }
 }
@@ -121,7 +128,9 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       deps.authentication.initialize().catch((error: unknown) => this.#report(error)),
     );
     this.on(AuthenticationStatusChanged, (event, emit) => this.#statusChanged(event, emit));
-    this.on(AuthenticationLogoutRequested, ({ erase }) => this.#logout(erase));
+    this.on(AuthenticationLogoutRequested, ({ erase, forSwitch }) =>
+      this.#logout({ erase, forgetPassword: !forSwitch }),
+    );
     this.on(AuthenticationSwitchLogin, (event, emit) => this.#switchLogin(event, emit));
   }
 
@@ -243,15 +252,16 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
    * once (flags, box names, tokens), and the platform's logout is owed and
    * told after, so that a phone without a network, or a platform that does
    * not answer, still signs the producer out. The account's password is
-   * forgotten: it is kept only to switch back to an account still signed in.
+   * forgotten, unless it leaves for another account of the producer's: it is
+   * kept only to switch back to it.
    */
-  async #logout(erase = false): Promise<void> {
+  async #logout({ erase = false, forgetPassword = true } = {}): Promise<void> {
     const { session, owedLogouts } = this.deps;
     const account = session.account;
     await session.apply({ kind: 'ended', reason: 'signedOut' });
     await owedLogouts.forgetStoredSession();
     this.inBackground(owedLogouts.settle().catch(() => undefined));
-    if (account.usuarioProdutorId !== '') await this.#forgetPassword(account);
+    if (forgetPassword && account.usuarioProdutorId !== '') await this.#forgetPassword(account);
     if (!erase) return;
     try {
       await this.deps.eraseDevice();
@@ -293,7 +303,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     );
     if (!account.savedPassword || !password) {
       if (context && (await deps.switchDialog(context))) {
-        this.add(new AuthenticationLogoutRequested());
+        this.add(new AuthenticationLogoutRequested(false, true));
       }
       return;
     }
@@ -372,7 +382,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     ]);
     this.#switchingAccount = false;
     try {
-      await this.#logout();
+      await this.#logout({ forgetPassword: false });
     } catch (error) {
       // The store could not end the session: it stands as it was.
       this.#report(error);
