@@ -11,6 +11,7 @@ import {
   signOut,
   tap,
 } from './roads';
+import { storeDirectories, unsealedSecureStorage } from './device-storage';
 
 const PIN = '482913';
 /** Figures and names that the stores hold for Maria once her shell has synced. */
@@ -157,6 +158,7 @@ describe('the app lock of a shared phone', () => {
     await shown(page, /^Sem o PIN, saia da conta/);
     const leave = page.getByRole('group', { name: 'Esqueci o PIN' }).getByRole('button', {
       name: 'Sair',
+      exact: true,
     });
     // Without a connection too: the phone signs out, and the platform is told later.
     await page.context().setOffline(true);
@@ -182,6 +184,37 @@ describe('the app lock of a shared phone', () => {
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.reload();
     await shellShown(page);
+  });
+
+  it('erases the device from a forgotten PIN: no box, store key or session is left', async () => {
+    const page = app().page;
+    await lockSwitch(page);
+    await turnOn(page);
+    const before = await unsealedSecureStorage(page);
+    const storeKey = before.hiveEncryptionKeyAgro ?? '';
+    expect(storeKey).not.toBe('');
+    const [directory] = await storeDirectories(page);
+    expect(directory).toMatch(/^boxes-/);
+
+    await page.reload();
+    await shown(page, 'App bloqueado');
+    await tap(page, 'Esqueci o PIN');
+    await page
+      .getByRole('group', { name: 'Esqueci o PIN' })
+      .getByRole('button', { name: 'Sair e apagar os dados deste aparelho' })
+      .click();
+    // As on a new device: no account is known here, so only the access token is offered.
+    await shown(page, 'Entrar com token de acesso');
+    expect(await page.getByRole('button', { name: 'Entrar com suas credenciais' }).count()).toBe(0);
+    const after = await unsealedSecureStorage(page);
+    expect(Object.values(after)).not.toContain(storeKey);
+    expect(after.hiveEncryptionKeyAgro).not.toBe(storeKey);
+    expect(await storeDirectories(page)).not.toContain(directory);
+    // Only a logout still owed to the platform may name the session's token.
+    const sessions = Object.entries(after).filter(
+      ([key, value]) => key !== 'platform_owed_logouts' && value.includes('access_token'),
+    );
+    expect(sessions).toEqual([]);
     expect(app().problems).toEqual([]);
   });
 });

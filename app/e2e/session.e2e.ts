@@ -50,8 +50,13 @@ describe('switching between the cooperatives of one person', () => {
 
   it('switches to the other cooperative with its remembered password', async () => {
     const { page } = app();
-    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    // Ana's sign-out forgets her password: the switch to her asks, and "Sim" leaves Maria's kept.
+    await signInWithPassword(page, 'up-2001', 'Cooperativa Campos do Sul', 'Sul@2024');
     await signOut(page);
+    await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    await switchTo(page, 'Cooperativa Campos do Sul');
+    await shown(page, 'Troca de Login');
+    await tap(page, 'Sim');
     await signInWithPassword(page, 'up-2001', 'Cooperativa Campos do Sul', 'Sul@2024');
     await switchTo(page, 'Cooperativa Vale Verde');
     await shellShown(page);

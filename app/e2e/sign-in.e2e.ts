@@ -285,6 +285,40 @@ describe('tokens and producers the app refuses', () => {
     await shown(app.page, 'Entrar com token de acesso');
   });
 
+  /** Maria's plain token with some of its fields changed, as anyone can write one. */
+  function forgedToken(changes: Record<string, string>): string {
+    const fields: unknown = JSON.parse(
+      Buffer.from(accessToken('up-1001', 'plain'), 'base64').toString('utf8'),
+    );
+    return Buffer.from(JSON.stringify({ ...(fields as object), ...changes })).toString('base64');
+  }
+
+  it('shows a cooperative name with a right-to-left override as written, isolated', async () => {
+    const app = await open();
+    // Drawn right to left, these letters would read "Cooperativa Vale Verde".
+    await enterAccessToken(
+      app.page,
+      forgedToken({ nomeDaCooperativa: '\u202Eedrev elaV avitarepooC\u0007' }),
+    );
+    await shown(app.page, 'Maria Aparecida Souza');
+    const card = app.page.locator('.tenant-card');
+    expect(await card.textContent()).toBe('edrev elaV avitarepooC');
+    expect(await card.locator('bdi').count()).toBe(1);
+    expect(await app.page.getByRole('button', { name: 'Cooperativa Vale Verde' }).count()).toBe(0);
+  });
+
+  it.each([
+    ['a path', 'coop/../verde'],
+    ['a NUL', 'coop\u0000verde'],
+    ['300 characters', 'c'.repeat(300)],
+    ['none', ''],
+  ])('refuses a token whose tenant holds %s with "Token inválido"', async (_, tenant) => {
+    const app = await open();
+    await enterAccessToken(app.page, forgedToken({ tenant }));
+    await shown(app.page, 'Token inválido');
+    expect(await app.page.locator('.tenant-card').count()).toBe(0);
+  });
+
   it("keeps the notch's room once on a phone with one: in the notice band, not again below it", async () => {
     const app = await open();
     const cdp = await app.page.context().newCDPSession(app.page);

@@ -24,7 +24,7 @@ export function AppLockGate({ lock, session, children }: AppLockGateProps) {
   const signedIn = useSyncExternalStore(subscribe, () => session.signedIn);
   // The shell's notices are not shown while locked: a failed sign-out is told on the lock screen.
   const [signOutFailure, setSignOutFailure] = useState<string | undefined>();
-  const signOut = () => {
+  const signOut = (erase: boolean) => {
     setSignOutFailure(undefined);
     const notifier = scope.notifierBloc;
     const stop = notifier.subscribe(() => {
@@ -38,7 +38,7 @@ export function AppLockGate({ lock, session, children }: AppLockGateProps) {
       stop();
       stopOnEnd();
     });
-    scope.authenticationBloc.add(new AuthenticationLogoutRequested());
+    scope.authenticationBloc.add(new AuthenticationLogoutRequested(erase));
   };
   useEffect(() => {
     const changed = () => lock.visibilityChanged(document.hidden);

@@ -41,6 +41,7 @@ export type LocatorPorts = Pick<
   | 'preferences'
   | 'secureStorage'
   | 'boxFiles'
+  | 'eraseBoxFiles'
   | 'connectivity'
   | 'analytics'
   | 'push'
@@ -76,6 +77,7 @@ export function setupLocator(
   const database = new NoSqlDatabaseHelper({
     secureStorage: ports.secureStorage,
     openBackend: ports.boxFiles,
+    eraseFiles: ports.eraseBoxFiles,
   });
   const repositories = createAgroRepositories({
     baseUrl,

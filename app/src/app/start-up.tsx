@@ -23,6 +23,8 @@ import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
 import { LoginWithCredentialsScreen } from '../screens/authentication/LoginWithCredentialsScreen';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
+import { HIGH_CONTRAST_KEY } from '../screens/configurations/high-contrast';
+import { hideWhileLockOn } from '../app-lock/privacy-screen';
 
 /** The web build's launching link is the page's address: a reload must not read it again. */
 function forgetWebLaunchUrl(): void {
@@ -94,9 +96,16 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
   const scope = new AppScope(locator.get(AuthenticationRepository), ports.crashReporter, locator, {
     passwordEntry: (account) => <LoginWithCredentialsScreen accounts={[account]} />,
     switchDialog: showSwitchLoginDialog,
+    eraseDevice: async () => {
+      await locator.get(NoSqlDatabaseHelper).erase();
+      await ports.preferences.remove(HIGH_CONTRAST_KEY);
+      // The page held the old store: a new start makes a new key and shows nothing stored.
+      location.reload();
+    },
   });
   // The unit choices of a stored session apply from its start, before any fetch and without one.
   scope.defaultMeasures.followSession(locator.get(Session));
+  hideWhileLockOn(scope.appLock, ports.privacyScreen, reportError);
   startNavigator(NavigationService.navigator);
   return {
     root: <AgroApp scope={scope} />,

@@ -51,6 +51,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly loggedOutTitle = 'You were logged out';
   readonly loginWithCredentials = 'Login with your credentials';
   readonly logout = 'Logout';
+  readonly logoutAndErase = "Sign out and erase this device's data";
+  readonly eraseFailed = "This device's data could not be erased.";
   readonly menuLabel = 'Menu';
   readonly noAgroCompanyWithFirstAccess =
     'There is no agro company in which the first access has already been performed';

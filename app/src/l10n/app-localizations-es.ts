@@ -51,6 +51,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly loggedOutTitle = 'Estabas desconectado';
   readonly loginWithCredentials = 'Inicie sesión con sus credenciales';
   readonly logout = 'Cerrar sesión';
+  readonly logoutAndErase = 'Salir y borrar los datos de este dispositivo';
+  readonly eraseFailed = 'No se pudieron borrar los datos de este dispositivo.';
   readonly menuLabel = 'Menú';
   readonly noAgroCompanyWithFirstAccess =
     'No hay Empresa agro en la que ya se haya realizado el primer acceso';

@@ -51,6 +51,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly loggedOutTitle = 'Você foi deslogado';
   readonly loginWithCredentials = 'Entrar com suas credenciais';
   readonly logout = 'Sair';
+  readonly logoutAndErase = 'Sair e apagar os dados deste aparelho';
+  readonly eraseFailed = 'Não foi possível apagar os dados deste aparelho.';
   readonly menuLabel = 'Menu';
   readonly noAgroCompanyWithFirstAccess =
     'Não existe nenhuma Empresa agro na qual o primeiro acesso já tenha sido realizado';

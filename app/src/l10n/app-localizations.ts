@@ -45,6 +45,8 @@ export interface AppLocalizations {
   readonly loggedOutTitle: string;
   readonly loginWithCredentials: string;
   readonly logout: string;
+  readonly logoutAndErase: string;
+  readonly eraseFailed: string;
   readonly menuLabel: string;
   readonly noAgroCompanyWithFirstAccess: string;
   readonly passwordRequired: string;

@@ -17,6 +17,7 @@ import { NoSqlDatabaseConstants, SharedBoxNames } from './no-sql-database-consta
 import {
   obtainOrGenerateStoreKey,
   setUnusableStoreKeyAside,
+  STORE_KEY_ENTRY,
   storeDirectoryOf,
   UnusableStoreKeyError,
 } from './store-key';
@@ -32,6 +33,8 @@ export interface NoSqlDatabaseHelperOptions {
   readonly secureStorage: SecureStorage;
   /** The box files of one directory of the app's private storage. */
   readonly openBackend: (directory: string) => StoreBackend;
+  /** Removes the box files of every directory; without it an erase only forgets the key. */
+  readonly eraseFiles?: () => Promise<void>;
   readonly log?: (line: string) => void;
 }
 
@@ -229,6 +232,17 @@ export class NoSqlDatabaseHelper {
     await this.#initializing?.catch(() => undefined);
     await Promise.allSettled(this.#opening.values());
     await this.close();
+  }
+
+  /**
+   * Erases the store from the device: nothing more opens or is written, every box closes, the
+   * key is forgotten (what was written under it can no longer be read) and the files go.
+   */
+  async erase(): Promise<void> {
+    await this.handOver();
+    await this.#options.secureStorage.set(STORE_KEY_ENTRY, '');
+    this.#key = undefined;
+    await this.#options.eraseFiles?.();
   }
 
   async #loadKey(): Promise<Uint8Array<ArrayBuffer>> {

@@ -4,10 +4,10 @@ import { LoggingAnalytics, type Analytics } from './analytics';
 import { WebAppLinks, type AppLinks } from './app-links';
 import type { BarcodeScanner } from './barcode-scanner';
 import { WebBarcodeScanner } from './barcode-scanner/web';
-import type { BoxFiles } from './box-files';
+import type { BoxFiles, EraseBoxFiles } from './box-files';
 import type { DeviceAuth } from './device-auth';
 import { WebAuthnDeviceAuth } from './device-auth/web';
-import { opfsBoxFiles } from './box-files/opfs';
+import { eraseOpfsBoxFiles, opfsBoxFiles } from './box-files/opfs';
 import type { Connectivity } from './connectivity';
 import { capacitorConnectivity } from './connectivity/capacitor';
 import { LoggingCrashReporter, type CrashReporter } from './crash-reporter';
@@ -31,6 +31,7 @@ import { WebStoreTabs } from './store-tabs/web';
 import { WebShare } from './share/web';
 import type { UrlLauncher } from './url-launcher';
 import { WebUrlLauncher } from './url-launcher/web';
+import { NoPrivacyScreen, type PrivacyScreen } from './privacy-screen';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -40,6 +41,7 @@ export interface PlatformPorts {
   readonly preferences: Preferences;
   readonly secureStorage: SecureStorage;
   readonly boxFiles: BoxFiles;
+  readonly eraseBoxFiles: EraseBoxFiles;
   readonly connectivity: Connectivity;
   readonly push: Push;
   readonly localNotifications: LocalNotifications;
@@ -52,6 +54,7 @@ export interface PlatformPorts {
   readonly urlLauncher: UrlLauncher;
   readonly barcodeScanner: BarcodeScanner;
   readonly deviceAuth: DeviceAuth;
+  readonly privacyScreen: PrivacyScreen;
   readonly storeTabs: StoreTabs;
   readonly appUpdates: AppUpdates;
 }
@@ -69,6 +72,7 @@ export async function selectPorts(settings: {
   const shared = {
     preferences: new Preferences(capacitorPreferences),
     boxFiles: opfsBoxFiles,
+    eraseBoxFiles: eraseOpfsBoxFiles,
     connectivity: capacitorConnectivity,
   };
   if (!Capacitor.isNativePlatform()) {
@@ -95,6 +99,7 @@ export async function selectPorts(settings: {
       urlLauncher: new WebUrlLauncher(),
       barcodeScanner: new WebBarcodeScanner(),
       deviceAuth: new WebAuthnDeviceAuth(),
+      privacyScreen: new NoPrivacyScreen(),
       storeTabs: new WebStoreTabs(),
       appUpdates: new AppUpdates(worker),
     };
@@ -112,6 +117,7 @@ export async function selectPorts(settings: {
     launcher,
     scanner,
     deviceAuth,
+    privacyScreen,
   ] = await Promise.all([
     import('./secure-storage/native'),
     import('./push/native'),
@@ -125,6 +131,7 @@ export async function selectPorts(settings: {
     import('./url-launcher/native'),
     import('./barcode-scanner/native'),
     import('./device-auth/native'),
+    import('./privacy-screen/native'),
   ]);
   return {
     ...shared,
@@ -149,6 +156,7 @@ export async function selectPorts(settings: {
       ? new scanner.NativeBarcodeScanner()
       : new WebBarcodeScanner(),
     deviceAuth: new deviceAuth.NativeDeviceAuth(),
+    privacyScreen: new privacyScreen.NativePrivacyScreen(),
     storeTabs: new SingleViewStoreTabs(),
     appUpdates: new AppUpdates(),
   };

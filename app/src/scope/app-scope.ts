@@ -103,6 +103,8 @@ export interface SignInScreens {
   readonly passwordEntry?: (account: AccessToken) => ReactNode;
   /** Asks whether to sign out for an account switch without a remembered password. */
   readonly switchDialog?: SwitchDialog;
+  /** Erases the device's data after a sign-out that asked for it, and starts the app again. */
+  readonly eraseDevice?: () => Promise<void>;
 }
 
 /**
@@ -156,6 +158,8 @@ export class AppScope {
       defaultMeasuresProvider: () => this.defaultMeasures,
       context: () => this.uiContext,
       switchDialog: this.screens.switchDialog ?? (() => Promise.resolve(false)),
+      eraseDevice:
+        this.screens.eraseDevice ?? (() => Promise.reject(new Error('Nothing here can erase'))),
       warn: (message) => {
         this.notifierBloc.add(new NotifierWarningEvent(message));
         this.signOutFailures.report();

@@ -96,6 +96,8 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
   const dialogs: string[] = [];
   const warnings: string[] = [];
   const passwordEntries: { account: AccessToken; message: string }[] = [];
+  // The erase itself is the store's and the page's (a browser test and the end-to-end one).
+  let erasures = 0;
   const crashReporter = new RecordingCrashReporter();
   // The app-wide notices, as the root shows them.
   const notifier = new NotifierBloc();
@@ -136,6 +138,10 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     warn: (message) => warnings.push(message),
     notice: (message) => notifier.add(new NotifierWarningEvent(message)),
     openPasswordEntry: (account, message) => passwordEntries.push({ account, message }),
+    eraseDevice: () => {
+      erasures += 1;
+      return Promise.resolve();
+    },
     switchDialog: (shownIn) => {
       dialogs.push(shownIn.l10n.loginChange);
       return Promise.resolve(options.switchAnswer ?? false);
@@ -190,6 +196,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     notices,
     signIn,
     settle,
+    erasures: () => erasures,
     /** Stops the machine and waits for what it still had running, so that nothing outlives the test. */
     close: async () => {
       stopSettling();

@@ -210,6 +210,33 @@ describe('the authentication state machine against the stand-in', () => {
       await vi.waitFor(() => expect(logoutsOf(bearer)).toEqual([200]));
       await expectSignedOutEverywhere(restarted);
     });
+    it.each([
+      { road: 'offline, keeping the data', erase: false, network: false },
+      { road: 'online, erasing the data', erase: true, network: true },
+    ])(
+      "forgets the signed-out account's remembered password, $road",
+      async ({ erase, network }) => {
+        const harness = await sessionHarness(standIn);
+        harnesses.push(harness);
+        await harness.signIn('up-1001', 'Verde@2024', true);
+        // Ana's, kept to switch back to her, is not the signed-out account's.
+        await standIn.database.putAll(SharedBoxNames.password, [['up-2001coopsul', 'Sul@2024']]);
+        if (!network) offline(harness);
+        harness.bloc.add(new AuthenticationLogoutRequested(erase));
+        await settle(harness);
+        await expectSignedOutEverywhere(harness);
+        expect(
+          await standIn.database.queryValue(SharedBoxNames.password, 'up-1001coopverde'),
+        ).toBeUndefined();
+        const [maria] = await standIn.database.queryList<AccessToken>(SharedBoxNames.accessTokens);
+        expect([maria?.senha, maria?.savedPassword]).toEqual(['', false]);
+        expect(await standIn.database.queryValue(SharedBoxNames.password, 'up-2001coopsul')).toBe(
+          'Sul@2024',
+        );
+        expect(harness.erasures()).toBe(erase ? 1 : 0);
+        await standIn.database.delete(SharedBoxNames.password, 'up-2001coopsul');
+      },
+    );
   });
 
   describe('switching to another account', () => {
@@ -258,5 +285,18 @@ describe('the authentication state machine against the stand-in', () => {
         await vi.waitFor(() => expect(bloc.state.status.name).toBe(status));
       },
     );
+
+    it('keeps the remembered password of an account left by "Yes", to switch back to it', async () => {
+      const harness = await sessionHarness(standIn, { switchAnswer: true });
+      harnesses.push(harness);
+      await harness.signIn('up-1001', 'Verde@2024', true);
+      harness.bloc.add(new AuthenticationSwitchLogin(ana(), context));
+      await settle(harness);
+      expect(harness.session.signedIn).toBe(false);
+      expect(await standIn.database.queryValue(SharedBoxNames.password, 'up-1001coopverde')).toBe(
+        'Verde@2024',
+      );
+      await standIn.database.delete(SharedBoxNames.password, 'up-1001coopverde');
+    });
   });
 });

@@ -53,7 +53,19 @@ export class AuthenticationStatusChanged extends AuthenticationAgroEvent {
   }
 }
 
-export class AuthenticationLogoutRequested extends AuthenticationAgroEvent {}
+/**
+ * A sign-out; with `erase`, the device's data goes with it (see `eraseDevice`). `forSwitch`: the
+ * producer leaves to sign in to another account of theirs, and keeps this one's remembered
+ * password to switch back.
+ */
+export class AuthenticationLogoutRequested extends AuthenticationAgroEvent {
+  constructor(
+    readonly erase = false,
+    readonly forSwitch = false,
+  ) {
+    super();
+  }
+}
 
 export class AuthenticationSwitchLogin extends AuthenticationAgroEvent {
   constructor(
@@ -91,6 +103,11 @@ export interface AuthenticationAgroDependencies {
   readonly notice: (message: string) => void;
   /** Opens the password entry of `account`, saying `message`: its remembered password was refused. */
   readonly openPasswordEntry: (account: AccessToken, message: string) => void;
+  /**
+   * Removes every box, the store key and the account's preferences from the device, keeping
+   * the tour flags; the app then starts again with nothing stored.
+   */
+  readonly eraseDevice: () => Promise<void>;
 }
 
 const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false, emptyToken);
@@ -111,7 +128,9 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       deps.authentication.initialize().catch((error: unknown) => this.#report(error)),
     );
     this.on(AuthenticationStatusChanged, (event, emit) => this.#statusChanged(event, emit));
-    this.on(AuthenticationLogoutRequested, () => this.#logout());
+    this.on(AuthenticationLogoutRequested, ({ erase, forSwitch }) =>
+      this.#logout({ erase, forgetPassword: !forSwitch }),
+    );
     this.on(AuthenticationSwitchLogin, (event, emit) => this.#switchLogin(event, emit));
   }
 
@@ -232,13 +251,38 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
    * Signing out never waits on the platform: the device's session ends at
    * once (flags, box names, tokens), and the platform's logout is owed and
    * told after, so that a phone without a network, or a platform that does
-   * not answer, still signs the producer out.
+   * not answer, still signs the producer out. The account's password is
+   * forgotten, unless it leaves for another account of the producer's: it is
+   * kept only to switch back to it.
    */
-  async #logout(): Promise<void> {
+  async #logout({ erase = false, forgetPassword = true } = {}): Promise<void> {
     const { session, owedLogouts } = this.deps;
+    const account = session.account;
     await session.apply({ kind: 'ended', reason: 'signedOut' });
     await owedLogouts.forgetStoredSession();
     this.inBackground(owedLogouts.settle().catch(() => undefined));
+    if (forgetPassword && account.usuarioProdutorId !== '') await this.#forgetPassword(account);
+    if (!erase) return;
+    try {
+      await this.deps.eraseDevice();
+    } catch (error) {
+      this.#report(error);
+      this.deps.warn(this.#l10n().eraseFailed);
+    }
+  }
+
+  async #forgetPassword(account: AccessToken): Promise<void> {
+    const { database } = this.deps;
+    await database.delete(SharedBoxNames.password, account.usuarioProdutorId + account.tenant);
+    const stored = await database.queryValue<AccessToken>(
+      SharedBoxNames.accessTokens,
+      account.usuarioProdutorId,
+    );
+    if (stored && (stored.senha !== '' || stored.savedPassword)) {
+      await database.putAll(SharedBoxNames.accessTokens, [
+        [account.usuarioProdutorId, stored.copyWith({ senha: '', savedPassword: false })],
+      ]);
+    }
   }
 
   /**
@@ -259,7 +303,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     );
     if (!account.savedPassword || !password) {
       if (context && (await deps.switchDialog(context))) {
-        this.add(new AuthenticationLogoutRequested());
+        this.add(new AuthenticationLogoutRequested(false, true));
       }
       return;
     }
@@ -338,7 +382,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     ]);
     this.#switchingAccount = false;
     try {
-      await this.#logout();
+      await this.#logout({ forgetPassword: false });
     } catch (error) {
       // The store could not end the session: it stands as it was.
       this.#report(error);

@@ -44,6 +44,29 @@ describeGroup('AccessToken.fromMap', () => {
     expect(() => AccessToken.fromMap({ ...token, cpf: 123 })).toThrow('"cpf"');
   });
 
+  it.each(['coop/../verde', 'coop\u0000verde', 'c'.repeat(64), '', 'coop verde', 'coopé'])(
+    "refuses the tenant %j, which is not in the platform's form",
+    (tenant) => {
+      expect(() => AccessToken.fromMap({ ...token, tenant })).toThrow('"tenant"');
+    },
+  );
+
+  it('takes a tenant of letters, digits, "-" and "_" up to 63 characters', () => {
+    for (const tenant of ['coop-verde_2', 'C'.repeat(63)])
+      expect(AccessToken.fromMap({ ...token, tenant }).tenant).toBe(tenant);
+  });
+
+  it('drops bidi controls and control characters from the names it shows', () => {
+    const account = AccessToken.fromMap({
+      ...token,
+      nomeDaCooperativa: '\u202Eedrev\u202A \u2066elaV\u2069\u0000\u0085',
+      nomeProdutor: 'Jo\u200Fão\u001b[31m',
+    });
+    expect(account.nomeDaCooperativa).toBe('edrev elaV');
+    // U+200F is a mark, not a control: it cannot reorder what follows it.
+    expect(account.nomeProdutor).toBe('Jo\u200Fão[31m');
+  });
+
   it('parses plain JSON text, and raises on text that is not JSON', () => {
     expect(AccessToken.parseAccessTokenToMap(JSON.stringify(token)).senha).toBe('first-secret');
     expect(() => AccessToken.parseAccessTokenToMap('not json')).toThrow(SyntaxError);

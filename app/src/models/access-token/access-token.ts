@@ -1,5 +1,6 @@
 import type { AccessTokenCipherSettings } from '../../core/environment-config';
 import { decodeBase64 } from '../../utils/base64';
+import { safeName, TENANT_PATTERN } from '../../utils/safe-name';
 import { defineRecord, field, flag, type RecordOf, recordClass, text } from '../record';
 
 const utf8 = new TextEncoder();
@@ -43,9 +44,19 @@ export const accessTokenStored = defineRecord({
  * same platform user and token; the password and the sign-in flags may differ.
  */
 export class AccessToken extends recordClass<AccessTokenFields>() {
-  /** The account as the access token carries it; never signed in, no password remembered. */
+  /**
+   * The account as the access token carries it; never signed in, no password remembered. A
+   * tenant out of the platform's form is refused; the names lose their control characters.
+   */
   static fromMap(map: unknown): AccessToken {
-    return accessTokenStored.fromJson(map);
+    const account = accessTokenStored.fromJson(map);
+    if (!TENANT_PATTERN.test(account.tenant)) {
+      throw new RangeError('The access token\'s "tenant" is not a tenant id');
+    }
+    return account.copyWith({
+      nomeDaCooperativa: safeName(account.nomeDaCooperativa),
+      nomeProdutor: safeName(account.nomeProdutor),
+    });
   }
 
   /** An access token that is plain JSON text. */

@@ -2,6 +2,7 @@ import { Briefcase } from 'lucide-react';
 import { useState } from 'react';
 import type { AccessToken } from '../../models/access-token/access-token';
 import './sign-in.css';
+import { SafeName } from '../common/SafeName';
 
 export interface SelectableTenantListProps {
   readonly accounts: readonly AccessToken[];
@@ -27,7 +28,7 @@ export function SelectableTenantList({ accounts, onSelected }: SelectableTenantL
             <span className="tenant-card__circle">
               <Briefcase size={24} aria-hidden="true" />
             </span>
-            {account.nomeDaCooperativa}
+            <SafeName text={account.nomeDaCooperativa} />
           </button>
         </li>
       ))}

@@ -1,4 +1,5 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
+import { SafeName } from '../common/SafeName';
 
 /** "Hello," and the producer's name up to its first at sign. */
 export function Greeting({ hello, name }: { readonly hello: string; readonly name: string }) {
@@ -7,7 +8,7 @@ export function Greeting({ hello, name }: { readonly hello: string; readonly nam
     <h1 className="sign-in-form__title" style={OrvaneTypography.h3(0xffffffff)}>
       {hello}
       <br />
-      {shown}
+      <SafeName text={shown} />
     </h1>
   );
 }

@@ -292,6 +292,7 @@ describe('ConfigurationsScreen', () => {
       'Tour',
       'Configurações',
       'Sair',
+      'Sair e apagar os dados deste aparelho',
     ]);
     await screen.getByRole('button', { name: 'Configurações' }).click();
     expect(closed).toBe(1);

@@ -22,6 +22,7 @@ import { MenuButton, TopBarTitle } from '../shared/top-bar';
 import { AgroLoginControl } from '../switch-login/AgroLoginControl';
 import { FinancialCard } from './FinancialCard';
 import './dashboard.css';
+import { SafeName } from '../common/SafeName';
 
 const GREY = 0xff7e8a92;
 /** How long the pull-to-refresh indicator stays; the syncs go on after it. */
@@ -95,7 +96,10 @@ function Greeting({ name }: { readonly name: string }) {
   const firstName = name.split(' ')[0] ?? '';
   return (
     <div className="dashboard__greeting">
-      <h2 style={{ ...OrvaneTypography.h3(GREY), margin: 0 }}>{`${l10n.hello} ${firstName}`}</h2>
+      <h2 style={{ ...OrvaneTypography.h3(GREY), margin: 0 }}>
+        {`${l10n.hello} `}
+        <SafeName text={firstName} />
+      </h2>
       <StoredWeather />
     </div>
   );

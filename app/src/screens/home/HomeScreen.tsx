@@ -214,11 +214,11 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
         menus={menus}
         onClose={() => setMenuOpen(false)}
         onSelect={tap}
-        onLogout={() => {
+        onLogout={(erase) => {
           setMenuOpen(false);
           // The pages go before the box names lose their tenant, at the start of the sign-out.
           setSigningOut(true);
-          scope.authenticationBloc.add(new AuthenticationLogoutRequested());
+          scope.authenticationBloc.add(new AuthenticationLogoutRequested(erase));
         }}
       />
     </div>

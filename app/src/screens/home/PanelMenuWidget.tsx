@@ -1,5 +1,5 @@
 import { cssColor } from '@lavrix/orvane-design-system';
-import { Compass, LogOut, Settings } from 'lucide-react';
+import { Compass, LogOut, Settings, Trash2 } from 'lucide-react';
 import { useEffect, useRef } from 'react';
 import { Pictures } from '../../assets/pictures';
 import { useNavigator } from '../../scope/app-scope';
@@ -11,6 +11,8 @@ import { ConfigurationsScreen } from '../configurations/ConfigurationsScreen';
 import { TourScreen } from '../lazy-screens';
 import { BOTTOM_BAR_ICONS, bottomBarLabel } from './bottom-bar';
 import './home.css';
+import { SafeName } from '../common/SafeName';
+import { safeName } from '../../utils/safe-name';
 
 export interface PanelMenuWidgetProps {
   readonly open: boolean;
@@ -18,7 +20,8 @@ export interface PanelMenuWidgetProps {
   readonly menus: readonly AgroBottomBarItem[];
   readonly onClose: () => void;
   readonly onSelect: (index: number) => void;
-  readonly onLogout: () => void;
+  /** Signs out; with `erase`, the device's data goes too. */
+  readonly onLogout: (erase: boolean) => void;
 }
 
 /** The side menu: who is signed in, the tabs, the settings and the sign-out. */
@@ -70,10 +73,12 @@ export function PanelMenuWidget({
         <hr className="panel-menu__divider" />
         <div className="panel-menu__account">
           <span className="panel-menu__avatar" style={{ backgroundColor: primary }} aria-hidden>
-            {account.nomeProdutor.charAt(0)}
+            {safeName(account.nomeProdutor).charAt(0)}
           </span>
           <span className="panel-menu__names">
-            <strong className="panel-menu__name">{account.nomeProdutor}</strong>
+            <strong className="panel-menu__name">
+              <SafeName text={account.nomeProdutor} />
+            </strong>
             <span className="panel-menu__username">{account.username}</span>
           </span>
         </div>
@@ -117,9 +122,15 @@ export function PanelMenuWidget({
           </button>
         </li>
         <li>
-          <button type="button" className="panel-menu__entry" onClick={onLogout}>
+          <button type="button" className="panel-menu__entry" onClick={() => onLogout(false)}>
             <LogOut size={22} color={primary} aria-hidden="true" />
             {l10n.logout}
+          </button>
+        </li>
+        <li>
+          <button type="button" className="panel-menu__entry" onClick={() => onLogout(true)}>
+            <Trash2 size={22} color={primary} aria-hidden="true" />
+            {l10n.logoutAndErase}
           </button>
         </li>
       </ul>

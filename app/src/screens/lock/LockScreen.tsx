@@ -10,8 +10,8 @@ import './lock.css';
 
 export interface LockScreenProps {
   readonly lock: AppLock;
-  /** Signs out: the road of a forgotten PIN. */
-  readonly onSignOut: () => void;
+  /** Signs out, erasing the device's data with `erase`: the road of a forgotten PIN. */
+  readonly onSignOut: (erase: boolean) => void;
   /** Why the last sign-out did not happen (no connection), if it did not. */
   readonly signOutFailure?: string;
 }
@@ -99,8 +99,15 @@ export function LockScreen({ lock, onSignOut, signOutFailure }: LockScreenProps)
               <button type="button" className="lock-screen__link" onClick={() => setForgot(false)}>
                 {l10n.cancel}
               </button>
-              <button type="button" className="lock-screen__button" onClick={onSignOut}>
+              <button
+                type="button"
+                className="lock-screen__button"
+                onClick={() => onSignOut(false)}
+              >
                 {l10n.logout}
+              </button>
+              <button type="button" className="lock-screen__button" onClick={() => onSignOut(true)}>
+                {l10n.logoutAndErase}
               </button>
             </div>
           </div>

@@ -8,6 +8,8 @@ import type { AccessToken } from '../../models/access-token/access-token';
 import { useBoxValue } from '../../persist/use-box';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import './switch-login.css';
+import { SafeName } from '../common/SafeName';
+import { safeName } from '../../utils/safe-name';
 
 /** One account: its cooperative's logo and name. */
 function CooperativeCard({ account }: { readonly account: AccessToken }) {
@@ -28,7 +30,9 @@ function CooperativeCard({ account }: { readonly account: AccessToken }) {
       )}
       {customization ? (
         <span className="cooperative-card__name">
-          {company !== undefined && company !== '' ? company : account.nomeDaCooperativa}
+          <SafeName
+            text={company !== undefined && company !== '' ? company : account.nomeDaCooperativa}
+          />
         </span>
       ) : null}
     </span>
@@ -105,7 +109,7 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
               type="button"
               role="menuitem"
               className="agro-login-control__entry"
-              aria-label={account.nomeDaCooperativa}
+              aria-label={safeName(account.nomeDaCooperativa)}
               onClick={() => choose(account)}
             >
               <CooperativeCard account={account} />
