@@ -34,6 +34,7 @@ import { NotificationRepository } from '../sync/repositories/notification-reposi
 import { OfferRepository } from '../sync/repositories/offer-repository';
 import { PhysicalRepository } from '../sync/repositories/physical-repository';
 import { QuotationRepository } from '../sync/repositories/quotation-repository';
+import { ReasonRepository } from '../sync/repositories/reason-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
 import { WeatherRepository } from '../sync/repositories/weather-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
@@ -189,7 +190,7 @@ export class AppScope {
     return this.#notifierBloc;
   }
 
-  /** Waits for a caller: no screen sends its events. */
+  /** Synced with the home page. */
   get offersBloc(): OffersBloc {
     const registry = this.registry;
     this.#offersBloc ??= new OffersBloc({
@@ -202,9 +203,12 @@ export class AppScope {
     return this.#offersBloc;
   }
 
-  /** Waits for a caller: no screen sends its events. */
+  /** Synced with the home page. */
   get reasonBloc(): ReasonBloc {
-    this.#reasonBloc ??= new ReasonBloc({ database: this.registry.get(NoSqlDatabaseHelper) });
+    this.#reasonBloc ??= new ReasonBloc({
+      reasons: this.registry.get(ReasonRepository),
+      database: this.registry.get(NoSqlDatabaseHelper),
+    });
     return this.#reasonBloc;
   }
 
