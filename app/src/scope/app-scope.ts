@@ -12,6 +12,7 @@ import {
   type SwitchDialog,
 } from '../blocs/authentication/authentication-agro-bloc';
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
+import { OfferOutbox } from '../blocs/offers/offer-outbox';
 import { OffersBloc } from '../blocs/offers/offers-bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../blocs/weather/weather-bloc';
@@ -118,6 +119,7 @@ export class AppScope {
   #notifierBloc: NotifierBloc | undefined;
   #offersBloc: OffersBloc | undefined;
   #reasonBloc: ReasonBloc | undefined;
+  #offerOutbox: OfferOutbox | undefined;
   #quotationBloc: QuotationBloc | undefined;
   #weatherBloc: WeatherBloc | undefined;
   #providerDirection: ProviderDirectionScreens | undefined;
@@ -210,6 +212,17 @@ export class AppScope {
       database: this.registry.get(NoSqlDatabaseHelper),
     });
     return this.#reasonBloc;
+  }
+
+  /** The producer's answers to offers, kept until the cooperative has them. */
+  get offerOutbox(): OfferOutbox {
+    const registry = this.registry;
+    this.#offerOutbox ??= new OfferOutbox({
+      offers: registry.get(OfferRepository),
+      database: registry.get(NoSqlDatabaseHelper),
+      repositoryUtils: registry.get(RepositoryUtils),
+    });
+    return this.#offerOutbox;
   }
 
   get quotationBloc(): QuotationBloc {
