@@ -54,4 +54,5 @@ export function syncHome(scope: AppScope, blocs: ShellBlocs): void {
   void WeatherBloc.syncEvent(scope.weatherBloc, quiet);
   void OffersBloc.syncEvent(scope.offersBloc, quiet);
   void ReasonBloc.syncEvent(scope.reasonBloc, quiet);
+  void scope.offerOutbox.send().catch(() => undefined);
 }
