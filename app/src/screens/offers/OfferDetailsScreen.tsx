@@ -26,7 +26,7 @@ import './offers.css';
 
 const LIGHT_GREY = 0xffe1e1e1;
 const DARK_GREY = 0xff3c3c3c;
-const GREY = 0xff5c666d;
+const GREY = 0xff4d565c;
 
 type Answering = AnswerChoice['status'];
 

@@ -18,7 +18,7 @@ import { useGivenAnswers, useMinuteClock, useStoredOffers } from './use-offers';
 import './offers.css';
 
 const DARK_GREY = 0xff3c3c3c;
-const GREY = 0xff5c666d;
+const GREY = 0xff4d565c;
 
 function OfferCard({
   offer,
