@@ -22,6 +22,8 @@ const DASHBOARD_QUERIES = [
   'queries/listarTotaisContasReceber',
   'queries/getCotasPorUsuarioProdutor',
   'queries/getCurrencyQuotations',
+  'queries/listUserOffers',
+  'queries/getReasonsByApplicability',
 ];
 
 /** Whether the page shows a picture of the class, loaded. */

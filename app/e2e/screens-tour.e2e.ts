@@ -8,6 +8,7 @@ import { foreignFonts, scan } from './page-checks';
 import {
   accessToken,
   enterAccessToken,
+  submitPassword,
   gatewayAdmin,
   markToured,
   openMenu,
@@ -318,6 +319,19 @@ describe.each<Mode>(
     await page().keyboard.press('Escape');
     await shown(page(), 'Selecionar todos');
 
+    await page().getByRole('tab', { name: 'Ofertas' }).click();
+    await shown(page(), 'Fixação de soja');
+    await tour.capture('offers');
+    await page().locator('.offer-card__open', { hasText: 'Fixação de soja' }).click();
+    await shown(page(), 'Oferta para fixação de soja');
+    await tour.capture('offer-detail');
+    await tap(page(), 'Não tenho interesse');
+    await page().getByLabel('Justificativa (opcional)').waitFor();
+    await tour.capture('offer-refusal');
+    await page().keyboard.press('Escape');
+    await page().getByRole('tab', { name: 'Não Lidas' }).click();
+    await shown(page(), 'Selecionar todos');
+
     await openMenu(page());
     await tour.capture('side-menu');
     await tap(page(), 'Configurações');
@@ -433,6 +447,134 @@ describe.each<Mode>(
 
   it('found every text in the design system fonts and no blocking accessibility fault', () => {
     expect(tour.screens.length).toBeGreaterThan(25);
+    expect(tour.fonts).toEqual([]);
+    expect(tour.findings).toEqual([]);
+  });
+});
+
+/** The offers' texts the walk below looks for, in each language of the app. */
+const OFFER_LANGUAGES = [
+  {
+    languages: ['pt-BR'],
+    notifications: 'Notificações',
+    offers: 'Ofertas',
+    refuse: 'Não tenho interesse',
+  },
+  {
+    languages: ['es-ES'],
+    notifications: 'Notificaciones',
+    offers: 'Ofertas',
+    refuse: 'No tengo interés',
+  },
+  {
+    languages: ['en-US'],
+    notifications: 'Notifications',
+    offers: 'Offers',
+    refuse: "I'm not interested",
+  },
+] as const;
+
+/** Where the page's controls are smaller than a finger, or its content wider than its box. */
+function cutOrSmall(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    const scope = document.querySelectorAll('.offers-list, .offer-details');
+    for (const root of scope) {
+      if (!root.checkVisibility()) continue;
+      for (const control of root.querySelectorAll('button, select, textarea, a[href]')) {
+        const box = control.getBoundingClientRect();
+        if (!control.checkVisibility() || box.width === 0) continue;
+        if (box.width < 44 || box.height < 44) {
+          problems.push(
+            `${control.tagName} ${control.textContent}: ${String(Math.round(box.width))}x${String(Math.round(box.height))}`,
+          );
+        }
+      }
+      for (const element of root.querySelectorAll('*')) {
+        if (
+          element.scrollWidth > element.clientWidth + 1 &&
+          getComputedStyle(element).overflowX !== 'visible'
+        ) {
+          problems.push(`cut: ${element.className}`);
+        }
+        const box = element.getBoundingClientRect();
+        if (box.width > 0 && (box.left < -0.5 || box.right > innerWidth + 0.5)) {
+          problems.push(`outside: ${element.className} ${element.textContent.slice(0, 20)}`);
+        }
+      }
+    }
+    return problems;
+  });
+}
+
+describe.each(
+  [320, 390].flatMap((offersWidth) =>
+    (process.env.TOUR_MODES
+      ? (process.env.TOUR_MODES.split(',') as Mode[])
+      : (['default', 'contrast'] as const)
+    ).map((mode) => ({ offersWidth, mode })),
+  ),
+)('the offers at $offersWidth px in each language ($mode)', ({ offersWidth, mode }) => {
+  let browser: Browser;
+  let app: OpenedApp;
+  const page = () => app.page;
+  const tour = new Tour(mode, page);
+  const problems: string[] = [];
+
+  beforeAll(async () => {
+    mkdirSync(artifacts, { recursive: true });
+    await gatewayAdmin().reset();
+    browser = await launchChromium();
+    app = await openApp(
+      browser,
+      {
+        locale: 'pt-BR',
+        viewport: { width: offersWidth, height: 740 },
+        ...(mode === 'contrast' && { contrast: 'more' as const }),
+      },
+      markToured,
+    );
+  });
+
+  afterAll(async () => {
+    await app.close();
+    await browser.close();
+  });
+
+  async function capture(name: string): Promise<void> {
+    await tour.capture(`offers-${String(offersWidth)}-${name}`);
+    problems.push(...(await cutOrSmall(page())).map((problem) => `${name}: ${problem}`));
+  }
+
+  it.each(OFFER_LANGUAGES)(
+    'lists and opens them in $languages.0, nothing cut, every control a finger wide',
+    async (texts) => {
+      if (texts.languages[0] === 'pt-BR') {
+        await submitPassword(page(), 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+        await shellShown(page());
+      }
+      // The phone's language changes under the open app, which follows it.
+      await page().evaluate((languages) => {
+        Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
+        window.dispatchEvent(new Event('languagechange'));
+      }, texts.languages);
+      await page().getByRole('button', { name: texts.notifications, exact: true }).last().click();
+      await page().getByRole('tab', { name: texts.offers }).click();
+      await shown(page(), 'Fixação de soja');
+      await capture(`${texts.languages[0]}-list`);
+      await page().locator('.offer-card__open', { hasText: 'Fixação de soja' }).click();
+      await shown(page(), 'Oferta para fixação de soja');
+      await page().getByRole('button', { name: texts.refuse, exact: true }).click();
+      await page().locator('.offer-answer-form textarea').waitFor();
+      await capture(`${texts.languages[0]}-refusal`);
+      await page().keyboard.press('Escape');
+      await page().locator('.offer-details').waitFor({ state: 'detached' });
+      expect(problems).toEqual([]);
+    },
+  );
+
+  it('found no blocking accessibility fault', () => {
+    expect(tour.screens).toHaveLength(6);
     expect(tour.fonts).toEqual([]);
     expect(tour.findings).toEqual([]);
   });

@@ -42,6 +42,12 @@ const ENDPOINTS = [
   ['GET', 'queries/getCustomizationApp', '', 'customizationApp'],
   ['POST', 'queries/listUserOffers', { userProducerId: 'up-1001' }, 'offers'],
   ['POST', 'queries/updateInterestStatus', { interestAnswers: [] }, 'updated'],
+  [
+    'GET',
+    'queries/getReasonsByApplicability',
+    '?applicability=JUSTIFICATION_REFUSAL_OFFER',
+    'reasons',
+  ],
   ['POST', 'actions/getUserProducerStatus', { userProducerId: 'up-1001' }, 'status'],
   [
     'POST',
@@ -216,6 +222,61 @@ describe('agro service', () => {
     const state = gateway.world.accounts.get('up-1001');
     expect(state?.interestAnswers).toEqual(answers);
     expect([...(state?.deviceTokens ?? [])]).toEqual(['fcm-1']);
+  });
+
+  describe('reasons and answers', () => {
+    const reasons = async (applicability: string, bearer = token) => {
+      const response = await send(
+        'GET',
+        'queries/getReasonsByApplicability',
+        `?applicability=${applicability}`,
+        bearer,
+      );
+      const body = (await response.json()) as { reasons?: { applicability: string }[] };
+      return { status: response.status, reasons: body.reasons };
+    };
+    const answer = (offerId: string, status: string, key?: string) =>
+      gateway.call(`${agro}/queries/updateInterestStatus`, {
+        method: 'POST',
+        body: { interestAnswers: [{ offerId, userId: 'up-1001', status, reasonId: null }] },
+        token,
+        headers: {
+          'Content-Type': 'application/json',
+          ...(key !== undefined && { 'Idempotency-Key': key }),
+        },
+      });
+    const recorded = () => gateway.world.accounts.get('up-1001')?.interestAnswers ?? [];
+
+    it.each(['JUSTIFICATION_REFUSAL_OFFER', 'CONTRACT_OFFER_NEGOCIATION'])(
+      'answers the cooperative’s reasons of %s only',
+      async (applicability) => {
+        const { reasons: found } = await reasons(applicability);
+        expect(found?.length).toBeGreaterThan(1);
+        expect(new Set(found?.map((reason) => reason.applicability))).toEqual(
+          new Set([applicability]),
+        );
+      },
+    );
+
+    it('refuses an applicability that is not one', async () => {
+      expect((await reasons('REFUSAL')).status).toBe(400);
+    });
+
+    it('takes a producer’s answer only before the deadline, an acknowledgement always', async () => {
+      // of-1001-5 is sent but its deadline passed.
+      expect((await answer('of-1001-5', 'INTERESTED')).status).toBe(409);
+      expect((await answer('of-1001-5', 'NOT_INTERESTED')).status).toBe(409);
+      expect((await answer('of-1001-5', 'RECEIVED')).status).toBe(200);
+      expect((await answer('of-1001-1', 'INTERESTED')).status).toBe(200);
+      expect(recorded().map((entry) => entry.status)).toEqual(['RECEIVED', 'INTERESTED']);
+    });
+
+    it('counts a request sent again with the same key once', async () => {
+      expect((await answer('of-1001-1', 'INTERESTED', 'answer-1')).status).toBe(200);
+      expect((await answer('of-1001-1', 'INTERESTED', 'answer-1')).status).toBe(200);
+      expect((await answer('of-1001-2', 'NOT_INTERESTED', 'answer-2')).status).toBe(200);
+      expect(recorded().map((entry) => entry.offerId)).toEqual(['of-1001-1', 'of-1001-2']);
+    });
   });
 
   it('refuses a regeneration whose "tokenConsumed" is not the text true or false', async () => {

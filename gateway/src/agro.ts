@@ -22,6 +22,11 @@ const INTEREST_STATUSES = new Set([
   'NO_REPLY',
 ]);
 
+/** The answers a producer gives, which an offer takes only before its deadline. */
+const PRODUCER_ANSWERS = new Set(['INTERESTED', 'NOT_INTERESTED']);
+
+const APPLICABILITIES = new Set(['CONTRACT_OFFER_NEGOCIATION', 'JUSTIFICATION_REFUSAL_OFFER']);
+
 /** ISO-8601 date-time, with milliseconds (or microseconds) and an optional zone. */
 const DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(?:\.\d{1,6})?(Z|[+-]\d{2}:\d{2})?$/;
 
@@ -111,18 +116,36 @@ export function agroServices({ world, restBase }: Services): Hono<GatewayEnv> {
     return c.json({ offers: state.account.data.offers as Json });
   });
 
+  app.get(`${queries}/getReasonsByApplicability`, (c) => {
+    const applicability = requiredQuery(c, 'applicability');
+    if (!APPLICABILITIES.has(applicability)) {
+      throw new HttpFailure(400, '"applicability" is not a reason applicability');
+    }
+    const reasons = account(c).cooperative.reasons.filter(
+      (reason) => reason.applicability === applicability,
+    );
+    return c.json({ reasons });
+  });
+
   app.post(`${queries}/updateInterestStatus`, async (c) => {
     const answers = (await jsonBody(c)).interestAnswers;
     if (!Array.isArray(answers)) throw new HttpFailure(400, '"interestAnswers" must be a list');
     const state = account(c);
-    const offerIds = new Set(state.account.data.offers.map((offer) => offer.id));
+    const offers = new Map(state.account.data.offers.map((offer) => [offer.id, offer]));
     const checked = answers.map((answer, index) => checkInterestAnswer(answer, index));
     for (const answer of checked) {
       ownAccount(c, answer.userId);
-      if (!offerIds.has(answer.offerId)) {
-        throw new HttpFailure(400, `No offer "${answer.offerId}" for this producer`);
+      const offer = offers.get(answer.offerId);
+      if (!offer) throw new HttpFailure(400, `No offer "${answer.offerId}" for this producer`);
+      const deadline = Date.parse(offer.offerDeadline as string);
+      if (PRODUCER_ANSWERS.has(answer.status) && deadline <= world.now()) {
+        throw new HttpFailure(409, `The offer "${answer.offerId}" is closed: its deadline passed`);
       }
     }
+    // A request sent again after its answer was lost carries the same key and is taken once.
+    const key = c.req.header('Idempotency-Key');
+    if (key !== undefined && state.answerKeys.has(key)) return c.json({ updated: 0 });
+    if (key !== undefined) state.answerKeys.add(key);
     state.interestAnswers.push(...checked);
     return c.json({ updated: checked.length });
   });

@@ -83,6 +83,26 @@ describe('the sample data', () => {
     expect(all((a) => a.data.offers).filter((o) => o.status === 'SENT').length).toBeGreaterThan(1);
   });
 
+  it('gives the producer at both cooperatives an open, a closing and an expired offer', () => {
+    const now = Date.now();
+    const day = 86_400_000;
+    const maria = accounts.filter((a) => a.cpf === '52998224725');
+    expect(maria.length).toBe(2);
+    for (const account of maria) {
+      const left = account.data.offers
+        .filter((o) => o.status === 'SENT')
+        .map((o) => Date.parse(o.offerDeadline as string) - now);
+      expect(left.some((ms) => ms > 3 * day)).toBe(true);
+      expect(left.some((ms) => ms > 0 && ms < 2 * day)).toBe(true);
+      expect(left.some((ms) => ms < 0)).toBe(true);
+    }
+    for (const cooperative of cooperatives) {
+      expect(new Set(cooperative.reasons.map((r) => r.applicability))).toEqual(
+        new Set(['CONTRACT_OFFER_NEGOCIATION', 'JUSTIFICATION_REFUSAL_OFFER']),
+      );
+    }
+  });
+
   it('has accented cities with four forecast days each', () => {
     expect(cities.map((c) => c.nome)).toEqual(expect.arrayContaining(['São Paulo', 'São José']));
     for (const city of cities) expect(city.forecast).toHaveLength(4);

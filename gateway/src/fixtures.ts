@@ -24,6 +24,8 @@ export interface Cooperative {
   readonly quotations: readonly JsonObject[];
   readonly cultures: readonly string[];
   readonly cultureConversions: readonly JsonObject[];
+  /** Why a producer refuses or negotiates an offer, each with its "applicability". */
+  readonly reasons: readonly JsonObject[];
 }
 
 export type ProducerStatus = 'ATIVO' | 'INATIVO';
@@ -137,7 +139,7 @@ function checkCooperative(value: unknown, where: string): Cooperative {
   for (const key of ['tenant', 'domain', 'name', 'locale']) text(raw, key, where);
   object(raw.loginSettings, `${where}: loginSettings`);
   object(raw.customization, `${where}: customization`);
-  for (const key of ['files', 'quotations', 'cultures', 'cultureConversions']) {
+  for (const key of ['files', 'quotations', 'cultures', 'cultureConversions', 'reasons']) {
     if (!Array.isArray(raw[key])) throw new Error(`${where}: "${key}" must be a list`);
   }
   return raw as unknown as Cooperative;

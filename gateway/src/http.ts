@@ -23,7 +23,7 @@ export interface Services {
 /** An answer the handler gives up with; the error handler turns it into JSON. */
 export class HttpFailure extends Error {
   constructor(
-    readonly status: 400 | 401 | 403 | 404 | 415,
+    readonly status: 400 | 401 | 403 | 404 | 409 | 415,
     message: string,
   ) {
     super(message);

@@ -26,6 +26,8 @@ export interface AccountState {
   accessTokenConsumed: boolean;
   readonly deviceTokens: Set<string>;
   readonly interestAnswers: JsonObject[];
+  /** The "Idempotency-Key" of each answer request taken, so that a resend is not counted twice. */
+  readonly answerKeys: Set<string>;
 }
 
 export interface Session {
@@ -124,6 +126,7 @@ export class World {
         accessTokenConsumed: false,
         deviceTokens: new Set(),
         interestAnswers: [],
+        answerKeys: new Set(),
       };
       this.accounts.set(account.usuarioProdutorId, state);
       this.#byPlatformUser.set(platformUser.toLowerCase(), state);

@@ -1,5 +1,6 @@
 import { LOAD_FAILURE_TEXTS } from './load-failure-texts';
 import type { AppLocalizations } from './app-localizations';
+import type { TimeLeft } from '../utils/dates';
 
 export class AppLocalizationsEn implements AppLocalizations {
   readonly localeName = 'en';
@@ -235,4 +236,42 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly updateNow = 'Update';
   readonly appLoadFailed = LOAD_FAILURE_TEXTS.en.message;
   readonly tryAgain = LOAD_FAILURE_TEXTS.en.retry;
+  readonly offers = 'Offers';
+  readonly openOffers = 'Open offers';
+  readonly noOffers = 'No offers for now.';
+  readonly offerPricePerUnit = 'Price per unit';
+  readonly offerQuantity = 'Quantity';
+  readonly offerDeadline = 'Deadline';
+  readonly offerOpen = 'Open';
+  readonly offerExpired = 'Deadline passed';
+  readonly offerFinished = 'Finished';
+  readonly offerCanceled = 'Canceled';
+  readonly interested = "I'm interested";
+  readonly notInterested = "I'm not interested";
+  readonly answerPending = 'Waiting to be sent';
+  readonly answerSent = 'Answer sent';
+  readonly answerRefused = 'Answer not sent: ';
+  readonly answerAgain = 'You can answer again.';
+  readonly refusalReason = 'Reason';
+  readonly negotiationReason = 'Negotiation reason (optional)';
+  readonly noReasonChosen = 'None';
+  readonly justification = 'Justification (optional)';
+  readonly chooseReason = 'Choose a reason.';
+  readonly sendAnswer = 'Send answer';
+  readonly offerClosedBeforeSending = "This offer's deadline has passed: the answer was not sent.";
+  readonly offerEndsIn = (left: TimeLeft): string =>
+    `ends in ${String(left.count)} ${
+      left.unit === 'days'
+        ? left.count === 1
+          ? 'day'
+          : 'days'
+        : left.unit === 'hours'
+          ? left.count === 1
+            ? 'hour'
+            : 'hours'
+          : left.count === 1
+            ? 'minute'
+            : 'minutes'
+    }`;
+  readonly offerEndedOn = (date: string): string => `ended on ${date}`;
 }

@@ -1,5 +1,6 @@
 import { LOAD_FAILURE_TEXTS } from './load-failure-texts';
 import type { AppLocalizations } from './app-localizations';
+import type { TimeLeft } from '../utils/dates';
 
 export class AppLocalizationsEs implements AppLocalizations {
   readonly localeName = 'es';
@@ -241,4 +242,42 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly updateNow = 'Actualizar';
   readonly appLoadFailed = LOAD_FAILURE_TEXTS.es.message;
   readonly tryAgain = LOAD_FAILURE_TEXTS.es.retry;
+  readonly offers = 'Ofertas';
+  readonly openOffers = 'Ofertas abiertas';
+  readonly noOffers = 'Ninguna oferta por ahora.';
+  readonly offerPricePerUnit = 'Precio por unidad';
+  readonly offerQuantity = 'Cantidad';
+  readonly offerDeadline = 'Plazo';
+  readonly offerOpen = 'Abierta';
+  readonly offerExpired = 'Plazo vencido';
+  readonly offerFinished = 'Finalizada';
+  readonly offerCanceled = 'Cancelada';
+  readonly interested = 'Tengo interés';
+  readonly notInterested = 'No tengo interés';
+  readonly answerPending = 'Esperando envío';
+  readonly answerSent = 'Respuesta enviada';
+  readonly answerRefused = 'Respuesta no enviada: ';
+  readonly answerAgain = 'Puede responder de nuevo.';
+  readonly refusalReason = 'Motivo';
+  readonly negotiationReason = 'Motivo de la negociación (opcional)';
+  readonly noReasonChosen = 'Ninguno';
+  readonly justification = 'Justificación (opcional)';
+  readonly chooseReason = 'Elija un motivo.';
+  readonly sendAnswer = 'Enviar respuesta';
+  readonly offerClosedBeforeSending = 'El plazo de esta oferta terminó: la respuesta no se envió.';
+  readonly offerEndsIn = (left: TimeLeft): string =>
+    `termina en ${String(left.count)} ${
+      left.unit === 'days'
+        ? left.count === 1
+          ? 'día'
+          : 'días'
+        : left.unit === 'hours'
+          ? left.count === 1
+            ? 'hora'
+            : 'horas'
+          : left.count === 1
+            ? 'minuto'
+            : 'minutos'
+    }`;
+  readonly offerEndedOn = (date: string): string => `terminó el ${date}`;
 }

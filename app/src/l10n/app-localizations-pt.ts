@@ -1,5 +1,6 @@
 import { LOAD_FAILURE_TEXTS } from './load-failure-texts';
 import type { AppLocalizations } from './app-localizations';
+import type { TimeLeft } from '../utils/dates';
 
 export class AppLocalizationsPt implements AppLocalizations {
   readonly localeName = 'pt';
@@ -239,4 +240,42 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly updateNow = 'Atualizar';
   readonly appLoadFailed = LOAD_FAILURE_TEXTS.pt.message;
   readonly tryAgain = LOAD_FAILURE_TEXTS.pt.retry;
+  readonly offers = 'Ofertas';
+  readonly openOffers = 'Ofertas abertas';
+  readonly noOffers = 'Nenhuma oferta por enquanto.';
+  readonly offerPricePerUnit = 'Preço por unidade';
+  readonly offerQuantity = 'Quantidade';
+  readonly offerDeadline = 'Prazo';
+  readonly offerOpen = 'Aberta';
+  readonly offerExpired = 'Prazo encerrado';
+  readonly offerFinished = 'Finalizada';
+  readonly offerCanceled = 'Cancelada';
+  readonly interested = 'Tenho interesse';
+  readonly notInterested = 'Não tenho interesse';
+  readonly answerPending = 'Aguardando envio';
+  readonly answerSent = 'Resposta enviada';
+  readonly answerRefused = 'Resposta não enviada: ';
+  readonly answerAgain = 'Você pode responder de novo.';
+  readonly refusalReason = 'Motivo';
+  readonly negotiationReason = 'Motivo da negociação (opcional)';
+  readonly noReasonChosen = 'Nenhum';
+  readonly justification = 'Justificativa (opcional)';
+  readonly chooseReason = 'Escolha um motivo.';
+  readonly sendAnswer = 'Enviar resposta';
+  readonly offerClosedBeforeSending = 'O prazo desta oferta terminou: a resposta não foi enviada.';
+  readonly offerEndsIn = (left: TimeLeft): string =>
+    `termina em ${String(left.count)} ${
+      left.unit === 'days'
+        ? left.count === 1
+          ? 'dia'
+          : 'dias'
+        : left.unit === 'hours'
+          ? left.count === 1
+            ? 'hora'
+            : 'horas'
+          : left.count === 1
+            ? 'minuto'
+            : 'minutos'
+    }`;
+  readonly offerEndedOn = (date: string): string => `terminou em ${date}`;
 }

@@ -1,3 +1,5 @@
+import type { TimeLeft } from '../utils/dates';
+
 /** The message catalog: every text the app shows, answered by each language. */
 export interface AppLocalizations {
   readonly localeName: 'pt' | 'es' | 'en';
@@ -227,4 +229,32 @@ export interface AppLocalizations {
   /** The app's code did not load, even after a reload. */
   readonly appLoadFailed: string;
   readonly tryAgain: string;
+  /** The offers: their list, their answers and how far an answer got. */
+  readonly offers: string;
+  readonly openOffers: string;
+  readonly noOffers: string;
+  readonly offerPricePerUnit: string;
+  readonly offerQuantity: string;
+  readonly offerDeadline: string;
+  readonly offerOpen: string;
+  readonly offerExpired: string;
+  readonly offerFinished: string;
+  readonly offerCanceled: string;
+  readonly interested: string;
+  readonly notInterested: string;
+  readonly answerPending: string;
+  readonly answerSent: string;
+  readonly answerRefused: string;
+  readonly answerAgain: string;
+  readonly refusalReason: string;
+  readonly negotiationReason: string;
+  readonly noReasonChosen: string;
+  readonly justification: string;
+  readonly chooseReason: string;
+  readonly sendAnswer: string;
+  readonly offerClosedBeforeSending: string;
+  /** "termina em 2 dias": the time left of an open offer. */
+  readonly offerEndsIn: (left: TimeLeft) => string;
+  /** The deadline of a closed offer, as a formatted date. */
+  readonly offerEndedOn: (date: string) => string;
 }

@@ -66,6 +66,7 @@ import {
   QuotesStatus,
   quotesStatusStored,
 } from '../models/quotation/quotation';
+import { AnswerDelivery, answerDeliveryStored, GivenAnswer } from '../models/offer/offer-answer';
 import { Applicability, applicabilityStored, Reason, Reasons } from '../models/reason/reason';
 import { Cities, City, Forecast, FourDayForecast } from '../models/weather/weather';
 import { appAdapters, appEnumTypeIds, perTenantAdapters, sharedAdapters } from './adapters';
@@ -280,6 +281,22 @@ const samples: [string, ValueKind<unknown>, unknown][] = [
   ['OfferStatus', offerStatusStored.kind, OfferStatus.CANCELED],
   ['Reasons', Reasons.kind, { reasons: [reason, {}] }],
   ['Reason', Reason.kind, reason],
+  [
+    'GivenAnswer',
+    GivenAnswer.kind,
+    {
+      id: 'answer-1',
+      offerId: 'of-1',
+      userId: 'up-1',
+      status: InterestStatus.NOT_INTERESTED,
+      justification: 'Preço baixo',
+      reasonId: 'r-1',
+      delivery: AnswerDelivery.REFUSED,
+      refusal: 'closed',
+      givenAt: new Date('2026-02-27T10:00:00.000Z'),
+    },
+  ],
+  ['AnswerDelivery', answerDeliveryStored.kind, AnswerDelivery.PENDING],
 ];
 
 function newStore(backend: MemoryBackend): BoxStore {
@@ -330,6 +347,8 @@ describe('the adapter lists', () => {
       47,
       48,
       49,
+      50,
+      51,
     ];
     expect(ids).toEqual(expected);
   });
@@ -337,13 +356,13 @@ describe('the adapter lists', () => {
   it('keep the registration order of the initializer lists', () => {
     expect(perTenantAdapters.map((adapter) => adapter.typeId)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 18, 16, 19, 17, 20, 21, 22, 23, 30, 31, 32, 33,
-      35, 34, 36, 37, 41, 42, 43, 49, 44, 45, 47, 48, 46,
+      35, 34, 36, 37, 41, 42, 43, 49, 44, 45, 47, 48, 46, 50, 51,
     ]);
     expect(sharedAdapters.map((adapter) => adapter.typeId)).toEqual([15, 24, 25, 26, 27, 28, 29]);
   });
 
   it('name the enumerations', () => {
-    expect([...appEnumTypeIds].sort((a, b) => a - b)).toEqual([19, 31, 32, 45, 46, 49]);
+    expect([...appEnumTypeIds].sort((a, b) => a - b)).toEqual([19, 31, 32, 45, 46, 49, 51]);
   });
 });
 

@@ -1,4 +1,5 @@
 import type { TypeAdapter } from '@lavrix/box-store';
+import { answerDeliveryStored } from '../models/offer/offer-answer';
 import { financialTabStored } from '../models/financial/financial-balance';
 import { notificationStatusStored } from '../models/notification/notification';
 import { interestStatusStored, offerStatusStored } from '../models/offer/offer';
@@ -32,4 +33,5 @@ export const appEnumTypeIds: readonly number[] = [
   interestStatusStored,
   applicabilityStored,
   offerStatusStored,
+  answerDeliveryStored,
 ].map((stored) => stored.adapter.typeId);

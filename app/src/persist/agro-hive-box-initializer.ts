@@ -42,6 +42,7 @@ import {
   Offers,
   offerStatusStored,
 } from '../models/offer/offer';
+import { answerDeliveryStored, GivenAnswer } from '../models/offer/offer-answer';
 import { Culture, Harvest, Physical, Product, Summary } from '../models/physical/physical';
 import { Quotation, Quotations, quotesStatusStored } from '../models/quotation/quotation';
 import { applicabilityStored, Reason, Reasons } from '../models/reason/reason';
@@ -123,6 +124,8 @@ export class AgroHiveBoxInitializer {
       entry(Reasons, names.reasons),
       entry(Reason),
       entry(applicabilityStored),
+      entry(GivenAnswer, names.offerAnswers),
+      entry(answerDeliveryStored),
     ];
   }
 

@@ -9,7 +9,10 @@ import type { BillsToPay, BillsToReceive } from '../models/financial/bills';
 import type { FinancialBalance } from '../models/financial/financial-balance';
 import type { Quotas } from '../models/financial/quotas';
 import type { Notifications } from '../models/notification/notification';
+import type { Offers } from '../models/offer/offer';
+import type { GivenAnswer } from '../models/offer/offer-answer';
 import type { Physical } from '../models/physical/physical';
+import type { Reasons } from '../models/reason/reason';
 import type { Quotations } from '../models/quotation/quotation';
 import type { FourDayForecast } from '../models/weather/weather';
 import { NoSqlDatabaseConstants as names, SharedBoxNames } from './no-sql-database-constants';
@@ -41,6 +44,15 @@ export class AgroListenable {
   }
   physicalBox(): Box<Physical> {
     return this.#database.openBox(names.physical);
+  }
+  offersBox(): Box<Offers> {
+    return this.#database.openBox(names.offers);
+  }
+  offerAnswersBox(): Box<GivenAnswer> {
+    return this.#database.openBox(names.offerAnswers);
+  }
+  reasonsBox(): Box<Reasons> {
+    return this.#database.openBox(names.reasons);
   }
   notificationsBox(): Box<Notifications> {
     return this.#database.openBox(names.notification);

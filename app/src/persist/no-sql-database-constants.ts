@@ -14,6 +14,7 @@ export const TENANT_BOX_BASE_NAMES = [
   'defaultMeasures',
   'offers',
   'reasons',
+  'offerAnswers',
 ] as const;
 
 export type TenantBoxBaseName = (typeof TENANT_BOX_BASE_NAMES)[number];
@@ -89,5 +90,8 @@ export class NoSqlDatabaseConstants {
   }
   static get reasons(): string {
     return this.nameOf('reasons');
+  }
+  static get offerAnswers(): string {
+    return this.nameOf('offerAnswers');
   }
 }

@@ -12,6 +12,7 @@ import {
   type SwitchDialog,
 } from '../blocs/authentication/authentication-agro-bloc';
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
+import { OfferOutbox } from '../blocs/offers/offer-outbox';
 import { OffersBloc } from '../blocs/offers/offers-bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../blocs/weather/weather-bloc';
@@ -34,6 +35,7 @@ import { NotificationRepository } from '../sync/repositories/notification-reposi
 import { OfferRepository } from '../sync/repositories/offer-repository';
 import { PhysicalRepository } from '../sync/repositories/physical-repository';
 import { QuotationRepository } from '../sync/repositories/quotation-repository';
+import { ReasonRepository } from '../sync/repositories/reason-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
 import { WeatherRepository } from '../sync/repositories/weather-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
@@ -119,6 +121,7 @@ export class AppScope {
   #notifierBloc: NotifierBloc | undefined;
   #offersBloc: OffersBloc | undefined;
   #reasonBloc: ReasonBloc | undefined;
+  #offerOutbox: OfferOutbox | undefined;
   #quotationBloc: QuotationBloc | undefined;
   #weatherBloc: WeatherBloc | undefined;
   #providerDirection: ProviderDirectionScreens | undefined;
@@ -193,7 +196,7 @@ export class AppScope {
     return this.#notifierBloc;
   }
 
-  /** Waits for a caller: no screen sends its events. */
+  /** Synced with the home page. */
   get offersBloc(): OffersBloc {
     const registry = this.registry;
     this.#offersBloc ??= new OffersBloc({
@@ -206,10 +209,24 @@ export class AppScope {
     return this.#offersBloc;
   }
 
-  /** Waits for a caller: no screen sends its events. */
+  /** Synced with the home page. */
   get reasonBloc(): ReasonBloc {
-    this.#reasonBloc ??= new ReasonBloc({ database: this.registry.get(NoSqlDatabaseHelper) });
+    this.#reasonBloc ??= new ReasonBloc({
+      reasons: this.registry.get(ReasonRepository),
+      database: this.registry.get(NoSqlDatabaseHelper),
+    });
     return this.#reasonBloc;
+  }
+
+  /** The producer's answers to offers, kept until the cooperative has them. */
+  get offerOutbox(): OfferOutbox {
+    const registry = this.registry;
+    this.#offerOutbox ??= new OfferOutbox({
+      offers: registry.get(OfferRepository),
+      database: registry.get(NoSqlDatabaseHelper),
+      repositoryUtils: registry.get(RepositoryUtils),
+    });
+    return this.#offerOutbox;
   }
 
   get quotationBloc(): QuotationBloc {

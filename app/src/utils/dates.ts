@@ -41,3 +41,18 @@ export class AgroDateUtils {
     return [String(hours), textByLanguage(l10n, { pt: 'horas', es: 'horas', en: 'hours' })];
   }
 }
+
+/** What is left until a deadline, in its largest whole unit: days, else hours, else minutes. */
+export type TimeLeft =
+  | { readonly unit: 'days'; readonly count: number }
+  | { readonly unit: 'hours'; readonly count: number }
+  | { readonly unit: 'minutes'; readonly count: number };
+
+/** Undefined once the deadline has passed. */
+export function timeLeft(deadline: Date, now: Date): TimeLeft | undefined {
+  const left = deadline.getTime() - now.getTime();
+  if (left <= 0) return undefined;
+  if (left >= DAY_MS) return { unit: 'days', count: Math.floor(left / DAY_MS) };
+  if (left >= HOUR_MS) return { unit: 'hours', count: Math.floor(left / HOUR_MS) };
+  return { unit: 'minutes', count: Math.max(1, Math.floor(left / MINUTE_MS)) };
+}

@@ -2,10 +2,12 @@ import { isAxiosError } from 'axios';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '../../core/service-registry';
 import type { Offers } from '../../models/offer/offer';
+import type { Reasons } from '../../models/reason/reason';
 import { Applicability } from '../../models/reason/reason';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { OfferRepository } from '../../sync/repositories/offer-repository';
+import { ReasonRepository } from '../../sync/repositories/reason-repository';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { MARIA as MARIA_LOGIN, startStandIn, useStandIn } from '../../testing/stand-in';
 import {
@@ -26,8 +28,12 @@ import {
 import { ReasonBloc, ReasonEvent, ReasonInitial, ReasonSyncEvent } from './reason-bloc';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
 import { offlineScope } from '../../testing/offline-scope';
+import { testSyncOptions } from '../../testing/sync-options';
 
 const MARIA = MARIA_LOGIN.id;
+/** Maria's sample offers at Vale Verde, and those of them the cooperative marked sent. */
+const OFFER_COUNT = 5;
+const SENT_OFFERS = ['of-1001-1', 'of-1001-2', 'of-1001-4', 'of-1001-5'];
 const account = signedInAccount();
 
 /** The app's notifier, keeping the events it was sent. */
@@ -90,23 +96,25 @@ describe('OffersBloc against the stand-in gateway', () => {
     await database.delete(NoSqlDatabaseConstants.offers, MARIA);
   });
 
-  it('stores the three offers and acknowledges the two sent ones in one request, emitting nothing', async () => {
+  it('stores every offer and acknowledges the sent ones in one request, emitting nothing', async () => {
     const bloc = offersBloc();
     await sync(bloc, true);
     const requests = answerRequests();
     expect(requests).toHaveLength(1);
     expect(JSON.parse(requests[0]?.body ?? '')).toEqual({
-      interestAnswers: ['of-1001-1', 'of-1001-2'].map((offerId) => ({
+      interestAnswers: SENT_OFFERS.map((offerId) => ({
         ...{ offerId, userId: MARIA, status: 'RECEIVED' },
         ...{ justification: null, reasonId: null },
       })),
     });
-    expect(recordedAnswers()).toHaveLength(2);
+    expect(recordedAnswers()).toHaveLength(SENT_OFFERS.length);
     const offers = (await stored())?.offers ?? [];
     expect(offers.map((o) => [o.id, o.status?.name])).toEqual([
       ['of-1001-1', 'SENT'],
       ['of-1001-2', 'SENT'],
       ['of-1001-3', 'FINISHED'],
+      ['of-1001-4', 'SENT'],
+      ['of-1001-5', 'SENT'],
     ]);
     // The fixture's third offer has neither price nor quantity.
     expect(offers[2]).toMatchObject({ price: 0, quantity: 0 });
@@ -134,11 +142,11 @@ describe('OffersBloc against the stand-in gateway', () => {
     standIn.gateway.faults.add({ path: '/updateInterestStatus', status: 500, times: 1 });
     await sync(bloc, true);
     expect(recordedAnswers()).toEqual([]);
-    expect((await stored())?.offers).toHaveLength(3);
+    expect((await stored())?.offers).toHaveLength(OFFER_COUNT);
     expect(notifier.events).toEqual([new NotifierSuccessEvent(OFFERS_UPDATED)]);
     await sync(bloc, true);
     expect(answerRequests()).toHaveLength(2);
-    expect(recordedAnswers().map((answer) => answer.offerId)).toEqual(['of-1001-1', 'of-1001-2']);
+    expect(recordedAnswers().map((answer) => answer.offerId)).toEqual(SENT_OFFERS);
   });
 
   it('keeps the stored offers when the service answers without any', async () => {
@@ -147,7 +155,7 @@ describe('OffersBloc against the stand-in gateway', () => {
     standIn.gateway.log.clear();
     standIn.gateway.faults.add({ path: '/listUserOffers', status: 204 });
     await sync(bloc, true);
-    expect((await stored())?.offers).toHaveLength(3);
+    expect((await stored())?.offers).toHaveLength(OFFER_COUNT);
     expect(answerRequests()).toEqual([]);
     expect(notifier.events).toEqual([new NotifierSuccessEvent(OFFERS_UPDATED)]);
   });
@@ -187,7 +195,7 @@ describe('OffersBloc against the stand-in gateway', () => {
       async (showFailure) => {
         await sync(offersBloc(), false);
         const before = await stored();
-        expect(before?.offers).toHaveLength(3);
+        expect(before?.offers).toHaveLength(OFFER_COUNT);
         standIn.gateway.log.clear();
         fail();
         await sync(offersBloc(baseUrl), showFailure);
@@ -202,20 +210,67 @@ describe('OffersBloc against the stand-in gateway', () => {
   });
 });
 
-describe('ReasonBloc', () => {
-  it('accepts every reason event and, without a reasons query, stores nothing and asks nothing', async () => {
-    const standIn = await startStandIn();
-    try {
-      const bloc = new ReasonBloc({ database: standIn.database });
-      bloc.add(new ReasonEvent());
-      bloc.add(new ReasonSyncEvent(Applicability.JUSTIFICATION_REFUSAL_OFFER));
-      await bloc.whenIdle();
-      expect(bloc.state).toBeInstanceOf(ReasonInitial);
-      expect(await standIn.database.queryList(NoSqlDatabaseConstants.reasons)).toEqual([]);
-      expect(standIn.gateway.log.entries).toEqual([]);
-    } finally {
-      await standIn.close();
+describe('ReasonBloc against the stand-in gateway', () => {
+  const standIn = useStandIn();
+  const reasonRequests = () =>
+    standIn.gateway.log.entries.filter((entry) =>
+      entry.path.endsWith('/getReasonsByApplicability'),
+    );
+
+  async function reasonBloc() {
+    const repositories = standIn.repositories();
+    repositories.repositoryUtils.setTokens(
+      await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password),
+      account,
+    );
+    return new ReasonBloc({ reasons: repositories.reason, database: standIn.database });
+  }
+  const storedOf = (applicability: string) =>
+    standIn.database.queryValue<Reasons>(NoSqlDatabaseConstants.reasons, applicability);
+
+  beforeEach(async () => {
+    standIn.gateway.faults.clear();
+    standIn.gateway.log.clear();
+    for (const { name } of Applicability.values) {
+      await standIn.database.delete(NoSqlDatabaseConstants.reasons, name);
     }
+  });
+
+  it('stores the reasons of each applicability under its name, the base event doing nothing', async () => {
+    const bloc = await reasonBloc();
+    bloc.add(new ReasonEvent());
+    await ReasonBloc.syncEvent(bloc, testSyncOptions());
+    await bloc.whenIdle();
+    expect(bloc.state).toBeInstanceOf(ReasonInitial);
+    expect(reasonRequests().map((entry) => entry.query)).toEqual([
+      'applicability=CONTRACT_OFFER_NEGOCIATION',
+      'applicability=JUSTIFICATION_REFUSAL_OFFER',
+    ]);
+    const refusal = await storedOf('JUSTIFICATION_REFUSAL_OFFER');
+    expect(refusal?.reasons?.map((reason) => reason.id)).toEqual(['rv-1', 'rv-2', 'rv-3']);
+    const negotiation = await storedOf('CONTRACT_OFFER_NEGOCIATION');
+    expect(negotiation?.reasons?.map((reason) => reason.applicability)).toEqual([
+      Applicability.CONTRACT_OFFER_NEGOCIATION,
+      Applicability.CONTRACT_OFFER_NEGOCIATION,
+    ]);
+  });
+
+  it('keeps the stored reasons when a fetch fails, and asks nothing offline', async () => {
+    const bloc = await reasonBloc();
+    bloc.add(new ReasonSyncEvent(Applicability.JUSTIFICATION_REFUSAL_OFFER));
+    await bloc.whenIdle();
+    const before = await storedOf('JUSTIFICATION_REFUSAL_OFFER');
+    standIn.gateway.faults.add({ path: '/getReasonsByApplicability', body: 'truncated' });
+    bloc.add(new ReasonSyncEvent(Applicability.JUSTIFICATION_REFUSAL_OFFER));
+    await bloc.whenIdle();
+    expect(await storedOf('JUSTIFICATION_REFUSAL_OFFER')).toEqual(before);
+    standIn.gateway.log.clear();
+    await ReasonBloc.syncEvent(
+      bloc,
+      testSyncOptions({ isConnected: () => Promise.resolve(false) }),
+    );
+    await bloc.whenIdle();
+    expect(reasonRequests()).toEqual([]);
   });
 });
 
@@ -232,6 +287,7 @@ describe('AppScope', () => {
       registry.register(NoSqlDatabaseHelper, standIn.database);
       registry.register(RepositoryUtils, repositories.repositoryUtils);
       registry.register(OfferRepository, repositories.offer);
+      registry.register(ReasonRepository, repositories.reason);
       const scope = offlineScope(registry);
       expect(scope.offersBloc).toBe(scope.offersBloc);
       expect(scope.reasonBloc).toBe(scope.reasonBloc);
@@ -241,7 +297,7 @@ describe('AppScope', () => {
       expect(scope.notifierBloc.state).toEqual(new NotifierSuccessState(OFFERS_UPDATED));
       expect(
         (await standIn.database.queryValue<Offers>(NoSqlDatabaseConstants.offers, MARIA))?.offers,
-      ).toHaveLength(3);
+      ).toHaveLength(OFFER_COUNT);
     } finally {
       await standIn.close();
     }

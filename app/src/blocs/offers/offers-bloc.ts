@@ -10,7 +10,7 @@ import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants'
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { OfferRepository } from '../../sync/repositories/offer-repository';
 import type { RepositoryUtils } from '../../sync/repository-utils';
-import type { SyncFeedback } from '../sync-options';
+import type { SyncFeedback, SyncOptions } from '../sync-options';
 import {
   type NotifierBloc,
   NotifierExceptionEvent,
@@ -67,6 +67,13 @@ export class OffersBloc extends Bloc<OffersEvent, OffersState> {
     this.on(OffersInitialEvent, (_event, emit) => {
       this._offersInitialState(emit);
     });
+  }
+
+  /** Sends the sync only when the device is online. */
+  static async syncEvent(bloc: OffersBloc, options: SyncOptions): Promise<void> {
+    if ((await options.isConnected()) && !bloc.isClosed) {
+      bloc.add(new OffersSyncEvent({ showFailure: options.showFailure }));
+    }
   }
 
   private async _syncOffers(event: OffersSyncEvent): Promise<void> {

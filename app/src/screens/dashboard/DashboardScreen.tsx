@@ -14,6 +14,9 @@ import { useThemeHeaderColor, useThemePrimaryColor } from '../../theme/agro-them
 import { StoredWeather } from '../forecast/StoredWeather';
 import { AgroNotificationCard } from '../notification/AgroNotificationCard';
 import { categoryColor } from '../notification/category-color';
+import { openOfferCount } from '../../models/offer/offer-list';
+import { OFFERS_TAB } from '../offers/offers-tab';
+import { useMinuteClock, useStoredOffers } from '../offers/use-offers';
 import { CultureCard } from '../physical/CultureCard';
 import { cultureColor } from '../physical/culture-unit';
 import { QuotationStrip } from '../quotation/QuotationCard';
@@ -199,6 +202,8 @@ function unreadByCategory(
   return [...counts.values()];
 }
 
+const OFFERS_ACCENT = 0xff2e6b34;
+
 function NotificationsStrip({
   producerId,
   menus,
@@ -211,7 +216,9 @@ function NotificationsStrip({
   const primary = cssColor(useThemePrimaryColor());
   const stored = useBoxValue(useBoxes().notificationsBox(), producerId);
   const categories = useMemo(() => unreadByCategory(stored?.notifications ?? []), [stored]);
-  if (categories.length === 0) return null;
+  const now = useMinuteClock();
+  const openOffers = openOfferCount(useStoredOffers(producerId), now);
+  if (categories.length === 0 && openOffers === 0) return null;
   const open = (category: string) => {
     scope.providerDirection.changeIndexBottomBar(menus.indexOf(AgroBottomBarItem.notifications));
     scope.providerFilters.changeCategoryFilterMessage(category);
@@ -223,7 +230,12 @@ function NotificationsStrip({
       icon={<Bell size={24} color={primary} aria-hidden="true" />}
       title={l10n.notifications}
     >
-      <div className="dashboard__strip dashboard__strip--tiles">
+      {/* A new strip whenever its tiles come or go: a scrolling strip that grows keeps the tile
+          it snapped to, which can leave it scrolled to its end. */}
+      <div
+        key={`${String(categories.length)}-${String(openOffers > 0)}`}
+        className="dashboard__strip dashboard__strip--tiles"
+      >
         {categories.map((category) => (
           <AgroNotificationCard
             key={category.name}
@@ -233,6 +245,19 @@ function NotificationsStrip({
             onTap={() => open(category.name)}
           />
         ))}
+        {openOffers > 0 && (
+          <AgroNotificationCard
+            value={String(openOffers)}
+            label={l10n.openOffers}
+            accentColor={OFFERS_ACCENT}
+            onTap={() => {
+              scope.providerDirection.changeIndexBottomBar(
+                menus.indexOf(AgroBottomBarItem.notifications),
+              );
+              scope.providerDirection.changeIndexTopBarNotification(OFFERS_TAB);
+            }}
+          />
+        )}
       </div>
     </DashboardSection>
   );

@@ -53,6 +53,8 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [signingOut, setSigningOut] = useState(false);
   useEffect(() => scope.signOutFailures.subscribe(() => setSigningOut(false)), [scope]);
+  // Answers to offers kept while offline go at start and whenever the network comes back.
+  useEffect(() => scope.offerOutbox.sendWhenOnline(scope.connectivity), [scope]);
   const pages = useRef<HTMLDivElement>(null);
   const account = scope.repositoryUtils.accessToken;
   const notificationBloc = useScreenBloc(() => newNotificationBloc(scope));

@@ -2,6 +2,8 @@ import type { AppScope } from '../../scope/app-scope';
 import { FinancialBloc } from '../../blocs/financial/financial-bloc';
 import { NotificationBloc } from '../../blocs/notification/notification-bloc';
 import { NotifierExceptionEvent } from '../../blocs/notifier/notifier-bloc';
+import { OffersBloc } from '../../blocs/offers/offers-bloc';
+import { ReasonBloc } from '../../blocs/offers/reason-bloc';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
 import { QuotationBloc } from '../../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../../blocs/weather/weather-bloc';
@@ -50,4 +52,7 @@ export function syncHome(scope: AppScope, blocs: ShellBlocs): void {
   void FinancialBloc.dashBoardSync(blocs.financial, quiet);
   void QuotationBloc.syncEvent(scope.quotationBloc, quiet);
   void WeatherBloc.syncEvent(scope.weatherBloc, quiet);
+  void OffersBloc.syncEvent(scope.offersBloc, quiet);
+  void ReasonBloc.syncEvent(scope.reasonBloc, quiet);
+  void scope.offerOutbox.send().catch(() => undefined);
 }

@@ -44,8 +44,10 @@ import {
   NO_FILTERS,
   notificationsOfTab,
   statusOfTab,
-  TAB_STATUSES,
 } from '../../models/notification/notification-list';
+import { OffersBloc } from '../../blocs/offers/offers-bloc';
+import { OffersList } from '../offers/OffersList';
+import { OFFERS_TAB } from '../offers/offers-tab';
 import './notification.css';
 import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
 
@@ -206,8 +208,7 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
   // Read when used, not followed: the list and the filter button follow the filters themselves.
   const filters = scope.providerFilters;
   const [controller] = useState(
-    () =>
-      new OrvaneTabController(TAB_STATUSES.length, scope.providerDirection.indexTopBarNotification),
+    () => new OrvaneTabController(OFFERS_TAB + 1, scope.providerDirection.indexTopBarNotification),
   );
   const tab = useSyncExternalStore(controller.subscribe, () => controller.index);
   const [pendingCategory, setPendingCategory] = useState('');
@@ -246,6 +247,7 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
 
   const showTab = useCallback(
     (index: number) => {
+      if (index === OFFERS_TAB) return;
       bloc.add(new NotificationViewStatusChangeEvent(statusOfTab(index)));
     },
     [bloc],
@@ -260,10 +262,15 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
       const wanted = direction.indexTopBarNotification;
       if (controller.index === wanted) return;
       controller.animateTo(wanted);
-      bloc.add(new NotificationViewStatusChangeEvent(statusOfTab(wanted)));
+      showTab(wanted);
     });
-  }, [scope, controller, bloc]);
+  }, [scope, controller, showTab]);
   const sync = () => {
+    if (tab === OFFERS_TAB) {
+      void scope.offerOutbox.send().catch(() => undefined);
+      void OffersBloc.syncEvent(scope.offersBloc, scope.syncOptions({ showFailure: true }));
+      return;
+    }
     void scope.analytics.client.logEvent('sync_notifications');
     controller.animateTo(0);
     scope.providerDirection.changeIndexTopBarNotification(0);
@@ -300,15 +307,23 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
       })}
       actions={[
         <SyncButton key="sync" onSync={sync} activity={bloc.syncing} />,
-        <FilterAction key="filter" onOpen={openFilters} onClear={clearFilters} />,
+        ...(tab === OFFERS_TAB
+          ? []
+          : [<FilterAction key="filter" onOpen={openFilters} onClear={clearFilters} />]),
       ]}
       tabBarInfo={{
         controller,
         scrollable: false,
-        tabs: [l10n.notificationsUnread, l10n.notificationsRead, l10n.notificationsDeleted],
+        tabs: [
+          l10n.notificationsUnread,
+          l10n.notificationsRead,
+          l10n.notificationsDeleted,
+          l10n.offers,
+        ],
         onTap: (index: number) => {
           void scope.analytics.client.logEvent('change_notification_tab', {
-            notification_tab_name: `NotificationStatus.${statusOfTab(index).name}`,
+            notification_tab_name:
+              index === OFFERS_TAB ? 'offers' : `NotificationStatus.${statusOfTab(index).name}`,
           });
           scope.providerDirection.changeIndexTopBarNotification(index);
           showTab(index);
@@ -319,49 +334,53 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
         return Promise.resolve();
       }}
       body={
-        <div className="notifications-view">
-          <div className="notifications-view__top">
-            <div className="notifications-view__info">
-              <InfoBar lastUpdate={lastUpdate} total={0} type={InfoBarType.NOTIFICATIONS} />
+        tab === OFFERS_TAB ? (
+          <OffersList producerId={producerId} />
+        ) : (
+          <div className="notifications-view">
+            <div className="notifications-view__top">
+              <div className="notifications-view__info">
+                <InfoBar lastUpdate={lastUpdate} total={0} type={InfoBarType.NOTIFICATIONS} />
+              </div>
+              {selectAllShown && (
+                <button
+                  type="button"
+                  className="notifications-view__select-all"
+                  style={OrvaneTypography.smallBold(primary)}
+                  onClick={() => {
+                    void scope.analytics.client.logEvent('select_all_notifications');
+                    bloc.add(
+                      new NotificationSelectAllEvent(statusOfTab(tab), {
+                        category: filters.categoryFilterMessage,
+                        search: filters.searchFilterMessage,
+                      }),
+                    );
+                  }}
+                >
+                  {l10n.selectAll}
+                </button>
+              )}
             </div>
-            {selectAllShown && (
-              <button
-                type="button"
-                className="notifications-view__select-all"
-                style={OrvaneTypography.smallBold(primary)}
-                onClick={() => {
-                  void scope.analytics.client.logEvent('select_all_notifications');
-                  bloc.add(
-                    new NotificationSelectAllEvent(statusOfTab(tab), {
-                      category: filters.categoryFilterMessage,
-                      search: filters.searchFilterMessage,
-                    }),
-                  );
-                }}
-              >
-                {l10n.selectAll}
-              </button>
+            <NotificationList
+              state={listState}
+              bloc={bloc}
+              producerId={producerId}
+              tab={tab}
+              firstSync={firstSync}
+              onOpened={onOpened}
+            />
+            {deleteShown && (
+              <div className="notifications-view__delete">
+                <OrvaneButton
+                  title={l10n.deleteSelected}
+                  type={OrvaneButtonType.primary}
+                  size={OrvaneButtonSize.big}
+                  onPressed={() => bloc.add(new NotificationConfirmDeletionEvent())}
+                />
+              </div>
             )}
           </div>
-          <NotificationList
-            state={listState}
-            bloc={bloc}
-            producerId={producerId}
-            tab={tab}
-            firstSync={firstSync}
-            onOpened={onOpened}
-          />
-          {deleteShown && (
-            <div className="notifications-view__delete">
-              <OrvaneButton
-                title={l10n.deleteSelected}
-                type={OrvaneButtonType.primary}
-                size={OrvaneButtonSize.big}
-                onPressed={() => bloc.add(new NotificationConfirmDeletionEvent())}
-              />
-            </div>
-          )}
-        </div>
+        )
       }
     />
   );

@@ -1,4 +1,15 @@
+import type { Applicability } from '../../models/reason/reason';
+import { Reasons } from '../../models/reason/reason';
 import { AgroRepository } from './agro-repository';
 
-/** Receives the bearer token with the others; the app makes no reason call of its own yet. */
-export class ReasonRepository extends AgroRepository {}
+export class ReasonRepository extends AgroRepository {
+  /** The cooperative's reasons of one applicability; nothing for a success other than 200. */
+  getReasons(applicability: Applicability): Promise<Reasons | undefined> {
+    return this.fetchRecord(
+      this.query('/agro/tulma/queries/getReasonsByApplicability', {
+        applicability: applicability.name,
+      }),
+      Reasons.fromJson,
+    );
+  }
+}
