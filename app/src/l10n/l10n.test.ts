@@ -88,6 +88,10 @@ describe('the catalogs', () => {
       'sampleCategoryOffers',
       'unlockWithDevice',
       'pinLabel',
+      'offers',
+      'offerFinished',
+      'offerCanceled',
+      'refusalReason',
     ],
     en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus'],
   };
