@@ -9,6 +9,9 @@ import { LocalizationsProvider } from '../../l10n/l10n-context';
 import { AccessToken } from '../../models/access-token/access-token';
 import { FinancialTab } from '../../models/financial/financial-balance';
 import { Notification, NotificationStatus } from '../../models/notification/notification';
+import { OfferStatus } from '../../models/offer/offer';
+import { OFFERS_TAB } from '../offers/offers-tab';
+import { OffersScreen } from '../offers/OffersScreen';
 import { Quotation } from '../../models/quotation/quotation';
 import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
@@ -50,14 +53,14 @@ const notification = (
 let scope: AppScope;
 let syncs: number;
 
-async function dashboard() {
+async function dashboard(menus: readonly AgroBottomBarItem[] = MENUS) {
   scope = offlineScope();
   syncs = 0;
   const screen = await render(
     <AppScopeContext.Provider value={scope}>
       <LocalizationsProvider catalog={new AppLocalizationsPt()}>
         <div style={{ height: 800 }}>
-          <DashboardScreen onSync={() => syncs++} menus={MENUS} onOpenMenu={() => undefined} />
+          <DashboardScreen onSync={() => syncs++} menus={menus} onOpenMenu={() => undefined} />
         </div>
       </LocalizationsProvider>
     </AppScopeContext.Provider>,
@@ -89,6 +92,7 @@ describe('DashboardScreen', () => {
       NoSqlDatabaseConstants.financialBalance,
       NoSqlDatabaseConstants.physical,
       NoSqlDatabaseConstants.quotations,
+      NoSqlDatabaseConstants.offers,
     ]) {
       await database.delete(box, PRODUCER);
     }
@@ -123,6 +127,32 @@ describe('DashboardScreen', () => {
     expect(scope.providerDirection.indexBottomBar).toBe(3);
     expect(scope.providerDirection.indexTopBarNotification).toBe(0);
     expect(scope.providerFilters.categoryFilterMessage).toBe('Carga Recebida');
+  });
+
+  it.each([
+    { menus: MENUS, opens: 'the offers tab of the notifications page' },
+    { menus: MENUS.slice(0, 3), opens: 'a screen of their own without that page' },
+  ])('counts the open offers, and the tile opens $opens', async ({ menus }) => {
+    const soon = new Date(Date.now() + 24 * 3_600_000);
+    const past = new Date(Date.now() - 3_600_000);
+    const offer = (id: string, offerDeadline: Date) =>
+      ({ id, code: 1, status: OfferStatus.SENT, offerDeadline, price: 1, quantity: 1 }) as const;
+    void database.insertOrUpdate(NoSqlDatabaseConstants.offers, PRODUCER, {
+      offers: [offer('open', soon), offer('expired', past)],
+    });
+    const screen = await dashboard(menus);
+    const push = vi.spyOn(scope.navigator, 'push');
+    const tile = screen.getByRole('button', { name: '1 Ofertas abertas' });
+    await expect.element(tile).toBeVisible();
+    await tile.click();
+    const withPage = menus.includes(AgroBottomBarItem.notifications);
+    expect(push.mock.calls.map(([element]) => (element as { type: unknown }).type)).toEqual(
+      withPage ? [] : [OffersScreen],
+    );
+    if (withPage) {
+      expect(scope.providerDirection.indexBottomBar).toBe(3);
+      expect(scope.providerDirection.indexTopBarNotification).toBe(OFFERS_TAB);
+    }
   });
 
   it('masks the amounts until the heading is tapped, and a card opens its financial tab', async () => {

@@ -16,6 +16,7 @@ import { AgroNotificationCard } from '../notification/AgroNotificationCard';
 import { categoryColor } from '../notification/category-color';
 import { openOfferCount } from '../../models/offer/offer-list';
 import { OFFERS_TAB } from '../offers/offers-tab';
+import { OffersScreen } from '../offers/OffersScreen';
 import { useMinuteClock, useStoredOffers } from '../offers/use-offers';
 import { CultureCard } from '../physical/CultureCard';
 import { cultureColor } from '../physical/culture-unit';
@@ -251,9 +252,13 @@ function NotificationsStrip({
             label={l10n.openOffers}
             accentColor={OFFERS_ACCENT}
             onTap={() => {
-              scope.providerDirection.changeIndexBottomBar(
-                menus.indexOf(AgroBottomBarItem.notifications),
-              );
+              const page = menus.indexOf(AgroBottomBarItem.notifications);
+              // Without the notifications page, the offers open on a screen of their own.
+              if (page < 0) {
+                void scope.navigator.push(<OffersScreen producerId={producerId} />);
+                return;
+              }
+              scope.providerDirection.changeIndexBottomBar(page);
               scope.providerDirection.changeIndexTopBarNotification(OFFERS_TAB);
             }}
           />
