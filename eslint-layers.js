@@ -125,9 +125,34 @@ const layersRule = {
   },
 };
 
-/** The rule's configuration, as eslint.config.js applies it. */
+/** The doors through which the session keeps its views in step: no one else opens them. */
+const SESSION_DOORS = new Set(['followSessionTenant']);
+
+const sessionDoorsRule = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Only the session changes what its views read.' },
+    schema: [],
+  },
+  create(context) {
+    const from = path.relative(ROOT, context.filename).split(path.sep).join('/');
+    if (from.startsWith('app/src/session/') && !isTest(from)) return {};
+    return {
+      MemberExpression(node) {
+        if (node.property.type === 'Identifier' && SESSION_DOORS.has(node.property.name)) {
+          context.report({
+            node,
+            message: `Only the session calls ${node.property.name}: set a session up through its transitions.`,
+          });
+        }
+      },
+    };
+  },
+};
+
+/** The rules' configuration, as eslint.config.js applies it. */
 export const layersConfig = {
   files: ['app/src/**/*.{ts,tsx}', 'packages/*/src/**/*.{ts,tsx}', 'gateway/src/**/*.ts'],
-  plugins: { lavrix: { rules: { layers: layersRule } } },
-  rules: { 'lavrix/layers': 'error' },
+  plugins: { lavrix: { rules: { layers: layersRule, 'session-doors': sessionDoorsRule } } },
+  rules: { 'lavrix/layers': 'error', 'lavrix/session-doors': 'error' },
 };

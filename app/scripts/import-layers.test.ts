@@ -8,7 +8,7 @@ const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const eslint = new ESLint({
   cwd: ROOT,
   overrideConfig: { languageOptions: { parserOptions: { project: false, projectService: false } } },
-  ruleFilter: ({ ruleId }) => ruleId === 'lavrix/layers' || ruleId === 'no-restricted-imports',
+  ruleFilter: ({ ruleId }) => ruleId.startsWith('lavrix/') || ruleId === 'no-restricted-imports',
 });
 
 async function problems(file: string, code: string): Promise<string[]> {
@@ -100,5 +100,21 @@ describe('imports point down the layers', () => {
     },
   ])('lets through $name', async ({ file, code }) => {
     expect(await problems(file, code)).toEqual([]);
+  });
+});
+
+describe("the session's views", () => {
+  const follow =
+    "import { NoSqlDatabaseConstants as C } from '../persist/no-sql-database-constants';\nC.followSessionTenant(() => 'coopsul');";
+
+  it.each(['app/src/sync/probe.ts', 'app/src/screens/probe.test.ts', 'app/src/testing/probe.ts'])(
+    'change only through the session: refused in %s',
+    async (file) => {
+      expect(await problems(file, follow)).toHaveLength(1);
+    },
+  );
+
+  it('are kept in step by the session', async () => {
+    expect(await problems('app/src/session/probe.ts', follow)).toEqual([]);
   });
 });

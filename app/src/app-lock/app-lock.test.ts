@@ -1,7 +1,6 @@
 import { MemoryBackend } from '@lavrix/box-store';
 import { describe, expect, it } from 'vitest';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
-import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { ScriptedDeviceAuth } from '../platform/device-auth';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
@@ -10,6 +9,7 @@ import { createAgroRepositories } from '../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../testing/accounts';
 import { APP_LOCK_KEY, AppLock, BACKGROUND_LIMIT_MS, FIRST_WAIT_MS } from './app-lock';
+import { sessionAtTenant } from '../testing/box-names';
 
 const PIN = '482913';
 
@@ -143,7 +143,7 @@ describe('AppLock', () => {
       log: () => undefined,
     });
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
+    await sessionAtTenant(database, '');
     const repositories = createAgroRepositories({
       baseUrl: UNREACHABLE_GATEWAY,
       database,

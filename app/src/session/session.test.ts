@@ -10,6 +10,7 @@ import { RecordingInactiveProducer } from '../sync/interceptors/inactive-produce
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../testing/accounts';
 import { Session, SessionTransitionError } from './session';
 import type { SessionTransition } from './session-state';
+import { sessionAtTenant } from '../testing/box-names';
 
 const maria = signedInAccount({ loggedIn: false });
 const ana = signedInAccount({
@@ -54,7 +55,7 @@ async function world(): Promise<World> {
     database,
     inactiveProducer: new RecordingInactiveProducer(),
   });
-  await NoSqlDatabaseConstants.updateTenantBoxesNames('');
+  await sessionAtTenant(database, '');
   return {
     session: new Session({ database, repositoryUtils: repositories.repositoryUtils }),
     database,

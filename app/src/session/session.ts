@@ -148,7 +148,7 @@ export class Session {
     this.#state = next;
     if (isSignedIn(next)) this.#endedBy = undefined;
     else if (transition.kind === 'ended' && isSignedIn(before)) this.#endedBy = transition.reason;
-    void NoSqlDatabaseConstants.updateTenantBoxesNames(next.account.tenant);
+    NoSqlDatabaseConstants.followSessionTenant(() => this.#state.account.tenant);
     this.deps.repositoryUtils.setTokens(next.bearer, next.account);
     for (const listener of this.#listeners) listener();
   }

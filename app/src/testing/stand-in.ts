@@ -4,12 +4,12 @@ import { MemoryBackend } from '@lavrix/box-store';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startGateway, type RunningGateway } from '@lavrix/gateway';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
-import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
 import type { SessionLink } from '../sync/session-link';
+import { sessionAtTenant } from './box-names';
 
 export const MARIA = {
   id: 'up-1001',
@@ -78,7 +78,7 @@ export async function startStandIn(tenant = MARIA.tenant): Promise<StandIn> {
     log: () => undefined,
   });
   await database.init(new AgroHiveBoxInitializer().shared);
-  await NoSqlDatabaseConstants.updateTenantBoxesNames(tenant);
+  await sessionAtTenant(database, tenant);
   await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   return {
     gateway,

@@ -24,6 +24,7 @@ import {
 } from './physical-bloc';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
 import { testSyncOptions } from '../../testing/sync-options';
+import { sessionAtTenant } from '../../testing/box-names';
 
 const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
@@ -156,13 +157,13 @@ describe('PhysicalBloc against the stand-in gateway', () => {
     standIn.gateway.faults.add({ path: '/getPhysicalTransactionByUserProducer', latencyMs: 200 });
     const bloc = physicalBloc();
     bloc.add(new PhysicalSyncEvent({ showFailure: true }));
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopsul');
+    await sessionAtTenant(database, 'coopsul');
     try {
       await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
       await bloc.whenIdle();
       expect(await stored()).toBeUndefined();
     } finally {
-      await NoSqlDatabaseConstants.updateTenantBoxesNames(MARIA_LOGIN.tenant);
+      await sessionAtTenant(database, MARIA_LOGIN.tenant);
     }
     expect(await cultureNames()).toEqual(['SOJA', 'MILHO', 'CAFÉ']);
     expect(NoSqlDatabaseConstants.physical).toBe(asked);

@@ -37,6 +37,7 @@ import { PanelMenuWidget } from '../home/PanelMenuWidget';
 import { ConfigurationsScreen } from './ConfigurationsScreen';
 import { HIGH_CONTRAST_KEY } from './high-contrast';
 import { offlineScope } from '../../testing/offline-scope';
+import { sessionAtTenant } from '../../testing/box-names';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -135,7 +136,7 @@ describe('ConfigurationsScreen', () => {
     );
     repositories.repositoryUtils.setTokens('', account);
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await sessionAtTenant(database, 'coopverde');
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
     void database.insertOrUpdate(NoSqlDatabaseConstants.cultureMeasure, PRODUCER, MEASURES);
   });

@@ -21,6 +21,7 @@ import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { DashboardScreen } from './DashboardScreen';
 import { offlineScope } from '../../testing/offline-scope';
+import { sessionAtTenant } from '../../testing/box-names';
 
 const PRODUCER = 'up-1001';
 const database = new NoSqlDatabaseHelper({
@@ -79,7 +80,7 @@ describe('DashboardScreen', () => {
     utils.setTokens('', account);
     locator.register(RepositoryUtils, utils);
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await sessionAtTenant(database, 'coopverde');
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   });
 

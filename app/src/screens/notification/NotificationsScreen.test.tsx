@@ -27,6 +27,7 @@ import { RepositoryUtils } from '../../sync/repository-utils';
 import { NotificationBlocContext } from './notification-bloc-context';
 import { NotificationsScreen } from './NotificationsScreen';
 import { NavigatorBack } from '../common/NavigatorBack';
+import { sessionAtTenant } from '../../testing/box-names';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -138,7 +139,7 @@ describe('NotificationsScreen', () => {
       }),
     );
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await sessionAtTenant(database, 'coopverde');
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   });
 

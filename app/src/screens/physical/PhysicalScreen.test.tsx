@@ -26,6 +26,7 @@ import { PhysicalRepository } from '../../sync/repositories/physical-repository'
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { PhysicalScreen } from './PhysicalScreen';
 import { offlineScope } from '../../testing/offline-scope';
+import { sessionAtTenant } from '../../testing/box-names';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -130,7 +131,7 @@ describe('PhysicalScreen', () => {
     locator.register(RepositoryUtils, routeRepositories.repositoryUtils);
     routeRepositories.repositoryUtils.setTokens('', account);
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await sessionAtTenant(database, 'coopverde');
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   });
 
