@@ -5,9 +5,7 @@ import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { ScriptedDeviceAuth } from '../platform/device-auth';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { Session } from '../session/session';
-import { createAgroRepositories } from '../sync/agro-repositories';
-import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
-import { signedInAccount, UNREACHABLE_GATEWAY } from '../testing/accounts';
+import { signedInAccount } from '../testing/accounts';
 import { APP_LOCK_KEY, AppLock, BACKGROUND_LIMIT_MS, FIRST_WAIT_MS } from './app-lock';
 import { sessionAtTenant } from '../testing/box-names';
 
@@ -144,12 +142,7 @@ describe('AppLock', () => {
     });
     await database.init(new AgroHiveBoxInitializer().shared);
     await sessionAtTenant(database, '');
-    const repositories = createAgroRepositories({
-      baseUrl: UNREACHABLE_GATEWAY,
-      database,
-      inactiveProducer: new RecordingInactiveProducer(),
-    });
-    const session = new Session({ database, repositoryUtils: repositories.repositoryUtils });
+    const session = new Session({ database });
     const maria = signedInAccount({ loggedIn: false });
     const ana = signedInAccount({
       tenant: 'coopsul',

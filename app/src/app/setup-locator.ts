@@ -77,6 +77,7 @@ export function setupLocator(
     secureStorage: ports.secureStorage,
     openBackend: ports.boxFiles,
   });
+  const session = new Session({ database });
   const repositories = createAgroRepositories({
     baseUrl,
     database,
@@ -85,8 +86,8 @@ export function setupLocator(
       epoch: () => session.epoch,
       refresh: (refusedBearer) => tokenRefresh.refresh(refusedBearer),
     },
+    signedIn: session,
   });
-  const session = new Session({ database, repositoryUtils: repositories.repositoryUtils });
   const tokenRefresh = new TokenRefresh(session, authentication);
   const owedLogouts = new OwedLogouts(sealed, authentication);
   registry.register(Session, session);

@@ -4,7 +4,6 @@ import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
 import { SharedBoxNames } from '../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { Session } from '../session/session';
-import { RepositoryUtils } from '../sync/repository-utils';
 import { signedInAccount } from './accounts';
 
 /**
@@ -17,7 +16,7 @@ export async function sessionAtTenant(
   tenant: string,
 ): Promise<Session> {
   await database.hiveInitializer(new AgroHiveBoxInitializer().shared);
-  const session = new Session({ database, repositoryUtils: new RepositoryUtils(() => []) });
+  const session = new Session({ database });
   const account = signedInAccount({ tenant, usuarioProdutorId: `box-names-${tenant}` });
   await session.apply({ kind: 'signedIn', account, bearer: 'box-names' });
   await database.delete(SharedBoxNames.accessTokens, account.usuarioProdutorId);

@@ -39,7 +39,6 @@ describe('PhysicalBloc against the stand-in gateway', () => {
 
   function physicalBloc(baseUrl?: string) {
     const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
-    repositories.repositoryUtils.setTokens(bearer, account);
     return new PhysicalBloc({
       physical: repositories.physical,
       database,
@@ -65,6 +64,7 @@ describe('PhysicalBloc against the stand-in gateway', () => {
   beforeAll(async () => {
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+    await standIn.signIn(account, bearer);
   });
 
   beforeEach(() => {

@@ -37,7 +37,6 @@ import { PanelMenuWidget } from '../home/PanelMenuWidget';
 import { ConfigurationsScreen } from './ConfigurationsScreen';
 import { HIGH_CONTRAST_KEY } from './high-contrast';
 import { offlineScope } from '../../testing/offline-scope';
-import { sessionAtTenant } from '../../testing/box-names';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -51,10 +50,12 @@ const database = new NoSqlDatabaseHelper({
   openBackend: () => new MemoryBackend(),
   log: () => undefined,
 });
+const session = new Session({ database });
 const repositories = createAgroRepositories({
   baseUrl: OFFLINE,
   database,
   inactiveProducer: new RecordingInactiveProducer(),
+  signedIn: session,
 });
 
 const summary: Summary = {
@@ -118,10 +119,7 @@ describe('ConfigurationsScreen', () => {
     locator.register(RepositoryUtils, repositories.repositoryUtils);
     locator.register(CultureRepository, repositories.culture);
     locator.register(CultureMeasureRepository, repositories.cultureMeasure);
-    locator.register(
-      Session,
-      new Session({ database, repositoryUtils: repositories.repositoryUtils }),
-    );
+    locator.register(Session, session);
     locator.register(
       Platform,
       new Platform(
@@ -134,9 +132,8 @@ describe('ConfigurationsScreen', () => {
         secureStorage,
       ),
     );
-    repositories.repositoryUtils.setTokens('', account);
     await database.init(new AgroHiveBoxInitializer().shared);
-    await sessionAtTenant(database, 'coopverde');
+    await session.apply({ kind: 'signedIn', account, bearer: 'bearer' });
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
     void database.insertOrUpdate(NoSqlDatabaseConstants.cultureMeasure, PRODUCER, MEASURES);
   });

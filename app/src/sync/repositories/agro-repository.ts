@@ -10,7 +10,7 @@ import type { InactiveProducerPort } from '../interceptors/inactive-producer';
 import { SyncInterceptor } from '../interceptors/sync-interceptor';
 import { parseJsonBody } from '../json-body';
 import type { RepositoryUtils } from '../repository-utils';
-import { SessionEndedError, type SessionLink } from '../session-link';
+import { SessionEndedError, type SessionLink, type SessionView } from '../session-link';
 import type { UserProducerRepository } from './user-producer-repository';
 
 /** What every agro client is built from. */
@@ -22,6 +22,8 @@ export interface AgroPipeline {
   readonly inactiveProducer: InactiveProducerPort;
   /** Without one (tests of a single call), answers are never dropped and 401 is not retried. */
   readonly session?: SessionLink;
+  /** The session that the calls read their token from; nobody signed in without one. */
+  readonly signedIn?: SessionView;
   /** How long a call may wait for its answer; `AGRO_TIMEOUT_MS` unless given. */
   readonly timeoutMs?: number;
 }
@@ -47,7 +49,7 @@ declare module 'axios' {
  * decoded by the repository, so that it decides what a bad body means.
  */
 export abstract class AgroRepository {
-  readonly authorization = new AuthorizationInterceptor();
+  readonly authorization = new AuthorizationInterceptor(() => this.pipeline.signedIn?.bearer ?? '');
   protected readonly http: AxiosInstance;
   protected readonly pipeline: AgroPipeline;
   /** The data queries on their way, by session, producer, path and parameters. */
