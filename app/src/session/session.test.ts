@@ -216,4 +216,13 @@ describe('the session', () => {
     await w.session.apply(end('signedOut'));
     expect(seen()).toEqual(['', '', 'quotations']);
   });
+
+  it('is read by one client for every agro repository, with one authorization step', () => {
+    const steps = new Set(
+      Object.values(w.repositories)
+        .filter((repository) => 'authorization' in repository)
+        .map((repository) => repository.authorization),
+    );
+    expect(steps.size).toBe(1);
+  });
 });

@@ -1,6 +1,6 @@
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { InactiveProducerPort } from './interceptors/inactive-producer';
-import type { AgroPipeline } from './repositories/agro-repository';
+import { AgroClient, type AgroPipeline } from './repositories/agro-repository';
 import { AgroCustomizationRepository } from './repositories/agro-customization-repository';
 import { CultureMeasureRepository } from './repositories/culture-measure-repository';
 import { CultureRepository } from './repositories/culture-repository';
@@ -17,7 +17,7 @@ import { UserProducerRepository } from './repositories/user-producer-repository'
 import { RepositoryUtils } from './repository-utils';
 import type { SessionLink, SessionView } from './session-link';
 
-/** Every agro repository on one pipeline, with the `RepositoryUtils` view of the session's account. */
+/** Every agro repository on the one agro client, with the `RepositoryUtils` view of the session's account. */
 export function createAgroRepositories(options: {
   readonly baseUrl: string;
   readonly database: NoSqlDatabaseHelper;
@@ -27,11 +27,11 @@ export function createAgroRepositories(options: {
   readonly signedIn?: SessionView;
   readonly timeoutMs?: number;
 }) {
-  const pipeline: AgroPipeline = {
+  const client = new AgroClient({
     ...options,
-    repositoryUtils: () => repositories.repositoryUtils,
-    userProducer: () => repositories.userProducer,
-  };
+    userProducerStatus: (id) => agro.userProducer.getUserProducerStatus(id),
+  });
+  const pipeline: AgroPipeline = { client, database: options.database };
   const agro = {
     deviceToken: new DeviceTokenRepository(pipeline),
     notification: new NotificationRepository(pipeline),
