@@ -3,45 +3,7 @@ import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
-
-/**
- * The app's folders from the foundations up: a folder imports only from the
- * folders of the layers below its own. Tests, test support and the gallery
- * page stand outside the order.
- */
-const APP_LAYERS = [
-  ['core', 'l10n', 'utils', 'assets'],
-  ['platform', 'service-worker'],
-  ['models'],
-  ['persist'],
-  ['sync'],
-  ['session'],
-  ['blocs', 'providers', 'theme', 'services', 'app-lock'],
-  ['scope'],
-  ['screens'],
-  ['app'],
-];
-
-const layerRules = APP_LAYERS.slice(0, -1).map((layer, index) => {
-  const above = APP_LAYERS.slice(index + 1).flat();
-  return {
-    files: layer.map((folder) => `app/src/${folder}/**/*.{ts,tsx}`),
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: `^(\\.\\./)+(${above.join('|')})(/|$)`,
-              message: `${layer.join(', ')} may import only from the layers below it.`,
-            },
-          ],
-        },
-      ],
-    },
-  };
-});
+import { layersConfig } from './eslint-layers.js';
 
 const REACH_THROUGH_SCOPE =
   'React code reaches services through the app scope: useAppScope() or a hook over it.';
@@ -140,6 +102,6 @@ export default tseslint.config(
     files: ['**/*.js'],
     extends: [tseslint.configs.disableTypeChecked],
   },
-  ...layerRules,
+  layersConfig,
   oneWayIn,
 );

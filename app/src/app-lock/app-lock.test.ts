@@ -1,15 +1,13 @@
 import { MemoryBackend } from '@lavrix/box-store';
 import { describe, expect, it } from 'vitest';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
-import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { ScriptedDeviceAuth } from '../platform/device-auth';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { Session } from '../session/session';
-import { createAgroRepositories } from '../sync/agro-repositories';
-import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
-import { signedInAccount, UNREACHABLE_GATEWAY } from '../testing/accounts';
+import { signedInAccount } from '../testing/accounts';
 import { APP_LOCK_KEY, AppLock, BACKGROUND_LIMIT_MS, FIRST_WAIT_MS } from './app-lock';
+import { sessionAtTenant } from '../testing/box-names';
 
 const PIN = '482913';
 
@@ -143,13 +141,8 @@ describe('AppLock', () => {
       log: () => undefined,
     });
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
-    const repositories = createAgroRepositories({
-      baseUrl: UNREACHABLE_GATEWAY,
-      database,
-      inactiveProducer: new RecordingInactiveProducer(),
-    });
-    const session = new Session({ database, repositoryUtils: repositories.repositoryUtils });
+    await sessionAtTenant(database, '');
+    const session = new Session({ database });
     const maria = signedInAccount({ loggedIn: false });
     const ana = signedInAccount({
       tenant: 'coopsul',

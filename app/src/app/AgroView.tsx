@@ -84,6 +84,7 @@ function useShownState(bloc: AuthenticationAgroBloc): {
 }
 
 function HomeContent({ bloc }: { readonly bloc: AuthenticationAgroBloc }) {
+  const { session } = useAppScope();
   const { state, version } = useShownState(bloc);
   const pending = useChangeNotifier(pendingFirstAccessToken);
   // Each state shown starts its screen afresh, except the first access of a pending link, which
@@ -95,20 +96,24 @@ function HomeContent({ bloc }: { readonly bloc: AuthenticationAgroBloc }) {
       key={firstAccessShown ? `first access ${pending.text}` : `${String(version)} ${pending.text}`}
     >
       <Suspense fallback={<SwitchLoginScreen />}>
-        {screenFor(state, pending.text === '' ? undefined : pending.account)}
+        {screenFor(state, session.epoch, pending.text === '' ? undefined : pending.account)}
       </Suspense>
     </ScreenErrorBoundary>
   );
 }
 
-/** `firstAccess` is the account of a deep link's access token, while one waits. */
+/**
+ * `firstAccess` is the account of a deep link's access token, while one waits. The shell is the
+ * session's: it starts afresh for each session (`epoch`), not for a renewed token.
+ */
 function screenFor(
   state: AuthenticationAgroState,
+  epoch: number,
   firstAccess: AccessToken | undefined,
 ): ReactNode {
   switch (state.status) {
     case AuthenticationStatus.authenticated:
-      return <HomeOrTour key={state.token.accessToken} />;
+      return <HomeOrTour key={epoch} />;
     case AuthenticationStatus.unauthenticated:
       if (state.switchingAccount) return <SwitchLoginScreen />;
       if (!firstAccess) return <WelcomeOrTour />;

@@ -79,6 +79,7 @@ export function setupLocator(
     openBackend: ports.boxFiles,
     eraseFiles: ports.eraseBoxFiles,
   });
+  const session = new Session({ database });
   const repositories = createAgroRepositories({
     baseUrl,
     database,
@@ -87,8 +88,8 @@ export function setupLocator(
       epoch: () => session.epoch,
       refresh: (refusedBearer) => tokenRefresh.refresh(refusedBearer),
     },
+    signedIn: session,
   });
-  const session = new Session({ database, repositoryUtils: repositories.repositoryUtils });
   const tokenRefresh = new TokenRefresh(session, authentication);
   const owedLogouts = new OwedLogouts(sealed, authentication);
   registry.register(Session, session);

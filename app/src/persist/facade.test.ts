@@ -7,6 +7,7 @@ import { AgroHiveBoxInitializer } from './agro-hive-box-initializer';
 import { AgroListenable } from './agro-listenable';
 import { NoSqlDatabaseConstants, SharedBoxNames } from './no-sql-database-constants';
 import { NoSqlDatabaseHelper } from './no-sql-database-helper';
+import { sessionAtTenant } from '../testing/box-names';
 
 function account(fields: Partial<AccessTokenFields>): AccessToken {
   return new AccessToken({
@@ -47,7 +48,7 @@ describe('the store facade with the app records', () => {
   beforeAll(() => database.init(new AgroHiveBoxInitializer().shared));
 
   afterEach(async () => {
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
+    await sessionAtTenant(database, '');
   });
 
   it('opens the shared boxes, and picks the first signed-in account in key order', async () => {
@@ -69,7 +70,7 @@ describe('the store facade with the app records', () => {
 
   it('keeps both tenants open after a switch, and the accessors read the current one', async () => {
     for (const tenant of ['a', 'b']) {
-      await NoSqlDatabaseConstants.updateTenantBoxesNames(tenant);
+      await sessionAtTenant(database, tenant);
       await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
       void database.insertOrUpdate(NoSqlDatabaseConstants.physical, 'up-1', physicalOf(tenant));
     }

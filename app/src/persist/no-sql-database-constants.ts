@@ -30,23 +30,25 @@ export const SharedBoxNames = {
   imageInfo: 'imageInfo',
 } as const;
 
-const currentNames = new Map<TenantBoxBaseName, string>(
-  TENANT_BOX_BASE_NAMES.map((base) => [base, base]),
-);
+/** Reads the signed-in account's tenant from the session that last changed; '' before any. */
+let currentTenant: () => string = () => '';
 
 /**
- * The current names of the per-tenant boxes: the base name followed by the
- * signed-in account's tenant, or the bare base name while nobody is signed in.
+ * The current names of the per-tenant boxes, a view of the session: the base name followed by
+ * the signed-in account's tenant, or the bare base name while nobody is signed in.
  */
 export class NoSqlDatabaseConstants {
   static nameOf(base: TenantBoxBaseName): string {
-    return currentNames.get(base) ?? base;
+    return base + currentTenant();
   }
 
-  /** Renames every per-tenant box to its base name followed by `suffix`; opens and closes nothing. */
-  static updateTenantBoxesNames(suffix: string): Promise<boolean> {
-    for (const base of TENANT_BOX_BASE_NAMES) currentNames.set(base, base + suffix);
-    return Promise.resolve(true);
+  /**
+   * The session's door, and only the session's: from now on the names follow the tenant that
+   * `tenant` reads, at every read, so that they never disagree with the session. Opens and closes
+   * nothing.
+   */
+  static followSessionTenant(tenant: () => string): void {
+    currentTenant = tenant;
   }
 
   static get notification(): string {

@@ -11,6 +11,7 @@ import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { NoSqlDatabaseConstants } from './no-sql-database-constants';
 import { type AgroHiveInitializer, NoSqlDatabaseHelper } from './no-sql-database-helper';
 import { STORE_KEY_ENTRY } from './store-key';
+import { sessionAtTenant } from '../testing/box-names';
 
 interface Note {
   readonly text: string;
@@ -59,7 +60,6 @@ describe('NoSqlDatabaseHelper', () => {
 
   afterEach(async () => {
     await Promise.all(open.splice(0).map((helper) => helper.close()));
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
   });
 
   it('makes the key on the first start and opens the same boxes with it on the next', async () => {
@@ -151,15 +151,21 @@ describe('NoSqlDatabaseHelper', () => {
 
   it('gives the never-synced time for a missing last sync, and the stored one otherwise', async () => {
     const helper = await started(new Disk());
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coop');
-    await helper.hiveInitializer([{ kind: kinds.dateTime, boxName: NoSqlDatabaseConstants.syncs }]);
-    const never = await helper.getLastSync('billsToPaycoop');
-    expect([never.getFullYear(), never.getMonth(), never.getDate(), never.getHours()]).toEqual([
-      2000, 0, 1, 0,
-    ]);
-    const at = new Date(2024, 4, 1, 9, 30);
-    void helper.insertOrUpdate('syncscoop', 'billsToPaycoop', DateTime.fromDate(at));
-    expect(await helper.getLastSync('billsToPaycoop')).toEqual(at);
+    await sessionAtTenant(helper, 'coop');
+    try {
+      await helper.hiveInitializer([
+        { kind: kinds.dateTime, boxName: NoSqlDatabaseConstants.syncs },
+      ]);
+      const never = await helper.getLastSync('billsToPaycoop');
+      expect([never.getFullYear(), never.getMonth(), never.getDate(), never.getHours()]).toEqual([
+        2000, 0, 1, 0,
+      ]);
+      const at = new Date(2024, 4, 1, 9, 30);
+      void helper.insertOrUpdate('syncscoop', 'billsToPaycoop', DateTime.fromDate(at));
+      expect(await helper.getLastSync('billsToPaycoop')).toEqual(at);
+    } finally {
+      await sessionAtTenant(helper, '');
+    }
   });
 
   it('logs and swallows a write to a box that is not open, and fails a read of it', async () => {
@@ -172,13 +178,19 @@ describe('NoSqlDatabaseHelper', () => {
 });
 
 describe('NoSqlDatabaseConstants', () => {
-  it('suffixes every per-tenant name with the tenant, and takes it off again', async () => {
-    expect(await NoSqlDatabaseConstants.updateTenantBoxesNames('coopa')).toBe(true);
-    expect([NoSqlDatabaseConstants.physical, NoSqlDatabaseConstants.reasons]).toEqual([
-      'physicalcoopa',
-      'reasonscoopa',
-    ]);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('');
-    expect(NoSqlDatabaseConstants.syncs).toBe('syncs');
+  it('names the boxes of the tenant of the session that last changed, and bare ones without', async () => {
+    const helper = new Disk().helper();
+    await helper.init(shared);
+    try {
+      await sessionAtTenant(helper, 'coopa');
+      expect([NoSqlDatabaseConstants.physical, NoSqlDatabaseConstants.reasons]).toEqual([
+        'physicalcoopa',
+        'reasonscoopa',
+      ]);
+      await sessionAtTenant(helper, '');
+      expect(NoSqlDatabaseConstants.syncs).toBe('syncs');
+    } finally {
+      await helper.close();
+    }
   });
 });

@@ -37,11 +37,8 @@ describe('the units-of-measure refresh after sign-in', () => {
 
   beforeAll(async () => {
     database = standIn.database;
+    await standIn.signIn(maria, await standIn.bearerOf(MARIA.user, MARIA.password));
     repositories = standIn.repositories();
-    repositories.repositoryUtils.setTokens(
-      await standIn.bearerOf(MARIA.user, MARIA.password),
-      maria,
-    );
   });
 
   beforeEach(() => {
@@ -123,8 +120,8 @@ describe('the unit choices of a stored session', () => {
     async ({ baseUrl, faults }) => {
       const { database, gateway } = standIn;
       for (const path of faults) gateway.faults.add({ path, status: 500 });
-      const failing = standIn.repositories({ baseUrl });
-      const session = new Session({ database, repositoryUtils: failing.repositoryUtils });
+      const session = new Session({ database });
+      const failing = standIn.repositories({ baseUrl, signedIn: session });
       const provider = new DefaultMeasuresProvider(database);
       const stop = provider.followSession(session);
       try {
@@ -149,8 +146,7 @@ describe('the unit choices of a stored session', () => {
         expect(await stored()).toEqual(EARLIER);
 
         gateway.faults.clear();
-        const working = standIn.repositories();
-        working.repositoryUtils.setTokens(session.state.bearer, session.account);
+        const working = standIn.repositories({ signedIn: session });
         let notified = 0;
         provider.subscribe(() => notified++);
         await refresh(working);

@@ -16,6 +16,7 @@ import {
   fetchAndSaveCustomization,
   fetchLogoAndBanner,
 } from './customization-refresh';
+import { signedInAccount } from '../testing/accounts';
 
 describe('the bottom bar and the palette of a customization', () => {
   const names = (customization: AgroCustomization | undefined) =>
@@ -71,11 +72,8 @@ describe('the customization refresh after sign-in', () => {
   beforeAll(async () => {
     database = standIn.database;
     locator.register(NoSqlDatabaseHelper, database);
+    await standIn.signIn(signedInAccount(), await standIn.bearerOf(MARIA.user, MARIA.password));
     const repositories = standIn.repositories();
-    repositories.repositoryUtils.setTokens(
-      await standIn.bearerOf(MARIA.user, MARIA.password),
-      await database.getCurrentAccessToken(),
-    );
     provider = new CustomizationProvider(database);
     deps = {
       customization: repositories.customization,

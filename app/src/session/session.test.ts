@@ -10,6 +10,7 @@ import { RecordingInactiveProducer } from '../sync/interceptors/inactive-produce
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../testing/accounts';
 import { Session, SessionTransitionError } from './session';
 import type { SessionTransition } from './session-state';
+import { sessionAtTenant } from '../testing/box-names';
 
 const maria = signedInAccount({ loggedIn: false });
 const ana = signedInAccount({
@@ -49,14 +50,16 @@ async function world(): Promise<World> {
     log: () => undefined,
   });
   await database.init(new AgroHiveBoxInitializer().shared);
+  const session = new Session({ database });
   const repositories = createAgroRepositories({
     baseUrl: UNREACHABLE_GATEWAY,
     database,
     inactiveProducer: new RecordingInactiveProducer(),
+    signedIn: session,
   });
-  await NoSqlDatabaseConstants.updateTenantBoxesNames('');
+  await sessionAtTenant(database, '');
   return {
-    session: new Session({ database, repositoryUtils: repositories.repositoryUtils }),
+    session,
     database,
     backend,
     repositories,
@@ -190,5 +193,36 @@ describe('the session', () => {
     expect(w.session.state.bearer).toBe('bearer-a');
     expect(w.session.isCurrent(epoch)).toBe(false);
     await expectInvariants(w);
+  });
+
+  it('is what its views read, also through repositories made after it changed', async () => {
+    await w.session.apply(signIn(maria, 'bearer-m'));
+    const later = createAgroRepositories({
+      baseUrl: UNREACHABLE_GATEWAY,
+      database: w.database,
+      inactiveProducer: new RecordingInactiveProducer(),
+      signedIn: w.session,
+    });
+    const seen = () => [
+      later.repositoryUtils.accessToken.usuarioProdutorId,
+      later.quotation.authorization.token,
+      NoSqlDatabaseConstants.quotations,
+    ];
+    expect(seen()).toEqual(['up-1001', 'bearer-m', 'quotationscoopverde']);
+    await w.session.apply({ kind: 'refreshed', epoch: w.session.epoch, bearer: 'bearer-r' });
+    expect(seen()).toEqual(['up-1001', 'bearer-r', 'quotationscoopverde']);
+    await w.session.apply(switchTo(ana, 'bearer-a'));
+    expect(seen()).toEqual(['up-2001', 'bearer-a', 'quotationscoopsul']);
+    await w.session.apply(end('signedOut'));
+    expect(seen()).toEqual(['', '', 'quotations']);
+  });
+
+  it('is read by one client for every agro repository, with one authorization step', () => {
+    const steps = new Set(
+      Object.values(w.repositories)
+        .filter((repository) => 'authorization' in repository)
+        .map((repository) => repository.authorization),
+    );
+    expect(steps.size).toBe(1);
   });
 });

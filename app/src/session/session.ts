@@ -2,7 +2,6 @@ import type { AccessToken } from '../models/access-token/access-token';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
-import type { RepositoryUtils } from '../sync/repository-utils';
 import { SessionEndedError } from '../sync/session-link';
 import {
   accountWrites,
@@ -17,8 +16,6 @@ import {
 
 export interface SessionDependencies {
   readonly database: NoSqlDatabaseHelper;
-  /** Holds what the repositories read: the current account and every bearer token. */
-  readonly repositoryUtils: RepositoryUtils;
 }
 
 /** A transition that could not be applied: nothing of it took effect. */
@@ -51,6 +48,11 @@ export class Session {
 
   get account(): AccessToken {
     return this.#state.account;
+  }
+
+  /** The platform access token that every agro call carries; "" while nobody is signed in. */
+  get bearer(): string {
+    return this.#state.bearer;
   }
 
   get signedIn(): boolean {
@@ -148,8 +150,7 @@ export class Session {
     this.#state = next;
     if (isSignedIn(next)) this.#endedBy = undefined;
     else if (transition.kind === 'ended' && isSignedIn(before)) this.#endedBy = transition.reason;
-    void NoSqlDatabaseConstants.updateTenantBoxesNames(next.account.tenant);
-    this.deps.repositoryUtils.setTokens(next.bearer, next.account);
+    NoSqlDatabaseConstants.followSessionTenant(() => this.#state.account.tenant);
     for (const listener of this.#listeners) listener();
   }
 }

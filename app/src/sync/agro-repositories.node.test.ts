@@ -42,7 +42,7 @@ describe('the agro repositories against the stand-in gateway', () => {
 
   const bearerOf = (user: string, password: string) => standIn.bearerOf(user, password);
 
-  function signIn(producer: { id: string }, bearer: string): void {
+  async function signIn(producer: { id: string }, bearer: string): Promise<void> {
     for (const stored of [
       account(MARIA.id, 'coopverde', false),
       account(ANTONIO.id, 'coopsul', false),
@@ -51,7 +51,7 @@ describe('the agro repositories against the stand-in gateway', () => {
     }
     const current = account(producer.id, 'coopverde', true);
     void database.insertOrUpdate(SharedBoxNames.accessTokens, producer.id, current);
-    repositories.repositoryUtils.setTokens(bearer, current);
+    await standIn.signIn(current, bearer);
     standIn.gateway.log.clear();
   }
 
@@ -80,7 +80,7 @@ describe('the agro repositories against the stand-in gateway', () => {
   });
 
   it('asks for the producer status before the call itself, and leaves recording the fetch to the caller', async () => {
-    signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+    await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     const before = await database.getLastSync(NoSqlDatabaseConstants.quotations);
     const quotations = await repositories.quotation.getQuotations();
     expect(quotations?.currencyQuotations?.length).toBeGreaterThan(0);
@@ -98,12 +98,12 @@ describe('the agro repositories against the stand-in gateway', () => {
   });
 
   it('reports an inactive producer, and lets a failed status check through', async () => {
-    signIn(ANTONIO, await bearerOf(ANTONIO.user, ANTONIO.password));
+    await signIn(ANTONIO, await bearerOf(ANTONIO.user, ANTONIO.password));
     await repositories.quotation.getQuotations();
     await new Promise((done) => setTimeout(done, 10));
     expect(inactive.calls).toBe(1);
 
-    signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+    await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     standIn.gateway.faults.add({ path: '/getUserProducerStatus', status: 500 });
     expect(await repositories.quotation.getQuotations()).toBeDefined();
     await new Promise((done) => setTimeout(done, 10));
@@ -115,7 +115,7 @@ describe('the agro repositories against the stand-in gateway', () => {
     { hanging: 'the status call before it', path: '/getUserProducerStatus', answered: true },
   ])('gives up on $hanging when it is never answered', async ({ path, answered }) => {
     repositories = standIn.repositories({ inactiveProducer: inactive, timeoutMs: 300 });
-    signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+    await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     standIn.gateway.faults.add({ path, hang: true });
     const outcome = await repositories.quotation.getQuotations().then(
       (quotations) => (quotations === undefined ? 'nothing' : 'answered'),
@@ -127,7 +127,7 @@ describe('the agro repositories against the stand-in gateway', () => {
 
   it('hands a new token to every repository', async () => {
     const bearer = await bearerOf(MARIA.user, MARIA.password);
-    signIn(MARIA, bearer);
+    await signIn(MARIA, bearer);
     const since = new Date(2000, 0, 1);
     await repositories.deviceToken.registerDeviceToken('device-1', MARIA.id);
     await repositories.notification.getNotificationsByUserProducer(since, MARIA.id);
@@ -154,7 +154,7 @@ describe('the agro repositories against the stand-in gateway', () => {
   });
 
   it('sends the last-sync time in local time for the financial calls and in UTC for notifications', async () => {
-    signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+    await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     const since = new Date(2000, 0, 1);
     await repositories.financial.getBillToReceive(since, MARIA.id);
     await repositories.notification.getNotificationsByUserProducer(since, MARIA.id);
@@ -173,7 +173,7 @@ describe('the agro repositories against the stand-in gateway', () => {
     const statusCalls = () => calls().filter((call) => call.endsWith('/getUserProducerStatus'));
 
     it('is not sent again: its answer serves every caller, each records it, and a later call is sent', async () => {
-      signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+      await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
       const [first, second, otherDay] = await Promise.all([
         repositories.financial.getBillToPay(since, MARIA.id),
         repositories.financial.getBillToPay(since, MARIA.id),
@@ -194,7 +194,7 @@ describe('the agro repositories against the stand-in gateway', () => {
     });
 
     it('fails every caller when it fails, and the next one is sent afresh', async () => {
-      signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+      await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
       standIn.gateway.faults.add({ path: '/getCurrencyQuotations', status: 500, times: 1 });
       const answers = await Promise.allSettled([
         repositories.quotation.getQuotations(),
@@ -206,12 +206,12 @@ describe('the agro repositories against the stand-in gateway', () => {
     });
 
     it('is not shared with the same query of another producer', async () => {
-      signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+      await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
       standIn.gateway.faults.add({ path: '/getPhysicalTransactionByUserProducer', latencyMs: 100 });
       const maria = repositories.physical.getPhysical(since, MARIA.id);
-      repositories.repositoryUtils.setTokens(
-        await bearerOf(ANTONIO.user, ANTONIO.password),
+      await standIn.signIn(
         account(ANTONIO.id, 'coopsul', true),
+        await bearerOf(ANTONIO.user, ANTONIO.password),
       );
       const antonio = repositories.physical.getPhysical(since, MARIA.id);
       await Promise.allSettled([maria, antonio]);
@@ -220,7 +220,7 @@ describe('the agro repositories against the stand-in gateway', () => {
   });
 
   it('gives nothing for a 204 and leaves the last-sync time alone', async () => {
-    signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+    await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     const before = await database.getLastSync(NoSqlDatabaseConstants.quotations);
     standIn.gateway.faults.add({ path: '/getCurrencyQuotations', status: 204 });
     expect(await repositories.quotation.getQuotations()).toBeUndefined();
@@ -228,14 +228,14 @@ describe('the agro repositories against the stand-in gateway', () => {
   });
 
   it('gives nothing for a customization that is not JSON, and does not count it as fetched', async () => {
-    signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+    await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     standIn.gateway.faults.add({ path: '/getCustomizationApp', body: 'html' });
     expect(await repositories.customization.getCustomization()).toBeUndefined();
     expect((await database.getLastSync(SharedBoxNames.agroCustomization)).getFullYear()).toBe(2000);
   });
 
   it('stores a refused regeneration as not consumed and raises', async () => {
-    signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
+    await signIn(MARIA, await bearerOf(MARIA.user, MARIA.password));
     standIn.gateway.faults.add({ path: '/regenerateAccessToken', status: 500 });
     await expect(repositories.userProducer.regenerateAccessToken(MARIA.id)).rejects.toThrow();
     expect(await database.queryValue(SharedBoxNames.accessTokenConsumption, MARIA.id)).toBe(false);

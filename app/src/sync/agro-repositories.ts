@@ -1,6 +1,6 @@
 import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { InactiveProducerPort } from './interceptors/inactive-producer';
-import type { AgroPipeline, AgroRepository } from './repositories/agro-repository';
+import { AgroClient, type AgroPipeline } from './repositories/agro-repository';
 import { AgroCustomizationRepository } from './repositories/agro-customization-repository';
 import { CultureMeasureRepository } from './repositories/culture-measure-repository';
 import { CultureRepository } from './repositories/culture-repository';
@@ -15,22 +15,23 @@ import { QuotationRepository } from './repositories/quotation-repository';
 import { ReasonRepository } from './repositories/reason-repository';
 import { UserProducerRepository } from './repositories/user-producer-repository';
 import { RepositoryUtils } from './repository-utils';
-import type { SessionLink } from './session-link';
+import type { SessionLink, SessionView } from './session-link';
 
-/** Every agro repository on one pipeline, with the `RepositoryUtils` that hands them the token. */
+/** Every agro repository on the one agro client, with the `RepositoryUtils` view of the session's account. */
 export function createAgroRepositories(options: {
   readonly baseUrl: string;
   readonly database: NoSqlDatabaseHelper;
   readonly inactiveProducer: InactiveProducerPort;
   readonly session?: SessionLink;
+  /** The session that the calls read their account and token from; nobody without one. */
+  readonly signedIn?: SessionView;
   readonly timeoutMs?: number;
 }) {
-  const pipeline: AgroPipeline = {
+  const client = new AgroClient({
     ...options,
-    repositoryUtils: () => repositories.repositoryUtils,
-    userProducer: () => repositories.userProducer,
-  };
-  // In the order in which the bearer token is handed out.
+    userProducerStatus: (id) => agro.userProducer.getUserProducerStatus(id),
+  });
+  const pipeline: AgroPipeline = { client, database: options.database };
   const agro = {
     deviceToken: new DeviceTokenRepository(pipeline),
     notification: new NotificationRepository(pipeline),
@@ -46,9 +47,8 @@ export function createAgroRepositories(options: {
     offer: new OfferRepository(pipeline),
     reason: new ReasonRepository(pipeline),
   };
-  const all: readonly AgroRepository[] = Object.values(agro);
   const repositories = {
-    repositoryUtils: new RepositoryUtils(() => all, options.session),
+    repositoryUtils: new RepositoryUtils(options.signedIn, options.session),
     ...agro,
   };
   return repositories;

@@ -4,19 +4,17 @@ import {
   UserLogin,
 } from '@lavrix/orvane-authentication';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import type { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { Preferences } from '../platform/preferences';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { useStandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from './repositories/agro-authentication-repository';
+import { signedInAccount } from '../testing/accounts';
 
 describe('sign-in and sync against the stand-in gateway', () => {
   const standIn = useStandIn();
-  let database: NoSqlDatabaseHelper;
   let baseUrl: string;
 
   beforeAll(() => {
-    database = standIn.database;
     baseUrl = standIn.baseUrl;
   });
 
@@ -70,9 +68,8 @@ describe('sign-in and sync against the stand-in gateway', () => {
       new UserLogin('maria.souza@coopverde.com.br', password),
     );
     const token = await authentication.currentToken;
+    await standIn.signIn(signedInAccount(), token.accessToken);
     const repositories = standIn.repositories();
-    const account = await database.getCurrentAccessToken();
-    repositories.repositoryUtils.setTokens(token.accessToken, account);
     standIn.gateway.faults.add({ path: '/requestFileAccess', status: 500 });
     await repositories.image.getImage('logo', 'logo.svg');
     await repositories.financial.getBillToPay(new Date(2000, 0, 1), 'up-1001');

@@ -1,25 +1,23 @@
 import { AccessToken } from '../models/access-token/access-token';
-import type { AgroRepository } from './repositories/agro-repository';
-import { SessionEndedError, type SessionLink } from './session-link';
+import { SessionEndedError, type SessionLink, type SessionView } from './session-link';
+
+const NOBODY = AccessToken.createEmptyAccessToken();
 
 /**
- * Holds the account in use and hands the bearer token to every repository.
- * (A fetch's time is recorded by the store once what it brought is stored:
- * `NoSqlDatabaseHelper.storeFetched`.) The session is the only caller of `setTokens`: the
- * account read here is always the session's.
+ * The current account as the agro repositories see it: a view of the session, which is the only
+ * holder of it. (A fetch's time is recorded by the store once what it brought is stored:
+ * `NoSqlDatabaseHelper.storeFetched`.)
  */
 export class RepositoryUtils {
-  #accessToken: AccessToken = AccessToken.createEmptyAccessToken();
-
   constructor(
-    /** Every agro repository, in the order the token is handed to them. */
-    private readonly repositories: () => readonly AgroRepository[],
+    /** Without one (tests of a call without a session), nobody is signed in. */
+    private readonly signedIn?: SessionView,
     /** Without one (tests of a single call), `checkSession` never fails. */
     private readonly session?: SessionLink,
   ) {}
 
   get accessToken(): AccessToken {
-    return this.#accessToken;
+    return this.signedIn?.account ?? NOBODY;
   }
 
   /** The session that work starting now belongs to, for `checkSession`. */
@@ -34,12 +32,7 @@ export class RepositoryUtils {
    */
   checkSession(epoch: number | undefined): void {
     if (!this.session) return;
-    const ended = epoch !== this.session.epoch() || this.#accessToken.usuarioProdutorId === '';
+    const ended = epoch !== this.session.epoch() || this.accessToken.usuarioProdutorId === '';
     if (ended) throw new SessionEndedError();
-  }
-
-  setTokens(bearerToken: string, account: AccessToken): void {
-    this.#accessToken = account;
-    for (const repository of this.repositories()) repository.authorization.token = bearerToken;
   }
 }

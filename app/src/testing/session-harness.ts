@@ -77,16 +77,14 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
     baseUrl,
     timeoutMs: options.timeoutMs,
   });
+  const session = new Session({ database: standIn.database });
   const repositories = standIn.repositories({
     baseUrl,
     session: {
       epoch: () => session.epoch,
       refresh: (refused) => tokenRefresh.refresh(refused),
     },
-  });
-  const session = new Session({
-    database: standIn.database,
-    repositoryUtils: repositories.repositoryUtils,
+    signedIn: session,
   });
   const tokenRefresh = new TokenRefresh(session, authentication);
   const owedLogouts = new OwedLogouts(sealed, authentication);

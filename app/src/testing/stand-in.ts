@@ -4,12 +4,14 @@ import { MemoryBackend } from '@lavrix/box-store';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { startGateway, type RunningGateway } from '@lavrix/gateway';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
-import { NoSqlDatabaseConstants } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
-import type { SessionLink } from '../sync/session-link';
+import { Session } from '../session/session';
+import type { SessionLink, SessionView } from '../sync/session-link';
+import type { AccessToken } from '../models/access-token/access-token';
+import { sessionAtTenant } from './box-names';
 
 export const MARIA = {
   id: 'up-1001',
@@ -25,11 +27,16 @@ export interface StandIn {
   readonly baseUrl: string;
   /** Signs a platform user in and answers the bearer token. */
   bearerOf(user: string, password: string): Promise<string>;
+  /** The session that the repositories read their account and token from unless given another. */
+  readonly session: Session;
+  /** Signs `session` in to `account` with `bearer`, through its own transition. */
+  signIn(account: AccessToken, bearer: string): Promise<void>;
   /** The agro repositories, on the stand-in unless another base URL is given. */
   repositories(options?: {
     baseUrl?: string;
     inactiveProducer?: RecordingInactiveProducer;
     session?: SessionLink;
+    signedIn?: SessionView;
     timeoutMs?: number;
   }): AgroRepositories;
   close(): Promise<void>;
@@ -64,6 +71,10 @@ export function useStandIn(tenant = MARIA.tenant): StandIn {
       return current().baseUrl;
     },
     bearerOf: (user, password) => current().bearerOf(user, password),
+    get session() {
+      return current().session;
+    },
+    signIn: (account, bearer) => current().signIn(account, bearer),
     repositories: (options) => current().repositories(options),
     close: () => current().close(),
   };
@@ -78,12 +89,17 @@ export async function startStandIn(tenant = MARIA.tenant): Promise<StandIn> {
     log: () => undefined,
   });
   await database.init(new AgroHiveBoxInitializer().shared);
-  await NoSqlDatabaseConstants.updateTenantBoxesNames(tenant);
+  await sessionAtTenant(database, tenant);
   await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
+  const session = new Session({ database });
   return {
     gateway,
     database,
     baseUrl,
+    session,
+    async signIn(account, bearer) {
+      await session.apply({ kind: 'signedIn', account, bearer });
+    },
     async bearerOf(user, password) {
       const response = await fetch(`${baseUrl}/platform/authentication/actions/login`, {
         method: 'POST',
@@ -99,6 +115,7 @@ export async function startStandIn(tenant = MARIA.tenant): Promise<StandIn> {
         database,
         inactiveProducer: options.inactiveProducer ?? new RecordingInactiveProducer(),
         session: options.session,
+        signedIn: options.signedIn ?? session,
         timeoutMs: options.timeoutMs,
       }),
     async close() {

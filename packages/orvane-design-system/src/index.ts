@@ -36,7 +36,7 @@ export {
   type OrvaneDropdownButtonProps,
 } from './components/dropdown-button';
 export { OrvaneCheckbox, type OrvaneCheckboxProps } from './components/checkbox';
-export { OrvaneTabController } from './components/tab-controller';
+export { OrvaneTabController, type TabIndexStore } from './components/tab-controller';
 export { OrvaneTabBar, type OrvaneTabBarProps } from './components/tab-bar';
 export {
   OrvaneBackNavigationProvider,

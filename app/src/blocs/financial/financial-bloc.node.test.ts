@@ -29,7 +29,6 @@ describe('FinancialBloc against the stand-in gateway', () => {
 
   function financialBloc(baseUrl?: string) {
     const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
-    repositories.repositoryUtils.setTokens(bearer, account);
     return new FinancialBloc({
       financial: repositories.financial,
       database,
@@ -52,6 +51,7 @@ describe('FinancialBloc against the stand-in gateway', () => {
   beforeAll(async () => {
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+    await standIn.signIn(account, bearer);
   });
 
   beforeEach(() => {

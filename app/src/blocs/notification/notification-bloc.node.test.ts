@@ -56,7 +56,6 @@ describe('NotificationBloc against the stand-in gateway', () => {
 
   function notificationBloc(baseUrl?: string) {
     const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
-    repositories.repositoryUtils.setTokens(bearer, account);
     const bloc = new NotificationBloc({
       notifications: repositories.notification,
       database,
@@ -89,6 +88,7 @@ describe('NotificationBloc against the stand-in gateway', () => {
   beforeAll(async () => {
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+    await standIn.signIn(account, bearer);
   });
 
   beforeEach(async () => {
@@ -327,7 +327,6 @@ describe('NotificationBloc against the stand-in gateway', () => {
       ['an answer without the list', { path: PATH, body: 'unexpected' }, UNREACHABLE],
     ])('%s', async (_, fault, notice) => {
       const repositories = standIn.repositories();
-      repositories.repositoryUtils.setTokens(bearer, account);
       const notifier = new NotifierBloc();
       const shown: string[] = [];
       notifier.subscribe(() => {

@@ -62,7 +62,6 @@ describe('OffersBloc against the stand-in gateway', () => {
 
   function offersBloc(baseUrl?: string) {
     const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
-    repositories.repositoryUtils.setTokens(bearer, account);
     notifier = new RecordingNotifier();
     return new OffersBloc({
       offers: repositories.offer,
@@ -87,6 +86,7 @@ describe('OffersBloc against the stand-in gateway', () => {
   beforeAll(async () => {
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+    await standIn.signIn(account, bearer);
   });
 
   beforeEach(async () => {
@@ -278,11 +278,8 @@ describe('AppScope', () => {
   it('makes the offers machine on first lookup, reporting to its own notifier', async () => {
     const standIn = await startStandIn();
     try {
+      await standIn.signIn(account, await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password));
       const repositories = standIn.repositories();
-      repositories.repositoryUtils.setTokens(
-        await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password),
-        account,
-      );
       const registry = new ServiceRegistry();
       registry.register(NoSqlDatabaseHelper, standIn.database);
       registry.register(RepositoryUtils, repositories.repositoryUtils);

@@ -24,6 +24,7 @@ import {
 } from './physical-bloc';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../../testing/accounts';
 import { testSyncOptions } from '../../testing/sync-options';
+import { sessionAtTenant } from '../../testing/box-names';
 
 const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
@@ -38,7 +39,6 @@ describe('PhysicalBloc against the stand-in gateway', () => {
 
   function physicalBloc(baseUrl?: string) {
     const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
-    repositories.repositoryUtils.setTokens(bearer, account);
     return new PhysicalBloc({
       physical: repositories.physical,
       database,
@@ -64,6 +64,7 @@ describe('PhysicalBloc against the stand-in gateway', () => {
   beforeAll(async () => {
     database = standIn.database;
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+    await standIn.signIn(account, bearer);
   });
 
   beforeEach(() => {
@@ -156,13 +157,13 @@ describe('PhysicalBloc against the stand-in gateway', () => {
     standIn.gateway.faults.add({ path: '/getPhysicalTransactionByUserProducer', latencyMs: 200 });
     const bloc = physicalBloc();
     bloc.add(new PhysicalSyncEvent({ showFailure: true }));
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopsul');
+    await sessionAtTenant(database, 'coopsul');
     try {
       await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
       await bloc.whenIdle();
       expect(await stored()).toBeUndefined();
     } finally {
-      await NoSqlDatabaseConstants.updateTenantBoxesNames(MARIA_LOGIN.tenant);
+      await sessionAtTenant(database, MARIA_LOGIN.tenant);
     }
     expect(await cultureNames()).toEqual(['SOJA', 'MILHO', 'CAFÉ']);
     expect(NoSqlDatabaseConstants.physical).toBe(asked);

@@ -28,7 +28,6 @@ describe('QuotationBloc against the stand-in gateway', () => {
 
   function quotationBloc(baseUrl?: string) {
     const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
-    repositories.repositoryUtils.setTokens(bearer, account);
     return new QuotationBloc({
       quotation: repositories.quotation,
       database: standIn.database,
@@ -47,6 +46,7 @@ describe('QuotationBloc against the stand-in gateway', () => {
 
   beforeAll(async () => {
     bearer = await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password);
+    await standIn.signIn(account, bearer);
   });
 
   beforeEach(async () => {

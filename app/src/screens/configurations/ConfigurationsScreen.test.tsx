@@ -50,10 +50,12 @@ const database = new NoSqlDatabaseHelper({
   openBackend: () => new MemoryBackend(),
   log: () => undefined,
 });
+const session = new Session({ database });
 const repositories = createAgroRepositories({
   baseUrl: OFFLINE,
   database,
   inactiveProducer: new RecordingInactiveProducer(),
+  signedIn: session,
 });
 
 const summary: Summary = {
@@ -117,10 +119,7 @@ describe('ConfigurationsScreen', () => {
     locator.register(RepositoryUtils, repositories.repositoryUtils);
     locator.register(CultureRepository, repositories.culture);
     locator.register(CultureMeasureRepository, repositories.cultureMeasure);
-    locator.register(
-      Session,
-      new Session({ database, repositoryUtils: repositories.repositoryUtils }),
-    );
+    locator.register(Session, session);
     locator.register(
       Platform,
       new Platform(
@@ -133,9 +132,8 @@ describe('ConfigurationsScreen', () => {
         secureStorage,
       ),
     );
-    repositories.repositoryUtils.setTokens('', account);
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await session.apply({ kind: 'signedIn', account, bearer: 'bearer' });
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
     void database.insertOrUpdate(NoSqlDatabaseConstants.cultureMeasure, PRODUCER, MEASURES);
   });

@@ -24,6 +24,7 @@ import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { DashboardScreen } from './DashboardScreen';
 import { offlineScope } from '../../testing/offline-scope';
+import { Session } from '../../session/session';
 
 const PRODUCER = 'up-1001';
 const database = new NoSqlDatabaseHelper({
@@ -78,11 +79,10 @@ describe('DashboardScreen', () => {
         placesAt: () => Promise.resolve([]),
       }),
     );
-    const utils = new RepositoryUtils(() => []);
-    utils.setTokens('', account);
-    locator.register(RepositoryUtils, utils);
+    const session = new Session({ database });
+    locator.register(RepositoryUtils, new RepositoryUtils(session));
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await session.apply({ kind: 'signedIn', account, bearer: 'bearer' });
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   });
 

@@ -1,6 +1,6 @@
 import { cssColor, OrvaneBackdrop, OrvaneTypography } from '@lavrix/orvane-design-system';
-import { Bell, ChartLine, Coins, Eye, EyeOff, ImageOff, Sprout } from 'lucide-react';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Bell, ChartLine, Coins, ImageOff, Sprout } from 'lucide-react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { AgroLogo } from '../../assets/AgroLogo';
 import { useL10n } from '../../l10n/l10n-context';
@@ -22,6 +22,7 @@ import { CultureCard } from '../physical/CultureCard';
 import { cultureColor } from '../physical/culture-unit';
 import { QuotationStrip } from '../quotation/QuotationCard';
 import { useStoredQuotations } from '../quotation/use-stored-quotations';
+import { DashboardSection, ShowValuesToggle } from '../shared/DashboardSection';
 import { MenuButton, TopBarTitle } from '../shared/top-bar';
 import { AgroLoginControl } from '../switch-login/AgroLoginControl';
 import { FinancialCard } from './FinancialCard';
@@ -142,49 +143,6 @@ function BannerImage({ url }: { readonly url: string }) {
         />
       )}
     </div>
-  );
-}
-
-/** A strip's section: its heading with an icon, then the strip. */
-export function DashboardSection({
-  icon,
-  title,
-  heading = 'h4',
-  children,
-}: {
-  readonly icon: ReactNode;
-  readonly title: ReactNode;
-  readonly heading?: 'h3' | 'h4';
-  readonly children: ReactNode;
-}) {
-  return (
-    <section className="dashboard__section">
-      <h3 className="dashboard__heading" style={{ ...OrvaneTypography[heading](GREY), margin: 0 }}>
-        {icon}
-        {title}
-      </h3>
-      {children}
-    </section>
-  );
-}
-
-/** The financial heading, which shows or hides the amounts: an open eye while they are shown. */
-export function ShowValuesToggle({
-  title,
-  shown,
-  onToggle,
-}: {
-  readonly title: string;
-  readonly shown: boolean;
-  readonly onToggle: () => void;
-}) {
-  const primary = cssColor(useThemePrimaryColor());
-  const EyeIcon = shown ? Eye : EyeOff;
-  return (
-    <button type="button" className="dashboard__toggle" aria-pressed={shown} onClick={onToggle}>
-      {title}
-      <EyeIcon size={22} color={primary} aria-hidden="true" />
-    </button>
   );
 }
 

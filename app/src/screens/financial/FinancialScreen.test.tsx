@@ -18,6 +18,7 @@ import { createAgroRepositories } from '../../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../../sync/interceptors/inactive-producer';
 import { FinancialScreen } from './FinancialScreen';
 import { offlineScope } from '../../testing/offline-scope';
+import { sessionAtTenant } from '../../testing/box-names';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -62,7 +63,7 @@ describe('FinancialScreen', () => {
     locator.register(NoSqlDatabaseHelper, database);
     locator.register(AgroAnalytics, new AgroAnalytics(analytics));
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await sessionAtTenant(database, 'coopverde');
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   });
 

@@ -1,6 +1,6 @@
 import type { Box } from '@lavrix/box-store';
 import { OrvaneBackdrop, OrvaneTabController } from '@lavrix/orvane-design-system';
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { type ProviderDirectionScreens, useAppScope, useBoxes } from '../../scope/app-scope';
 import {
   FinancialBloc,
@@ -113,29 +113,21 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
   const direction = scope.providerDirection;
   const app = scope.customizationProvider?.agroCustomization?.customizationApp;
   const tabs = useMemo(() => visibleFinancialTabs(app), [app]);
+  // The direction provider holds the tab to show, whichever way the producer came (a dashboard
+  // card names one); the tab bar and the pages read it and select through it.
   const controller = useMemo(
-    () => new OrvaneTabController(Math.max(1, tabs.length), heldPosition(tabs, direction)),
+    () =>
+      new OrvaneTabController(Math.max(1, tabs.length), {
+        index: () => heldPosition(tabs, direction),
+        select: (position) => {
+          const tab = tabs[position];
+          if (tab) direction.changeIndexTopBarFinancial(FinancialTab.values.indexOf(tab));
+        },
+        subscribe: direction.subscribe,
+      }),
     [tabs, direction],
   );
   const index = useSyncExternalStore(controller.subscribe, () => controller.index);
-  // The direction provider holds the tab to show, whichever way the producer came (a dashboard
-  // card names one): the tabs follow it from the first drawing on, and a tap or a swipe here
-  // becomes the tab it holds.
-  useEffect(() => {
-    const stopFollowing = direction.subscribe(() =>
-      controller.animateTo(heldPosition(tabs, direction)),
-    );
-    const stopRecording = controller.subscribe(() => {
-      const tab = tabs[controller.index];
-      if (tab && tab !== FinancialTab.values[direction.indexTopBarFinancial]) {
-        direction.changeIndexTopBarFinancial(FinancialTab.values.indexOf(tab));
-      }
-    });
-    return () => {
-      stopFollowing();
-      stopRecording();
-    };
-  }, [controller, direction, tabs]);
 
   const syncFinancial = () => {
     void scope.analytics.client.logEvent('sync_financial');

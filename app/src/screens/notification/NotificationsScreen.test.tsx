@@ -27,6 +27,7 @@ import { RepositoryUtils } from '../../sync/repository-utils';
 import { NotificationBlocContext } from './notification-bloc-context';
 import { NotificationsScreen } from './NotificationsScreen';
 import { NavigatorBack } from '../common/NavigatorBack';
+import { Session } from '../../session/session';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -37,10 +38,12 @@ const database = new NoSqlDatabaseHelper({
   log: () => undefined,
 });
 const analytics = new RecordingAnalytics();
+const session = new Session({ database });
 const repositories = createAgroRepositories({
   baseUrl: OFFLINE,
   database,
   inactiveProducer: new RecordingInactiveProducer(),
+  signedIn: session,
 });
 
 declare global {
@@ -129,16 +132,16 @@ describe('NotificationsScreen', () => {
     locator.register(NoSqlDatabaseHelper, database);
     locator.register(AgroAnalytics, new AgroAnalytics(analytics));
     locator.register(RepositoryUtils, repositories.repositoryUtils);
-    repositories.repositoryUtils.setTokens(
-      '',
-      new AccessToken({
+    await database.init(new AgroHiveBoxInitializer().shared);
+    await session.apply({
+      kind: 'signedIn',
+      account: new AccessToken({
         ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria', cpf: '' },
         ...{ email: '', usuarioProdutorId: PRODUCER, temporaryToken: '', senha: '' },
         ...{ loggedIn: true, nomeDaCooperativa: '', nomeProdutor: '', savedPassword: false },
       }),
-    );
-    await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+      bearer: 'bearer',
+    });
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   });
 

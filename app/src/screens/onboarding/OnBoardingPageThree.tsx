@@ -4,12 +4,12 @@ import { type ReactNode, useMemo, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Notification } from '../../models/notification/notification';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
-import { DashboardSection, ShowValuesToggle } from '../dashboard/DashboardScreen';
 import { FinancialCard } from '../dashboard/FinancialCard';
 import { categoryColor } from '../notification/category-color';
 import { CultureCard } from '../physical/CultureCard';
 import { cultureColor } from '../physical/culture-unit';
 import { QuotationStrip } from '../quotation/QuotationCard';
+import { DashboardSection, ShowValuesToggle } from '../shared/DashboardSection';
 import { TourHeading, TourPage, TourText } from './onboarding-parts';
 import { OnBoardingSamples } from './onboarding-samples';
 

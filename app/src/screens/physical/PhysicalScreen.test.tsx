@@ -26,6 +26,7 @@ import { PhysicalRepository } from '../../sync/repositories/physical-repository'
 import { RepositoryUtils } from '../../sync/repository-utils';
 import { PhysicalScreen } from './PhysicalScreen';
 import { offlineScope } from '../../testing/offline-scope';
+import { Session } from '../../session/session';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -36,10 +37,12 @@ const database = new NoSqlDatabaseHelper({
 });
 const analytics = new RecordingAnalytics();
 // What the "physics" route finds in the registry.
+const session = new Session({ database });
 const routeRepositories = createAgroRepositories({
   baseUrl: OFFLINE,
   database,
   inactiveProducer: new RecordingInactiveProducer(),
+  signedIn: session,
 });
 const account = new AccessToken({
   ...{ dominio: 'coopverde.com.br', tenant: 'coopverde', username: 'maria.souza', cpf: '' },
@@ -128,9 +131,8 @@ describe('PhysicalScreen', () => {
     locator.register(AgroAnalytics, new AgroAnalytics(analytics));
     locator.register(PhysicalRepository, routeRepositories.physical);
     locator.register(RepositoryUtils, routeRepositories.repositoryUtils);
-    routeRepositories.repositoryUtils.setTokens('', account);
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await session.apply({ kind: 'signedIn', account, bearer: 'bearer' });
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   });
 

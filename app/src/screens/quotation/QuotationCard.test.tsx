@@ -13,6 +13,7 @@ import { AppScopeContext } from '../../scope/app-scope';
 import { offlineScope } from '../../testing/offline-scope';
 import { QuotationCard, QuotationStrip } from './QuotationCard';
 import { useStoredQuotations } from './use-stored-quotations';
+import { sessionAtTenant } from '../../testing/box-names';
 
 const PRODUCER = 'up-1001';
 
@@ -90,7 +91,7 @@ describe('QuotationStrip over the stored list', () => {
   beforeAll(async () => {
     locator.register(NoSqlDatabaseHelper, database);
     await database.init(new AgroHiveBoxInitializer().shared);
-    await NoSqlDatabaseConstants.updateTenantBoxesNames('coopverde');
+    await sessionAtTenant(database, 'coopverde');
     await database.hiveInitializer(new AgroHiveBoxInitializer().perTenant);
   });
 

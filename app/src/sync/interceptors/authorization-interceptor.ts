@@ -1,12 +1,20 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-/** Puts the bearer token on every agro call; before sign-in it is "Bearer " and nothing more. */
+/**
+ * Puts the session's bearer token on every agro call, read as the call is sent; before sign-in
+ * it is "Bearer " and nothing more.
+ */
 export class AuthorizationInterceptor {
-  token = '';
+  constructor(private readonly bearer: () => string) {}
+
+  /** The token the next call carries. */
+  get token(): string {
+    return this.bearer();
+  }
 
   onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     config.headers.set('Content-Type', 'application/json');
-    config.headers.set('Authorization', `Bearer ${this.token}`);
+    config.headers.set('Authorization', `Bearer ${this.bearer()}`);
     return config;
   };
 }

@@ -4,24 +4,24 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { AccessToken } from '../../models/access-token/access-token';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { AuthorizationInterceptor } from '../interceptors/authorization-interceptor';
 import type { InactiveProducerPort } from '../interceptors/inactive-producer';
 import { SyncInterceptor } from '../interceptors/sync-interceptor';
 import { parseJsonBody } from '../json-body';
-import type { RepositoryUtils } from '../repository-utils';
-import { SessionEndedError, type SessionLink } from '../session-link';
-import type { UserProducerRepository } from './user-producer-repository';
+import { SessionEndedError, type SessionLink, type SessionView } from '../session-link';
 
-/** What every agro client is built from. */
-export interface AgroPipeline {
+/** What the agro service's client is built from. */
+export interface AgroClientOptions {
   readonly baseUrl: string;
-  readonly database: NoSqlDatabaseHelper;
-  readonly repositoryUtils: () => RepositoryUtils;
-  readonly userProducer: () => UserProducerRepository;
+  /** Whether a producer is still active; never fails (the status call goes out on this client). */
+  readonly userProducerStatus: (userProducerId: string) => Promise<boolean>;
   readonly inactiveProducer: InactiveProducerPort;
   /** Without one (tests of a single call), answers are never dropped and 401 is not retried. */
   readonly session?: SessionLink;
+  /** The session that the calls read their account and token from; nobody signed in without one. */
+  readonly signedIn?: SessionView;
   /** How long a call may wait for its answer; `AGRO_TIMEOUT_MS` unless given. */
   readonly timeoutMs?: number;
 }
@@ -31,6 +31,8 @@ export interface AgroPipeline {
  * not answering. Generous, as a slow rural connection still brings a long list in time.
  */
 const AGRO_TIMEOUT_MS = 30_000;
+
+const NOBODY = AccessToken.createEmptyAccessToken();
 
 declare module 'axios' {
   interface InternalAxiosRequestConfig {
@@ -42,22 +44,24 @@ declare module 'axios' {
 }
 
 /**
- * A repository of the agro service: one HTTP client with the bearer token and
- * the producer-status check before each call. Answers are read as text and
- * decoded by the repository, so that it decides what a bad body means.
+ * The one HTTP client of the agro service, made once for every repository: the producer-status
+ * check before each call, and the session's epoch and bearer token read as each call is sent.
+ * Answers are read as text and decoded by the repository, so that it decides what a bad body
+ * means.
  */
-export abstract class AgroRepository {
-  readonly authorization = new AuthorizationInterceptor();
-  protected readonly http: AxiosInstance;
-  protected readonly pipeline: AgroPipeline;
+export class AgroClient {
+  readonly authorization: AuthorizationInterceptor;
+  readonly http: AxiosInstance;
+  readonly #options: AgroClientOptions;
   /** The data queries on their way, by session, producer, path and parameters. */
   readonly #queriesInFlight = new Map<string, Promise<AxiosResponse<unknown>>>();
 
-  constructor(pipeline: AgroPipeline, options: { timeoutMs?: number } = {}) {
-    this.pipeline = pipeline;
+  constructor(options: AgroClientOptions) {
+    this.#options = options;
+    this.authorization = new AuthorizationInterceptor(() => options.signedIn?.bearer ?? '');
     this.http = axios.create({
-      baseURL: pipeline.baseUrl,
-      timeout: options.timeoutMs ?? pipeline.timeoutMs ?? AGRO_TIMEOUT_MS,
+      baseURL: options.baseUrl,
+      timeout: options.timeoutMs ?? AGRO_TIMEOUT_MS,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       // The calls carry a bearer token, never a cookie session, so there is no cross-site
@@ -67,9 +71,9 @@ export abstract class AgroRepository {
     });
     const sync = new SyncInterceptor({
       // The session's account: the producer whose token the call carries.
-      currentAccount: () => Promise.resolve(pipeline.repositoryUtils().accessToken),
-      userProducerStatus: (id) => pipeline.userProducer().getUserProducerStatus(id),
-      inactiveProducer: pipeline.inactiveProducer,
+      currentAccount: () => Promise.resolve(this.#account()),
+      userProducerStatus: options.userProducerStatus,
+      inactiveProducer: options.inactiveProducer,
     });
     // Request interceptors run last-registered first: the session is stamped, the status is
     // checked, and only then is the token put on, so that a call sent after a refresh that the
@@ -83,21 +87,25 @@ export abstract class AgroRepository {
     );
   }
 
+  #account(): AccessToken {
+    return this.#options.signedIn?.account ?? NOBODY;
+  }
+
   #stampSession = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    config.sessionEpoch ??= this.pipeline.session?.epoch();
+    config.sessionEpoch ??= this.#options.session?.epoch();
     return config;
   };
 
   /** An answer that arrives after its session ended must not reach the boxes of the next one. */
   #checkSession(response: AxiosResponse<unknown>): AxiosResponse<unknown> {
-    const { session } = this.pipeline;
+    const { session } = this.#options;
     if (session && response.config.sessionEpoch !== session.epoch()) throw new SessionEndedError();
     return response;
   }
 
   /** A call refused with 401 gets a fresh token once and is sent again. */
   async #retryAfterRefresh(error: unknown): Promise<AxiosResponse<unknown>> {
-    const { session } = this.pipeline;
+    const { session } = this.#options;
     const config = axios.isAxiosError(error) ? (error as AxiosError).config : undefined;
     if (!session || !config) throw error;
     if (config.sessionEpoch !== session.epoch()) throw new SessionEndedError();
@@ -114,17 +122,48 @@ export abstract class AgroRepository {
    * A data query; one already on its way with the same session, producer, path and parameters
    * is not sent again, and its answer serves every caller (syncs started together ask alike).
    */
-  protected query(
+  query(
     path: string,
     params: Readonly<Record<string, string>> = {},
   ): Promise<AxiosResponse<unknown>> {
-    const producer = this.pipeline.repositoryUtils().accessToken.usuarioProdutorId;
-    const key = JSON.stringify([this.pipeline.session?.epoch(), producer, path, params]);
+    const producer = this.#account().usuarioProdutorId;
+    const key = JSON.stringify([this.#options.session?.epoch(), producer, path, params]);
     const sent = this.#queriesInFlight.get(key);
     if (sent) return sent;
     const answer = this.http.get(path, { params }).finally(() => this.#queriesInFlight.delete(key));
     this.#queriesInFlight.set(key, answer);
     return answer;
+  }
+}
+
+/** What every agro repository is given: the one client and the store. */
+export interface AgroPipeline {
+  readonly client: AgroClient;
+  readonly database: NoSqlDatabaseHelper;
+}
+
+/** A repository of the agro service, on the one agro client. */
+export abstract class AgroRepository {
+  protected readonly pipeline: AgroPipeline;
+
+  constructor(pipeline: AgroPipeline) {
+    this.pipeline = pipeline;
+  }
+
+  /** The client's one authorization step: the token the next call carries. */
+  get authorization(): AuthorizationInterceptor {
+    return this.pipeline.client.authorization;
+  }
+
+  protected get http(): AxiosInstance {
+    return this.pipeline.client.http;
+  }
+
+  protected query(
+    path: string,
+    params: Readonly<Record<string, string>> = {},
+  ): Promise<AxiosResponse<unknown>> {
+    return this.pipeline.client.query(path, params);
   }
 
   /**

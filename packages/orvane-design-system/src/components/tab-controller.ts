@@ -1,32 +1,54 @@
 import { useSyncExternalStore } from 'react';
 
-/** The selected tab of a tab bar and of the pages it switches, shared between them. */
+/** Where the selected tab is held, when the app holds it rather than the controller. */
+export interface TabIndexStore {
+  readonly index: () => number;
+  readonly select: (index: number) => void;
+  readonly subscribe: (listener: () => void) => () => void;
+}
+
+/** A store of the controller's own, for a selection that nothing else holds. */
+function ownStore(initialIndex: number): TabIndexStore {
+  let index = initialIndex;
+  const listeners = new Set<() => void>();
+  return {
+    index: () => index,
+    select: (next) => {
+      index = next;
+      for (const listener of [...listeners]) listener();
+    },
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/**
+ * The selected tab of a tab bar and of the pages it switches, shared between them. Given a
+ * store, it keeps no index of its own: it reads the store and selects through it.
+ */
 export class OrvaneTabController {
   readonly length: number;
-  #index: number;
-  readonly #listeners = new Set<() => void>();
+  readonly #store: TabIndexStore;
 
-  constructor(length: number, initialIndex = 0) {
+  constructor(length: number, initial: number | TabIndexStore = 0) {
     if (!Number.isInteger(length) || length < 1) throw new RangeError(`No tabs: ${length}`);
     this.length = length;
-    this.#index = this.#clamp(initialIndex);
+    this.#store = typeof initial === 'number' ? ownStore(this.#clamp(initial)) : initial;
   }
 
   get index(): number {
-    return this.#index;
+    return this.#clamp(this.#store.index());
   }
 
   animateTo(index: number): void {
     const next = this.#clamp(index);
-    if (next === this.#index) return;
-    this.#index = next;
-    for (const listener of [...this.#listeners]) listener();
+    if (next === this.index) return;
+    this.#store.select(next);
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#store.subscribe(listener);
 
   #clamp(index: number): number {
     return Math.min(this.length - 1, Math.max(0, Math.trunc(index)));
