@@ -35,6 +35,10 @@ export const TourScreen = lazyScreen(() =>
 export const ForecastScreen = lazyScreen(() =>
   import('./forecast/FourDayForecastScreen').then((module) => module.FourDayForecastScreen),
 );
+/** The offers on a screen of their own, where the menus leave out the notifications page. */
+export const OffersRoute = lazyScreen(() =>
+  import('./offers/OffersScreen').then((module) => module.OffersScreen),
+);
 
 /** What the signed-in shell draws first: itself and its home tab. */
 export function preloadShell(): Promise<void> {

@@ -22,7 +22,6 @@ const INTERESTED: AnswerChoice = { status: InterestStatus.INTERESTED };
 
 describe('OfferOutbox against the stand-in gateway', () => {
   const standIn = useStandIn();
-  let bearer: string;
   /** Answer ids run on across the outboxes of a test, as one device's do. */
   let answersGiven = 0;
   const open = (id: string) => offer(id, new Date(Date.now() + 5 * DAY));
@@ -30,7 +29,6 @@ describe('OfferOutbox against the stand-in gateway', () => {
   function outbox(options: { baseUrl?: string; timeoutMs?: number; now?: () => Date } = {}) {
     const { now, ...pipeline } = options;
     const repositories = standIn.repositories(pipeline);
-    repositories.repositoryUtils.setTokens(bearer, signedInAccount());
     return new OfferOutbox({
       offers: repositories.offer,
       database: standIn.database,
@@ -47,7 +45,7 @@ describe('OfferOutbox against the stand-in gateway', () => {
     standIn.database.queryValue<GivenAnswer>(NoSqlDatabaseConstants.offerAnswers, key);
 
   beforeAll(async () => {
-    bearer = await standIn.bearerOf(MARIA.user, MARIA.password);
+    await standIn.signIn(signedInAccount(), await standIn.bearerOf(MARIA.user, MARIA.password));
   });
 
   beforeEach(async () => {

@@ -219,10 +219,7 @@ describe('ReasonBloc against the stand-in gateway', () => {
 
   async function reasonBloc() {
     const repositories = standIn.repositories();
-    repositories.repositoryUtils.setTokens(
-      await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password),
-      account,
-    );
+    await standIn.signIn(account, await standIn.bearerOf(MARIA_LOGIN.user, MARIA_LOGIN.password));
     return new ReasonBloc({ reasons: repositories.reason, database: standIn.database });
   }
   const storedOf = (applicability: string) =>

@@ -11,7 +11,7 @@ import { FinancialTab } from '../../models/financial/financial-balance';
 import { Notification, NotificationStatus } from '../../models/notification/notification';
 import { OfferStatus } from '../../models/offer/offer';
 import { OFFERS_TAB } from '../offers/offers-tab';
-import { OffersScreen } from '../offers/OffersScreen';
+import { OffersRoute } from '../lazy-screens';
 import { Quotation } from '../../models/quotation/quotation';
 import { AgroHiveBoxInitializer } from '../../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
@@ -147,7 +147,7 @@ describe('DashboardScreen', () => {
     await tile.click();
     const withPage = menus.includes(AgroBottomBarItem.notifications);
     expect(push.mock.calls.map(([element]) => (element as { type: unknown }).type)).toEqual(
-      withPage ? [] : [OffersScreen],
+      withPage ? [] : [OffersRoute.Screen],
     );
     if (withPage) {
       expect(scope.providerDirection.indexBottomBar).toBe(3);

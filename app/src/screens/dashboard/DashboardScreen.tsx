@@ -15,8 +15,8 @@ import { StoredWeather } from '../forecast/StoredWeather';
 import { AgroNotificationCard } from '../notification/AgroNotificationCard';
 import { categoryColor } from '../notification/category-color';
 import { openOfferCount } from '../../models/offer/offer-list';
+import { OffersRoute } from '../lazy-screens';
 import { OFFERS_TAB } from '../offers/offers-tab';
-import { OffersScreen } from '../offers/OffersScreen';
 import { useMinuteClock, useStoredOffers } from '../offers/use-offers';
 import { CultureCard } from '../physical/CultureCard';
 import { cultureColor } from '../physical/culture-unit';
@@ -213,7 +213,7 @@ function NotificationsStrip({
               const page = menus.indexOf(AgroBottomBarItem.notifications);
               // Without the notifications page, the offers open on a screen of their own.
               if (page < 0) {
-                void scope.navigator.push(<OffersScreen producerId={producerId} />);
+                void scope.navigator.push(<OffersRoute.Screen producerId={producerId} />);
                 return;
               }
               scope.providerDirection.changeIndexBottomBar(page);
