@@ -137,7 +137,12 @@ describe('a session the platform will not renew', () => {
       road: 'the sync of the notifications',
       sync: async (page) => {
         await page.getByRole('button', { name: 'Notificações' }).last().click();
-        await page.getByRole('button', { name: 'Sincronizar' }).click();
+        // The page's own button: looked up before the tab turned, "Sincronizar" is the
+        // dashboard's, which the tab change then makes inert.
+        await page
+          .getByRole('region', { name: 'Notificações' })
+          .getByRole('button', { name: 'Sincronizar' })
+          .click();
       },
     },
   ])('ends with the sign-in screen saying why, after $road', async ({ sync }) => {
