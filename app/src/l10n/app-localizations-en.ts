@@ -18,6 +18,10 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly next = 'Next';
   readonly noLabel = 'No';
   readonly noRecordsFound = 'No records found';
+  readonly noUnreadNotifications = 'No unread notifications';
+  readonly noReadNotifications = 'No read notifications';
+  readonly noDeletedNotifications = 'No deleted notifications';
+  readonly emptyTabDescription = 'New messages from the cooperative show under “Unread”.';
   readonly noDeliveries = 'No deliveries recorded';
   readonly noDeliveriesDescription = 'Deliveries the cooperative records show here.';
   readonly noRecordsTipDescription =

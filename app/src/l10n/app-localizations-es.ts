@@ -18,14 +18,18 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly next = 'Siguiente';
   readonly noLabel = 'No';
   readonly noRecordsFound = 'No se encontraron registros';
+  readonly noUnreadNotifications = 'Ninguna notificación sin leer';
+  readonly noReadNotifications = 'Ninguna notificación leída';
+  readonly noDeletedNotifications = 'Ninguna notificación eliminada';
+  readonly emptyTabDescription = 'Los nuevos mensajes de la cooperativa aparecen en “No leídas”.';
   readonly noDeliveries = 'Ninguna entrega registrada';
   readonly noDeliveriesDescription = 'Las entregas que registre la cooperativa aparecen aquí.';
   readonly noRecordsTipDescription =
     'Utilice el botón de sincronización en la parte superior de la pantalla. \n\n Si no aparece ningún registro, vuelva a intentarlo en unos minutos.';
   readonly notifications = 'Notificaciones';
-  readonly notificationsDeleted = 'Eliminado';
+  readonly notificationsDeleted = 'Eliminadas';
   readonly notificationsRead = 'Leídas';
-  readonly notificationsUnread = 'No leído';
+  readonly notificationsUnread = 'No leídas';
   readonly passwordsMustBeTheSame = 'Las contraseñas deben coincidir y seguir las reglas';
   readonly physics = 'Físico';
   readonly selectAll = 'Seleccionar todos';

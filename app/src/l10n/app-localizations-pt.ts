@@ -18,6 +18,10 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly next = 'Próximo';
   readonly noLabel = 'Não';
   readonly noRecordsFound = 'Nenhum registro encontrado';
+  readonly noUnreadNotifications = 'Nenhuma notificação não lida';
+  readonly noReadNotifications = 'Nenhuma notificação lida';
+  readonly noDeletedNotifications = 'Nenhuma notificação excluída';
+  readonly emptyTabDescription = 'As novas mensagens da cooperativa aparecem em “Não Lidas”.';
   readonly noDeliveries = 'Nenhuma entrega registrada';
   readonly noDeliveriesDescription = 'As entregas que a cooperativa registrar aparecem aqui.';
   readonly noRecordsTipDescription =

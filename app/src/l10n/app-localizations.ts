@@ -15,6 +15,10 @@ export interface AppLocalizations {
   readonly next: string;
   readonly noLabel: string;
   readonly noRecordsFound: string;
+  readonly noUnreadNotifications: string;
+  readonly noReadNotifications: string;
+  readonly noDeletedNotifications: string;
+  readonly emptyTabDescription: string;
   readonly noDeliveries: string;
   readonly noDeliveriesDescription: string;
   readonly noRecordsTipDescription: string;

@@ -172,6 +172,21 @@ describe('NotificationsScreen', () => {
     expect(analytics.calls).toContain('event change_notification_tab');
   });
 
+  it.each([
+    { synced: false, says: 'Nenhum registro encontrado', tip: true },
+    { synced: true, says: 'Nenhuma notificação não lida', tip: false },
+  ])('says "$says" of an unread tab left empty, synced: $synced', async ({ synced, says, tip }) => {
+    if (synced) await database.recordSync({ key: NoSqlDatabaseConstants.notification });
+    try {
+      const { screen, tab } = await showScreen(STORED.filter((stored) => stored.status !== UNREAD));
+      await tab('Não Lidas');
+      await expect.element(screen.getByText(says)).toBeVisible();
+      expect(screen.container.textContent.includes('Utilize o botão de sincronização')).toBe(tip);
+    } finally {
+      await database.delete(NoSqlDatabaseConstants.syncs, NoSqlDatabaseConstants.notification);
+    }
+  });
+
   it('filters by category and by day/month/year, and the clear button shows all again', async () => {
     const { screen, titles, tab } = await showScreen();
     await tab('Não Lidas');

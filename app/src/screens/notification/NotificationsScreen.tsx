@@ -26,8 +26,9 @@ import { useBlocState } from '../../core/use-bloc-state';
 import { useChangeNotifier } from '../../core/change-notifier';
 import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
-import type { Notification } from '../../models/notification/notification';
+import { type Notification, NotificationStatus } from '../../models/notification/notification';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import { isNeverSynced } from '../../persist/no-sql-database-helper';
 import { useBoxValue } from '../../persist/use-box';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { EmptyScreen } from '../common/EmptyScreen';
@@ -140,7 +141,7 @@ function NotificationList({
   if (empty && firstSync) return waiting;
   return (
     <>
-      {empty && <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />}
+      {empty && <EmptyTab filtered={filtered} tab={tab} />}
       {ofTab.length > 0 && (
         <>
           <WindowedNotificationList
@@ -414,4 +415,25 @@ export function NotificationsScreen({ onOpenMenu }: { readonly onOpenMenu?: () =
       {...(onOpenMenu && { onOpenMenu })}
     />
   );
+}
+
+/**
+ * What an empty tab says: a filter that finds nothing, a tab emptied by the producer or by the
+ * cooperative once synced (nothing a sync would change), or the sync tip before any sync.
+ */
+function EmptyTab({ filtered, tab }: { readonly filtered: boolean; readonly tab: number }) {
+  const l10n = useL10n();
+  const scope = useAppScope();
+  const synced = !isNeverSynced(scope.boxes.getLastSync(NoSqlDatabaseConstants.notification));
+  if (filtered || !synced) {
+    return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
+  }
+  const status = statusOfTab(tab);
+  const title =
+    status === NotificationStatus.READ
+      ? l10n.noReadNotifications
+      : status === NotificationStatus.DELETED
+        ? l10n.noDeletedNotifications
+        : l10n.noUnreadNotifications;
+  return <EmptyScreen title={title} message={l10n.emptyTabDescription} />;
 }
