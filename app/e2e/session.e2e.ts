@@ -22,7 +22,7 @@ const LOGOUT = '/platform/authentication/actions/logout';
 /** Chooses a cooperative in the dashboard's account switcher. */
 async function switchTo(page: Page, cooperative: string): Promise<void> {
   await page.getByRole('button', { name: 'Trocar de conta' }).click();
-  await page.getByRole('menuitem', { name: cooperative }).click();
+  await page.getByRole('menuitemradio', { name: cooperative }).click();
 }
 
 /** The producers that the agro calls since the log was cleared named, in order. */
@@ -54,6 +54,11 @@ describe('switching between the cooperatives of one person', () => {
     await signInWithPassword(page, 'up-2001', 'Cooperativa Campos do Sul', 'Sul@2024');
     await signOut(page);
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+    // The switcher marks the account in use.
+    await page.getByRole('button', { name: 'Trocar de conta' }).click();
+    const checked = page.getByRole('menuitemradio', { checked: true });
+    expect(await checked.allTextContents()).toEqual(['Cooperativa Vale Verde']);
+    await page.keyboard.press('Escape');
     await switchTo(page, 'Cooperativa Campos do Sul');
     await shown(page, 'Troca de Login');
     await tap(page, 'Sim');

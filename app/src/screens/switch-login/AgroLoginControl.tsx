@@ -1,5 +1,5 @@
 import { cssColor } from '@lavrix/orvane-design-system';
-import { ChevronDown, ImageOff, Landmark } from 'lucide-react';
+import { Check, ChevronDown, ImageOff, Landmark } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { AuthenticationSwitchLogin } from '../../blocs/authentication/authentication-agro-bloc';
@@ -103,18 +103,26 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
           role="menu"
           style={{ backgroundColor: primary }}
         >
-          {accounts.map((account) => (
-            <button
-              key={`${account.tenant}:${account.usuarioProdutorId}`}
-              type="button"
-              role="menuitem"
-              className="agro-login-control__entry"
-              aria-label={safeName(account.nomeDaCooperativa)}
-              onClick={() => choose(account)}
-            >
-              <CooperativeCard account={account} />
-            </button>
-          ))}
+          {accounts.map((account) => {
+            const current = account === selected;
+            return (
+              <button
+                key={`${account.tenant}:${account.usuarioProdutorId}`}
+                type="button"
+                // One of the accounts is the one in use: the menu marks it, as a radio group would.
+                role="menuitemradio"
+                aria-checked={current}
+                className="agro-login-control__entry"
+                aria-label={safeName(account.nomeDaCooperativa)}
+                onClick={() => choose(account)}
+              >
+                <CooperativeCard account={account} />
+                {current ? (
+                  <Check className="agro-login-control__current" size={20} aria-hidden="true" />
+                ) : null}
+              </button>
+            );
+          })}
         </div>
       ) : null}
     </div>
