@@ -93,6 +93,106 @@ function notification(
   };
 }
 
+/** Where each sample message stands: its date, status and category, the same in every language. */
+const SAMPLE_PLACES = [
+  ['2022-03-25T09:30:00.000Z', 0, 'cargo'],
+  ['2022-03-24T17:00:00.000Z', 0, 'offers'],
+  ['2022-03-25T08:00:00.000Z', 1, 'news'],
+  ['2022-03-23T10:00:00.000Z', 1, 'series'],
+  ['2022-03-24T10:00:00.000Z', 2, 'series'],
+  ['2022-03-23T16:00:00.000Z', 2, 'offers'],
+] as const;
+
+/** The sample messages' titles and markup in the language of the tour. */
+function sampleMessages(
+  language: AppLocalizations['localeName'],
+  today: string,
+): readonly (readonly [title: string, html: string])[] {
+  switch (language) {
+    case 'es':
+      return [
+        [
+          'Recepción de carga',
+          `<p>¡Hola, productor!</p><p>El <strong>${today}</strong> recibimos su carga de <strong>Maíz</strong>: <strong>3.000,00 KG</strong>.</p>`,
+        ],
+        [
+          'El maíz cierra la semana al alza',
+          '<p>La bolsa de 60 kg de maíz cerró la semana a <strong>R$ 89,06</strong>, un alza del 2,1% sobre la semana anterior.</p>',
+        ],
+        [
+          'Pronóstico de lluvia para el fin de semana',
+          '<p>El pronóstico indica lluvias de 20 a 40 mm el sábado y el domingo. Planifique la cosecha y el transporte con antelación.</p>',
+        ],
+        [
+          'Sostenibilidad en el campo (parte 1)',
+          '<p>En esta serie mostramos prácticas que conservan el suelo: siembra directa, rotación de cultivos y cobertura vegetal.</p>',
+        ],
+        [
+          'Sostenibilidad en el campo (parte 2)',
+          '<p>El manejo integrado de plagas reduce el uso de defensivos y protege a los enemigos naturales de las plagas.</p>',
+        ],
+        [
+          'Soja: mercado estable',
+          '<p>La soja sigue estable, con la bolsa de 60 kg a <strong>R$ 177,84</strong> en el indicador Cepea/Esalq.</p>',
+        ],
+      ];
+    case 'en':
+      return [
+        [
+          'Load received',
+          `<p>Hello, producer!</p><p>On <strong>${today}</strong> we received your load of <strong>Corn</strong>: <strong>3,000.00 KG</strong>.</p>`,
+        ],
+        [
+          'Corn ends the week higher',
+          '<p>The 60 kg bag of corn ended the week at <strong>R$ 89.06</strong>, up 2.1% on the week before.</p>',
+        ],
+        [
+          'Rain forecast for the weekend',
+          '<p>The forecast shows 20 to 40 mm of rain on Saturday and Sunday. Plan the harvest and the transport ahead.</p>',
+        ],
+        [
+          'Sustainability on the farm (part 1)',
+          '<p>In this series we show practices that keep the soil: no-till planting, crop rotation and cover crops.</p>',
+        ],
+        [
+          'Sustainability on the farm (part 2)',
+          "<p>Integrated pest management cuts the use of pesticides and protects the pests' natural enemies.</p>",
+        ],
+        [
+          'Soybeans: steady market',
+          '<p>Soybeans hold steady, with the 60 kg bag at <strong>R$ 177.84</strong> on the Cepea/Esalq index.</p>',
+        ],
+      ];
+    default:
+      return [
+        [
+          'Recebimento de carga',
+          `<p>Olá, produtor!</p><p>Em <strong>${today}</strong> recebemos a sua carga de <strong>Milho</strong>: <strong>3.000,00 KG</strong>.</p>`,
+        ],
+        [
+          'Milho fecha a semana em alta',
+          '<p>A saca de 60 kg do milho fechou a semana cotada a <strong>R$ 89,06</strong>, alta de 2,1% sobre a semana anterior.</p>',
+        ],
+        [
+          'Previsão de chuva para o fim de semana',
+          '<p>A previsão indica chuvas entre 20 e 40 mm no sábado e no domingo. Planeje a colheita e o transporte com antecedência.</p>',
+        ],
+        [
+          'Sustentabilidade no campo (parte 1)',
+          '<p>Nesta série mostramos práticas que conservam o solo: plantio direto, rotação de culturas e cobertura vegetal.</p>',
+        ],
+        [
+          'Sustentabilidade no campo (parte 2)',
+          '<p>O manejo integrado de pragas reduz o uso de defensivos e protege os inimigos naturais das pragas.</p>',
+        ],
+        [
+          'Soja: mercado estável',
+          '<p>A soja segue estável, com a saca de 60 kg a <strong>R$ 177,84</strong> no indicador Cepea/Esalq.</p>',
+        ],
+      ];
+  }
+}
+
 /** The tour's sample data, in the service's formats; built afresh on each call. */
 export const OnBoardingConstants = {
   physicalJson: (): JsonObject => ({
@@ -148,62 +248,19 @@ export const OnBoardingConstants = {
 
   /** Two notifications per status; the delivery notice carries today's date. */
   notificationsJson: (l10n: AppLocalizations): JsonObject => {
-    const cargo = { id: 'onboarding-1', nome: l10n.sampleCategoryCargo, cor: '#FF0000' };
-    const offers = { id: 'onboarding-2', nome: l10n.sampleCategoryOffers, cor: '#008000' };
-    const news = { id: 'onboarding-3', nome: l10n.sampleCategoryNews, cor: '#9aad00' };
-    const series = { id: 'onboarding-4', nome: l10n.sampleCategoryNews, cor: '#1d79c3' };
+    const categories = {
+      cargo: { id: 'onboarding-1', nome: l10n.sampleCategoryCargo, cor: '#FF0000' },
+      offers: { id: 'onboarding-2', nome: l10n.sampleCategoryOffers, cor: '#008000' },
+      news: { id: 'onboarding-3', nome: l10n.sampleCategoryNews, cor: '#9aad00' },
+      series: { id: 'onboarding-4', nome: l10n.sampleCategoryNews, cor: '#1d79c3' },
+    };
     const today = AgroDateUtils.getDateFormatted(new Date());
     return {
-      notificacoes: [
-        notification(
-          'onboarding-n1',
-          'Recebimento de carga',
-          `<p>Olá, produtor!</p><p>Em <strong>${today}</strong> recebemos a sua carga de <strong>Milho</strong>: <strong>3.000,00 KG</strong>.</p>`,
-          '2022-03-25T09:30:00.000Z',
-          0,
-          cargo,
-        ),
-        notification(
-          'onboarding-n2',
-          'Milho fecha a semana em alta',
-          '<p>A saca de 60 kg do milho fechou a semana cotada a <strong>R$ 89,06</strong>, alta de 2,1% sobre a semana anterior.</p>',
-          '2022-03-24T17:00:00.000Z',
-          0,
-          offers,
-        ),
-        notification(
-          'onboarding-n3',
-          'Previsão de chuva para o fim de semana',
-          '<p>A previsão indica chuvas entre 20 e 40 mm no sábado e no domingo. Planeje a colheita e o transporte com antecedência.</p>',
-          '2022-03-25T08:00:00.000Z',
-          1,
-          news,
-        ),
-        notification(
-          'onboarding-n4',
-          'Sustentabilidade no campo (parte 1)',
-          '<p>Nesta série mostramos práticas que conservam o solo: plantio direto, rotação de culturas e cobertura vegetal.</p>',
-          '2022-03-23T10:00:00.000Z',
-          1,
-          series,
-        ),
-        notification(
-          'onboarding-n5',
-          'Sustentabilidade no campo (parte 2)',
-          '<p>O manejo integrado de pragas reduz o uso de defensivos e protege os inimigos naturais das pragas.</p>',
-          '2022-03-24T10:00:00.000Z',
-          2,
-          series,
-        ),
-        notification(
-          'onboarding-n6',
-          'Soja: mercado estável',
-          '<p>A soja segue estável, com a saca de 60 kg a <strong>R$ 177,84</strong> no indicador Cepea/Esalq.</p>',
-          '2022-03-23T16:00:00.000Z',
-          2,
-          offers,
-        ),
-      ],
+      notificacoes: sampleMessages(l10n.localeName, today).map(([title, html], index) => {
+        const [date, status, category] = SAMPLE_PLACES[index] ?? SAMPLE_PLACES[0];
+        const id = `onboarding-n${String(index + 1)}`;
+        return notification(id, title, html, date, status, categories[category]);
+      }),
     };
   },
 } as const;
