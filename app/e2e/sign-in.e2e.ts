@@ -255,6 +255,27 @@ describe('a forgotten password', () => {
     expect(mails.map((mail) => mail.username)).toEqual(['maria.souza@coopverde.com.br']);
     await app.page.getByRole('main').getByRole('button', { name: 'Voltar', exact: true }).click();
     await shown(app.page, 'Definir nova senha');
+
+    // The mailed link, opened from the mail, sets the password the app then signs in with. It
+    // opens in a profile of its own: under the stand-in the portal shares the app's origin, whose
+    // service worker would answer the page with the app (a real portal has its own origin).
+    const [mail] = mails;
+    if (!mail) throw new Error('No mail');
+    const mailReader = await browser.newContext();
+    try {
+      const browserPage = await mailReader.newPage();
+      await browserPage.goto(mail.link);
+      await browserPage.getByLabel('Nova senha', { exact: true }).fill('Vale#2027');
+      await browserPage.getByLabel('Repita a nova senha').fill('Vale#2027');
+      await browserPage.getByRole('button', { name: 'Salvar' }).click();
+      await shown(browserPage, 'Senha alterada');
+      await app.page.getByLabel('Insira a sua senha').fill('Vale#2027');
+      await tap(app.page, 'Próximo');
+      await shellShown(app.page);
+    } finally {
+      await mailReader.close();
+      await admin.reset();
+    }
   });
 
   it('asks for nothing when the check is left with the back arrow', async () => {

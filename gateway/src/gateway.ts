@@ -6,6 +6,7 @@ import { Faults, RequestLog, type FaultSpec } from './control';
 import { fileServices } from './files';
 import { geocoderServices, GEOCODER_BASE } from './geocoder';
 import { failureBody, HttpFailure, type GatewayEnv, type Services } from './http';
+import { PASSWORD_CHANGE_PATH, passwordChangeServices } from './password-change-page';
 import { platformServices } from './platform';
 import { RECAPTCHA_PATH, recaptchaServices } from './recaptcha';
 import { checkSettings, settingsFromEnvironment, type GatewaySettings } from './settings';
@@ -17,6 +18,7 @@ export const GATEWAY_PATHS: readonly string[] = [
   '/portal.json',
   '/t/',
   '/files/',
+  PASSWORD_CHANGE_PATH.replace(/^(\/[^/]+\/).*$/, '$1'),
   RECAPTCHA_PATH.replace(/^(\/[^/]+\/).*$/, '$1'),
   WEATHER_BASE.replace(/^(\/[^/]+\/).*$/, '$1'),
   GEOCODER_BASE,
@@ -83,6 +85,7 @@ export function createGateway(options: GatewayOptions = {}): Gateway {
     weatherServices,
     geocoderServices,
     recaptchaServices,
+    passwordChangeServices,
   ]) {
     traced.route('/', module(services));
   }

@@ -221,6 +221,32 @@ describe('platform authentication', () => {
       ]);
     });
 
+    it('leads by its mailed link to a page that sets the new password once, by the rules', async () => {
+      await request(await captcha());
+      const link = new URL(gateway.world.mails[0]?.link ?? '');
+      const token = link.searchParams.get('token') ?? '';
+      const page = await fetch(`${gateway.url}${link.pathname}${link.search}`);
+      expect([page.status, page.headers.get('content-security-policy')]).toEqual([
+        200,
+        expect.stringContaining("frame-ancestors 'none'") as unknown,
+      ]);
+      expect(await page.text()).toContain('name="confirmation"');
+      const submit = (fields: Record<string, string>) =>
+        fetch(`${gateway.url}${link.pathname}`, {
+          method: 'POST',
+          body: new URLSearchParams({ token, ...fields }),
+        }).then((response) => response.status);
+      expect(await submit({ password: 'Nova#2026', confirmation: 'Nova#2027' })).toBe(400);
+      expect(await submit({ password: 'curta', confirmation: 'curta' })).toBe(400);
+      expect((await login('maria.souza@coopverde.com.br', 'Nova#2026')).status).toBe(401);
+      expect(await submit({ password: 'Nova#2026', confirmation: 'Nova#2026' })).toBe(200);
+      expect((await login('maria.souza@coopverde.com.br', 'Nova#2026')).status).toBe(200);
+      expect((await login('maria.souza@coopverde.com.br', 'Verde@2024')).status).toBe(401);
+      // The link is spent, and a made-up one opens nothing.
+      expect(await submit({ password: 'Outra#2026', confirmation: 'Outra#2026' })).toBe(400);
+      expect((await fetch(`${gateway.url}${link.pathname}?token=made-up`)).status).toBe(400);
+    });
+
     it('answers alike for an unknown user but sends no mail', async () => {
       expect((await request(await captcha(), 'nobody@coopverde.com.br')).status).toBe(200);
       expect(gateway.world.mails).toEqual([]);

@@ -8,13 +8,7 @@ import {
   type GatewayEnv,
   type Services,
 } from './http';
-import {
-  hashPassword,
-  passwordMatches,
-  randomToken,
-  type AccountState,
-  type Session,
-} from './world';
+import { hashPassword, passwordMatches, type AccountState, type Session } from './world';
 
 /** The characters of which a new password needs one; the app's rule display names them. */
 const SPECIAL_CHARACTERS = /[$@%#!*~]/;
@@ -119,7 +113,7 @@ export function platformServices({ world, restBase, anonymousBase }: Services): 
       world.mails.push({
         to: account.account.email,
         username: account.platformUser,
-        link: `${baseURL}?token=${randomToken()}`,
+        link: `${baseURL}?token=${world.issuePasswordChange(account)}`,
         time: new Date(world.now()).toISOString(),
       });
     }
@@ -172,7 +166,7 @@ function userOf(state: AccountState): JsonObject {
 }
 
 /** The gate of the app's first-access form, which a real platform enforces too. */
-function meetsPasswordPolicy(password: string): boolean {
+export function meetsPasswordPolicy(password: string): boolean {
   const digits = password.replace(/\D/g, '').length;
   return password.length >= 7 && digits >= 2 && SPECIAL_CHARACTERS.test(password);
 }

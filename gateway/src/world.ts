@@ -59,6 +59,7 @@ interface Expiring<T> {
 
 const TEMPORARY_TOKEN_LIFETIME_MS = 10 * 60_000;
 const CAPTCHA_LIFETIME_MS = 2 * 60_000;
+const PASSWORD_CHANGE_LIFETIME_MS = 24 * 60 * 60_000;
 const FILE_ACCESS_LIFETIME_MS = 60 * 60_000;
 
 /** The gateway's data and sessions, in memory; `reset` brings back the fixtures. */
@@ -72,6 +73,7 @@ export class World {
   #temporaryTokens = new Map<string, Expiring<AccountState>>();
   #captchas = new Map<string, number>();
   #fileGrants = new Map<string, Expiring<{ path: string; fileName: string }>>();
+  #passwordChanges = new Map<string, Expiring<AccountState>>();
   mails: PasswordChangeMail[] = [];
   settings: GatewaySettings;
   readonly now: () => number;
@@ -109,6 +111,7 @@ export class World {
     this.#temporaryTokens.clear();
     this.#captchas.clear();
     this.#fileGrants.clear();
+    this.#passwordChanges.clear();
     this.mails = [];
     for (const account of this.#fixtureAccounts) {
       const cooperative = this.cooperativeOfTenant(account.tenant);
@@ -227,6 +230,28 @@ export class World {
     if (entry?.value !== account || entry.expiresAt <= this.now()) return false;
     this.#temporaryTokens.delete(token);
     return true;
+  }
+
+  // Password changes by mail
+
+  /** The token of a mailed password-change link for `account`. */
+  issuePasswordChange(account: AccountState): string {
+    const token = randomToken();
+    this.#passwordChanges.set(token, {
+      value: account,
+      expiresAt: this.now() + PASSWORD_CHANGE_LIFETIME_MS,
+    });
+    return token;
+  }
+
+  /** The account a mailed link's token may change the password of; none once it has. */
+  passwordChangeOf(token: string): AccountState | undefined {
+    const entry = this.#passwordChanges.get(token);
+    return entry && entry.expiresAt > this.now() ? entry.value : undefined;
+  }
+
+  endPasswordChange(token: string): void {
+    this.#passwordChanges.delete(token);
   }
 
   // reCAPTCHA answers
