@@ -288,7 +288,7 @@ export class World {
   }
 }
 
-export function randomToken(): string {
+function randomToken(): string {
   return randomBytes(24).toString('base64url');
 }
 
