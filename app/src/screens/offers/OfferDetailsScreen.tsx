@@ -14,13 +14,8 @@ import { offerIsOpen } from '../../models/offer/offer-list';
 import { Applicability } from '../../models/reason/reason';
 import { useBoxValue } from '../../persist/use-box';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
-import {
-  answerText,
-  deadlineText,
-  deliveryText,
-  formatPrice,
-  offerStatusText,
-} from './offer-texts';
+import { deadlineText, formatPrice } from './offer-texts';
+import { OfferBadges } from './OfferBadges';
 import { useGivenAnswers, useMinuteClock } from './use-offers';
 import './offers.css';
 
@@ -193,21 +188,7 @@ export function OfferDetailsScreen({
             <dt>{l10n.offerDeadline}</dt>
             <dd>{deadlineText(offer, now, l10n)}</dd>
           </dl>
-          <div className="offer-card__badges">
-            <span className="offer-badge" data-kind={open ? 'open' : 'closed'}>
-              {offerStatusText(offer, now, l10n)}
-            </span>
-            {answer && (
-              <span className="offer-badge" data-kind="answer">
-                {answerText(answer, l10n)}
-              </span>
-            )}
-            {answer && (
-              <span className="offer-badge" data-kind={answer.delivery.name.toLowerCase()}>
-                {deliveryText(answer, l10n)}
-              </span>
-            )}
-          </div>
+          <OfferBadges offer={offer} open={open} answer={answer} now={now} showSent />
           {answer?.delivery === AnswerDelivery.REFUSED && open && (
             <p style={OrvaneTypography.body(DARK_GREY)}>{l10n.answerAgain}</p>
           )}

@@ -2,18 +2,13 @@ import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useMemo } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Offer } from '../../models/offer/offer';
-import { AnswerDelivery, type GivenAnswer } from '../../models/offer/offer-answer';
+import type { GivenAnswer } from '../../models/offer/offer-answer';
 import { listedOffers } from '../../models/offer/offer-list';
 import { useAppScope } from '../../scope/app-scope';
 import { EmptyScreen } from '../common/EmptyScreen';
 import { OfferDetailsScreen } from './OfferDetailsScreen';
-import {
-  answerText,
-  deadlineText,
-  deliveryText,
-  formatPrice,
-  offerStatusText,
-} from './offer-texts';
+import { deadlineText, formatPrice } from './offer-texts';
+import { OfferBadges } from './OfferBadges';
 import { useGivenAnswers, useMinuteClock, useStoredOffers } from './use-offers';
 import './offers.css';
 
@@ -61,21 +56,7 @@ function OfferCard({
         <span className="offer-card__deadline" style={OrvaneTypography.small(GREY)}>
           {deadlineText(offer, now, l10n)}
         </span>
-        <span className="offer-card__badges">
-          <span className="offer-badge" data-kind={open ? 'open' : 'closed'}>
-            {offerStatusText(offer, now, l10n)}
-          </span>
-          {answer && (
-            <span className="offer-badge" data-kind="answer">
-              {answerText(answer, l10n)}
-            </span>
-          )}
-          {answer && answer.delivery !== AnswerDelivery.SENT && (
-            <span className="offer-badge" data-kind={answer.delivery.name.toLowerCase()}>
-              {deliveryText(answer, l10n)}
-            </span>
-          )}
-        </span>
+        <OfferBadges offer={offer} open={open} answer={answer} now={now} showSent={false} />
       </button>
     </li>
   );
