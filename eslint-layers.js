@@ -25,6 +25,13 @@ const OUTSIDE_THE_ORDER = new Set(['testing', 'gallery']);
 /** The shell composes the feature screens; no other feature imports one of them. */
 const SHELL_FEATURE = 'home';
 
+/** What screens reach only through the scope's hooks: the store, the repositories, the account. */
+const BEHIND_THE_SCOPE = [
+  /^app\/src\/persist\//,
+  /^app\/src\/sync\/repositories\//,
+  /^app\/src\/sync\/repository-utils$/,
+];
+
 /** Parts that several features draw. */
 const SHARED_SCREEN_FOLDERS = new Set(['shared', 'common']);
 
@@ -72,6 +79,9 @@ function violation(from, to) {
   const toLayer = LAYER_OF.get(toFolder);
   if (fromLayer !== undefined && toLayer !== undefined && toLayer > fromLayer) {
     return `${APP_LAYERS[fromLayer].join(', ')} may import only from the layers below it.`;
+  }
+  if (fromFolder === 'screens' && BEHIND_THE_SCOPE.some((behind) => behind.test(to))) {
+    return 'Screens reach the store, the repositories and the account through the scope’s hooks.';
   }
   const fromFeature = screenFeature(from);
   const toFeature = screenFeature(to);

@@ -54,6 +54,21 @@ describe('imports point down the layers', () => {
       code: "export const app = () => import('@lavrix/app/src/core/bloc');",
     },
     {
+      name: 'the store from a screen',
+      file: 'app/src/screens/financial/probe.tsx',
+      code: "export { useBoxValue } from '../../persist/use-box';",
+    },
+    {
+      name: 'a repository from a screen, dynamically',
+      file: 'app/src/screens/home/probe.tsx',
+      code: "export const repository = () => import('../../sync/repositories/financial-repository');",
+    },
+    {
+      name: 'the account holder from a screen',
+      file: 'app/src/screens/probe.ts',
+      code: "import { RepositoryUtils } from '../sync/repository-utils';\nexport { RepositoryUtils };",
+    },
+    {
       name: "a feature importing another feature's screen",
       file: 'app/src/screens/onboarding/probe.tsx',
       code: "export { DashboardScreen } from '../dashboard/DashboardScreen';",
@@ -92,6 +107,16 @@ describe('imports point down the layers', () => {
       name: "another feature's part that is not a screen",
       file: 'app/src/screens/onboarding/probe.tsx',
       code: "export { CultureCard } from '../physical/CultureCard';",
+    },
+    {
+      name: 'the store and the repositories from the scope',
+      file: 'app/src/scope/probe.ts',
+      code: "export * from '../persist/no-sql-database-helper';\nexport * from '../sync/repositories/financial-repository';",
+    },
+    {
+      name: 'the account holder from a screen test',
+      file: 'app/src/screens/home/probe.test.tsx',
+      code: "export { RepositoryUtils } from '../../sync/repository-utils';",
     },
     {
       name: 'a package from a package',

@@ -159,7 +159,7 @@ function HomeOrTour() {
       const firstLoginShown = (await scope.preferences.getBool(FIRST_LOGIN_KEY)) ?? false;
       const provider = scope.customizationProvider;
       if (!provider) return;
-      await provider.getAgroCustomizationOnHive(scope.repositoryUtils.accessToken.tenant);
+      await provider.getAgroCustomizationOnHive(scope.account.tenant);
       await shellLoaded.catch(() => undefined);
       if (run.live) setSettings({ firstLoginShown, menus: provider.menus });
     })();

@@ -16,7 +16,11 @@ import type { Reasons } from '../models/reason/reason';
 import type { Quotations } from '../models/quotation/quotation';
 import type { FourDayForecast } from '../models/weather/weather';
 import { NoSqlDatabaseConstants as names, SharedBoxNames } from './no-sql-database-constants';
-import { neverSynced, NoSqlDatabaseHelper } from './no-sql-database-helper';
+import { neverSynced } from '../utils/dates';
+import { NoSqlDatabaseHelper } from './no-sql-database-helper';
+
+/** The per-tenant boxes whose last fetch screens show. */
+export type SyncedBox = 'notification' | 'physical' | 'quotas' | 'billsToPay' | 'billsToReceive';
 
 /**
  * The open boxes that screens watch, under the current tenant's names. Only
@@ -80,9 +84,14 @@ export class AgroListenable {
     return this.#database.openBox(SharedBoxNames.agroCustomization);
   }
 
-  /** The last-sync time under the key, read at once; the never-synced time when absent. */
-  getLastSync(key: string): Date {
-    return this.syncsBox().get(key)?.toDate() ?? neverSynced();
+  /** The key under which the syncs box records the last fetch into the box. */
+  syncKey(box: SyncedBox): string {
+    return names[box];
+  }
+
+  /** The box's last-sync time, read at once; the never-synced time when absent. */
+  getLastSync(box: SyncedBox): Date {
+    return this.syncsBox().get(this.syncKey(box))?.toDate() ?? neverSynced();
   }
 }
 

@@ -81,7 +81,7 @@ describe('the store facade with the app records', () => {
     expect(database.openBox('culturemeasureb').kind).toBe(
       new AgroHiveBoxInitializer().perTenant[27]?.kind,
     );
-    expect(boxes.getLastSync('physicalb').getFullYear()).toBe(2000);
+    expect(boxes.getLastSync('physical').getFullYear()).toBe(2000);
   });
 
   it('has no tenant boxes open under the bare names', () => {

@@ -13,6 +13,7 @@ import {
 import { diagnosticLog } from '../core/diagnostic-log';
 import { AccessToken } from '../models/access-token/access-token';
 import type { SecureStorage } from '../platform/secure-storage';
+import { neverSynced } from '../utils/dates';
 import { NoSqlDatabaseConstants, SharedBoxNames } from './no-sql-database-constants';
 import {
   obtainOrGenerateStoreKey,
@@ -46,16 +47,6 @@ export interface NoSqlDatabaseHelperOptions {
 export interface SyncedFetch {
   readonly key: string;
   readonly at?: Date;
-}
-
-/** The time of a fetch that never happened: everything since then is asked for. */
-export function neverSynced(): Date {
-  return new Date(2000, 0, 1, 0, 0, 0, 0);
-}
-
-/** Whether `lastSync` is the time of no fetch at all. */
-export function isNeverSynced(lastSync: Date): boolean {
-  return lastSync.getTime() === neverSynced().getTime();
 }
 
 /**

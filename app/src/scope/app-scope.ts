@@ -29,11 +29,8 @@ import { AgroCustomizationRepository } from '../sync/repositories/agro-customiza
 import { CultureMeasureRepository } from '../sync/repositories/culture-measure-repository';
 import { CultureRepository } from '../sync/repositories/culture-repository';
 import { DeviceTokenRepository } from '../sync/repositories/device-token-repository';
-import { FinancialRepository } from '../sync/repositories/financial-repository';
 import { ImageRepository } from '../sync/repositories/image-repository';
-import { NotificationRepository } from '../sync/repositories/notification-repository';
 import { OfferRepository } from '../sync/repositories/offer-repository';
-import { PhysicalRepository } from '../sync/repositories/physical-repository';
 import { QuotationRepository } from '../sync/repositories/quotation-repository';
 import { ReasonRepository } from '../sync/repositories/reason-repository';
 import { UserProducerRepository } from '../sync/repositories/user-producer-repository';
@@ -44,6 +41,9 @@ import type { AccessToken } from '../models/access-token/access-token';
 import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
 import { AppLock } from '../app-lock/app-lock';
+
+/** The boxes' types, for the screens that watch them. */
+export type { AgroListenable, SyncedBox } from '../persist/agro-listenable';
 
 /** The bottom-bar and top-tab indexes that screens use to steer each other. */
 export class ProviderDirectionScreens extends ChangeNotifier {
@@ -301,13 +301,9 @@ export class AppScope {
     return NavigationService.currentContext;
   }
 
-  get database(): NoSqlDatabaseHelper {
-    return this.registry.get(NoSqlDatabaseHelper);
-  }
-
   /** The boxes that screens watch, over the app's store. */
   get boxes(): AgroListenable {
-    this.#boxes ??= new AgroListenable(this.database);
+    this.#boxes ??= new AgroListenable(this.registry.get(NoSqlDatabaseHelper));
     return this.#boxes;
   }
 
@@ -315,8 +311,9 @@ export class AppScope {
     return this.registry.get(Session);
   }
 
-  get repositoryUtils(): RepositoryUtils {
-    return this.registry.get(RepositoryUtils);
+  /** The signed-in account, read when asked for: a switch replaces it. */
+  get account(): AccessToken {
+    return this.registry.get(RepositoryUtils).accessToken;
   }
 
   get preferences(): Preferences {
@@ -325,26 +322,6 @@ export class AppScope {
 
   get connectivity(): ConnectivityUtils {
     return this.registry.get(ConnectivityUtils);
-  }
-
-  get financialRepository(): FinancialRepository {
-    return this.registry.get(FinancialRepository);
-  }
-
-  get physicalRepository(): PhysicalRepository {
-    return this.registry.get(PhysicalRepository);
-  }
-
-  get notificationRepository(): NotificationRepository {
-    return this.registry.get(NotificationRepository);
-  }
-
-  get cultureRepository(): CultureRepository {
-    return this.registry.get(CultureRepository);
-  }
-
-  get cultureMeasureRepository(): CultureMeasureRepository {
-    return this.registry.get(CultureMeasureRepository);
   }
 
   /** What the state machines' sync entry points are given, over this scope's services. */

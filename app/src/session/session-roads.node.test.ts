@@ -33,7 +33,7 @@ import { useStandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from '../sync/repositories/agro-authentication-repository';
 import { SessionEndedError } from '../sync/session-link';
 import { NotificationBloc, NotificationSyncEvent } from '../blocs/notification/notification-bloc';
-import { notificationNotices } from '../screens/notification/notification-bloc-context';
+import { notificationNotices } from '../scope/shell';
 
 const l10n = currentL10n();
 const LOGIN = '/platform/authentication/actions/login';

@@ -5,6 +5,16 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
+/** The time of a fetch that never happened: everything since then is asked for. */
+export function neverSynced(): Date {
+  return new Date(2000, 0, 1, 0, 0, 0, 0);
+}
+
+/** Whether `lastSync` is the time of no fetch at all. */
+export function isNeverSynced(lastSync: Date): boolean {
+  return lastSync.getTime() === neverSynced().getTime();
+}
+
 function twoDigits(value: number): string {
   return String(value).padStart(2, '0');
 }

@@ -31,7 +31,7 @@ import {
 } from './notification-bloc';
 import { signedInAccount } from '../../testing/accounts';
 import { testSyncOptions } from '../../testing/sync-options';
-import { notificationNotices } from '../../screens/notification/notification-bloc-context';
+import { notificationNotices } from '../../scope/shell';
 import { NotifierBloc, type NotifierState } from '../notifier/notifier-bloc';
 
 const MARIA = MARIA_LOGIN.id;

@@ -6,6 +6,7 @@ import {
 import { Lock } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
+import { useFirstAccessBloc } from '../../scope/sign-in';
 import {
   LoginWithResetPasswordBloc,
   LoginWithResetPasswordLoadingState,
@@ -16,10 +17,8 @@ import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
 import { NoticeCause } from '../../blocs/authentication/sign-in-failure';
 import { useNoticeGoesOnEdit, useScreenNotices } from '../common/screen-notices';
 import { useBlocState } from '../../core/use-bloc-state';
-import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
-import { AgroAuthenticationRepository } from '../../sync/repositories/agro-authentication-repository';
 import { SignInFrame } from '../common/SignInFrame';
 import { AgroCheckbox } from './AgroCheckbox';
 import { AgroLoginButton, SIGN_IN_GREEN } from './AgroLoginButton';
@@ -36,25 +35,8 @@ export interface AuthWithResetPasswordScreenProps {
 
 /** The first access: the producer chooses a password against the visible rules. */
 export function AuthWithResetPasswordScreen({ account }: AuthWithResetPasswordScreenProps) {
-  const scope = useAppScope();
   const { route } = useScreenNotices();
-  const bloc = useScreenBloc(
-    () =>
-      new LoginWithResetPasswordBloc({
-        authentication: scope.authentication,
-        firstAccess: new AgroAuthenticationRepository(
-          scope.environment.gatewayBaseUrl,
-          scope.authentication,
-        ),
-        database: scope.database,
-        session: scope.session,
-        preferences: scope.preferences,
-        analytics: scope.analytics,
-        notifier: scope.notifierBloc,
-        context: () => scope.uiContext,
-        screen: route,
-      }),
-  );
+  const bloc = useFirstAccessBloc(route);
   return (
     <SignInFrame>
       <FirstAccessForm bloc={bloc} account={account} />

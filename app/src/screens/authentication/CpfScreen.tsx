@@ -6,6 +6,7 @@ import {
 import { IdCard } from 'lucide-react';
 import { useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
+import { useFindAccounts } from '../../scope/sign-in';
 import { NotifierWarningEvent } from '../../blocs/notifier/notifier-bloc';
 import { NoticeCause } from '../../blocs/authentication/sign-in-failure';
 import { useNoticeGoesOnEdit, useScreenNotices } from '../common/screen-notices';
@@ -30,6 +31,7 @@ const formatters = [maskCpfOrCnpj];
 function CpfForm() {
   const l10n = useL10n();
   const scope = useAppScope();
+  const findAccounts = useFindAccounts();
   const [controller] = useState(() => new OrvaneTextEditingController());
   const notices = useScreenNotices();
   useNoticeGoesOnEdit(notices, NoticeCause.cpf, controller);
@@ -41,7 +43,7 @@ function CpfForm() {
       );
       return;
     }
-    const accounts = await scope.database.queryListAccessTokens(cpf);
+    const accounts = await findAccounts(cpf);
     if (accounts.length > 0) {
       void scope.navigator.push(<LoginWithCredentialsScreen accounts={accounts} />);
     } else {

@@ -3,6 +3,7 @@ import type { TenantLoginSettings } from '@lavrix/orvane-authentication';
 import { CircleCheck, Mail } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
 import { useAppScope, useNavigator } from '../../scope/app-scope';
+import { useForgotPasswordBloc } from '../../scope/sign-in';
 import {
   ForgotPasswordBloc,
   ForgotPasswordFormError,
@@ -13,7 +14,6 @@ import {
 } from '../../blocs/authentication/forgot-password/forgot-password-bloc';
 import { diagnosticLog } from '../../core/diagnostic-log';
 import { useBlocState } from '../../core/use-bloc-state';
-import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { SignInFrame } from '../common/SignInFrame';
@@ -24,10 +24,7 @@ import './sign-in.css';
 
 /** Asks the platform to mail the chosen account a link for a new password. */
 export function ForgotPasswordScreen({ account }: { readonly account: AccessToken }) {
-  const scope = useAppScope();
-  const bloc = useScreenBloc(
-    () => new ForgotPasswordBloc(scope.authentication, `${account.username}@${account.dominio}`),
-  );
+  const bloc = useForgotPasswordBloc(`${account.username}@${account.dominio}`);
   const state = useBlocState(bloc);
   const l10n = useL10n();
   const { snackBar, show } = useSnackBar();

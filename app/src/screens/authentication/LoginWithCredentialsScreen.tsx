@@ -5,7 +5,8 @@ import {
 } from '@lavrix/orvane-design-system';
 import { Lock } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { useAppScope, useNavigator } from '../../scope/app-scope';
+import { useNavigator } from '../../scope/app-scope';
+import { useCredentialsBloc } from '../../scope/sign-in';
 import {
   LoginWithCredentialsAccessTokenChangedEvent,
   LoginWithCredentialsBloc,
@@ -16,7 +17,6 @@ import {
 } from '../../blocs/authentication/login-with-credentials/login-with-credentials-bloc';
 import { NoticeCause } from '../../blocs/authentication/sign-in-failure';
 import { useBlocState } from '../../core/use-bloc-state';
-import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { useNoticeGoesOnEdit, useScreenNotices } from '../common/screen-notices';
@@ -40,19 +40,8 @@ export interface LoginWithCredentialsScreenProps {
 }
 
 export function LoginWithCredentialsScreen({ accounts }: LoginWithCredentialsScreenProps) {
-  const scope = useAppScope();
   const { route } = useScreenNotices();
-  const bloc = useScreenBloc(
-    () =>
-      new LoginWithCredentialsBloc({
-        authentication: scope.authentication,
-        database: scope.database,
-        session: scope.session,
-        notifier: scope.notifierBloc,
-        context: () => scope.uiContext,
-        screen: route,
-      }),
-  );
+  const bloc = useCredentialsBloc(route);
   return (
     <SignInFrame>
       <LoginWithCredentialsForm bloc={bloc} accounts={accounts} />

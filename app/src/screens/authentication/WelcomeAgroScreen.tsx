@@ -1,9 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { AgroLogo } from '../../assets/AgroLogo';
 import { useL10n } from '../../l10n/l10n-context';
-import type { AccessToken } from '../../models/access-token/access-token';
-import { SharedBoxNames } from '../../persist/no-sql-database-constants';
 import { useAppScope } from '../../scope/app-scope';
+import { useStoredAccounts } from '../../scope/sign-in';
 import { LoginBackground } from '../common/LoginBackground';
 import { TourScreen } from '../lazy-screens';
 import { AccessTokenScreen } from './AccessTokenScreen';
@@ -19,17 +18,8 @@ export interface WelcomeAgroScreenProps {
 /** The two ways in: credentials of a cooperative used here before, or an access token. */
 export function WelcomeAgroScreen({ alreadyLoggedIn }: WelcomeAgroScreenProps) {
   const l10n = useL10n();
-  const { database, navigator } = useAppScope();
-  const [accounts, setAccounts] = useState<readonly AccessToken[]>([]);
-  useEffect(() => {
-    let live = true;
-    void database.queryList<AccessToken>(SharedBoxNames.accessTokens).then((stored) => {
-      if (live) setAccounts(stored);
-    });
-    return () => {
-      live = false;
-    };
-  }, [database]);
+  const { navigator } = useAppScope();
+  const accounts = useStoredAccounts();
   // Until someone signs in here, each showing of the welcome screen opens the full tour over it.
   useEffect(() => {
     if (alreadyLoggedIn) return;

@@ -4,9 +4,8 @@ import {
   OrvaneTypography,
 } from '@lavrix/orvane-design-system';
 import { useEffect, useState } from 'react';
-import { useAppScope } from '../../scope/app-scope';
+import { useRefreshCultureMeasures } from '../../scope/configurations';
 import { useL10n } from '../../l10n/l10n-context';
-import { getMeasuresSaveAndPopulateMeasureProvider } from '../../providers/culture-measures-refresh';
 import { AppLockSetting } from './AppLockSetting';
 import { HighContrastSwitch } from './HighContrastSwitch';
 import { WeightConfigScreen } from './WeightConfigScreen';
@@ -16,28 +15,17 @@ const LIGHT_GREY = 0xffe1e1e1;
 /** The producer's settings; for now one tab, the unit of each culture. */
 export function ConfigurationsScreen() {
   const l10n = useL10n();
-  const scope = useAppScope();
+  const refreshCultureMeasures = useRefreshCultureMeasures();
   const [tabController] = useState(() => new OrvaneTabController(1));
 
   // The cooperative may have published other conversions since the sign-in; the selectors
   // pick them up from the store. Not awaited: the page shows what is stored meanwhile.
   useEffect(() => {
     const timer = setTimeout(() => {
-      const database = scope.database;
-      void database.getCurrentAccessToken().then((account) =>
-        getMeasuresSaveAndPopulateMeasureProvider(
-          account,
-          scope.uiContext ? scope.defaultMeasures : undefined,
-          {
-            cultures: scope.cultureRepository,
-            cultureMeasures: scope.cultureMeasureRepository,
-            database,
-          },
-        ),
-      );
+      void refreshCultureMeasures();
     }, 0);
     return () => clearTimeout(timer);
-  }, [scope]);
+  }, [refreshCultureMeasures]);
 
   return (
     <OrvaneBackdrop

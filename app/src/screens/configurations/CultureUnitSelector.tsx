@@ -12,7 +12,7 @@ import { useAppScope, useBoxes, useNavigator } from '../../scope/app-scope';
 import { useL10n } from '../../l10n/l10n-context';
 import { CultureConversion } from '../../models/configurations/unit-measure/unit-measure';
 import { KILOGRAM_LABEL } from '../../models/configurations/unit-measure/weight-converter';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 
 const WARNING_GREY = 0xff7e8a92;
 

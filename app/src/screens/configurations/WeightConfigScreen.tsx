@@ -1,6 +1,6 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useL10n } from '../../l10n/l10n-context';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 import { useAppScope } from '../../scope/app-scope';
 import { CultureUnitSelector } from './CultureUnitSelector';
 import './configurations.css';
@@ -12,7 +12,7 @@ const DARK_GREY = 0xff333333;
 export function WeightConfigScreen() {
   const l10n = useL10n();
   const scope = useAppScope();
-  const producerId = scope.repositoryUtils.accessToken.usuarioProdutorId;
+  const producerId = scope.account.usuarioProdutorId;
   const physical = useBoxValue(scope.boxes.physicalBox(), producerId);
   if (physical === undefined) return null;
   const header = { ...OrvaneTypography.bodySemiBold(DARK_GREY), margin: 0 };

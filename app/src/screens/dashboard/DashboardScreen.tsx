@@ -2,13 +2,13 @@ import { cssColor, OrvaneBackdrop, OrvaneTypography } from '@lavrix/orvane-desig
 import { Bell, ChartLine, Coins, ImageOff, Sprout } from 'lucide-react';
 import { useEffect, useMemo, useState } from 'react';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
+import { useAccountsOf } from '../../scope/sign-in';
 import { AgroLogo } from '../../assets/AgroLogo';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
 import { FinancialTab, type FinancialBalanceDTO } from '../../models/financial/financial-balance';
 import { NotificationStatus, type Notification } from '../../models/notification/notification';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
 import { useThemeHeaderColor, useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { StoredWeather } from '../forecast/StoredWeather';
@@ -46,7 +46,7 @@ export interface DashboardScreenProps {
 export function DashboardScreen({ onSync, menus, onOpenMenu }: DashboardScreenProps) {
   const scope = useAppScope();
   const l10n = useL10n();
-  const account = scope.repositoryUtils.accessToken;
+  const account = scope.account;
   const app = scope.customizationProvider?.agroCustomization?.customizationApp;
 
   // Every kind of data syncs when the page is laid out, and again when the language or the
@@ -82,17 +82,7 @@ export function DashboardScreen({ onSync, menus, onOpenMenu }: DashboardScreenPr
 }
 
 function AccountSwitcher({ account }: { readonly account: AccessToken }) {
-  const database = useAppScope().database;
-  const [accounts, setAccounts] = useState<readonly AccessToken[]>([]);
-  useEffect(() => {
-    let live = true;
-    void database.queryListAccessTokens(account.cpf).then((found) => {
-      if (live) setAccounts(found);
-    });
-    return () => {
-      live = false;
-    };
-  }, [database, account.cpf]);
+  const accounts = useAccountsOf(account.cpf);
   return accounts.length === 0 ? null : <AgroLoginControl accounts={accounts} />;
 }
 
@@ -276,7 +266,7 @@ function PhysicalStrip({ producerId }: { readonly producerId: string }) {
   const physical = useBoxValue(boxes.physicalBox(), producerId);
   const cultures = physical?.cultures ?? [];
   if (cultures.length === 0) return null;
-  const lastSync = boxes.getLastSync(NoSqlDatabaseConstants.physical);
+  const lastSync = boxes.getLastSync('physical');
   return (
     <DashboardSection
       icon={<Sprout size={22} color={primary} aria-hidden="true" />}

@@ -1,7 +1,13 @@
 import type { Box } from '@lavrix/box-store';
 import { OrvaneBackdrop, OrvaneTabController } from '@lavrix/orvane-design-system';
 import { useMemo, useSyncExternalStore } from 'react';
-import { type ProviderDirectionScreens, useAppScope, useBoxes } from '../../scope/app-scope';
+import {
+  type AgroListenable,
+  type ProviderDirectionScreens,
+  type SyncedBox,
+  useAppScope,
+  useBoxes,
+} from '../../scope/app-scope';
 import {
   FinancialBloc,
   FinancialSyncEvent,
@@ -13,9 +19,7 @@ import type { CustomizationApp } from '../../models/customization/customization'
 import type { BillsToPay, BillsToReceive } from '../../models/financial/bills';
 import { FinancialTab } from '../../models/financial/financial-balance';
 import type { Quotas } from '../../models/financial/quotas';
-import type { AgroListenable } from '../../persist/agro-listenable';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 import { InfoBarType } from '../shared/InfoBar';
 import {
   type BillsCards,
@@ -59,28 +63,28 @@ function tabTitle(tab: FinancialTab, l10n: AppLocalizations): string {
 /** What a bills tab reads from its box. */
 interface BillsTabKind<T> {
   readonly box: (boxes: AgroListenable) => Box<T>;
-  readonly boxName: () => string;
+  readonly synced: SyncedBox;
   readonly type: InfoBarType;
   readonly cards: (bills: T) => BillsCards;
 }
 
 const PAY_TAB: BillsTabKind<BillsToPay> = {
   box: (boxes) => boxes.billsToPayBox(),
-  boxName: () => NoSqlDatabaseConstants.billsToPay,
+  synced: 'billsToPay',
   type: InfoBarType.PAY,
   cards: billsToPayCards,
 };
 
 const RECEIVE_TAB: BillsTabKind<BillsToReceive> = {
   box: (boxes) => boxes.billsToReceiveBox(),
-  boxName: () => NoSqlDatabaseConstants.billsToReceive,
+  synced: 'billsToReceive',
   type: InfoBarType.RECEIVE,
   cards: billsToReceiveCards,
 };
 
 function BillsTab<T>({ kind, producerId }: { kind: BillsTabKind<T>; producerId: string }) {
   const bills = useBoxValue(kind.box(useBoxes()), producerId);
-  const lastUpdate = useLastUpdate(kind.boxName());
+  const lastUpdate = useLastUpdate(kind.synced);
   return (
     <BillsPage
       lastUpdate={lastUpdate}
@@ -92,7 +96,7 @@ function BillsTab<T>({ kind, producerId }: { kind: BillsTabKind<T>; producerId: 
 
 function QuotasTab({ producerId }: { readonly producerId: string }) {
   const quotas: Quotas | undefined = useBoxValue(useBoxes().quotasBox(), producerId);
-  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.quotas);
+  const lastUpdate = useLastUpdate('quotas');
   return <QuotasPage lastUpdate={lastUpdate} quotas={quotas} />;
 }
 

@@ -5,7 +5,7 @@ import {
 import { useBlocState } from '../../core/use-bloc-state';
 import { FOUR_DAY_FORECAST_KEY } from '../../models/weather/weather';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 import { LocationUnavailableCard } from './LocationUnavailableCard';
 import { Weather } from './Weather';
 

@@ -9,16 +9,13 @@ import {
   useState,
 } from 'react';
 import { useAppScope } from '../../scope/app-scope';
+import { useShellBlocs } from '../../scope/shell';
 import { AuthenticationLogoutRequested } from '../../blocs/authentication/authentication-agro-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import { AgroBottomBarItem } from '../../providers/customization-provider';
-import { useScreenBloc } from '../../core/use-screen-bloc';
 import { AgroThemeUtils } from '../../theme/agro-theme-utils';
 import { SwitchLoginScreen } from '../switch-login/SwitchLoginScreen';
-import {
-  NotificationBlocContext,
-  newNotificationBloc,
-} from '../notification/notification-bloc-context';
+import { NotificationBlocContext } from '../notification/notification-bloc-context';
 import {
   DashboardTab,
   FinancialTab,
@@ -28,7 +25,6 @@ import {
   TourScreen,
 } from '../lazy-screens';
 import { FIRST_LOGIN_KEY } from './first-login';
-import { newFinancialBloc, newPhysicalBloc, syncHome } from './shell-blocs';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
@@ -56,19 +52,13 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   // Answers to offers kept while offline go at start and whenever the network comes back.
   useEffect(() => scope.offerOutbox.sendWhenOnline(scope.connectivity), [scope]);
   const pages = useRef<HTMLDivElement>(null);
-  const account = scope.repositoryUtils.accessToken;
-  const notificationBloc = useScreenBloc(() => newNotificationBloc(scope));
-  const financialBloc = useScreenBloc(() => newFinancialBloc(scope));
-  const physicalBloc = useScreenBloc(() => newPhysicalBloc(scope));
-  const sync = useCallback(
-    () =>
-      syncHome(scope, {
-        notification: notificationBloc,
-        financial: financialBloc,
-        physical: physicalBloc,
-      }),
-    [scope, notificationBloc, financialBloc, physicalBloc],
-  );
+  const account = scope.account;
+  const {
+    notification: notificationBloc,
+    financial: financialBloc,
+    physical: physicalBloc,
+    sync,
+  } = useShellBlocs();
   const openMenu = () => setMenuOpen(true);
 
   useEffect(preloadShellRoads, []);

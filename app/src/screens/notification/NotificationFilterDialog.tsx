@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { useBoxes } from '../../scope/app-scope';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 import { categoryNames } from '../../models/notification/notification-list';
 
 const DARK_GREY = 0xff3c3c3c;

@@ -9,6 +9,7 @@ import {
 import { Filter, FilterX } from 'lucide-react';
 import { useCallback, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useAppScope } from '../../scope/app-scope';
+import { useOwnNotificationBloc } from '../../scope/shell';
 import {
   type NotificationBloc,
   NotificationConfirmDeletionEvent,
@@ -24,19 +25,17 @@ import {
 } from '../../blocs/notification/notification-bloc';
 import { useBlocState } from '../../core/use-bloc-state';
 import { useChangeNotifier } from '../../core/change-notifier';
-import { useScreenBloc } from '../../core/use-screen-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import { type Notification, NotificationStatus } from '../../models/notification/notification';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
-import { isNeverSynced } from '../../persist/no-sql-database-helper';
-import { useBoxValue } from '../../persist/use-box';
+import { isNeverSynced } from '../../utils/dates';
+import { useBoxValue } from '../../scope/use-box';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { EmptyScreen } from '../common/EmptyScreen';
 import { WaitingScreen } from '../common/WaitingScreen';
 import { useFirstSync } from '../shared/use-first-sync';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';
 import { useLastUpdate } from '../shared/use-last-update';
-import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
+import { NotificationBlocContext } from './notification-bloc-context';
 import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
 import { useSearchWarmed } from './use-search-warmed';
@@ -214,8 +213,8 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
   const tab = useSyncExternalStore(controller.subscribe, () => controller.index);
   const [pendingCategory, setPendingCategory] = useState('');
   const state = useBlocState(bloc);
-  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.notification);
-  const firstSync = useFirstSync(bloc.syncing, NoSqlDatabaseConstants.notification);
+  const lastUpdate = useLastUpdate('notification');
+  const firstSync = useFirstSync(bloc.syncing, 'notification');
   const primary = useThemePrimaryColor();
 
   const listState = useDrawnOn<ListState | undefined>(
@@ -389,13 +388,10 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
 
 function NotificationsWithOwnBloc() {
   const scope = useAppScope();
-  const bloc = useScreenBloc(() => newNotificationBloc(scope));
+  const bloc = useOwnNotificationBloc();
   return (
     <NotificationBlocContext.Provider value={bloc}>
-      <NotificationsView
-        bloc={bloc}
-        producerId={scope.repositoryUtils.accessToken.usuarioProdutorId}
-      />
+      <NotificationsView bloc={bloc} producerId={scope.account.usuarioProdutorId} />
     </NotificationBlocContext.Provider>
   );
 }
@@ -411,7 +407,7 @@ export function NotificationsScreen({ onOpenMenu }: { readonly onOpenMenu?: () =
   return (
     <NotificationsView
       bloc={shared}
-      producerId={scope.repositoryUtils.accessToken.usuarioProdutorId}
+      producerId={scope.account.usuarioProdutorId}
       {...(onOpenMenu && { onOpenMenu })}
     />
   );
@@ -424,7 +420,7 @@ export function NotificationsScreen({ onOpenMenu }: { readonly onOpenMenu?: () =
 function EmptyTab({ filtered, tab }: { readonly filtered: boolean; readonly tab: number }) {
   const l10n = useL10n();
   const scope = useAppScope();
-  const synced = !isNeverSynced(scope.boxes.getLastSync(NoSqlDatabaseConstants.notification));
+  const synced = !isNeverSynced(scope.boxes.getLastSync('notification'));
   if (filtered || !synced) {
     return <EmptyScreen title={l10n.noRecordsFound} message={l10n.noRecordsTipDescription} />;
   }

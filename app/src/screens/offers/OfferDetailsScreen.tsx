@@ -12,7 +12,7 @@ import { InterestStatus, type Offer } from '../../models/offer/offer';
 import { AnswerDelivery } from '../../models/offer/offer-answer';
 import { offerIsOpen } from '../../models/offer/offer-list';
 import { Applicability } from '../../models/reason/reason';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { deadlineText, formatPrice } from './offer-texts';
 import { OfferBadges } from './OfferBadges';

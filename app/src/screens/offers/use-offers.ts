@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import type { Offer } from '../../models/offer/offer';
 import type { GivenAnswer } from '../../models/offer/offer-answer';
 import { InterestStatus } from '../../models/offer/offer';
-import { useBoxValue, useBoxValues } from '../../persist/use-box';
+import { useBoxValue, useBoxValues } from '../../scope/use-box';
 import { useBoxes } from '../../scope/app-scope';
 
 const MINUTE_MS = 60_000;

@@ -1,7 +1,7 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Physical } from '../../models/physical/physical';
-import { isNeverSynced } from '../../persist/no-sql-database-helper';
+import { isNeverSynced } from '../../utils/dates';
 import { EmptyScreen } from '../common/EmptyScreen';
 import { WaitingScreen } from '../common/WaitingScreen';
 import { InfoBar, InfoBarType } from '../shared/InfoBar';

@@ -3,8 +3,7 @@ import { useAppScope } from '../../scope/app-scope';
 import { PhysicalBloc } from '../../blocs/physical/physical-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Physical } from '../../models/physical/physical';
-import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 import { useFirstSync } from '../shared/use-first-sync';
 import { useLastUpdate } from '../shared/use-last-update';
 import { PhysicalList } from './PhysicalList';
@@ -26,9 +25,9 @@ export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenP
   const l10n = useL10n();
   const scope = useAppScope();
   const physical = useBoxValue(scope.boxes.physicalBox(), producerId) ?? NO_POSITION;
-  const lastUpdate = useLastUpdate(NoSqlDatabaseConstants.physical);
-  const lastSync = scope.boxes.getLastSync(NoSqlDatabaseConstants.physical);
-  const firstSync = useFirstSync(bloc.syncing, NoSqlDatabaseConstants.physical);
+  const lastUpdate = useLastUpdate('physical');
+  const lastSync = scope.boxes.getLastSync('physical');
+  const firstSync = useFirstSync(bloc.syncing, 'physical');
 
   const sync = () => void PhysicalBloc.syncEvent(bloc, scope.syncOptions({ showFailure: true }));
   const refresh = async () => {

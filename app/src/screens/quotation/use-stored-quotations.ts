@@ -1,6 +1,6 @@
 import type { Quotation } from '../../models/quotation/quotation';
 import { useBoxes } from '../../scope/app-scope';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 
 const NONE: readonly Quotation[] = [];
 

@@ -5,7 +5,7 @@ import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { AuthenticationSwitchLogin } from '../../blocs/authentication/authentication-agro-bloc';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
-import { useBoxValue } from '../../persist/use-box';
+import { useBoxValue } from '../../scope/use-box';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import './switch-login.css';
 import { SafeName } from '../common/SafeName';
