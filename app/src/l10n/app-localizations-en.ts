@@ -300,5 +300,5 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly priceTable = 'Price table';
   readonly priceDate = 'Date';
   readonly price = 'Price';
-  readonly priceOneDay = "Only today's price so far: the line grows with each day synced.";
+  readonly priceOneDay = 'Only one day kept so far: the line grows with each day synced.';
 }

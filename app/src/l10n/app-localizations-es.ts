@@ -307,5 +307,5 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly priceDate = 'Fecha';
   readonly price = 'Precio';
   readonly priceOneDay =
-    'Por ahora solo el precio de hoy: la línea crece con cada día sincronizado.';
+    'Solo un día guardado por ahora: la línea crece con cada día sincronizado.';
 }

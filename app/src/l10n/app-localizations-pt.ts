@@ -304,5 +304,5 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly priceTable = 'Tabela de preços';
   readonly priceDate = 'Data';
   readonly price = 'Preço';
-  readonly priceOneDay = 'Só o preço de hoje por enquanto: a linha cresce a cada dia sincronizado.';
+  readonly priceOneDay = 'Só um dia guardado por enquanto: a linha cresce a cada dia sincronizado.';
 }

@@ -91,7 +91,7 @@ describe('PriceChart', () => {
     );
     expect(drawn(screen.container)).toEqual([{ x: 150, y: 60 }]);
     expect(screen.container.querySelector('.price-chart__line')).toBeNull();
-    await expect.element(screen.getByText(/Só o preço de hoje/)).toBeVisible();
+    await expect.element(screen.getByText(/Só um dia guardado/)).toBeVisible();
     expect(screen.container.querySelector('.price-chart__figures')?.textContent).toContain(
       'Variação desde 05-01-20270,00 (0,00%)',
     );
