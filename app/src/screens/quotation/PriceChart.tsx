@@ -25,7 +25,7 @@ function money(value: number): string {
 }
 
 /** The figures under the line: lowest, highest, and the change since the first day kept. */
-export function priceFigures(points: readonly PricePoint[]) {
+function priceFigures(points: readonly PricePoint[]) {
   const prices = points.map((point) => point.price);
   const first = points[0];
   const last = points.at(-1);
@@ -40,7 +40,7 @@ export function priceFigures(points: readonly PricePoint[]) {
 }
 
 /** Where each point sits in the picture: days along, prices up; a flat line in the middle. */
-export function chartPositions(points: readonly PricePoint[]): { x: number; y: number }[] {
+function chartPositions(points: readonly PricePoint[]): { x: number; y: number }[] {
   const days = points.map((point) => Date.parse(`${point.day}T00:00:00Z`) / DAY_MS);
   const firstDay = days[0] ?? 0;
   const span = (days.at(-1) ?? 0) - firstDay;
