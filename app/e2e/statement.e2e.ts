@@ -34,10 +34,28 @@ describe('the statement of a signed-in producer', () => {
 
   let total: string;
 
-  it('holds the bills and the quota that the financial screen shows', async () => {
+  it('says that the first statement needs the network, and is made once it is back', async () => {
     const page = app().page;
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.getByRole('button', { name: 'Financeiro' }).last().click();
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+    await page.context().setOffline(true);
+    try {
+      await page.getByRole('button', { name: 'Compartilhar extrato' }).click();
+      await shown(
+        page,
+        'O primeiro extrato precisa de internet. Conecte o aparelho e tente de novo.',
+      );
+    } finally {
+      await page.context().setOffline(false);
+    }
+    expect(await sharedStatement(page)).toContain('Cooperativa Vale Verde');
+  });
+
+  it('holds the bills and the quota that the financial screen shows', async () => {
+    const page = app().page;
     await page.getByRole('button', { name: 'Sincronizar' }).click();
     await shown(page, 'A vencer:');
     total =
