@@ -28,7 +28,7 @@ function inCatalog(node: React.ReactNode) {
 const points = (...prices: [day: string, price: number][]): PricePoint[] =>
   prices.map(([day, price]) => ({ day, price }));
 
-function drawn(container: HTMLElement) {
+function drawn(container: Element) {
   const circles = [...container.querySelectorAll('.price-chart__point')];
   return circles.map((circle) => ({
     x: Number(circle.getAttribute('cx')),
