@@ -253,7 +253,10 @@ describe.each<Mode>(
     await quotations.scrollIntoViewIfNeeded();
     await tour.capture('dashboard-quotations');
     // A quotation's prices kept, its table open.
-    await quotations.getByRole('button', { name: /^Histórico de preços:/ }).first().click();
+    await quotations
+      .getByRole('button', { name: /^Histórico de preços:/ })
+      .first()
+      .click();
     await page().getByRole('dialog').getByText('Tabela de preços').click();
     await tour.capture('price-chart');
     await page().keyboard.press('Escape');
