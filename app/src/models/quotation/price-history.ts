@@ -1,4 +1,5 @@
 import type { z } from 'zod';
+import { AgroDateUtils } from '../../utils/dates';
 import { defineRecord, field, float, listOf, text } from '../record';
 import type { Quotation } from './quotation';
 
@@ -29,14 +30,9 @@ export const KEPT_DAYS = 365;
 
 const ISO_DAY = /^(\d{4}-\d{2}-\d{2})(?:$|T)/;
 
-function localDay(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The day a quotation's price is for: its own date when it names one, else the day it was fetched. */
 export function priceDay(quotation: Quotation, fetchedAt: Date): string {
-  return ISO_DAY.exec(quotation.dateQuote)?.[1] ?? localDay(fetchedAt);
+  return ISO_DAY.exec(quotation.dateQuote)?.[1] ?? AgroDateUtils.isoDay(fetchedAt);
 }
 
 /**

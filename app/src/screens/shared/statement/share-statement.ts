@@ -3,15 +3,11 @@ import { diagnosticLog } from '../../../core/diagnostic-log';
 import type { AppLocalizations } from '../../../l10n/app-localizations';
 import { isDismissal } from '../../../platform/share';
 import type { AppScope } from '../../../scope/app-scope';
+import { AgroDateUtils } from '../../../utils/dates';
 import { statementLogo } from './statement-logo';
 import { statementOf } from './statement-of';
 
 const LANGUAGE = { pt: 'pt-BR', es: 'es-ES', en: 'en-US' } as const;
-
-function isoDay(date: Date): string {
-  const pad = (value: number) => String(value).padStart(2, '0');
-  return `${String(date.getFullYear())}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
 
 /** The statement of what the device holds for the account, made here, for the share sheet. */
 async function statementFile(scope: AppScope, l10n: AppLocalizations, producerId: string) {
@@ -47,7 +43,7 @@ async function statementFile(scope: AppScope, l10n: AppLocalizations, producerId
     now,
   );
   return {
-    name: `${l10n.statementTitle.toLowerCase()}-${isoDay(now)}.pdf`,
+    name: `${l10n.statementTitle.toLowerCase()}-${AgroDateUtils.isoDay(now)}.pdf`,
     type: 'application/pdf',
     bytes: new Uint8Array(bytes),
     subject: `${document.cooperative} - ${document.title}`,
