@@ -35,6 +35,10 @@ export default defineConfig({
             },
             { name: 'zod', test: /[\\/]node_modules[\\/]zod[\\/]/ },
             { name: 'axios', test: /[\\/]node_modules[\\/]axios[\\/]/ },
+            // The statement's PDF maker, loaded on demand, in two parts that keep within budget
+            // (its fonts' metrics and the inflater first: a group takes what it imports along).
+            { name: 'pdf-fonts', test: /[\\/]node_modules[\\/](@pdf-lib|pako)[\\/]/, priority: 2 },
+            { name: 'pdf-lib', test: /[\\/]node_modules[\\/]pdf-lib[\\/]/, priority: 1 },
           ],
         },
       },

@@ -252,6 +252,14 @@ describe.each<Mode>(
     const quotations = page().getByRole('group', { name: 'Cotações' });
     await quotations.scrollIntoViewIfNeeded();
     await tour.capture('dashboard-quotations');
+    // A quotation's prices kept, its table open.
+    await quotations
+      .getByRole('button', { name: /^Histórico de preços:/ })
+      .first()
+      .click();
+    await page().getByRole('dialog').getByText('Tabela de preços').click();
+    await tour.capture('price-chart');
+    await page().keyboard.press('Escape');
     await page().getByRole('heading', { name: /Olá/ }).scrollIntoViewIfNeeded();
 
     await page().getByRole('button', { name: 'Trocar de conta', exact: false }).click();

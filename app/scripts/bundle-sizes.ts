@@ -29,8 +29,12 @@ export interface BundleSizes {
   readonly signedOut: RoadSize;
 }
 
-/** Code that works only online, left to load on demand: the QR decoder of the sign-in by QR code. */
-const ONLINE_ONLY = /[\\/]node_modules[\\/]jsqr[\\/]/;
+/**
+ * Code left to load on demand, never precached: the QR decoder of the sign-in by QR code, which
+ * works only online, and the statement's PDF maker, which the worker keeps once it was loaded.
+ */
+const ONLINE_ONLY =
+  /[\\/]node_modules[\\/](jsqr|pdf-lib|@pdf-lib|pako)[\\/]|[\\/]src[\\/]services[\\/]statement[\\/]statement-pdf\.ts$/;
 
 /** The chunks that hold only code that works online: loaded on demand, never precached. */
 export function onDemandChunks(bundle: Rolldown.OutputBundle): Set<string> {
@@ -116,7 +120,7 @@ export function reportJavaScriptSize(onSizes?: (sizes: BundleSizes) => void): Pl
         `JavaScript (gzip): first screen ${kb(sizes.firstScreen.gzip)}; with start-up and the ` +
           `screen after the splash ${kb(sizes.signedIn.gzip)} signed in, ` +
           `${kb(sizes.signedOut.gzip)} signed out; whole app ${kb(whole)}, of which ` +
-          `${kb(whole - later)} precached and ${kb(later)} loaded on demand (the QR decoder)`,
+          `${kb(whole - later)} precached and ${kb(later)} loaded on demand (the QR decoder, the PDF maker)`,
       );
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk' || output.code.length <= CHUNK_LIMIT) continue;

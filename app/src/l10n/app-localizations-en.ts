@@ -278,4 +278,27 @@ export class AppLocalizationsEn implements AppLocalizations {
             : 'minutes'
     }`;
   readonly offerEndedOn = (date: string): string => `ended on ${date}`;
+  readonly shareStatement = 'Share statement';
+  readonly statementTitle = 'Statement';
+  readonly statementBillsToPay = 'Bills to pay';
+  readonly statementBillsToReceive = 'Bills to receive';
+  readonly statementProducer = (name: string): string => `Producer: ${name}`;
+  readonly statementLastSync = (date: string): string => `Last sync: ${date}`;
+  readonly statementNeverSynced = 'Not synced yet';
+  readonly statementMadeAt = (date: string): string => `Issued on ${date}`;
+  readonly statementPage = (page: number, pages: number): string =>
+    `Page ${String(page)} of ${String(pages)}`;
+  readonly statementNeedsConnection =
+    'The first statement needs the internet. Connect the device and try again.';
+  readonly statementFailed = 'The statement could not be made.';
+  readonly statementDownloaded = 'Statement saved to your downloads.';
+  readonly priceHistory = 'Price history';
+  readonly priceHistoryOf = (description: string): string => `Price history: ${description}`;
+  readonly priceMinimum = 'Minimum';
+  readonly priceMaximum = 'Maximum';
+  readonly priceChangeSince = (date: string): string => `Change since ${date}`;
+  readonly priceTable = 'Price table';
+  readonly priceDate = 'Date';
+  readonly price = 'Price';
+  readonly priceOneDay = 'Only one day kept so far: the line grows with each day synced.';
 }

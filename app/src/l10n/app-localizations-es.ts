@@ -284,4 +284,28 @@ export class AppLocalizationsEs implements AppLocalizations {
             : 'minutos'
     }`;
   readonly offerEndedOn = (date: string): string => `terminó el ${date}`;
+  readonly shareStatement = 'Compartir extracto';
+  readonly statementTitle = 'Extracto';
+  readonly statementBillsToPay = 'Cuentas por pagar';
+  readonly statementBillsToReceive = 'Cuentas por cobrar';
+  readonly statementProducer = (name: string): string => `Productor: ${name}`;
+  readonly statementLastSync = (date: string): string => `Última sincronización: ${date}`;
+  readonly statementNeverSynced = 'Aún no sincronizado';
+  readonly statementMadeAt = (date: string): string => `Emitido el ${date}`;
+  readonly statementPage = (page: number, pages: number): string =>
+    `Página ${String(page)} de ${String(pages)}`;
+  readonly statementNeedsConnection =
+    'El primer extracto necesita internet. Conecte el dispositivo e inténtelo de nuevo.';
+  readonly statementFailed = 'No se pudo generar el extracto.';
+  readonly statementDownloaded = 'Extracto guardado en las descargas.';
+  readonly priceHistory = 'Historial de precios';
+  readonly priceHistoryOf = (description: string): string => `Historial de precios: ${description}`;
+  readonly priceMinimum = 'Mínimo';
+  readonly priceMaximum = 'Máximo';
+  readonly priceChangeSince = (date: string): string => `Variación desde ${date}`;
+  readonly priceTable = 'Tabla de precios';
+  readonly priceDate = 'Fecha';
+  readonly price = 'Precio';
+  readonly priceOneDay =
+    'Solo un día guardado por ahora: la línea crece con cada día sincronizado.';
 }

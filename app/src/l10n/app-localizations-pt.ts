@@ -282,4 +282,27 @@ export class AppLocalizationsPt implements AppLocalizations {
             : 'minutos'
     }`;
   readonly offerEndedOn = (date: string): string => `terminou em ${date}`;
+  readonly shareStatement = 'Compartilhar extrato';
+  readonly statementTitle = 'Extrato';
+  readonly statementBillsToPay = 'Contas a pagar';
+  readonly statementBillsToReceive = 'Contas a receber';
+  readonly statementProducer = (name: string): string => `Produtor: ${name}`;
+  readonly statementLastSync = (date: string): string => `Última sincronização: ${date}`;
+  readonly statementNeverSynced = 'Ainda não sincronizado';
+  readonly statementMadeAt = (date: string): string => `Emitido em ${date}`;
+  readonly statementPage = (page: number, pages: number): string =>
+    `Página ${String(page)} de ${String(pages)}`;
+  readonly statementNeedsConnection =
+    'O primeiro extrato precisa de internet. Conecte o aparelho e tente de novo.';
+  readonly statementFailed = 'Não foi possível gerar o extrato.';
+  readonly statementDownloaded = 'Extrato salvo nos downloads.';
+  readonly priceHistory = 'Histórico de preços';
+  readonly priceHistoryOf = (description: string): string => `Histórico de preços: ${description}`;
+  readonly priceMinimum = 'Mínimo';
+  readonly priceMaximum = 'Máximo';
+  readonly priceChangeSince = (date: string): string => `Variação desde ${date}`;
+  readonly priceTable = 'Tabela de preços';
+  readonly priceDate = 'Data';
+  readonly price = 'Preço';
+  readonly priceOneDay = 'Só um dia guardado por enquanto: a linha cresce a cada dia sincronizado.';
 }

@@ -261,4 +261,25 @@ export interface AppLocalizations {
   readonly offerEndsIn: (left: TimeLeft) => string;
   /** The deadline of a closed offer, as a formatted date. */
   readonly offerEndedOn: (date: string) => string;
+  readonly shareStatement: string;
+  readonly statementTitle: string;
+  readonly statementBillsToPay: string;
+  readonly statementBillsToReceive: string;
+  readonly statementProducer: (name: string) => string;
+  readonly statementLastSync: (date: string) => string;
+  readonly statementNeverSynced: string;
+  readonly statementMadeAt: (date: string) => string;
+  readonly statementPage: (page: number, pages: number) => string;
+  readonly statementNeedsConnection: string;
+  readonly statementFailed: string;
+  readonly statementDownloaded: string;
+  readonly priceHistory: string;
+  readonly priceHistoryOf: (description: string) => string;
+  readonly priceMinimum: string;
+  readonly priceMaximum: string;
+  readonly priceChangeSince: (date: string) => string;
+  readonly priceTable: string;
+  readonly priceDate: string;
+  readonly price: string;
+  readonly priceOneDay: string;
 }

@@ -92,6 +92,8 @@ describe('the catalogs', () => {
       'offerFinished',
       'offerCanceled',
       'refusalReason',
+      'priceMinimum',
+      'priceMaximum',
     ],
     en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus'],
   };

@@ -67,6 +67,7 @@ import {
   quotesStatusStored,
 } from '../models/quotation/quotation';
 import { AnswerDelivery, answerDeliveryStored, GivenAnswer } from '../models/offer/offer-answer';
+import { PriceHistory, PricePoint } from '../models/quotation/price-history';
 import { Applicability, applicabilityStored, Reason, Reasons } from '../models/reason/reason';
 import { Cities, City, Forecast, FourDayForecast } from '../models/weather/weather';
 import { appAdapters, appEnumTypeIds, perTenantAdapters, sharedAdapters } from './adapters';
@@ -297,6 +298,17 @@ const samples: [string, ValueKind<unknown>, unknown][] = [
     },
   ],
   ['AnswerDelivery', answerDeliveryStored.kind, AnswerDelivery.PENDING],
+  ['PricePoint', PricePoint.kind, { day: '2027-01-05', price: 142.35 }],
+  [
+    'PriceHistory',
+    PriceHistory.kind,
+    {
+      points: [
+        { day: '2027-01-05', price: 142.35 },
+        { day: '2027-01-06', price: 0.5 },
+      ],
+    },
+  ],
 ];
 
 function newStore(backend: MemoryBackend): BoxStore {
@@ -349,6 +361,8 @@ describe('the adapter lists', () => {
       49,
       50,
       51,
+      52,
+      53,
     ];
     expect(ids).toEqual(expected);
   });
@@ -356,7 +370,7 @@ describe('the adapter lists', () => {
   it('keep the registration order of the initializer lists', () => {
     expect(perTenantAdapters.map((adapter) => adapter.typeId)).toEqual([
       1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 18, 16, 19, 17, 20, 21, 22, 23, 30, 31, 32, 33,
-      35, 34, 36, 37, 41, 42, 43, 49, 44, 45, 47, 48, 46, 50, 51,
+      35, 34, 36, 37, 41, 42, 43, 49, 44, 45, 47, 48, 46, 50, 51, 52, 53,
     ]);
     expect(sharedAdapters.map((adapter) => adapter.typeId)).toEqual([15, 24, 25, 26, 27, 28, 29]);
   });

@@ -45,6 +45,7 @@ import {
 import { answerDeliveryStored, GivenAnswer } from '../models/offer/offer-answer';
 import { Culture, Harvest, Physical, Product, Summary } from '../models/physical/physical';
 import { Quotation, Quotations, quotesStatusStored } from '../models/quotation/quotation';
+import { PriceHistory, PricePoint } from '../models/quotation/price-history';
 import { applicabilityStored, Reason, Reasons } from '../models/reason/reason';
 import { Cities, City, Forecast, FourDayForecast } from '../models/weather/weather';
 import {
@@ -126,6 +127,8 @@ export class AgroHiveBoxInitializer {
       entry(applicabilityStored),
       entry(GivenAnswer, names.offerAnswers),
       entry(answerDeliveryStored),
+      entry(PricePoint),
+      entry(PriceHistory, names.quotationPrices),
     ];
   }
 

@@ -14,6 +14,7 @@ import type { GivenAnswer } from '../models/offer/offer-answer';
 import type { Physical } from '../models/physical/physical';
 import type { Reasons } from '../models/reason/reason';
 import type { Quotations } from '../models/quotation/quotation';
+import type { PriceHistory } from '../models/quotation/price-history';
 import type { FourDayForecast } from '../models/weather/weather';
 import { NoSqlDatabaseConstants as names, SharedBoxNames } from './no-sql-database-constants';
 import { neverSynced } from '../utils/dates';
@@ -63,6 +64,9 @@ export class AgroListenable {
   }
   quotationsBox(): Box<Quotations> {
     return this.#database.openBox(names.quotations);
+  }
+  quotationPricesBox(): Box<PriceHistory> {
+    return this.#database.openBox(names.quotationPrices);
   }
   cultureMeasuresBox(): Box<CultureMeasures> {
     return this.#database.openBox(names.cultureMeasure);

@@ -15,6 +15,7 @@ export const TENANT_BOX_BASE_NAMES = [
   'offers',
   'reasons',
   'offerAnswers',
+  'quotationPrices',
 ] as const;
 
 export type TenantBoxBaseName = (typeof TENANT_BOX_BASE_NAMES)[number];
@@ -95,5 +96,9 @@ export class NoSqlDatabaseConstants {
   }
   static get offerAnswers(): string {
     return this.nameOf('offerAnswers');
+  }
+  /** One price history per quotation code. */
+  static get quotationPrices(): string {
+    return this.nameOf('quotationPrices');
   }
 }

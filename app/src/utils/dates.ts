@@ -26,6 +26,12 @@ export class AgroDateUtils {
     return `${twoDigits(date.getDate())}-${twoDigits(date.getMonth() + 1)}-${year}`;
   }
 
+  /** "yyyy-MM-dd" in local time: 5 March 2024 gives "2024-03-05". */
+  static isoDay(date: Date): string {
+    const year = String(date.getFullYear()).padStart(4, '0');
+    return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  }
+
   /**
    * The age of `previous` as [number, unit]: whole minutes up to 59, whole
    * hours up to 1439 minutes, whole days beyond. A time in the future gives

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { AgroAnalytics } from '../../platform/analytics/agro-analytics';
 import { Bloc } from '../../core/bloc';
 import { ConnectivityUtils } from '../../platform/connectivity/connectivity-utils';
+import type { PriceHistory } from '../../models/quotation/price-history';
 import type { Quotations } from '../../models/quotation/quotation';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import { RecordingAnalytics } from '../../platform/analytics';
@@ -52,6 +53,9 @@ describe('QuotationBloc against the stand-in gateway', () => {
   beforeEach(async () => {
     standIn.gateway.faults.clear();
     await standIn.database.delete(NoSqlDatabaseConstants.quotations, MARIA);
+    for (const code of ['SOJA-PR', 'MILHO-PR', 'USD', 'CAFE-MG']) {
+      await standIn.database.delete(NoSqlDatabaseConstants.quotationPrices, code);
+    }
     handlerErrors = [];
     Bloc.observer = {
       onChange: () => undefined,
@@ -82,6 +86,43 @@ describe('QuotationBloc against the stand-in gateway', () => {
     ]);
     const lastSync = await standIn.database.getLastSync(NoSqlDatabaseConstants.quotations);
     expect(lastSync.getFullYear()).not.toBe(2000);
+  });
+
+  it("keeps each quotation's price of the day, one a day, the latest of a day winning", async () => {
+    const bloc = quotationBloc();
+    const history = (code: string) =>
+      standIn.database.queryValue<PriceHistory>(NoSqlDatabaseConstants.quotationPrices, code);
+    const answer = (dateQuote: string, quote: number) => ({
+      json: {
+        currencyQuotations: [
+          { codeCoin: 'SOJA-PR', description: 'Soja Paranaguá', dateQuote, quote },
+        ],
+      },
+      times: 1,
+    });
+    for (const [day, quote] of [
+      ['2027-01-05', 140.1],
+      ['2027-01-07', 142.35],
+      // A later answer for the first day replaces its price; the days stay in order.
+      ['2027-01-05', 139.9],
+      ['2027-01-06T12:00:00Z', 141],
+    ] as const) {
+      standIn.gateway.faults.add({ path: QUERY, ...answer(day, quote) });
+      await synced(bloc);
+    }
+    expect((await history('SOJA-PR'))?.points).toEqual([
+      { day: '2027-01-05', price: 139.9 },
+      { day: '2027-01-06', price: 141 },
+      { day: '2027-01-07', price: 142.35 },
+    ]);
+
+    // A failed sync adds nothing.
+    standIn.gateway.faults.add({ path: QUERY, status: 500, times: 1 });
+    await synced(bloc);
+    expect((await history('SOJA-PR'))?.points).toHaveLength(3);
+    // The sample's own quotations, dated by the stand-in, start their histories too.
+    await synced(bloc);
+    expect((await history('USD'))?.points.map((point) => point.price)).toEqual([5.4872]);
   });
 
   it.each<[string, Omit<FaultSpec, 'path'>]>([

@@ -1,5 +1,6 @@
 import { Bloc } from '../../core/bloc';
-import type { Quotations } from '../../models/quotation/quotation';
+import { type PriceHistory, priceDay, withPrice } from '../../models/quotation/price-history';
+import type { Quotation, Quotations } from '../../models/quotation/quotation';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import type { QuotationRepository } from '../../sync/repositories/quotation-repository';
@@ -54,7 +55,19 @@ export class QuotationBloc extends Bloc<QuotationSyncEvent, QuotationState> {
     if (answer.currencyQuotations !== undefined) {
       const boxName = NoSqlDatabaseConstants.quotations;
       void database.storeFetched(boxName, producerId, answer, { key: boxName });
+      await this.#keepPrices(answer.currencyQuotations, new Date());
     }
     return true;
+  }
+
+  /** Adds each quotation's price to its history, as the price of its day. */
+  async #keepPrices(quotations: readonly Quotation[], fetchedAt: Date): Promise<void> {
+    const { database } = this.dependencies;
+    const boxName = NoSqlDatabaseConstants.quotationPrices;
+    for (const quotation of quotations) {
+      const history = await database.queryValue<PriceHistory>(boxName, quotation.codeCoin);
+      const point = { day: priceDay(quotation, fetchedAt), price: quotation.quote };
+      void database.storeFetched(boxName, quotation.codeCoin, withPrice(history, point));
+    }
   }
 }

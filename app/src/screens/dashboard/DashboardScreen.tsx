@@ -293,7 +293,7 @@ function QuotationsStrip({ producerId }: { readonly producerId: string }) {
       icon={<ChartLine size={22} color={primary} aria-hidden="true" />}
       title={l10n.quotations}
     >
-      <QuotationStrip quotations={quotations} />
+      <QuotationStrip quotations={quotations} charts />
     </DashboardSection>
   );
 }

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { type BillsCardDTO, BillsCardType } from '../../models/financial/bills';
 import { AgroFormatters } from '../../utils/formatters';
+import { billDate } from '../shared/bill-dates';
 import { FitText } from '../shared/FitText';
 import './financial.css';
 
@@ -11,15 +12,6 @@ const VALUE = 0xff080808;
 const PAST = 0xffd43a45;
 const TO_PAY = 0xfff18e1e;
 const TO_RECEIVE = 0xff0e866a;
-
-function twoDigits(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-/** Day, month and four-digit year. */
-function cardDate(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${String(date.getFullYear())}`;
-}
 
 /** One aggregate of bills: red once its date has come, else orange to pay and green to receive. */
 export function BillsCard({ item }: { readonly item: BillsCardDTO }) {
@@ -43,7 +35,7 @@ export function BillsCard({ item }: { readonly item: BillsCardDTO }) {
         <FitText>{past ? l10n.longestExpiration : l10n.firstDueDate}</FitText>
       </p>
       <p style={{ ...value, gridColumn: 3, gridRow: 2, textAlign: 'right' }}>
-        <FitText>{item.date === undefined ? '' : cardDate(item.date)}</FitText>
+        <FitText>{item.date === undefined ? '' : billDate(item.date)}</FitText>
       </p>
       <p style={{ ...label, gridColumn: '1 / span 2', gridRow: 4 }}>
         <FitText>

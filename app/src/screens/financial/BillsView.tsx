@@ -2,26 +2,12 @@ import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { CalendarDays } from 'lucide-react';
 import { Fragment } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
-import { deviceLocales } from '../../l10n/locale';
 import type { BillsCardDTO } from '../../models/financial/bills';
-import { AgroStringUtils } from '../../utils/strings';
+import { billMonth } from '../shared/bill-dates';
 import { BillsCard } from './BillsCard';
 import './financial.css';
 
 const GREY = 0xff7e8a92;
-
-/** One format per locale: making one costs far more than using it, and a list has many dates. */
-const monthFormats = new Map<string | undefined, Intl.DateTimeFormat>();
-
-function monthAndYear(date: Date): string {
-  const locale = deviceLocales()[0];
-  let format = monthFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { year: 'numeric', month: 'long' });
-    monthFormats.set(locale, format);
-  }
-  return AgroStringUtils.firstLetterCapitalize(format.format(date));
-}
 
 function dayOf(item: BillsCardDTO): number {
   const date = item.date;
@@ -43,7 +29,7 @@ function BillsCardGroupList({ items }: { readonly items: readonly BillsCardDTO[]
             {newDate && item.date !== undefined && (
               <div className="bills-separator" style={OrvaneTypography.small(GREY)}>
                 <CalendarDays size={14} aria-hidden="true" />
-                <span>{` ${monthAndYear(item.date)} `}</span>
+                <span>{` ${billMonth(item.date)} `}</span>
                 <span className="bills-separator__line" />
               </div>
             )}

@@ -33,6 +33,7 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { TabPages } from '../shared/TabPages';
 import './financial.css';
 import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
+import { ShareStatementButton } from '../shared/statement/ShareStatementButton';
 
 const REFRESH_INDICATOR_MS = 3000;
 
@@ -178,7 +179,10 @@ export function FinancialScreen({ bloc, producerId, onOpenMenu }: FinancialScree
       title={<TopBarTitle text={l10n.financial} />}
       centerTitle
       leading={<MenuButton onOpen={onOpenMenu} />}
-      actions={[<SyncButton key="sync" onSync={syncFinancial} activity={bloc.syncing} />]}
+      actions={[
+        <ShareStatementButton key="share" producerId={producerId} />,
+        <SyncButton key="sync" onSync={syncFinancial} activity={bloc.syncing} />,
+      ]}
       {...(tabs.length > 0 && {
         tabBarInfo: {
           controller,

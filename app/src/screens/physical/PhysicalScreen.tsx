@@ -9,6 +9,7 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { PhysicalList } from './PhysicalList';
 import './physical.css';
 import { MenuButton, SyncButton, TopBarTitle } from '../shared/top-bar';
+import { ShareStatementButton } from '../shared/statement/ShareStatementButton';
 
 const REFRESH_INDICATOR_MS = 3000;
 const NO_POSITION: Physical = { cultures: [] };
@@ -41,7 +42,10 @@ export function PhysicalScreen({ bloc, producerId, onOpenMenu }: PhysicalScreenP
       title={<TopBarTitle text={l10n.physics} />}
       centerTitle
       leading={onOpenMenu && <MenuButton onOpen={onOpenMenu} />}
-      actions={[<SyncButton key="sync" onSync={sync} activity={bloc.syncing} />]}
+      actions={[
+        <ShareStatementButton key="share" producerId={producerId} />,
+        <SyncButton key="sync" onSync={sync} activity={bloc.syncing} />,
+      ]}
       onRefresh={refresh}
       body={
         <PhysicalList

@@ -6,6 +6,7 @@ import {
   type OrvaneColor,
 } from '@lavrix/orvane-design-system';
 import { ArrowDown, ArrowUp, Minus, type LucideIcon } from 'lucide-react';
+import { useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { Quotation, QuotesStatus } from '../../models/quotation/quotation';
@@ -13,6 +14,7 @@ import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { AgroFormatters } from '../../utils/formatters';
 import { AgroPill } from '../shared/AgroPill';
 import { FitText } from '../shared/FitText';
+import { PriceChartDialog } from './PriceChartDialog';
 import './quotation.css';
 
 const CARD = 0xffededed;
@@ -37,13 +39,23 @@ function StatusMark({ status }: { readonly status: QuotesStatus | undefined }) {
   return <Icon size={MARK_SIZE} color={cssColor(color)} role="img" aria-label={label(l10n)} />;
 }
 
-/** One quotation of the dashboard's strip: its description, mark, price and unit. */
-export function QuotationCard({ quotation }: { readonly quotation: Quotation }) {
+/**
+ * One quotation of the dashboard's strip: its description, mark, price and unit; with `onOpen`,
+ * a tap anywhere on it opens its price history.
+ */
+export function QuotationCard({
+  quotation,
+  onOpen,
+}: {
+  readonly quotation: Quotation;
+  readonly onOpen?: () => void;
+}) {
+  const l10n = useL10n();
   const primary = useThemePrimaryColor();
   const unit = quotation.descriptionUnMeasure.trim();
   return (
     <article
-      className="quotation-card"
+      className={onOpen ? 'quotation-card quotation-card--opens' : 'quotation-card'}
       aria-label={quotation.description}
       style={{ backgroundColor: cssColor(CARD), boxShadow: boxShadow(OrvaneElevations.dp02) }}
     >
@@ -62,13 +74,32 @@ export function QuotationCard({ quotation }: { readonly quotation: Quotation }) 
           <AgroPill text={quotation.descriptionUnMeasure} color={primary} fit />
         </div>
       )}
+      {onOpen && (
+        <button
+          type="button"
+          className="quotation-card__open"
+          aria-haspopup="dialog"
+          aria-label={l10n.priceHistoryOf(quotation.description)}
+          onClick={onOpen}
+        />
+      )}
     </article>
   );
 }
 
-/** The quotations side by side, in list order, scrolled sideways. */
-export function QuotationStrip({ quotations }: { readonly quotations: readonly Quotation[] }) {
+/**
+ * The quotations side by side, in list order, scrolled sideways; with `charts`, each opens the
+ * chart of the prices kept for it.
+ */
+export function QuotationStrip({
+  quotations,
+  charts = false,
+}: {
+  readonly quotations: readonly Quotation[];
+  readonly charts?: boolean;
+}) {
   const l10n = useL10n();
+  const [opened, setOpened] = useState<Quotation>();
   return (
     <div
       className="quotation-strip"
@@ -81,8 +112,10 @@ export function QuotationStrip({ quotations }: { readonly quotations: readonly Q
         <QuotationCard
           key={`${quotation.singleRecordKey}:${String(index)}`}
           quotation={quotation}
+          {...(charts && { onOpen: () => setOpened(quotation) })}
         />
       ))}
+      {opened && <PriceChartDialog quotation={opened} onClose={() => setOpened(undefined)} />}
     </div>
   );
 }
