@@ -3,8 +3,8 @@ import { X } from 'lucide-react';
 import { useEffect, useId, useRef } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Quotation } from '../../models/quotation/quotation';
-import { useBoxValue } from '../../persist/use-box';
 import { useBoxes } from '../../scope/app-scope';
+import { useBoxValue } from '../../scope/use-box';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { PriceChart } from './PriceChart';
 

@@ -12,7 +12,7 @@ const LANGUAGE = { pt: 'pt-BR', es: 'es-ES', en: 'en-US' } as const;
 /** The statement of what the device holds for the account, made here, for the share sheet. */
 async function statementFile(scope: AppScope, l10n: AppLocalizations, producerId: string) {
   const { boxes } = scope;
-  const account = scope.repositoryUtils.accessToken;
+  const account = scope.account;
   const customization = boxes.agroCustomizationBox().get(account.tenant);
   const now = new Date();
   const document = statementOf(

@@ -4,12 +4,11 @@ import { AppLocalizationsPt } from '../../../l10n/app-localizations-pt';
 import type { DefaultMeasure } from '../../../models/configurations/unit-measure/unit-measure';
 import { BillsToPay, BillsToReceive } from '../../../models/financial/bills';
 import { Physical } from '../../../models/physical/physical';
-import { neverSynced } from '../../../persist/no-sql-database-helper';
-import { NoSqlDatabaseConstants } from '../../../persist/no-sql-database-constants';
 import type {
   StatementBlock,
   StatementDocument,
 } from '../../../services/statement/statement-document';
+import { neverSynced } from '../../../utils/dates';
 import { statementOf, type StatementData } from './statement-of';
 
 const NOW = new Date(2027, 0, 10, 9, 30);
@@ -77,8 +76,7 @@ function data(overrides: Partial<StatementData> = {}): StatementData {
     billsToReceive: undefined,
     quotas: { valorCotaParte: 20, valorIntegralizado: 150.5, percentualDeAlteracaoCota: 0 },
     physical: PHYSICAL,
-    lastSync: (box) =>
-      box === NoSqlDatabaseConstants.billsToPay ? new Date(2027, 0, 9, 18, 5) : neverSynced(),
+    lastSync: (box) => (box === 'billsToPay' ? new Date(2027, 0, 9, 18, 5) : neverSynced()),
     measureOf: (culture) => (culture === 'SOJA' ? SACKS : undefined),
     now: NOW,
     ...overrides,

@@ -12,14 +12,13 @@ import {
 } from '../../../models/financial/bills';
 import type { Quotas } from '../../../models/financial/quotas';
 import type { Harvest, Physical, Summary } from '../../../models/physical/physical';
-import { isNeverSynced } from '../../../persist/no-sql-database-helper';
-import { NoSqlDatabaseConstants } from '../../../persist/no-sql-database-constants';
+import type { SyncedBox } from '../../../scope/app-scope';
 import type {
   StatementBlock,
   StatementDocument,
   StatementSection,
 } from '../../../services/statement/statement-document';
-import { AgroDateUtils } from '../../../utils/dates';
+import { AgroDateUtils, isNeverSynced } from '../../../utils/dates';
 import { AgroFormatters } from '../../../utils/formatters';
 import { billDate, billMonth } from '../bill-dates';
 
@@ -33,7 +32,7 @@ export interface StatementData {
   readonly quotas: Quotas | undefined;
   readonly physical: Physical | undefined;
   /** The time of a box's last accepted fetch. */
-  readonly lastSync: (boxName: string) => Date;
+  readonly lastSync: (box: SyncedBox) => Date;
   /** The producer's unit choice for a culture. */
   readonly measureOf: (cultureName: string) => DefaultMeasure | undefined;
   readonly now: Date;
@@ -164,13 +163,13 @@ export function statementOf(data: StatementData, l10n: AppLocalizations): Statem
   const { app, now } = data;
   const context = { now, l10n };
   const sections: StatementSection[] = [];
-  const shown: string[] = [NoSqlDatabaseConstants.physical];
+  const shown: SyncedBox[] = ['physical'];
   if (app?.viewBillsToPay !== false) {
-    shown.push(NoSqlDatabaseConstants.billsToPay);
+    shown.push('billsToPay');
     const total = data.billsToPay?.totalAccountsPay;
     sections.push({
       title: l10n.statementBillsToPay,
-      note: syncNote(data.lastSync(NoSqlDatabaseConstants.billsToPay), l10n),
+      note: syncNote(data.lastSync('billsToPay'), l10n),
       blocks: total
         ? billsBlocks(
             total.totalPay,
@@ -183,11 +182,11 @@ export function statementOf(data: StatementData, l10n: AppLocalizations): Statem
     });
   }
   if (app?.viewBillsToReceive !== false) {
-    shown.push(NoSqlDatabaseConstants.billsToReceive);
+    shown.push('billsToReceive');
     const total = data.billsToReceive?.totalAccountsReceive;
     sections.push({
       title: l10n.statementBillsToReceive,
-      note: syncNote(data.lastSync(NoSqlDatabaseConstants.billsToReceive), l10n),
+      note: syncNote(data.lastSync('billsToReceive'), l10n),
       blocks: total
         ? billsBlocks(
             total.totalReceive,
@@ -200,11 +199,11 @@ export function statementOf(data: StatementData, l10n: AppLocalizations): Statem
     });
   }
   if (app?.viewQuota !== false) {
-    shown.push(NoSqlDatabaseConstants.quotas);
+    shown.push('quotas');
     const { quotas } = data;
     sections.push({
       title: l10n.financialTabQuotas,
-      note: syncNote(data.lastSync(NoSqlDatabaseConstants.quotas), l10n),
+      note: syncNote(data.lastSync('quotas'), l10n),
       blocks: quotas
         ? [
             // "R$: " as on the quota's card.
@@ -226,7 +225,7 @@ export function statementOf(data: StatementData, l10n: AppLocalizations): Statem
         : [{ kind: 'text', text: l10n.noRecordsFound }],
     });
   }
-  const physicalNote = syncNote(data.lastSync(NoSqlDatabaseConstants.physical), l10n);
+  const physicalNote = syncNote(data.lastSync('physical'), l10n);
   const cultures = data.physical?.cultures ?? [];
   if (cultures.length === 0) {
     sections.push({
