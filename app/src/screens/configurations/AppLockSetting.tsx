@@ -1,7 +1,7 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useId, useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
-import { PIN_PATTERN } from '../../app-lock/pin-hash';
+import { PIN_PATTERN } from '../../app-lock/pin-key';
 import { useChangeNotifier } from '../../core/change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
 import { PinField } from '../lock/PinField';
