@@ -185,7 +185,7 @@ describe('the lock seals the keys', () => {
     }
   });
 
-  it('neither ends a wait nor skips the relock when the device clock moves', async () => {
+  it('locks again after 5 minutes in the background, the device clock set back meanwhile', async () => {
     const { context, page } = await signedInPage((context) => context.clock.install());
     try {
       await turnLockOn(page);
@@ -196,7 +196,17 @@ describe('the lock seals the keys', () => {
       await setHidden(page, false).catch(() => undefined);
       await shown(page, 'App bloqueado');
       expect(await storedShown(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
 
+  it('does not end a wait after wrong PINs when the device clock moves on', async () => {
+    const { context, page } = await signedInPage((context) => context.clock.install());
+    try {
+      await turnLockOn(page);
+      await page.reload();
+      await shown(page, 'App bloqueado');
       for (let tries = 0; tries < 5; tries += 1) await typePin(page, '000000');
       await shown(page, /^Muitas tentativas\. Tente de novo em segundos: (30|29)$/);
       // The clock moved a day on: the wait goes on, a restart included.
@@ -214,6 +224,54 @@ describe('the lock seals the keys', () => {
       await shellShown(page);
       await shown(page, 'SOJA');
     } finally {
+      await context.close();
+    }
+  });
+
+  it("opens with the device's own secret, and not with a copy of its credential elsewhere", async () => {
+    let cdp: CDPSession | undefined;
+    const options = {
+      protocol: 'ctap2',
+      transport: 'internal',
+      hasResidentKey: true,
+      hasUserVerification: true,
+      isUserVerified: true,
+      automaticPresenceSimulation: true,
+      hasPrf: true,
+    } as const;
+    const { context, page } = await signedInPage();
+    try {
+      cdp = await context.newCDPSession(page);
+      await cdp.send('WebAuthn.enable');
+      const { authenticatorId } = await cdp.send('WebAuthn.addVirtualAuthenticator', { options });
+      await turnLockOn(page);
+      await page.reload();
+      await shown(page, 'App bloqueado');
+      await tap(page, 'Desbloquear');
+      await shellShown(page);
+      await shown(page, 'SOJA');
+
+      // The same credential (its id and private key) in another authenticator: it signs, and
+      // says its user is verified, but its PRF is not the enrolled one's.
+      const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
+      expect(credentials).toHaveLength(1);
+      await cdp.send('WebAuthn.removeVirtualAuthenticator', { authenticatorId });
+      const copy = await cdp.send('WebAuthn.addVirtualAuthenticator', { options });
+      for (const credential of credentials) {
+        await cdp.send('WebAuthn.addCredential', {
+          authenticatorId: copy.authenticatorId,
+          credential,
+        });
+      }
+      await page.reload();
+      await shown(page, 'App bloqueado');
+      await tap(page, 'Desbloquear');
+      expect(await storedShown(page)).toEqual([]);
+      await shown(page, 'App bloqueado');
+      await typePin(page, PIN);
+      await shellShown(page);
+    } finally {
+      await cdp?.detach().catch(() => undefined);
       await context.close();
     }
   });

@@ -24,10 +24,6 @@ export class LockedStorage implements SecureStorage {
     private readonly guarded: readonly string[],
   ) {}
 
-  get locked(): boolean {
-    return this.#locked;
-  }
-
   async get(key: string): Promise<string | null> {
     if (!this.guarded.includes(key)) return this.inner.get(key);
     await this.#unlocked();
