@@ -148,6 +148,8 @@ describe('the lock seals the keys', () => {
       await openMenu(page);
       await tap(page, 'Configurações');
       await page.getByRole('switch', { name: 'Bloquear o app' }).click();
+      await page.getByLabel('PIN de 6 dígitos').fill(PIN);
+      await tap(page, 'Desligar o bloqueio');
       await expect
         .poll(() =>
           page.getByRole('switch', { name: 'Bloquear o app' }).getAttribute('aria-checked'),

@@ -93,8 +93,11 @@ describe('AppLock', () => {
       salt(phone.storage.entries.get(APP_LOCK_KEY)),
     );
 
-    // Off again: the entries are back as they were, and the next run opens at once.
-    await next.turnOff();
+    // Off again, with the PIN alone: the entries are back as they were, and the next run
+    // opens at once.
+    expect(await next.turnOffWithPin('000000')).toBe(false);
+    expect(next.state).toBe('open');
+    expect(await next.turnOffWithPin(PIN)).toBe(true);
     expect(phone.storage.entries.get(STORE_KEY_ENTRY)).toBe(STORE_KEY);
     expect(phone.storage.entries.get(APP_LOCK_KEY)).toBe('');
     expect((await phone.start()).state).toBe('off');

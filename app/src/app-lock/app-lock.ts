@@ -208,6 +208,17 @@ export class AppLock extends ChangeNotifier {
     this.#set('open');
   }
 
+  /** Turns the lock off once the PIN is given again; false, and still on, for a wrong one. */
+  async turnOffWithPin(pin: string): Promise<boolean> {
+    const record = this.#record;
+    if (this.#state !== 'open' || !record || isHashed(record)) return false;
+    const vaultBytes = await this.#unsealWithPin(pin, record);
+    if (!vaultBytes) return false;
+    vaultBytes.fill(0);
+    await this.turnOff();
+    return true;
+  }
+
   /** Off: the keys go back into the platform's storage as they were before the lock. */
   async turnOff(): Promise<void> {
     if (this.#state === 'open') await this.sealedStorage.unsealAll();
@@ -304,11 +315,15 @@ export class AppLock extends ChangeNotifier {
     this.#relocked();
   }
 
-  async #openWithPin(pin: string, record: LockRecord): Promise<boolean> {
+  async #unsealWithPin(pin: string, record: LockRecord) {
     const salt = decodeBase64(record.salt, 'standard');
-    if (!salt) return false;
+    if (!salt) return undefined;
     const pinKey = await derivePinKey(pin, salt, record.iterations);
-    const vaultBytes = await unseal(pinKey, record.pin, pinContext(record));
+    return unseal(pinKey, record.pin, pinContext(record));
+  }
+
+  async #openWithPin(pin: string, record: LockRecord): Promise<boolean> {
+    const vaultBytes = await this.#unsealWithPin(pin, record);
     return vaultBytes !== undefined && this.#openVault(vaultBytes);
   }
 
