@@ -3,6 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchPinDerivation } from './bench-pin-derivation';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const { workspaces } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
@@ -27,4 +28,10 @@ for (const workspace of withBench) {
   });
   failed ||= run.status !== 0;
 }
+
+console.log('\n# app lock');
+await benchPinDerivation().catch((error: unknown) => {
+  console.error(error);
+  failed = true;
+});
 process.exit(failed ? 1 : 0);

@@ -75,6 +75,8 @@ describe('the app lock of a shared phone', () => {
         hasUserVerification: true,
         isUserVerified: true,
         automaticPresenceSimulation: true,
+        // The lock's key is released by the authenticator's PRF, never by a flag alone.
+        hasPrf: true,
       },
     }));
   });
@@ -160,11 +162,12 @@ describe('the app lock of a shared phone', () => {
       name: 'Sair',
       exact: true,
     });
-    // Without a connection too: the phone signs out, and the platform is told later.
+    // Without a connection too. What the lock sealed is forgotten with the PIN: the phone starts
+    // as a new one, and the platform's token, sealed too, is not there to be logged out.
     await page.context().setOffline(true);
     try {
       await leave.click();
-      await shown(page, 'Entrar com suas credenciais');
+      await shown(page, 'Entrar com token de acesso');
     } finally {
       await page.context().setOffline(false);
     }

@@ -91,7 +91,7 @@ export function AgroApp({ scope }: AgroAppProps) {
         <OrvaneThemeProvider theme={theme}>
           <OrvaneBackdropNotice value={<OfflineLine />}>
             <TapCatcher>
-              <AppLockGate lock={scope.appLock} session={scope.session}>
+              <AppLockGate lock={scope.appLock}>
                 <NavigatorBack>
                   <NavigatorView navigator={scope.navigator} />
                 </NavigatorBack>

@@ -34,6 +34,7 @@ import { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
 import { EnvironmentConfig } from '../core/environment-config';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import { Platform } from '../platform/platform';
+import { AppLock } from '../app-lock/app-lock';
 
 export type LocatorPorts = Pick<
   PlatformPorts,
@@ -67,7 +68,9 @@ export function setupLocator(
 ): Promise<void> {
   const baseUrl = environment.gatewayBaseUrl;
   const connectivity = new ConnectivityUtils(ports.connectivity);
-  const sealed = sealedSessionStorage(ports.secureStorage);
+  // The store key and the platform session are read through the lock: sealed while it is on.
+  const appLock = new AppLock({ storage: ports.secureStorage, deviceAuth: ports.deviceAuth });
+  const sealed = sealedSessionStorage(appLock.sealedStorage);
   const authentication = AuthenticationRepository.shared({
     preferences: sealed,
     hasConnection: () => connectivity.isConnected(),
@@ -75,7 +78,7 @@ export function setupLocator(
     userQueryTimeoutMs: USER_QUERY_TIMEOUT_MS,
   });
   const database = new NoSqlDatabaseHelper({
-    secureStorage: ports.secureStorage,
+    secureStorage: appLock.sealedStorage,
     openBackend: ports.boxFiles,
     eraseFiles: ports.eraseBoxFiles,
   });
@@ -93,6 +96,7 @@ export function setupLocator(
   const tokenRefresh = new TokenRefresh(session, authentication);
   const owedLogouts = new OwedLogouts(sealed, authentication);
   registry.register(Session, session);
+  registry.register(AppLock, appLock);
   registry.register(OwedLogouts, owedLogouts);
   registry.register(AuthenticationRepository, authentication);
   registry.register(DeviceTokenRepository, repositories.deviceToken);
@@ -132,6 +136,8 @@ export function setupLocator(
   // The authentication machine reads the session only once it is restored.
   const restored = beginSignIn();
   return (async () => {
+    // Until the lock is read, and while it is locked, the store key waits.
+    await appLock.load();
     await database.init(new AgroHiveBoxInitializer().shared);
     authentication.baseUrl = baseUrl;
     await moveSessionOutOfPreferences(ports.preferences, sealed);

@@ -106,6 +106,15 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
   // The unit choices of a stored session apply from its start, before any fetch and without one.
   scope.defaultMeasures.followSession(locator.get(Session));
   hideWhileLockOn(scope.appLock, ports.privacyScreen, reportError);
+  // Locked again while running: the page lets the store go, and what it held in memory (the
+  // store key, the session's tokens, every figure) goes with it; the new page starts locked.
+  scope.appLock.onRelock(() => {
+    void locator
+      .get(NoSqlDatabaseHelper)
+      .handOver()
+      .catch(reportError)
+      .finally(() => location.reload());
+  });
   startNavigator(NavigationService.navigator);
   return {
     root: <AgroApp scope={scope} />,

@@ -223,6 +223,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pinLabel = '6-digit PIN';
   readonly unlockWithPin = 'Unlock with PIN';
   readonly wrongPinTriesLeft = 'Wrong PIN. Tries before a wait: ';
+  readonly turnLockOff = 'Turn the lock off';
+  readonly wrongPin = 'Wrong PIN.';
   readonly pinWaitSeconds = 'Too many tries. Try again in seconds: ';
   readonly forgotPin = 'Forgot the PIN';
   readonly forgotPinMessage =

@@ -229,6 +229,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly pinLabel = 'PIN de 6 dígitos';
   readonly unlockWithPin = 'Desbloquear con PIN';
   readonly wrongPinTriesLeft = 'PIN incorrecto. Intentos antes de esperar: ';
+  readonly turnLockOff = 'Desactivar el bloqueo';
+  readonly wrongPin = 'PIN incorrecto.';
   readonly pinWaitSeconds = 'Demasiados intentos. Intente de nuevo en segundos: ';
   readonly forgotPin = 'Olvidé el PIN';
   readonly forgotPinMessage =

@@ -227,6 +227,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly pinLabel = 'PIN de 6 dígitos';
   readonly unlockWithPin = 'Desbloquear com PIN';
   readonly wrongPinTriesLeft = 'PIN incorreto. Tentativas antes de esperar: ';
+  readonly turnLockOff = 'Desligar o bloqueio';
+  readonly wrongPin = 'PIN incorreto.';
   readonly pinWaitSeconds = 'Muitas tentativas. Tente de novo em segundos: ';
   readonly forgotPin = 'Esqueci o PIN';
   readonly forgotPinMessage =

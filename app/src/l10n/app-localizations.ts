@@ -214,6 +214,8 @@ export interface AppLocalizations {
   readonly pinLabel: string;
   readonly unlockWithPin: string;
   readonly wrongPinTriesLeft: string;
+  readonly turnLockOff: string;
+  readonly wrongPin: string;
   readonly pinWaitSeconds: string;
   readonly forgotPin: string;
   readonly forgotPinMessage: string;

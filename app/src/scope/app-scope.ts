@@ -259,16 +259,20 @@ export class AppScope {
     return this.#providerFilters;
   }
 
-  /** Read from secure storage when first asked for; turned off by the session's end. */
+  /**
+   * The start-up's own (it reads the lock before the store); made and read here when first
+   * asked for where nothing registered one. Turned off by the session's end.
+   */
   get appLock(): AppLock {
     if (!this.#appLock) {
-      const platform = this.registry.get(Platform);
-      const lock = new AppLock({
-        storage: platform.secureStorage,
-        deviceAuth: platform.deviceAuth,
-      });
+      let lock: AppLock;
+      if (this.registry.isRegistered(AppLock)) lock = this.registry.get(AppLock);
+      else {
+        const platform = this.registry.get(Platform);
+        lock = new AppLock({ storage: platform.secureStorage, deviceAuth: platform.deviceAuth });
+        void lock.load();
+      }
       lock.followSession(this.registry.get(Session));
-      void lock.load();
       this.#appLock = lock;
     }
     return this.#appLock;

@@ -2,7 +2,7 @@ import { type AuthenticationRepository, Token } from '@lavrix/orvane-authenticat
 import type { ConnectivityUtils } from '../platform/connectivity/connectivity-utils';
 import type { Preferences } from '../platform/preferences';
 
-const OWED_LOGOUTS_KEY = 'platform_owed_logouts';
+export const OWED_LOGOUTS_KEY = 'platform_owed_logouts';
 
 /**
  * Platform sessions that ended on this device while the platform could not

@@ -1,31 +1,23 @@
 import { BiometricAuth } from '@aparajita/capacitor-biometric-auth';
-import type { DeviceAuth } from './index';
+import type { DeviceAuth, DeviceCredential } from './index';
 
-/** Nothing to keep natively: the device checks its own user each time. */
-const ENROLLED = 'device';
-
-/** The phone's biometrics, or its PIN, pattern or password where it has no biometrics. */
+/**
+ * The phone's biometrics, or its PIN, pattern or password. The app lock needs a secret that
+ * the device releases only to its verified user (a Keystore or Keychain key that requires user
+ * authentication); the biometric plugin checks the user but holds no such key, so the phones
+ * enroll nothing and their lock opens with the PIN alone.
+ */
 export class NativeDeviceAuth implements DeviceAuth {
   async available(): Promise<boolean> {
     const result = await BiometricAuth.checkBiometry();
     return result.isAvailable || result.deviceIsSecure;
   }
 
-  async enroll(): Promise<string> {
-    if (!(await this.available())) throw new Error('This phone has no screen lock');
-    return ENROLLED;
+  enroll(): Promise<DeviceCredential> {
+    return Promise.reject(new Error('No key bound to the user’s check on this phone yet'));
   }
 
-  async verify(_enrolled: string, reason: string): Promise<boolean> {
-    try {
-      await BiometricAuth.authenticate({
-        reason,
-        androidTitle: reason,
-        allowDeviceCredential: true,
-      });
-      return true;
-    } catch {
-      return false;
-    }
+  release(): Promise<Uint8Array<ArrayBuffer> | undefined> {
+    return Promise.resolve(undefined);
   }
 }

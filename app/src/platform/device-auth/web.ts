@@ -1,10 +1,11 @@
 import { decodeBase64, encodeBase64 } from '../../utils/base64';
-import type { DeviceAuth } from './index';
+import type { DeviceAuth, DeviceCredential } from './index';
 
 /** The authenticator data's "user verified" flag. */
 const USER_VERIFIED = 0x04;
 const FLAGS_OFFSET = 32;
 const TIMEOUT_MS = 60_000;
+const SECRET_BYTES = 32;
 
 const randomBytes = (length: number) => crypto.getRandomValues(new Uint8Array(length));
 
@@ -28,8 +29,10 @@ function verifiedFor(credential: PublicKeyCredential, challenge: Uint8Array): bo
 
 /**
  * A WebAuthn credential of the device's own authenticator (fingerprint, face, or the device's
- * PIN), made for this app alone, with user verification required. There is no server: the
- * check is the authenticator's own, read from its signed data.
+ * PIN), made for this app alone, with user verification required and the PRF extension: the
+ * secret is the authenticator's pseudo-random function of an input kept beside the credential's
+ * id, which it computes only for its verified user. There is no server, and no secret without
+ * the authenticator.
  */
 export class WebAuthnDeviceAuth implements DeviceAuth {
   async available(): Promise<boolean> {
@@ -41,7 +44,7 @@ export class WebAuthnDeviceAuth implements DeviceAuth {
     }
   }
 
-  async enroll(): Promise<string> {
+  async enroll(): Promise<DeviceCredential> {
     const created = await navigator.credentials.create({
       publicKey: {
         challenge: randomBytes(32),
@@ -58,15 +61,25 @@ export class WebAuthnDeviceAuth implements DeviceAuth {
         },
         attestation: 'none',
         timeout: TIMEOUT_MS,
+        extensions: { prf: {} },
       },
     });
     if (!(created instanceof PublicKeyCredential)) throw new Error('No credential was made');
-    return encodeBase64(new Uint8Array(created.rawId), 'url-safe');
+    if (!created.getClientExtensionResults().prf?.enabled) {
+      throw new Error('The authenticator keeps no secret for its user (no PRF)');
+    }
+    const id = encodeBase64(new Uint8Array(created.rawId), 'url-safe');
+    const enrolled = `${id}.${encodeBase64(randomBytes(SECRET_BYTES), 'url-safe')}`;
+    const secret = await this.release(enrolled);
+    if (!secret) throw new Error('The authenticator gave no secret');
+    return { enrolled, secret };
   }
 
-  async verify(enrolled: string): Promise<boolean> {
-    const id = decodeBase64(enrolled, 'url-safe');
-    if (!id) return false;
+  async release(enrolled: string): Promise<Uint8Array<ArrayBuffer> | undefined> {
+    const [idText = '', inputText = ''] = enrolled.split('.');
+    const id = decodeBase64(idText, 'url-safe');
+    const input = decodeBase64(inputText, 'url-safe');
+    if (!id || !input) return undefined;
     const challenge = randomBytes(32);
     try {
       const answer = await navigator.credentials.get({
@@ -75,11 +88,20 @@ export class WebAuthnDeviceAuth implements DeviceAuth {
           allowCredentials: [{ type: 'public-key', id }],
           userVerification: 'required',
           timeout: TIMEOUT_MS,
+          extensions: { prf: { eval: { first: input } } },
         },
       });
-      return answer instanceof PublicKeyCredential && verifiedFor(answer, challenge);
+      if (!(answer instanceof PublicKeyCredential) || !verifiedFor(answer, challenge)) {
+        return undefined;
+      }
+      const first = answer.getClientExtensionResults().prf?.results?.first;
+      if (first?.byteLength !== SECRET_BYTES) return undefined;
+      const bytes = ArrayBuffer.isView(first)
+        ? new Uint8Array(first.buffer, first.byteOffset, first.byteLength)
+        : new Uint8Array(first);
+      return bytes.slice();
     } catch {
-      return false;
+      return undefined;
     }
   }
 }

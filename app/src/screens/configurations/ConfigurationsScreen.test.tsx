@@ -268,7 +268,14 @@ describe('ConfigurationsScreen', () => {
     expect(scope.appLock.usesDevice).toBe(true);
     expect(secureStorage.entries.get(APP_LOCK_KEY)).not.toContain('246813');
 
+    // Off again only with the PIN: a wrong one leaves it on.
     await toggle.click();
+    await screen.getByLabelText('PIN de 6 dígitos').fill('135791');
+    await screen.getByRole('button', { name: 'Desligar o bloqueio' }).click();
+    await expect.element(screen.getByRole('alert')).toHaveTextContent('PIN incorreto.');
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
+    await screen.getByLabelText('PIN de 6 dígitos').fill('246813');
+    await screen.getByRole('button', { name: 'Desligar o bloqueio' }).click();
     await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
     expect(secureStorage.entries.get(APP_LOCK_KEY)).toBe('');
   });

@@ -12,8 +12,6 @@ export interface LockScreenProps {
   readonly lock: AppLock;
   /** Signs out, erasing the device's data with `erase`: the road of a forgotten PIN. */
   readonly onSignOut: (erase: boolean) => void;
-  /** Why the last sign-out did not happen (no connection), if it did not. */
-  readonly signOutFailure?: string;
 }
 
 /** Seconds left of the wait, counted down once a second; 0 when there is none. */
@@ -28,7 +26,7 @@ function useSecondsLeft(until: number): number {
 }
 
 /** Shown instead of the whole app while it is locked: nothing stored is drawn behind it. */
-export function LockScreen({ lock, onSignOut, signOutFailure }: LockScreenProps) {
+export function LockScreen({ lock, onSignOut }: LockScreenProps) {
   const l10n = useL10n();
   useChangeNotifier(lock);
   const [pin, setPin] = useState('');
@@ -90,11 +88,6 @@ export function LockScreen({ lock, onSignOut, signOutFailure }: LockScreenProps)
         {forgot ? (
           <div className="lock-screen__forgot" role="group" aria-label={l10n.forgotPin}>
             <p style={OrvaneTypography.body(0xffffffff)}>{l10n.forgotPinMessage}</p>
-            {signOutFailure && (
-              <p className="lock-screen__message" role="alert">
-                {signOutFailure}
-              </p>
-            )}
             <div className="lock-screen__forgot-buttons">
               <button type="button" className="lock-screen__link" onClick={() => setForgot(false)}>
                 {l10n.cancel}
