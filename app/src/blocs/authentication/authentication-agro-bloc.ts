@@ -161,15 +161,14 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     const context = deps.context();
     this.#switchingAccount = false;
     await signInsSettled();
-    const token = await deps.authentication.currentToken;
+    // The session's own: a token the user query renewed on its way is already its bearer.
+    const token = session.platformToken;
     const epoch = session.epoch;
     if (!session.signedIn || token.isEmpty) {
       // A platform session without an account on this device (its sign-in failed half-way).
       await this.#endOnDevice();
       return;
     }
-    // The user query may have renewed the token on its way.
-    await session.apply({ kind: 'refreshed', epoch, bearer: token.accessToken });
     const account = session.account;
     const refresh = {
       customization: deps.customization,
@@ -308,7 +307,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       return;
     }
     const before = this.state;
-    const oldToken = await deps.authentication.currentToken;
+    const oldToken = deps.session.platformToken;
     const l10n = this.#l10n(context);
     this.#switchingAccount = true;
     emit(new AuthenticationAgroState(AuthenticationStatus.unauthenticated, true, emptyToken));
@@ -344,16 +343,15 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     }
     const settled = beginSignIn();
     try {
-      await deps.authentication.adoptToken(newToken);
+      // The session takes the new platform token in the same step as the account.
       await deps.session.apply({
         kind: 'switched',
         account: account.copyWith({ loggedIn: true }),
-        bearer: newToken.accessToken,
+        token: newToken,
       });
     } catch (error) {
       settled();
       this.#report(error);
-      await deps.authentication.adoptToken(oldToken);
       fail(l10n.switchFailed);
       return;
     }

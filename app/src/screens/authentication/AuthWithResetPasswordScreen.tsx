@@ -42,10 +42,7 @@ export function AuthWithResetPasswordScreen({ account }: AuthWithResetPasswordSc
     () =>
       new LoginWithResetPasswordBloc({
         authentication: scope.authentication,
-        firstAccess: new AgroAuthenticationRepository(
-          scope.environment.gatewayBaseUrl,
-          scope.authentication,
-        ),
+        firstAccess: scope.registry.get(AgroAuthenticationRepository),
         database: scope.database,
         session: scope.session,
         preferences: scope.preferences,
