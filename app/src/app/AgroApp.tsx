@@ -17,6 +17,7 @@ import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from '../scope/app-scope';
 import { NavigatorView } from './NavigatorView';
 import { TapCatcher } from './TapCatcher';
+import { signInsSettled } from '../session/pending-sign-ins';
 
 /** Opens the navigator on its first route, "home". */
 export function startNavigator(navigator: AgroNavigator): void {
@@ -68,12 +69,15 @@ export function AgroApp({ scope }: AgroAppProps) {
   }, [scope]);
   useEffect(() => {
     let live = true;
-    scope.authentication.currentToken.then(
-      (read) => {
-        if (live) setToken(read);
-      },
-      (error: unknown) => void scope.crashReporter.recordError(error, ''),
-    );
+    // The stored token is the session's once start-up has restored it.
+    signInsSettled()
+      .then(() => scope.authentication.currentToken)
+      .then(
+        (read) => {
+          if (live) setToken(read);
+        },
+        (error: unknown) => void scope.crashReporter.recordError(error, ''),
+      );
     return () => {
       live = false;
     };

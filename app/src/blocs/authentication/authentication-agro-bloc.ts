@@ -124,8 +124,11 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     this.#subscription = deps.authentication.status.listen((status) => {
       if (!this.isClosed) this.add(new AuthenticationStatusChanged(status));
     });
+    // The stored platform token is the session's once start-up has restored it.
     this.inBackground(
-      deps.authentication.initialize().catch((error: unknown) => this.#report(error)),
+      signInsSettled()
+        .then(() => deps.authentication.initialize())
+        .catch((error: unknown) => this.#report(error)),
     );
     this.on(AuthenticationStatusChanged, (event, emit) => this.#statusChanged(event, emit));
     this.on(AuthenticationLogoutRequested, ({ erase, forSwitch }) =>
