@@ -27,4 +27,10 @@ for (const workspace of withBench) {
   });
   failed ||= run.status !== 0;
 }
+// The heap an account switch leaves behind.
+const switches = spawnSync('npx', ['tsx', 'scripts/bench-switch-memory.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+failed ||= switches.status !== 0;
 process.exit(failed ? 1 : 0);
