@@ -1,7 +1,9 @@
 // The heap an account switch leaves behind: the production build in Chromium, two producers'
 // cooperatives with remembered passwords, the heap after garbage collection once the switches
-// have settled, before and after SWITCHES switches. With HEAP_SNAPSHOTS=<dir>, the heap
-// snapshots of both points are written there, to compare what the switches kept.
+// have settled, before and after SWITCHES switches. A heap snapshot at both points tells the
+// code the engine compiled meanwhile (the functions it optimizes as they run hot, which is no
+// memory kept for a switch) from what the page holds. With HEAP_SNAPSHOTS=<dir>, both snapshots
+// are written there, to compare what the switches kept.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
@@ -11,7 +13,7 @@ import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from './chromium.ts';
 
 const SWITCHES = 20;
 /** Switches made before the first figure: what the first ones load (chunks, caches) stays. */
-const WARM_UP = Number(process.env.WARM_UP ?? 4);
+const WARM_UP = 2;
 const TARGET_PER_SWITCH = 5 * 1024;
 const TIMEOUT = 60_000;
 const MARIA = {
@@ -74,21 +76,50 @@ async function heapAfterGc(devtools: CDPSession): Promise<number> {
   }
 }
 
-async function snapshot(devtools: CDPSession, name: string): Promise<void> {
-  const dir = process.env.HEAP_SNAPSHOTS;
-  if (!dir) return;
+interface HeapSnapshot {
+  readonly snapshot: { readonly meta: { node_fields: string[]; node_types: [string[]] } };
+  readonly nodes: number[];
+}
+
+/** Node types of a snapshot that are not on the JavaScript heap. */
+const NOT_JS_HEAP = new Set(['native', 'synthetic']);
+
+/** The bytes of compiled code, and of everything else the JavaScript heap holds. */
+interface HeapParts {
+  readonly code: number;
+  readonly held: number;
+}
+
+async function snapshot(devtools: CDPSession, name: string): Promise<HeapParts> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   devtools.on('HeapProfiler.addHeapSnapshotChunk', collect);
   await devtools.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   devtools.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  await writeFile(join(dir, `${name}.heapsnapshot`), chunks.join(''));
+  const text = chunks.join('');
+  const dir = process.env.HEAP_SNAPSHOTS;
+  if (dir) await writeFile(join(dir, `${name}.heapsnapshot`), text);
+  const { snapshot: meta, nodes } = JSON.parse(text) as HeapSnapshot;
+  const fields = meta.meta.node_fields;
+  const [types] = meta.meta.node_types;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let code = 0;
+  let held = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type] ?? 0] ?? '';
+    const bytes = nodes[i + size] ?? 0;
+    if (kind === 'code') code += bytes;
+    else if (!NOT_JS_HEAP.has(kind)) held += bytes;
+  }
+  return { code, held };
 }
 
 interface SwitchMemory {
   readonly before: number;
   readonly after: number;
-  readonly perSwitch: number;
+  readonly code: number;
+  readonly held: number;
 }
 
 async function measureSwitchMemory(): Promise<SwitchMemory> {
@@ -128,11 +159,11 @@ async function measureSwitchMemory(): Promise<SwitchMemory> {
     };
     for (let i = 0; i < WARM_UP; i++) await switchOnce();
     const before = await heapAfterGc(devtools);
-    await snapshot(devtools, 'before');
+    const first = await snapshot(devtools, 'before');
     for (let i = 0; i < SWITCHES; i++) await switchOnce();
     const after = await heapAfterGc(devtools);
-    await snapshot(devtools, 'after');
-    return { before, after, perSwitch: (after - before) / SWITCHES };
+    const last = await snapshot(devtools, 'after');
+    return { before, after, code: last.code - first.code, held: last.held - first.held };
   } finally {
     await browser.close();
     await server.close();
@@ -140,13 +171,21 @@ async function measureSwitchMemory(): Promise<SwitchMemory> {
 }
 
 const MB = 1024 * 1024;
-const { before, after, perSwitch } = await measureSwitchMemory();
+const { before, after, code, held } = await measureSwitchMemory();
 const line = (name: string, value: string) =>
-  console.log(`  ${name.padEnd(58)} ${value.padStart(12)}`);
-console.log(`\nAccount switches, production build (heap in use after garbage collection)`);
-line('after the warm-up switches', `${(before / MB).toFixed(2)} MB`);
-line(`after ${String(SWITCHES)} more switches`, `${(after / MB).toFixed(2)} MB`);
+  console.log(`  ${name.padEnd(66)} ${value.padStart(14)}`);
+const perSwitch = (bytes: number) => `${(bytes / SWITCHES / 1024).toFixed(1)} kB`;
+console.log(
+  `\nAccount switches, production build (JavaScript heap in use after garbage collection)`,
+);
 line(
-  `growth per switch (target ${String(TARGET_PER_SWITCH / 1024)} kB)`,
-  `${(perSwitch / 1024).toFixed(1)} kB  ${(perSwitch / TARGET_PER_SWITCH).toFixed(2)}`,
+  `at 0 (after ${String(WARM_UP)} switches, each account's boxes and chunks loaded)`,
+  `${(before / MB).toFixed(2)} MB`,
+);
+line(`after ${String(SWITCHES)} switches`, `${(after / MB).toFixed(2)} MB`);
+line('growth per switch', perSwitch(after - before));
+line('  of it, code the engine compiled for functions run hot', perSwitch(code));
+line(
+  `  of it, what the page holds (target ${String(TARGET_PER_SWITCH / 1024)} kB)`,
+  `${perSwitch(held)}  ${(held / SWITCHES / TARGET_PER_SWITCH).toFixed(2)}`,
 );
