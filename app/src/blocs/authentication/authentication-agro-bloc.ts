@@ -1,6 +1,5 @@
 import {
   AuthenticationStatus,
-  emptyToken,
   LogInWithEmailAndPasswordIncorrect,
   type AuthenticationRepository,
   type Subscription,
@@ -37,11 +36,11 @@ import { beginSignIn, signInsSettled } from '../../session/pending-sign-ins';
 export const ALREADY_LOGGED_IN_KEY = 'agroAppAlreadyLoggedIn';
 export const DEVICE_TOKEN_KEY = 'deviceToken';
 
+/** The platform's status as the app follows it; the token is the session's (`Session.platformToken`). */
 export class AuthenticationAgroState {
   constructor(
     readonly status: AuthenticationStatus,
     readonly switchingAccount: boolean,
-    readonly token: Token,
   ) {}
 }
 
@@ -110,7 +109,7 @@ export interface AuthenticationAgroDependencies {
   readonly eraseDevice: () => Promise<void>;
 }
 
-const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false, emptyToken);
+const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false);
 
 /** The app's signed-in state, from the platform's authentication status and the session. */
 export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, AuthenticationAgroState> {
@@ -152,7 +151,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     if (status === AuthenticationStatus.unauthenticated) {
       // However the platform session ended, the device's session ends with it.
       await session.apply({ kind: 'ended', reason: 'refused' });
-      emit(new AuthenticationAgroState(status, this.#switchingAccount, emptyToken));
+      emit(new AuthenticationAgroState(status, this.#switchingAccount));
       this.#tellWhyEnded();
       return;
     }
@@ -164,10 +163,9 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     const context = deps.context();
     this.#switchingAccount = false;
     await signInsSettled();
-    // The session's own: a token the user query renewed on its way is already its bearer.
-    const token = session.platformToken;
+    // A token the user query renewed on its way is the session's bearer already.
     const epoch = session.epoch;
-    if (!session.signedIn || token.isEmpty) {
+    if (!session.signedIn || session.platformToken.isEmpty) {
       // A platform session without an account on this device (its sign-in failed half-way).
       await this.#endOnDevice();
       return;
@@ -195,7 +193,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     await this.#askPushPermission();
     // A session that ended while these steps ran stays ended.
     if (!session.isCurrent(epoch)) return;
-    emit(new AuthenticationAgroState(AuthenticationStatus.authenticated, false, token));
+    emit(new AuthenticationAgroState(AuthenticationStatus.authenticated, false));
   }
 
   /** A session the platform would not renew: the producer learns why the sign-in is back. */
@@ -313,7 +311,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     const oldToken = deps.session.platformToken;
     const l10n = this.#l10n(context);
     this.#switchingAccount = true;
-    emit(new AuthenticationAgroState(AuthenticationStatus.unauthenticated, true, emptyToken));
+    emit(new AuthenticationAgroState(AuthenticationStatus.unauthenticated, true));
     const fail = (message: string) => {
       this.#switchingAccount = false;
       emit(before);
