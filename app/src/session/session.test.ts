@@ -279,6 +279,33 @@ describe('the platform token the session holds', () => {
     await expectInvariants(w);
   });
 
+  it('keeps at rest the token a switch brings, also when a renewal came while it was written', async () => {
+    let release: () => void = () => undefined;
+    let writing = false;
+    const slow: PlatformTokenStore = {
+      getToken: () => atRest.getToken(),
+      clearToken: () => atRest.clearToken(),
+      saveToken: async (saved) => {
+        if (saved.accessToken === 't-ana' && !writing) {
+          writing = true;
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        await atRest.saveToken(saved);
+      },
+    };
+    w = await world(slow);
+    await w.session.keepPlatformToken(token('t-maria'), w.session.epoch);
+    await w.session.apply({ kind: 'signedIn', account: maria });
+    const switching = w.session.apply({ kind: 'switched', account: ana, token: token('t-ana') });
+    await vi.waitFor(() => expect(writing).toBe(true));
+    // The old session's renewal, answered before the switch took effect.
+    const renewed = w.session.keepPlatformToken(token('t-maria-2'), w.session.epoch);
+    release();
+    await Promise.all([switching, renewed]);
+    expect([w.session.bearer, w.session.platformToken.accessToken]).toEqual(['t-ana', 't-ana']);
+    await vi.waitFor(async () => expect((await atRest.getToken()).accessToken).toBe('t-ana'));
+  });
+
   it('is read from rest at start-up, and forgotten there too', async () => {
     await atRest.saveToken(token('t-stored'));
     await w.database.putAll(SharedBoxNames.accessTokens, [

@@ -45,6 +45,9 @@ export class SessionTransitionError extends Error {
 export class Session {
   #state: SessionState = signedOutSession;
   #platformToken: Token = emptyToken;
+  /** The platform token's writes at rest, one after the other, and how many were asked for. */
+  #tokenWrites: Promise<void> = Promise.resolve();
+  #tokenWritesAsked = 0;
   #endedBy: SessionEnd | undefined;
   #queue: Promise<unknown> = Promise.resolve();
   readonly #listeners = new Set<() => void>();
@@ -123,13 +126,25 @@ export class Session {
     const transition = { kind: 'refreshed', epoch, bearer: token.accessToken } as const;
     const next = nextSession(before, transition);
     if (next !== before) this.#commit(next, before, transition);
-    return this.deps.tokenStore?.saveToken(token) ?? Promise.resolve();
+    return this.#writeToken(token);
   }
 
   /** The platform session is over (signed out, refused): its token goes, here and at rest. */
   forgetPlatformToken(): Promise<void> {
     this.#platformToken = emptyToken;
-    return this.deps.tokenStore?.clearToken() ?? Promise.resolve();
+    return this.#writeToken(emptyToken);
+  }
+
+  /** Writes `token` at rest after the writes asked for before it, so that the last one asked stays. */
+  #writeToken(token: Token): Promise<void> {
+    const store = this.deps.tokenStore;
+    if (!store) return Promise.resolve();
+    this.#tokenWritesAsked += 1;
+    const write = this.#tokenWrites.then(() =>
+      token.isEmpty ? store.clearToken() : store.saveToken(token),
+    );
+    this.#tokenWrites = write.catch(() => undefined);
+    return write;
   }
 
   apply(transition: SessionTransition): Promise<SessionState> {
@@ -172,14 +187,17 @@ export class Session {
     }
     const token = 'token' in transition ? transition.token : undefined;
     if (token) {
+      const asked = this.#tokenWritesAsked + 1;
       try {
-        await this.deps.tokenStore?.saveToken(token);
+        await this.#writeToken(token);
       } catch (error) {
         await this.#undo(stored, writes);
         throw new SessionTransitionError(`The platform token could not be kept: ${String(error)}`, {
           cause: error,
         });
       }
+      // A renewal taken while it was written (the old session's) went to rest after it.
+      if (this.#tokenWritesAsked !== asked) void this.#writeToken(token).catch(() => undefined);
       this.#platformToken = token;
     }
     if (next !== before || writes.length > 0) this.#commit(next, before, transition);
