@@ -34,4 +34,10 @@ await benchPinDerivation().catch((error: unknown) => {
   console.error(error);
   failed = true;
 });
+// The heap an account switch leaves behind.
+const switches = spawnSync('npx', ['tsx', 'scripts/bench-switch-memory.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+failed ||= switches.status !== 0;
 process.exit(failed ? 1 : 0);

@@ -1,5 +1,4 @@
 import { OrvaneBackdropNotice, OrvaneThemeProvider } from '@lavrix/orvane-design-system';
-import type { Token } from '@lavrix/orvane-authentication';
 import { useEffect, useMemo, useState } from 'react';
 import { useChangeNotifier } from '../core/change-notifier';
 import {
@@ -17,6 +16,7 @@ import { AppRoutes } from './app-routes';
 import { AppScopeContext, type AppScope } from '../scope/app-scope';
 import { NavigatorView } from './NavigatorView';
 import { TapCatcher } from './TapCatcher';
+import { signInsSettled } from '../session/pending-sign-ins';
 
 /** Opens the navigator on its first route, "home". */
 export function startNavigator(navigator: AgroNavigator): void {
@@ -59,7 +59,7 @@ function useNotifierFlushBars(scope: AppScope): void {
 
 /** The root: the app-wide objects, the theme in force, and the navigator from "home". */
 export function AgroApp({ scope }: AgroAppProps) {
-  const [token, setToken] = useState<Token | undefined>();
+  const [restored, setRestored] = useState(false);
   useEffect(() => {
     // The producer's "Alto contraste" holds from the first screen on.
     applyStoredContrast(scope.preferences).catch(
@@ -68,21 +68,18 @@ export function AgroApp({ scope }: AgroAppProps) {
   }, [scope]);
   useEffect(() => {
     let live = true;
-    scope.authentication.currentToken.then(
-      (read) => {
-        if (live) setToken(read);
-      },
-      (error: unknown) => void scope.crashReporter.recordError(error, ''),
-    );
+    void signInsSettled().then(() => {
+      if (live) setRestored(true);
+    });
     return () => {
       live = false;
     };
   }, [scope]);
-  // A new provider each time the stored token has been read; kept on the scope at once,
+  // A new provider once start-up has restored the stored session; kept on the scope at once,
   // since the screens below read it in their own effects, which run before this one's.
   // The repositories' token is the session's own: nothing to hand out here.
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  useMemo(() => scope.newCustomizationProvider(), [scope, token]);
+  useMemo(() => scope.newCustomizationProvider(), [scope, restored]);
   useNotifierFlushBars(scope);
   const theme = useChangeNotifier(scope.themeNotifier).theme;
   return (

@@ -22,6 +22,7 @@ import { pendingFirstAccessToken } from './deep-links';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 import { splashState } from './splash-state';
 import './app.css';
+import { signInsSettled } from '../session/pending-sign-ins';
 
 /**
  * The "home" route: nothing until the splash has ended, then, fading in, the
@@ -32,7 +33,8 @@ export function AgroView() {
   const home = useChangeNotifier(splashState).ended;
   useEffect(() => {
     // The road the stored session leads to is loaded while the splash plays.
-    scope.authentication.currentToken
+    signInsSettled()
+      .then(() => scope.authentication.currentToken)
       .then(
         (token) => (token.isEmpty ? preloadSignIn() : preloadShell()),
         () => preloadSignIn(),

@@ -1,10 +1,11 @@
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
+import { AuthenticationRepository, Storage } from '@lavrix/orvane-authentication';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import type { PlatformPorts } from '../platform/ports';
 import { Preferences } from '../platform/preferences';
 import { createAgroRepositories } from '../sync/agro-repositories';
 import type { InactiveProducerPort } from '../sync/interceptors/inactive-producer';
+import { AgroAuthenticationRepository } from '../sync/repositories/agro-authentication-repository';
 import { AgroCustomizationRepository } from '../sync/repositories/agro-customization-repository';
 import { CultureMeasureRepository } from '../sync/repositories/culture-measure-repository';
 import { CultureRepository } from '../sync/repositories/culture-repository';
@@ -25,6 +26,7 @@ import {
   moveSessionOutOfPreferences,
   sealedSessionStorage,
 } from '../session/sealed-session-storage';
+import { platformClientOf } from '../session/platform-tokens';
 import { Session } from '../session/session';
 import { TokenRefresh } from '../session/token-refresh';
 import { AgroDateUtils } from '../utils/dates';
@@ -71,18 +73,20 @@ export function setupLocator(
   // The store key and the platform session are read through the lock: sealed while it is on.
   const appLock = new AppLock({ storage: ports.secureStorage, deviceAuth: ports.deviceAuth });
   const sealed = sealedSessionStorage(appLock.sealedStorage);
-  const authentication = AuthenticationRepository.shared({
-    preferences: sealed,
-    hasConnection: () => connectivity.isConnected(),
-    baseUrl,
-    userQueryTimeoutMs: USER_QUERY_TIMEOUT_MS,
-  });
   const database = new NoSqlDatabaseHelper({
     secureStorage: appLock.sealedStorage,
     openBackend: ports.boxFiles,
     eraseFiles: ports.eraseBoxFiles,
   });
-  const session = new Session({ database });
+  // The platform token rests sealed, in the platform client's format; the session holds it.
+  const session = new Session({ database, tokenStore: new Storage(sealed) });
+  const platformClient = platformClientOf(session, baseUrl);
+  const authentication = AuthenticationRepository.shared({
+    client: platformClient,
+    preferences: sealed,
+    hasConnection: () => connectivity.isConnected(),
+    userQueryTimeoutMs: USER_QUERY_TIMEOUT_MS,
+  });
   const repositories = createAgroRepositories({
     baseUrl,
     database,
@@ -99,6 +103,10 @@ export function setupLocator(
   registry.register(AppLock, appLock);
   registry.register(OwedLogouts, owedLogouts);
   registry.register(AuthenticationRepository, authentication);
+  registry.register(
+    AgroAuthenticationRepository,
+    new AgroAuthenticationRepository(platformClient, authentication),
+  );
   registry.register(DeviceTokenRepository, repositories.deviceToken);
   registry.register(NotificationRepository, repositories.notification);
   registry.register(FinancialRepository, repositories.financial);
@@ -141,7 +149,7 @@ export function setupLocator(
     await database.init(new AgroHiveBoxInitializer().shared);
     authentication.baseUrl = baseUrl;
     await moveSessionOutOfPreferences(ports.preferences, sealed);
-    await session.restore((await authentication.currentToken).accessToken);
+    await session.restore();
     // Logouts owed by an earlier run, or while the network was away, go out when it answers.
     owedLogouts.settleWhenOnline(connectivity);
   })().finally(restored);

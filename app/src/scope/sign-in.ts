@@ -32,10 +32,7 @@ export function useFirstAccessBloc(screen: number | undefined): LoginWithResetPa
     () =>
       new LoginWithResetPasswordBloc({
         authentication: scope.authentication,
-        firstAccess: new AgroAuthenticationRepository(
-          scope.environment.gatewayBaseUrl,
-          scope.authentication,
-        ),
+        firstAccess: scope.registry.get(AgroAuthenticationRepository),
         database: scope.registry.get(NoSqlDatabaseHelper),
         session: scope.session,
         preferences: scope.preferences,

@@ -1,5 +1,5 @@
 import { GatewayAdmin, redacted } from '@lavrix/gateway';
-import { AuthenticationRepository, AuthenticationStatus } from '@lavrix/orvane-authentication';
+import { AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AgroAnalytics } from '../platform/analytics/agro-analytics';
 import { locator } from '../core/service-registry';
@@ -20,8 +20,6 @@ import type { AccessToken } from '../models/access-token/access-token';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { RecordingAnalytics } from '../platform/analytics';
-import { Preferences } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/memory';
 import { UNREACHABLE_GATEWAY } from '../testing/accounts';
 import {
   sampleAccount,
@@ -29,6 +27,7 @@ import {
   uiContext,
   type SessionHarness,
 } from '../testing/session-harness';
+import { platformOver } from '../testing/platform';
 import { useStandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from '../sync/repositories/agro-authentication-repository';
 import { SessionEndedError } from '../sync/session-link';
@@ -281,10 +280,7 @@ describe('the session on the roads that ended it half-way before', () => {
   it('takes the offline path when the user query of a stored session does not answer', async () => {
     const harness = await maria();
     const stored = await harness.authentication.currentToken;
-    const sealed = new Preferences(new MemoryPreferences());
-    const restarted = new AuthenticationRepository({
-      preferences: sealed,
-      hasConnection: () => Promise.resolve(true),
+    const { authentication: restarted } = platformOver(standIn.database, {
       baseUrl: standIn.baseUrl,
       userQueryTimeoutMs: 300,
     });
@@ -336,7 +332,7 @@ describe('the session on the roads that ended it half-way before', () => {
     });
     const firstAccess = new LoginWithResetPasswordBloc({
       authentication: harness.authentication,
-      firstAccess: new AgroAuthenticationRepository(standIn.baseUrl, harness.authentication),
+      firstAccess: new AgroAuthenticationRepository(harness.client, harness.authentication),
       database: standIn.database,
       session: harness.session,
       preferences: harness.preferences,

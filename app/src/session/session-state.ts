@@ -1,3 +1,4 @@
+import type { Token } from '@lavrix/orvane-authentication';
 import { AccessToken } from '../models/access-token/access-token';
 
 /**
@@ -17,17 +18,26 @@ export interface SessionState {
 /** `expired`: the platform would not renew the token of a call it refused. */
 export type SessionEnd = 'signedOut' | 'refused' | 'expired' | 'inactive';
 
+/**
+ * A transition that brings an account. Its bearer is the access token of the
+ * platform token it brings (`token`, which the session then holds), or else
+ * of the one the session holds; `bearer` names it outright (tests of the agro
+ * calls alone, without a platform).
+ */
+interface AccountTransition<Kind extends string> {
+  readonly kind: Kind;
+  readonly account: AccessToken;
+  readonly bearer?: string;
+  readonly token?: Token;
+}
+
 /** The only ways the session changes. */
 export type SessionTransition =
   /** Start-up: the stored session, as the store and the token storage hold it. */
-  | { readonly kind: 'restored'; readonly account: AccessToken; readonly bearer: string }
-  | { readonly kind: 'signedIn'; readonly account: AccessToken; readonly bearer: string }
-  | { readonly kind: 'switched'; readonly account: AccessToken; readonly bearer: string }
-  | {
-      readonly kind: 'firstAccessCompleted';
-      readonly account: AccessToken;
-      readonly bearer: string;
-    }
+  | AccountTransition<'restored'>
+  | AccountTransition<'signedIn'>
+  | AccountTransition<'switched'>
+  | AccountTransition<'firstAccessCompleted'>
   /** A new access token for the session of `epoch`; ignored once that session is over. */
   | { readonly kind: 'refreshed'; readonly epoch: number; readonly bearer: string }
   /** Signed out, refused or not renewed by the platform, or found inactive by the cooperative. */
@@ -43,14 +53,22 @@ export function isSignedIn(state: SessionState): boolean {
   return state.account.usuarioProdutorId !== '';
 }
 
-/** The state after `transition`; the same object when nothing changes. */
-export function nextSession(state: SessionState, transition: SessionTransition): SessionState {
+/**
+ * The state after `transition`, `heldBearer` being the access token of the
+ * platform token the session holds; the same object when nothing changes.
+ */
+export function nextSession(
+  state: SessionState,
+  transition: SessionTransition,
+  heldBearer = '',
+): SessionState {
   switch (transition.kind) {
     case 'restored':
     case 'signedIn':
     case 'switched':
     case 'firstAccessCompleted': {
-      const { account, bearer } = transition;
+      const { account } = transition;
+      const bearer = transition.bearer ?? transition.token?.accessToken ?? heldBearer;
       if (account.usuarioProdutorId === '' || bearer === '') return endedFrom(state);
       return { epoch: state.epoch + 1, account: account.copyWith({ loggedIn: true }), bearer };
     }

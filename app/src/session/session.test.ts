@@ -1,14 +1,17 @@
 import { MemoryBackend } from '@lavrix/box-store';
+import { emptyToken, Storage, type Token } from '@lavrix/orvane-authentication';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AccessToken } from '../models/access-token/access-token';
 import { AgroHiveBoxInitializer } from '../persist/agro-hive-box-initializer';
 import { NoSqlDatabaseConstants, SharedBoxNames } from '../persist/no-sql-database-constants';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
+import { Preferences } from '../platform/preferences';
+import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStorage } from '../platform/secure-storage/memory';
 import { createAgroRepositories, type AgroRepositories } from '../sync/agro-repositories';
 import { RecordingInactiveProducer } from '../sync/interceptors/inactive-producer';
 import { signedInAccount, UNREACHABLE_GATEWAY } from '../testing/accounts';
-import { Session, SessionTransitionError } from './session';
+import { type PlatformTokenStore, Session, SessionTransitionError } from './session';
 import type { SessionTransition } from './session-state';
 import { sessionAtTenant } from '../testing/box-names';
 
@@ -42,7 +45,7 @@ interface World {
   readonly repositories: AgroRepositories;
 }
 
-async function world(): Promise<World> {
+async function world(tokenStore?: PlatformTokenStore): Promise<World> {
   const backend = new MemoryBackend();
   const database = new NoSqlDatabaseHelper({
     secureStorage: new MemorySecureStorage(),
@@ -50,7 +53,7 @@ async function world(): Promise<World> {
     log: () => undefined,
   });
   await database.init(new AgroHiveBoxInitializer().shared);
-  const session = new Session({ database });
+  const session = new Session({ database, tokenStore });
   const repositories = createAgroRepositories({
     baseUrl: UNREACHABLE_GATEWAY,
     database,
@@ -224,5 +227,97 @@ describe('the session', () => {
         .map((repository) => repository.authorization),
     );
     expect(steps.size).toBe(1);
+  });
+});
+
+describe('the platform token the session holds', () => {
+  const token = (access: string): Token =>
+    emptyToken.copyWith({
+      accessToken: access,
+      expiresIn: 3600,
+      refreshToken: `refresh-${access}`,
+    });
+  let w: World;
+  let atRest: Storage;
+
+  beforeEach(async () => {
+    atRest = new Storage(new Preferences(new MemoryPreferences()));
+    w = await world(atRest);
+  });
+
+  it('is the bearer of the account a sign-in brings, and a renewal is the bearer at once', async () => {
+    await w.session.keepPlatformToken(token('t-1'), w.session.epoch);
+    await w.session.apply({ kind: 'signedIn', account: maria });
+    expect(w.session.bearer).toBe('t-1');
+    const epoch = w.session.epoch;
+    await w.session.keepPlatformToken(token('t-2'), epoch);
+    expect([w.session.bearer, w.session.platformToken.refreshToken]).toEqual([
+      't-2',
+      'refresh-t-2',
+    ]);
+    expect((await atRest.getToken()).accessToken).toBe('t-2');
+    await expectInvariants(w);
+    // A renewal answered after the session changed is not taken.
+    await w.session.apply(switchTo(ana, 'bearer-a'));
+    await w.session.keepPlatformToken(token('late'), epoch);
+    expect(w.session.platformToken.accessToken).toBe('t-2');
+    expect(w.session.bearer).toBe('bearer-a');
+  });
+
+  it('moves with the account in a switch, and stays as it was when the switch fails', async () => {
+    await w.session.keepPlatformToken(token('t-maria'), w.session.epoch);
+    await w.session.apply({ kind: 'signedIn', account: maria });
+    vi.spyOn(w.database, 'hiveInitializer').mockRejectedValueOnce(new Error('disk full'));
+    const toAna = { kind: 'switched', account: ana, token: token('t-ana') } as const;
+    await expect(w.session.apply(toAna)).rejects.toBeInstanceOf(SessionTransitionError);
+    expect([w.session.bearer, w.session.platformToken.accessToken]).toEqual(['t-maria', 't-maria']);
+    expect((await atRest.getToken()).accessToken).toBe('t-maria');
+    await w.session.apply(toAna);
+    expect(w.session.account.usuarioProdutorId).toBe('up-2001');
+    expect([w.session.bearer, w.session.platformToken.accessToken]).toEqual(['t-ana', 't-ana']);
+    expect((await atRest.getToken()).accessToken).toBe('t-ana');
+    await expectInvariants(w);
+  });
+
+  it('keeps at rest the token a switch brings, also when a renewal came while it was written', async () => {
+    let release: () => void = () => undefined;
+    let writing = false;
+    const slow: PlatformTokenStore = {
+      getToken: () => atRest.getToken(),
+      clearToken: () => atRest.clearToken(),
+      saveToken: async (saved) => {
+        if (saved.accessToken === 't-ana' && !writing) {
+          writing = true;
+          await new Promise<void>((resolve) => (release = resolve));
+        }
+        await atRest.saveToken(saved);
+      },
+    };
+    w = await world(slow);
+    await w.session.keepPlatformToken(token('t-maria'), w.session.epoch);
+    await w.session.apply({ kind: 'signedIn', account: maria });
+    const switching = w.session.apply({ kind: 'switched', account: ana, token: token('t-ana') });
+    await vi.waitFor(() => expect(writing).toBe(true));
+    // The old session's renewal, answered before the switch took effect.
+    const renewed = w.session.keepPlatformToken(token('t-maria-2'), w.session.epoch);
+    release();
+    await Promise.all([switching, renewed]);
+    expect([w.session.bearer, w.session.platformToken.accessToken]).toEqual(['t-ana', 't-ana']);
+    await vi.waitFor(async () => expect((await atRest.getToken()).accessToken).toBe('t-ana'));
+  });
+
+  it('is read from rest at start-up, and forgotten there too', async () => {
+    await atRest.saveToken(token('t-stored'));
+    await w.database.putAll(SharedBoxNames.accessTokens, [
+      ['up-1001', maria.copyWith({ loggedIn: true })],
+    ]);
+    await w.session.restore();
+    expect([w.session.account.usuarioProdutorId, w.session.bearer]).toEqual([
+      'up-1001',
+      't-stored',
+    ]);
+    await w.session.forgetPlatformToken();
+    expect(w.session.platformToken.isEmpty).toBe(true);
+    expect((await atRest.getToken()).isEmpty).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import {
   type AuthenticationRepository,
   RefreshTokenUnauthorized,
+  SessionChangedError,
 } from '@lavrix/orvane-authentication';
 import { SessionEndedError } from '../sync/session-link';
 import type { Session } from './session';
@@ -32,11 +33,11 @@ export class TokenRefresh {
   async #refresh(): Promise<void> {
     const { session, authentication } = this;
     const epoch = session.epoch;
-    const stored = await authentication.currentToken;
     try {
-      const refreshed = await authentication.doRefreshToken(stored.refreshToken);
-      await session.apply({ kind: 'refreshed', epoch, bearer: refreshed.accessToken });
+      // The client hands the renewed token to the session, whose bearer it becomes.
+      await authentication.doRefreshToken(session.platformToken.refreshToken);
     } catch (error) {
+      if (error instanceof SessionChangedError) throw new SessionEndedError();
       if (error instanceof RefreshTokenUnauthorized && session.isCurrent(epoch)) {
         await session.apply({ kind: 'ended', reason: 'expired' });
         // The platform client cleared the token; this publishes the end.

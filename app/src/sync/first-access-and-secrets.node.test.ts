@@ -1,11 +1,6 @@
-import {
-  AuthenticationRepository,
-  type AuthenticationStatusName,
-  UserLogin,
-} from '@lavrix/orvane-authentication';
+import { type AuthenticationStatusName, UserLogin } from '@lavrix/orvane-authentication';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../platform/preferences';
-import { MemoryPreferences } from '../platform/preferences/memory';
+import { platformOver } from '../testing/platform';
 import { useStandIn } from '../testing/stand-in';
 import { AgroAuthenticationRepository } from './repositories/agro-authentication-repository';
 import { signedInAccount } from '../testing/accounts';
@@ -24,20 +19,21 @@ describe('sign-in and sync against the stand-in gateway', () => {
   });
 
   function platform() {
-    const preferences = new Preferences(new MemoryPreferences());
-    const authentication = new AuthenticationRepository({
-      preferences,
-      hasConnection: () => Promise.resolve(true),
+    const {
+      sealed: preferences,
+      client,
+      authentication,
+    } = platformOver(standIn.database, {
       baseUrl,
     });
     const statuses: AuthenticationStatusName[] = [];
     authentication.status.listen((status) => statuses.push(status.name));
-    return { preferences, authentication, statuses };
+    return { preferences, client, authentication, statuses };
   }
 
   it('takes a first access through a temporary token to a new password', async () => {
-    const { authentication, statuses } = platform();
-    const firstAccess = new AgroAuthenticationRepository(baseUrl, authentication);
+    const { client, authentication, statuses } = platform();
+    const firstAccess = new AgroAuthenticationRepository(client, authentication);
     const user = 'joao.lima@coopverde.com.br';
     const temporaryToken = await firstAccess.getTemporaryToken(user, 'Prov#7731');
     await firstAccess.logInWithResetPassword(user, temporaryToken, 'Campo#2025');

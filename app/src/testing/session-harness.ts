@@ -1,6 +1,6 @@
 // Test support: the whole session wiring of the app over the stand-in, as
 // start-up builds it, with the screens' side recorded.
-import { AuthenticationRepository, UserLogin } from '@lavrix/orvane-authentication';
+import { UserLogin } from '@lavrix/orvane-authentication';
 import { tokenCommand } from '../../../gateway/src/token-cli';
 import {
   AuthenticationAgroBloc,
@@ -32,8 +32,8 @@ import { RecordingShare } from '../platform/share';
 import { RecordingUrlLauncher } from '../platform/url-launcher';
 import { OwedLogouts } from '../session/owed-logouts';
 import { beginSignIn } from '../session/pending-sign-ins';
-import { Session } from '../session/session';
 import { TokenRefresh } from '../session/token-refresh';
+import { platformOver } from './platform';
 import type { StandIn } from './stand-in';
 
 /** A sample account as its access token carries it. */
@@ -71,13 +71,12 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
   if (options.deviceToken !== undefined) {
     await preferences.setString(DEVICE_TOKEN_KEY, options.deviceToken);
   }
-  const authentication = new AuthenticationRepository({
-    preferences: sealed,
-    hasConnection: () => Promise.resolve(connectivity.kind !== 'none'),
+  const { session, client, authentication } = platformOver(standIn.database, {
     baseUrl,
+    sealed,
+    hasConnection: () => Promise.resolve(connectivity.kind !== 'none'),
     timeoutMs: options.timeoutMs,
   });
-  const session = new Session({ database: standIn.database });
   const repositories = standIn.repositories({
     baseUrl,
     session: {
@@ -162,7 +161,6 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
       await session.apply({
         kind: 'signedIn',
         account: chosen.copyWith({ senha: password, savedPassword: remember }),
-        bearer: (await authentication.currentToken).accessToken,
       });
     } finally {
       settled();
@@ -178,6 +176,8 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
 
   return {
     authentication,
+    /** The platform's one client, which the first access sends through too. */
+    client,
     repositories,
     session,
     owedLogouts,

@@ -9,10 +9,13 @@ import {
   PasswordChangeFailure,
   TenantLogInSettingsIncorrect,
 } from './failures';
-import { Token } from './records/token';
+import { PlatformClient } from './platform-client';
+import type { SessionTokens } from './platform-interceptor';
+import { emptyToken, Token } from './records/token';
 import type { PreferencesPort } from './preferences-port';
 import { UserLogin } from './records/user-login';
-import { TOKEN_KEY } from './storage';
+import { SessionChangedError } from './platform-interceptor';
+import { Storage, TOKEN_KEY, USER_KEY } from './storage';
 
 const MARIA = new UserLogin('maria.souza@coopverde.com.br', 'Verde@2024');
 const TOKEN_LIFETIME_MS = 3600_000;
@@ -32,25 +35,50 @@ class MemoryPreferences implements PreferencesPort {
   }
 }
 
+/** The session's holder as an app gives it: the token at rest in the preferences, an epoch. */
+class StoredTokens implements SessionTokens {
+  epochNow = 1;
+  constructor(private readonly preferences: MemoryPreferences) {}
+  current() {
+    const text = this.preferences.values.get(TOKEN_KEY);
+    return text === undefined ? emptyToken : Token.fromJson(text);
+  }
+  epoch() {
+    return this.epochNow;
+  }
+  keep(token: Token, epoch: number) {
+    if (epoch !== this.epochNow) return Promise.resolve();
+    return new Storage(this.preferences).saveToken(token);
+  }
+  forget() {
+    return new Storage(this.preferences).clearToken();
+  }
+}
+
 describe('AuthenticationRepository against the stand-in gateway', () => {
   let gateway: RunningGateway;
   let clock: number;
   let preferences: MemoryPreferences;
+  let tokens: StoredTokens;
 
   beforeEach(async () => {
     clock = Date.UTC(2024, 5, 1, 12);
     gateway = await startGateway({ now: () => clock });
     preferences = new MemoryPreferences();
+    tokens = new StoredTokens(preferences);
   });
 
   afterEach(() => gateway.close());
 
   function repository(options: { online?: boolean; baseUrl?: string; timeoutMs?: number } = {}) {
     const repo = new AuthenticationRepository({
+      client: new PlatformClient({
+        baseUrl: options.baseUrl ?? `${gateway.url}/t/lavrix/bridge/1.0/rest`,
+        tokens,
+        timeoutMs: options.timeoutMs,
+      }),
       preferences,
       hasConnection: () => Promise.resolve(options.online ?? true),
-      baseUrl: options.baseUrl ?? `${gateway.url}/t/lavrix/bridge/1.0/rest`,
-      timeoutMs: options.timeoutMs,
     });
     const statuses: AuthenticationStatusName[] = [];
     repo.status.listen((status) => statuses.push(status.name));
@@ -99,6 +127,10 @@ describe('AuthenticationRepository against the stand-in gateway', () => {
       '/platform/authentication/actions/refreshToken',
       '/platform/user/queries/getUser',
     ]);
+    // Each call reads the holder's token as it is sent: the second user query carries the new one.
+    const [expired, , renewed] = gateway.log.entries.map((entry) => entry.headers.authorization);
+    expect(renewed).toMatch(/^Bearer \[redacted/);
+    expect(renewed).not.toBe(expired);
     const after = JSON.parse(preferences.values.get(TOKEN_KEY) ?? '{}') as Record<string, unknown>;
     expect(after.access_token).not.toBe(before.access_token);
     expect(after.refresh_token).not.toBe(before.refresh_token);
@@ -211,6 +243,47 @@ describe('AuthenticationRepository against the stand-in gateway', () => {
     await expect(repo.logInWithEmailAndPassword(MARIA)).rejects.toBeInstanceOf(
       LogInWithEmailAndPasswordFailure,
     );
+  });
+
+  describe('a call whose session changed before its answer came', () => {
+    async function whenSent(path: string) {
+      while (!paths().includes(path)) await new Promise((resolve) => setTimeout(resolve, 5));
+    }
+
+    it('the user query: the answer is not applied and no status is published', async () => {
+      await signedIn();
+      preferences.values.delete(USER_KEY);
+      gateway.faults.add({ path: '/getUser', latencyMs: 300 });
+      const { repo, statuses } = repository();
+      const started = repo.initialize();
+      await whenSent('/platform/user/queries/getUser');
+      tokens.epochNow += 1;
+      await started;
+      await Promise.resolve();
+      expect(statuses).toEqual(['unknown']);
+      expect(preferences.values.has(USER_KEY)).toBe(false);
+      gateway.faults.add({ path: '/getUser', latencyMs: 300 });
+      const asked = repo.getUser();
+      await whenSent('/platform/user/queries/getUser');
+      tokens.epochNow += 1;
+      await expect(asked).rejects.toBeInstanceOf(SessionChangedError);
+    });
+
+    it('the refresh: sent without the bearer it replaces, its late token is not kept', async () => {
+      const before = await signedIn();
+      clock += TOKEN_LIFETIME_MS + 1000;
+      gateway.faults.add({ path: '/refreshToken', latencyMs: 300 });
+      const { repo } = repository();
+      const started = repo.initialize();
+      await whenSent('/platform/authentication/actions/refreshToken');
+      tokens.epochNow += 1;
+      await started;
+      const [user, refresh] = gateway.log.entries;
+      expect(user?.headers.authorization).toMatch(/^Bearer \[redacted/);
+      expect(refresh?.headers.authorization).toBeUndefined();
+      expect(tokens.current().accessToken).toBe(before.access_token);
+      expect(paths()).toHaveLength(2);
+    });
   });
 
   it('reads tenant settings, and refuses an unknown tenant', async () => {

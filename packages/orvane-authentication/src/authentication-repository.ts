@@ -15,7 +15,8 @@ import {
   TenantLogInSettingsFailure,
   TenantLogInSettingsIncorrect,
 } from './failures';
-import { PlatformInterceptor } from './platform-interceptor';
+import type { PlatformClient } from './platform-client';
+import { SessionChangedError, type SessionTokens } from './platform-interceptor';
 import type { PreferencesPort } from './preferences-port';
 import { PortalJson } from './records/portal-json';
 import { RefreshTokenModel } from './records/refresh-token-model';
@@ -27,14 +28,13 @@ import { StatusChannel, type Subscription } from './status-channel';
 import { Storage } from './storage';
 
 export interface AuthenticationRepositoryOptions {
+  /** The platform's one client, which holds no token: the session's holder gives it. */
+  readonly client: PlatformClient;
+  /** Where the signed-in user is kept. */
   readonly preferences: PreferencesPort;
   /** False when the device has no network connection of any kind. */
   readonly hasConnection: () => Promise<boolean>;
-  /** The gateway base URL: origin, "/t/", platform domain, "/bridge/1.0/rest". */
-  readonly baseUrl: string;
-  /** Gives up on a call that has not answered after this long; 10 s when absent. */
-  readonly timeoutMs?: number;
-  /** The same for the user query alone; `timeoutMs` when absent. */
+  /** Gives up on the user query after this long; the client's time-out when absent. */
   readonly userQueryTimeoutMs?: number;
 }
 
@@ -56,42 +56,48 @@ const TENANT_SETTINGS_PATH = '/platform/authentication/queries/tenantLoginSettin
 const USER_PATH = '/platform/user/queries/getUser';
 const PASSWORD_CHANGE_PATH = '/platform/user/actions/requestPasswordChange';
 const anyStatus = () => true;
-const DEFAULT_TIMEOUT_MS = 10_000;
 
 /**
- * The client of the platform's authentication and user services: signs in and
- * out, keeps the session in the preferences, refreshes it when the user query
- * is refused, and publishes the authentication status.
+ * The platform's authentication and user services: signs in and out, hands
+ * the session's token to its holder (`SessionTokens`), refreshes it when the
+ * user query is refused, and publishes the authentication status.
  */
 export class AuthenticationRepository {
   static #shared: AuthenticationRepository | undefined;
 
-  baseUrl: string;
   readonly defaultHeaders: Readonly<Record<string, string>> = {
     'Content-Type': 'application/json',
   };
 
+  /** The signed-in user; the token is the session holder's. */
   readonly #storage: Storage;
   readonly #hasConnection: () => Promise<boolean>;
   readonly #channel = new StatusChannel<AuthenticationStatus>();
-  // Bearer tokens, no cookie session: no cross-site token to look up before each call, which
-  // would wait on the browser's cookie store.
-  readonly #http: AxiosInstance;
-  readonly #userClient: AxiosInstance;
-  readonly #timeoutMs: number;
+  readonly #client: PlatformClient;
+  readonly #userQueryTimeoutMs: number | undefined;
 
   constructor(options: AuthenticationRepositoryOptions) {
-    this.baseUrl = options.baseUrl;
-    this.#timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
-    this.#http = axios.create({ timeout: this.#timeoutMs, withXSRFToken: false });
-    this.#userClient = axios.create({
-      timeout: options.userQueryTimeoutMs ?? this.#timeoutMs,
-      withXSRFToken: false,
-    });
+    this.#client = options.client;
+    this.#userQueryTimeoutMs = options.userQueryTimeoutMs;
     this.#storage = new Storage(options.preferences);
     this.#hasConnection = options.hasConnection;
-    const interceptor = new PlatformInterceptor(this.#storage, () => this.baseUrl);
-    this.#userClient.interceptors.request.use(interceptor.onRequest);
+  }
+
+  /** The gateway base URL of the client: origin, "/t/", platform domain, "/bridge/1.0/rest". */
+  get baseUrl(): string {
+    return this.#client.baseUrl;
+  }
+
+  set baseUrl(value: string) {
+    this.#client.baseUrl = value;
+  }
+
+  get #http(): AxiosInstance {
+    return this.#client.http;
+  }
+
+  get #tokens(): SessionTokens {
+    return this.#client.tokens;
   }
 
   /** The process-wide instance: made by the first call, the same one afterwards. */
@@ -106,8 +112,9 @@ export class AuthenticationRepository {
     };
   }
 
+  /** The session's token, as its holder has it now. */
   get currentToken(): Promise<Token> {
-    return this.#storage.getToken();
+    return Promise.resolve(this.#tokens.current());
   }
 
   /** `baseUrl` with its last "rest" segment for the anonymous one. */
@@ -121,7 +128,7 @@ export class AuthenticationRepository {
   }
 
   async initialize(): Promise<void> {
-    const token = await this.#storage.getToken();
+    const token = this.#tokens.current();
     if (!(await this.#hasConnection())) this.#channel.add(AuthenticationStatus.offline);
     if (token.isEmpty) {
       this.#channel.add(AuthenticationStatus.unauthenticated);
@@ -131,6 +138,8 @@ export class AuthenticationRepository {
       await this.getUser({ autoRefreshToken: true, refreshToken: token.refreshToken });
       this.#channel.add(AuthenticationStatus.authenticated);
     } catch (error) {
+      // The session it was asked for is over; what ended it tells its own status.
+      if (error instanceof SessionChangedError) return;
       if (error instanceof GetUserFailure) {
         await this.logOut();
         throw error;
@@ -147,9 +156,10 @@ export class AuthenticationRepository {
   }
 
   async logInWithEmailAndPassword(login: UserLogin): Promise<void> {
+    const epoch = this.#tokens.epoch();
     const token = await this.requestToken(login);
     try {
-      void this.#storage.saveToken(token);
+      void this.#tokens.keep(token, epoch);
       await this.initialize();
     } catch {
       throw new LogInWithEmailAndPasswordFailure();
@@ -165,6 +175,7 @@ export class AuthenticationRepository {
     try {
       response = await this.#http.post(`${this.baseUrl}${LOGIN_PATH}`, login.toJson(), {
         headers: this.defaultHeaders,
+        sessionUse: 'none',
       });
     } catch (error) {
       // Only the platform's refusal is a wrong password: no answer must not send anybody to
@@ -180,19 +191,19 @@ export class AuthenticationRepository {
     }
   }
 
-  /** Makes `token` the stored session, as a login does; the caller runs `initialize`. */
+  /** Makes `token` the session's token, as a login does; the caller runs `initialize`. */
   adoptToken(token: Token): Promise<void> {
-    return this.#storage.saveToken(token);
+    return this.#tokens.keep(token, this.#tokens.epoch());
   }
 
   async logOut(): Promise<void> {
-    const token = await this.#storage.getToken();
+    const token = this.#tokens.current();
     if (token.isEmpty) {
       this.#channel.add(AuthenticationStatus.unauthenticated);
       return;
     }
     if ((await this.logOutToken(token)) === 'unanswered') throw new LogOutFailure();
-    void this.#storage.clearToken();
+    void this.#tokens.forget();
     void this.#storage.clearLoggedUser();
     this.#channel.add(AuthenticationStatus.unauthenticated);
   }
@@ -215,6 +226,7 @@ export class AuthenticationRepository {
             Authorization: AuthenticationUtils.parseTokenValue(token.accessToken),
           },
           validateStatus: anyStatus,
+          sessionUse: 'none',
         },
       );
       status = response.status;
@@ -231,7 +243,7 @@ export class AuthenticationRepository {
    * stored token and user go, and the status becomes unauthenticated.
    */
   async forgetSession(): Promise<void> {
-    await Promise.all([this.#storage.clearToken(), this.#storage.clearLoggedUser()]);
+    await Promise.all([this.#tokens.forget(), this.#storage.clearLoggedUser()]);
     this.#channel.add(AuthenticationStatus.unauthenticated);
   }
 
@@ -239,9 +251,10 @@ export class AuthenticationRepository {
     options: { autoRefreshToken?: boolean; refreshToken?: string } = {},
   ): Promise<User | null> {
     try {
-      const response = await this.#userClient.get<unknown>(USER_PATH, {
+      const response = await this.#http.get<unknown>(USER_PATH, {
         headers: { Accept: 'application/json;orvanex.version=8' },
         params: { includePhoto: true },
+        timeout: this.#userQueryTimeoutMs,
       });
       if (response.status !== 200) return null;
       const user =
@@ -265,30 +278,29 @@ export class AuthenticationRepository {
   async doRefreshToken(refreshToken: string): Promise<Token> {
     let response: AxiosResponse<unknown>;
     try {
-      // A client of its own: no interceptor may put the expired token on this call.
-      response = await axios
-        .create({ timeout: this.#timeoutMs })
-        .post(`${this.baseUrl}${REFRESH_PATH}`, JSON.stringify({ refreshToken }), {
-          headers: this.defaultHeaders,
-        });
+      // Of the session, but without its expired token, which the answer replaces.
+      response = await this.#http.post(
+        `${this.baseUrl}${REFRESH_PATH}`,
+        JSON.stringify({ refreshToken }),
+        { headers: this.defaultHeaders, sessionUse: 'epoch' },
+      );
     } catch (error) {
       const status = httpStatusOf(error);
       if (status === 400 || status === 401) {
-        void this.#storage.clearToken();
+        void this.#tokens.forget();
         throw new RefreshTokenUnauthorized();
       }
       if (status !== undefined) throw new RefreshTokenFailure();
       throw error;
     }
     if (response.status !== 200) throw new RefreshTokenFailure();
-    const stored = await this.#storage.getToken();
     const model = RefreshTokenModel.fromJson(jsonTokenOf(response.data));
-    const refreshed = stored.copyWith({
+    const refreshed = this.#tokens.current().copyWith({
       accessToken: model.accessToken,
       expiresIn: model.expiresIn,
       refreshToken: model.refreshToken,
     });
-    void this.#storage.saveToken(refreshed);
+    void this.#tokens.keep(refreshed, response.config.sentInSession ?? this.#tokens.epoch());
     return refreshed;
   }
 
@@ -296,7 +308,7 @@ export class AuthenticationRepository {
     const response = await this.#http.post<unknown>(
       `${this.baseUrl}${TENANT_SETTINGS_PATH}`,
       JSON.stringify({ tenantDomain, scope: '' }),
-      { headers: this.defaultHeaders, validateStatus: anyStatus },
+      { headers: this.defaultHeaders, validateStatus: anyStatus, sessionUse: 'none' },
     );
     if (response.status === 200) return TenantLoginSettings.fromMap(jsonOf(response.data));
     if ([400, 401, 404].includes(response.status)) throw new TenantLogInSettingsIncorrect();
@@ -314,7 +326,7 @@ export class AuthenticationRepository {
       response = await this.#http.post(
         `${this.anonymousBaseUrl}${PASSWORD_CHANGE_PATH}`,
         JSON.stringify({ username, captcha, baseURL: changeBaseUrl }),
-        { headers: this.defaultHeaders, validateStatus: anyStatus },
+        { headers: this.defaultHeaders, validateStatus: anyStatus, sessionUse: 'none' },
       );
     } catch (error) {
       if (isUnanswered(error)) throw new PasswordChangeUnreachable();
@@ -341,6 +353,7 @@ export class AuthenticationRepository {
     const response = await this.#http.get<unknown>(`${this.portalBaseUrl}/portal.json`, {
       headers: this.defaultHeaders,
       validateStatus: anyStatus,
+      sessionUse: 'none',
     });
     if (response.status >= 400) throw new Error(PORTAL_DATA_ERROR);
     return PortalJson.fromMap(jsonOf(response.data));

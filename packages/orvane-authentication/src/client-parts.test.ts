@@ -2,7 +2,7 @@ import { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AuthenticationStatus } from './authentication-status';
 import { AuthenticationUtils } from './authentication-utils';
-import { PlatformInterceptor } from './platform-interceptor';
+import { PlatformInterceptor, type SessionTokens } from './platform-interceptor';
 import type { PreferencesPort } from './preferences-port';
 import { emptyToken, Token } from './records/token';
 import { StatusChannel } from './status-channel';
@@ -37,11 +37,14 @@ describe('AuthenticationUtils.parseTokenValue', () => {
 describe('PlatformInterceptor', () => {
   const base = 'http://127.0.0.1:1/t/lavrix/bridge/1.0/rest';
 
-  async function intercept(url: string, token = emptyToken) {
-    const preferences = memoryPreferences();
-    const storage = new Storage(preferences);
-    await storage.saveToken(token);
-    const interceptor = new PlatformInterceptor(storage, () => base);
+  function intercept(url: string, token = emptyToken) {
+    const tokens: SessionTokens = {
+      current: () => token,
+      epoch: () => 1,
+      keep: () => Promise.resolve(),
+      forget: () => Promise.resolve(),
+    };
+    const interceptor = new PlatformInterceptor(tokens, () => base);
     const config = { url, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
     return interceptor.onRequest(config);
   }
@@ -51,14 +54,14 @@ describe('PlatformInterceptor', () => {
     ['/platform/user/queries/getUser', `${base}/platform/user/queries/getUser`],
     ['https://elsewhere.example.com/x', 'https://elsewhere.example.com/x'],
     ['http://elsewhere.example.com/x', 'http://elsewhere.example.com/x'],
-  ])('resolves %s to %s', async (path, url) => {
-    expect((await intercept(path)).url).toBe(url);
+  ])('resolves %s to %s', (path, url) => {
+    expect(intercept(path).url).toBe(url);
   });
 
-  it('adds the bearer token of a stored session, and none without one', async () => {
+  it('adds the bearer token of a stored session, and none without one', () => {
     const token = emptyToken.copyWith({ accessToken: 'abc', expiresIn: 1, refreshToken: 'r' });
-    expect((await intercept('x', token)).headers.get('Authorization')).toBe('Bearer abc');
-    expect((await intercept('x')).headers.has('Authorization')).toBe(false);
+    expect(intercept('x', token).headers.get('Authorization')).toBe('Bearer abc');
+    expect(intercept('x').headers.has('Authorization')).toBe(false);
   });
 });
 

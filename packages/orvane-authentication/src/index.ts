@@ -7,7 +7,14 @@ export type {
 export { AuthenticationStatus, type AuthenticationStatusName } from './authentication-status';
 export { AuthenticationUtils } from './authentication-utils';
 export * from './failures';
-export { dontUseHttp, PlatformInterceptor } from './platform-interceptor';
+export { PlatformClient, type PlatformClientOptions } from './platform-client';
+export {
+  dontUseHttp,
+  PlatformInterceptor,
+  SessionChangedError,
+  type SessionTokens,
+  type SessionUse,
+} from './platform-interceptor';
 export type { PreferencesPort } from './preferences-port';
 export { RecordFormatError } from './records/parse';
 export { PortalJson } from './records/portal-json';

@@ -1,6 +1,5 @@
 import {
   AuthenticationStatus,
-  emptyToken,
   LogInWithEmailAndPasswordIncorrect,
   type AuthenticationRepository,
   type Subscription,
@@ -37,11 +36,11 @@ import { beginSignIn, signInsSettled } from '../../session/pending-sign-ins';
 export const ALREADY_LOGGED_IN_KEY = 'agroAppAlreadyLoggedIn';
 export const DEVICE_TOKEN_KEY = 'deviceToken';
 
+/** The platform's status as the app follows it; the token is the session's (`Session.platformToken`). */
 export class AuthenticationAgroState {
   constructor(
     readonly status: AuthenticationStatus,
     readonly switchingAccount: boolean,
-    readonly token: Token,
   ) {}
 }
 
@@ -110,7 +109,7 @@ export interface AuthenticationAgroDependencies {
   readonly eraseDevice: () => Promise<void>;
 }
 
-const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false, emptyToken);
+const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false);
 
 /** The app's signed-in state, from the platform's authentication status and the session. */
 export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, AuthenticationAgroState> {
@@ -124,8 +123,11 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     this.#subscription = deps.authentication.status.listen((status) => {
       if (!this.isClosed) this.add(new AuthenticationStatusChanged(status));
     });
+    // The stored platform token is the session's once start-up has restored it.
     this.inBackground(
-      deps.authentication.initialize().catch((error: unknown) => this.#report(error)),
+      signInsSettled()
+        .then(() => deps.authentication.initialize())
+        .catch((error: unknown) => this.#report(error)),
     );
     this.on(AuthenticationStatusChanged, (event, emit) => this.#statusChanged(event, emit));
     this.on(AuthenticationLogoutRequested, ({ erase, forSwitch }) =>
@@ -149,7 +151,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     if (status === AuthenticationStatus.unauthenticated) {
       // However the platform session ended, the device's session ends with it.
       await session.apply({ kind: 'ended', reason: 'refused' });
-      emit(new AuthenticationAgroState(status, this.#switchingAccount, emptyToken));
+      emit(new AuthenticationAgroState(status, this.#switchingAccount));
       this.#tellWhyEnded();
       return;
     }
@@ -161,15 +163,13 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     const context = deps.context();
     this.#switchingAccount = false;
     await signInsSettled();
-    const token = await deps.authentication.currentToken;
+    // A token the user query renewed on its way is the session's bearer already.
     const epoch = session.epoch;
-    if (!session.signedIn || token.isEmpty) {
+    if (!session.signedIn || session.platformToken.isEmpty) {
       // A platform session without an account on this device (its sign-in failed half-way).
       await this.#endOnDevice();
       return;
     }
-    // The user query may have renewed the token on its way.
-    await session.apply({ kind: 'refreshed', epoch, bearer: token.accessToken });
     const account = session.account;
     const refresh = {
       customization: deps.customization,
@@ -193,7 +193,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     await this.#askPushPermission();
     // A session that ended while these steps ran stays ended.
     if (!session.isCurrent(epoch)) return;
-    emit(new AuthenticationAgroState(AuthenticationStatus.authenticated, false, token));
+    emit(new AuthenticationAgroState(AuthenticationStatus.authenticated, false));
   }
 
   /** A session the platform would not renew: the producer learns why the sign-in is back. */
@@ -308,10 +308,10 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
       return;
     }
     const before = this.state;
-    const oldToken = await deps.authentication.currentToken;
+    const oldToken = deps.session.platformToken;
     const l10n = this.#l10n(context);
     this.#switchingAccount = true;
-    emit(new AuthenticationAgroState(AuthenticationStatus.unauthenticated, true, emptyToken));
+    emit(new AuthenticationAgroState(AuthenticationStatus.unauthenticated, true));
     const fail = (message: string) => {
       this.#switchingAccount = false;
       emit(before);
@@ -344,16 +344,15 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     }
     const settled = beginSignIn();
     try {
-      await deps.authentication.adoptToken(newToken);
+      // The session takes the new platform token in the same step as the account.
       await deps.session.apply({
         kind: 'switched',
         account: account.copyWith({ loggedIn: true }),
-        bearer: newToken.accessToken,
+        token: newToken,
       });
     } catch (error) {
       settled();
       this.#report(error);
-      await deps.authentication.adoptToken(oldToken);
       fail(l10n.switchFailed);
       return;
     }

@@ -117,11 +117,12 @@ describe('what the sign-in screens store', () => {
   });
 
   it('a first access keeps the temporary password in the account and the new one only when asked', async () => {
-    const { authentication, session, repositories, preferences, notifier } = await platform();
+    const { authentication, client, session, repositories, preferences, notifier } =
+      await platform();
     const analytics = new RecordingAnalytics();
     const bloc = new LoginWithResetPasswordBloc({
       authentication,
-      firstAccess: new AgroAuthenticationRepository(standIn.baseUrl, authentication),
+      firstAccess: new AgroAuthenticationRepository(client, authentication),
       database: standIn.database,
       session,
       preferences,
@@ -166,7 +167,7 @@ describe('what a failed sign-in tells the producer', () => {
   async function platform(offline: boolean) {
     const harness = await sessionHarness(standIn, offline ? { baseUrl: UNREACHABLE_GATEWAY } : {});
     harnesses.push(harness);
-    return { ...harness, baseUrl: offline ? UNREACHABLE_GATEWAY : standIn.baseUrl };
+    return harness;
   }
 
   /** The notice of a credential login of Maria's account, offered as `offered` finds it. */
@@ -209,12 +210,12 @@ describe('what a failed sign-in tells the producer', () => {
       );
     },
     'the first access': async (offline: boolean) => {
-      const { authentication, session, preferences, baseUrl } = await platform(offline);
+      const { authentication, client, session, preferences } = await platform(offline);
       const notifier = new NotifierBloc();
       const bloc = new LoginWithResetPasswordBloc({
         authentication,
         // A short wait, so that a platform that never answers is given up on within the test.
-        firstAccess: new AgroAuthenticationRepository(baseUrl, authentication, 300),
+        firstAccess: new AgroAuthenticationRepository(client, authentication, 300),
         database: standIn.database,
         session,
         preferences,

@@ -27,6 +27,7 @@ import { RepositoryUtils } from '../../sync/repository-utils';
 import { NotificationBlocContext } from './notification-bloc-context';
 import { NotificationsScreen } from './NotificationsScreen';
 import { NavigatorBack } from '../common/NavigatorBack';
+import { platformClientOf } from '../../session/platform-tokens';
 import { Session } from '../../session/session';
 
 const PRODUCER = 'up-1001';
@@ -90,9 +91,9 @@ async function showScreen(stored: readonly Notification[] = STORED) {
   });
   const scope = new AppScope(
     new AuthenticationRepository({
+      client: platformClientOf(session, OFFLINE),
       preferences: new Preferences(new MemoryPreferences()),
       hasConnection: () => Promise.resolve(false),
-      baseUrl: OFFLINE,
     }),
     new RecordingCrashReporter(),
   );

@@ -1,5 +1,9 @@
-import { type AuthenticationRepository, Token } from '@lavrix/orvane-authentication';
-import axios, { type AxiosInstance } from 'axios';
+import {
+  type AuthenticationRepository,
+  type PlatformClient,
+  Token,
+} from '@lavrix/orvane-authentication';
+import type { AxiosRequestConfig } from 'axios';
 import { parseJsonBody } from '../json-body';
 
 /** A platform that has not answered a first-access call after this long is taken as unreachable. */
@@ -7,30 +11,29 @@ const FIRST_ACCESS_TIMEOUT_MS = 15_000;
 
 /** The first access of a producer: a temporary token, then a sign-in with a new password. */
 export class AgroAuthenticationRepository {
-  // No interceptors: these calls carry no bearer token.
-  readonly #http: AxiosInstance;
+  /** On the platform's one client, as calls of no session: they carry no bearer token. */
+  readonly #call: AxiosRequestConfig;
 
   constructor(
-    baseUrl: string,
+    private readonly client: PlatformClient,
     private readonly authentication: AuthenticationRepository,
     timeoutMs = FIRST_ACCESS_TIMEOUT_MS,
   ) {
-    this.#http = axios.create({
-      baseURL: baseUrl,
+    this.#call = {
       timeout: timeoutMs,
       responseType: 'text',
       transformResponse: [(data: unknown) => data],
       headers: { 'Content-Type': 'application/json' },
-      // Bearer tokens, no cookie session: no cross-site token to look up before each call.
-      withXSRFToken: false,
-    });
+      sessionUse: 'none',
+    };
   }
 
   /** The temporary token of a first login, which demands a new password. */
   async getTemporaryToken(username: string, password: string): Promise<string> {
-    const response = await this.#http.post(
+    const response = await this.client.http.post(
       '/platform/authentication/actions/login',
       JSON.stringify({ username, password }),
+      this.#call,
     );
     const info = (parseJsonBody(response.data) as { resetPasswordInfo?: unknown })
       .resetPasswordInfo;
@@ -56,9 +59,10 @@ export class AgroAuthenticationRepository {
     newPassword: string,
     onPasswordSet: () => Promise<void> = () => Promise.resolve(),
   ): Promise<void> {
-    const response = await this.#http.post(
+    const response = await this.client.http.post(
       '/platform/authentication/actions/loginWithResetPassword',
       JSON.stringify({ username, temporaryToken, newPassword }),
+      this.#call,
     );
     const jsonToken = (parseJsonBody(response.data) as { jsonToken?: unknown }).jsonToken;
     if (typeof jsonToken !== 'string') throw new Error('The answer holds no "jsonToken" text');

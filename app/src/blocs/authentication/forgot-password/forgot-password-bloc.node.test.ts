@@ -1,7 +1,5 @@
-import { AuthenticationRepository } from '@lavrix/orvane-authentication';
 import { describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../../../platform/preferences';
-import { MemoryPreferences } from '../../../platform/preferences/memory';
+import { platformOver } from '../../../testing/platform';
 import { MARIA, useStandIn } from '../../../testing/stand-in';
 import {
   ForgotPasswordBloc,
@@ -16,11 +14,7 @@ describe('the forgotten password', () => {
   const standIn = useStandIn();
 
   function statuses(captcha: string) {
-    const authentication = new AuthenticationRepository({
-      preferences: new Preferences(new MemoryPreferences()),
-      hasConnection: () => Promise.resolve(true),
-      baseUrl: standIn.baseUrl,
-    });
+    const { authentication } = platformOver(standIn.database, { baseUrl: standIn.baseUrl });
     const bloc = new ForgotPasswordBloc(authentication, MARIA.user);
     const seen: string[] = [];
     bloc.subscribe(() => seen.push(bloc.state.status.constructor.name));

@@ -124,8 +124,8 @@ export class LoginWithCredentialsBloc extends Bloc<
     try {
       await this.deps.session.apply({
         kind: 'signedIn',
+        // The bearer is the platform token the session took at the sign-in.
         account: account.copyWith({ senha: password, savedPassword: rememberPassword }),
-        bearer: (await this.deps.authentication.currentToken).accessToken,
       });
     } catch {
       // The platform session has no account on this device: the authentication machine ends it.

@@ -122,11 +122,7 @@ export class LoginWithResetPasswordBloc extends Bloc<
       );
       account = account.copyWith({ loggedIn: true });
       this.#account = account;
-      await deps.session.apply({
-        kind: 'firstAccessCompleted',
-        account,
-        bearer: (await deps.authentication.currentToken).accessToken,
-      });
+      await deps.session.apply({ kind: 'firstAccessCompleted', account });
     } catch (error) {
       settled();
       if (progress.passwordSet) throw fail(l10n.firstAccessPasswordSet);
