@@ -331,6 +331,41 @@ describe('NotificationsScreen', () => {
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso']);
   });
 
+  it('ticks a card on a tap 10 px beside its box on any side, without opening it', async () => {
+    const { screen, titles, tab } = await showScreen();
+    await tab('Não Lidas');
+    await expect.poll(titles).toHaveLength(3);
+    const checkbox = screen.getByRole('checkbox', { name: 'Café suspenso' });
+    const box = (checkbox.element().parentElement as Element).getBoundingClientRect();
+    const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const beside = [
+      { x: box.left - 10, y: middle.y },
+      { x: box.right + 10, y: middle.y },
+      { x: middle.x, y: box.top - 10 },
+      { x: middle.x, y: box.bottom + 10 },
+    ];
+    const seen: boolean[] = [];
+    for (const position of beside) {
+      await userEvent.click(document.documentElement, { position });
+      seen.push((checkbox.element() as HTMLInputElement).checked);
+    }
+    expect(seen).toEqual([true, false, true, false]);
+    expect(screen.container.querySelector('.notification-details')).toBeNull();
+    await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
+    // The card's text is its open area.
+    const title = screen
+      .getByText('Café suspenso', { exact: true })
+      .element()
+      .getBoundingClientRect();
+    await userEvent.click(document.documentElement, {
+      position: { x: title.left + 10, y: title.top + title.height / 2 },
+    });
+    await expect
+      .element(screen.getByRole('heading', { level: 2, name: 'Café suspenso' }))
+      .toBeVisible();
+    expect(screen.container.querySelector('.notification-details')).not.toBeNull();
+  });
+
   it('selects all of what the filter shows on the deleted tab, and deletes only that', async () => {
     const hidden = notification('n-6', 'Cotação antiga', '2022-11-01T12:00:00', 'Mercado', DELETED);
     const { screen, titles, tab } = await showScreen([...STORED, hidden]);
