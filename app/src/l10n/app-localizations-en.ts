@@ -278,4 +278,8 @@ export class AppLocalizationsEn implements AppLocalizations {
             : 'minutes'
     }`;
   readonly offerEndedOn = (date: string): string => `ended on ${date}`;
+  readonly deletedCount = (count: number): string =>
+    count === 1 ? '1 notification deleted' : `${String(count)} notifications deleted`;
+  readonly undo = 'Undo';
+  readonly restore = 'Restore';
 }

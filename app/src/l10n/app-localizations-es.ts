@@ -284,4 +284,8 @@ export class AppLocalizationsEs implements AppLocalizations {
             : 'minutos'
     }`;
   readonly offerEndedOn = (date: string): string => `terminó el ${date}`;
+  readonly deletedCount = (count: number): string =>
+    count === 1 ? '1 notificación eliminada' : `${String(count)} notificaciones eliminadas`;
+  readonly undo = 'Deshacer';
+  readonly restore = 'Restaurar';
 }

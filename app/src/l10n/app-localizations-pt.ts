@@ -282,4 +282,8 @@ export class AppLocalizationsPt implements AppLocalizations {
             : 'minutos'
     }`;
   readonly offerEndedOn = (date: string): string => `terminou em ${date}`;
+  readonly deletedCount = (count: number): string =>
+    count === 1 ? '1 notificação apagada' : `${String(count)} notificações apagadas`;
+  readonly undo = 'Desfazer';
+  readonly restore = 'Restaurar';
 }

@@ -261,4 +261,8 @@ export interface AppLocalizations {
   readonly offerEndsIn: (left: TimeLeft) => string;
   /** The deadline of a closed offer, as a formatted date. */
   readonly offerEndedOn: (date: string) => string;
+  /** A deletion offered back, and the deleted list's way out. */
+  readonly deletedCount: (count: number) => string;
+  readonly undo: string;
+  readonly restore: string;
 }

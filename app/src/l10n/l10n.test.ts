@@ -92,6 +92,7 @@ describe('the catalogs', () => {
       'offerFinished',
       'offerCanceled',
       'refusalReason',
+      'restore',
     ],
     en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus'],
   };

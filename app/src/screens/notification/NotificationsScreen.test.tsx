@@ -366,6 +366,38 @@ describe('NotificationsScreen', () => {
     expect(screen.container.querySelector('.notification-details')).not.toBeNull();
   });
 
+  it('offers a deletion back on the bar until it goes, and restores from the deleted tab', async () => {
+    const { screen, titles, tab, tick } = await showScreen();
+    const undo = screen.getByRole('button', { name: 'Desfazer' });
+    await tab('Não Lidas');
+    await tick('Preço da soja');
+    await tick('Café suspenso');
+    await screen.getByRole('button', { name: 'Apagar selecionadas' }).click();
+    await expect.poll(titles).toEqual(['Assembleia geral']);
+    await expect.element(screen.getByRole('status')).toHaveTextContent('2 notificações apagadas');
+    // The delete button that had the focus is gone: the undo has it.
+    await expect.element(undo).toHaveFocus();
+    await undo.click();
+    await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
+    await expect.element(undo).not.toBeInTheDocument();
+
+    // Left alone, the offer goes and the deletion stays.
+    await tick('Assembleia geral');
+    await screen.getByRole('button', { name: 'Apagar selecionadas' }).click();
+    await expect.element(undo).toBeVisible();
+    await expect.element(undo).not.toBeInTheDocument({ timeout: 10_000 });
+    await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso']);
+
+    await tab('Excluídas');
+    await expect.poll(titles).toEqual(['Assembleia geral', 'Campanha encerrada']);
+    await expect.element(screen.getByRole('button', { name: 'Restaurar' })).not.toBeInTheDocument();
+    await tick('Assembleia geral');
+    await screen.getByRole('button', { name: 'Restaurar' }).click();
+    await expect.poll(titles).toEqual(['Campanha encerrada']);
+    await tab('Não Lidas');
+    await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
+  });
+
   it('selects all of what the filter shows on the deleted tab, and deletes only that', async () => {
     const hidden = notification('n-6', 'Cotação antiga', '2022-11-01T12:00:00', 'Mercado', DELETED);
     const { screen, titles, tab } = await showScreen([...STORED, hidden]);

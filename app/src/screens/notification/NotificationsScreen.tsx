@@ -13,6 +13,7 @@ import {
   type NotificationBloc,
   NotificationConfirmDeletionEvent,
   NotificationNotSelectedState,
+  NotificationRestoreEvent,
   NotificationSelectAllEvent,
   NotificationSelectAllState,
   NotificationSelectingState,
@@ -39,6 +40,7 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext, newNotificationBloc } from './notification-bloc-context';
 import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
+import { DeletionUndoBar, useUndoOffer } from './DeletionUndoBar';
 import { useSearchWarmed } from './use-search-warmed';
 import {
   filtersApplied,
@@ -246,6 +248,8 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
     false,
   );
 
+  const undoOffer = useUndoOffer(state);
+
   const showTab = useCallback(
     (index: number) => {
       if (index === OFFERS_TAB) return;
@@ -370,8 +374,16 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
               firstSync={firstSync}
               onOpened={onOpened}
             />
-            {deleteShown && (
+            {deleteShown ? (
               <div className="notifications-view__delete">
+                {statusOfTab(tab) === NotificationStatus.DELETED && (
+                  <OrvaneButton
+                    title={l10n.restore}
+                    type={OrvaneButtonType.secondary}
+                    size={OrvaneButtonSize.big}
+                    onPressed={() => bloc.add(new NotificationRestoreEvent())}
+                  />
+                )}
                 <OrvaneButton
                   title={l10n.deleteSelected}
                   type={OrvaneButtonType.primary}
@@ -379,6 +391,16 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
                   onPressed={() => bloc.add(new NotificationConfirmDeletionEvent())}
                 />
               </div>
+            ) : (
+              undoOffer.deleted && (
+                <div className="notifications-view__delete">
+                  <DeletionUndoBar
+                    bloc={bloc}
+                    deleted={undoOffer.deleted}
+                    onUndone={undoOffer.taken}
+                  />
+                </div>
+              )
             )}
           </div>
         )
