@@ -385,7 +385,7 @@ describe('NotificationsScreen', () => {
     await tick('Assembleia geral');
     await screen.getByRole('button', { name: 'Apagar selecionadas' }).click();
     await expect.element(undo).toBeVisible();
-    await expect.element(undo).not.toBeInTheDocument({ timeout: 10_000 });
+    await expect.element(undo, { timeout: 10_000 }).not.toBeInTheDocument();
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso']);
 
     await tab('Excluídas');
@@ -454,6 +454,25 @@ describe('NotificationsScreen', () => {
     await tab('Lidas');
     await expect.poll(titles).toEqual(['Assembleia geral', 'Dia de campo']);
   });
+
+  // Read now, the card has left the unread list: the one in its place takes the focus, the one
+  // before it when it was the last.
+  it.each([
+    ['Escape', 'Não Lidas', 'Café suspenso', 'Assembleia geral'],
+    ['the back button', 'Não Lidas', 'Assembleia geral', 'Café suspenso'],
+  ])(
+    'gives the focus back to the card opened, after %s, on "%s"',
+    async (way, tabName, opened, focused) => {
+      const { screen, tab } = await showScreen();
+      await tab(tabName);
+      await screen.getByRole('button', { name: opened, exact: true }).click();
+      await expect.element(screen.getByRole('heading', { level: 1 })).toHaveFocus();
+      if (way === 'Escape') await userEvent.keyboard('{Escape}');
+      else await screen.getByRole('button', { name: 'Voltar' }).click();
+      await expect.poll(() => document.activeElement?.getAttribute('aria-label')).toBe(focused);
+      expect(document.activeElement?.className).toBe('notification-card__open');
+    },
+  );
 
   describe('with 5,000 notifications', () => {
     const MANY = 5000;
