@@ -59,6 +59,11 @@ export class AppLock extends ChangeNotifier {
     return this.#record?.device !== undefined;
   }
 
+  /** The lock's clock, in which its waits are counted. */
+  now(): number {
+    return this.#now();
+  }
+
   /** Until when no PIN is taken; 0 when there is no wait. */
   get waitUntil(): number {
     return this.#record?.waitUntil ?? 0;
