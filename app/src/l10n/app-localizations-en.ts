@@ -282,4 +282,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     count === 1 ? '1 notification deleted' : `${String(count)} notifications deleted`;
   readonly undo = 'Undo';
   readonly restore = 'Restore';
+  readonly passwordRuleMet = 'met';
+  readonly passwordRuleUnmet = 'not met';
 }

@@ -288,4 +288,6 @@ export class AppLocalizationsEs implements AppLocalizations {
     count === 1 ? '1 notificación eliminada' : `${String(count)} notificaciones eliminadas`;
   readonly undo = 'Deshacer';
   readonly restore = 'Restaurar';
+  readonly passwordRuleMet = 'cumplida';
+  readonly passwordRuleUnmet = 'pendiente';
 }

@@ -286,4 +286,6 @@ export class AppLocalizationsPt implements AppLocalizations {
     count === 1 ? '1 notificação apagada' : `${String(count)} notificações apagadas`;
   readonly undo = 'Desfazer';
   readonly restore = 'Restaurar';
+  readonly passwordRuleMet = 'cumprida';
+  readonly passwordRuleUnmet = 'pendente';
 }

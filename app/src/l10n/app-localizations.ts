@@ -265,4 +265,7 @@ export interface AppLocalizations {
   readonly deletedCount: (count: number) => string;
   readonly undo: string;
   readonly restore: string;
+  /** Whether a password rule is met, for screen readers (the mark shows it). */
+  readonly passwordRuleMet: string;
+  readonly passwordRuleUnmet: string;
 }
