@@ -107,4 +107,27 @@ describe('controls a thumb can take, and the focus where a keyboard left it', ()
     await notifications().getByRole('tab', { name: 'Excluídas', exact: true }).click();
     await expect.poll(titles).toContain('Assembleia geral ordinária');
   });
+
+  it('asks what to do with a deep link for another account, and keeps the session until told', async () => {
+    const page = app().page;
+    const openLink = async () => {
+      const other = await page.context().newPage();
+      await other.goto(accessToken('up-1002', 'link'));
+      await shown(other, 'O link foi aberto na outra aba.');
+      await other.close();
+    };
+    const notice = page.getByRole('dialog', { name: 'Link de acesso' });
+    await openLink();
+    await notice.waitFor();
+    expect(await notice.textContent()).toContain('João Batista Lima');
+    await tap(page, 'Agora não');
+    await notice.waitFor({ state: 'hidden' });
+    await shown(page, 'Olá, Maria');
+
+    await openLink();
+    await notice.waitFor();
+    await tap(page, 'Sair e usar o link');
+    await shown(page, 'Sua conta Agro já foi criada.');
+    await shown(page, 'João Batista Lima');
+  });
 });

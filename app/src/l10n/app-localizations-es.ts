@@ -290,4 +290,11 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly restore = 'Restaurar';
   readonly passwordRuleMet = 'cumplida';
   readonly passwordRuleUnmet = 'pendiente';
+  readonly linkWhileSignedInTitle = 'Enlace de acceso';
+  readonly linkForThisAccount = (name: string, cooperative: string): string =>
+    `Este enlace es de esta cuenta: ya estás conectado como ${name} en ${cooperative}.`;
+  readonly linkForAnotherAccount = (name: string, cooperative: string, current: string): string =>
+    `Este enlace es el primer acceso de ${name} en ${cooperative}. Estás conectado como ${current}: para usar el enlace, cierra la sesión de esta cuenta.`;
+  readonly signOutToUseLink = 'Salir y usar el enlace';
+  readonly notNow = 'Ahora no';
 }

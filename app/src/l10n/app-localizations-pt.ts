@@ -288,4 +288,11 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly restore = 'Restaurar';
   readonly passwordRuleMet = 'cumprida';
   readonly passwordRuleUnmet = 'pendente';
+  readonly linkWhileSignedInTitle = 'Link de acesso';
+  readonly linkForThisAccount = (name: string, cooperative: string): string =>
+    `Este link é desta conta: você já está conectado como ${name} na ${cooperative}.`;
+  readonly linkForAnotherAccount = (name: string, cooperative: string, current: string): string =>
+    `Este link é o primeiro acesso de ${name} na ${cooperative}. Você está conectado como ${current}: para usar o link, saia desta conta.`;
+  readonly signOutToUseLink = 'Sair e usar o link';
+  readonly notNow = 'Agora não';
 }

@@ -268,4 +268,10 @@ export interface AppLocalizations {
   /** Whether a password rule is met, for screen readers (the mark shows it). */
   readonly passwordRuleMet: string;
   readonly passwordRuleUnmet: string;
+  /** A deep link that arrives while a producer is signed in. */
+  readonly linkWhileSignedInTitle: string;
+  readonly linkForThisAccount: (name: string, cooperative: string) => string;
+  readonly linkForAnotherAccount: (name: string, cooperative: string, current: string) => string;
+  readonly signOutToUseLink: string;
+  readonly notNow: string;
 }
