@@ -9,7 +9,7 @@ import { useL10n } from '../../l10n/l10n-context';
 import type { Notification } from '../../models/notification/notification';
 
 /** How long a deletion can be undone. */
-export const UNDO_MS = 5000;
+const UNDO_MS = 5000;
 
 /**
  * What the last deletion took, offered back for a few seconds. The deletion is stored already:
