@@ -72,7 +72,7 @@ function blocking(mode: Mode, violations: readonly Result[]): Result[] {
   );
 }
 
-/** The tour walks in Portuguese; each screen is also measured in the app's other languages. */
+/** Each screen the tour shows is measured in each of the app's languages. */
 const LANGUAGES = [['pt-BR'], ['es-ES'], ['en-US']] as const;
 
 class Tour {
@@ -120,12 +120,14 @@ class Tour {
       });
     }
     this.fonts.push(...(await foreignFonts(page)).map((text) => `${file}: ${text}`));
+    // The walk goes on in the language it was in.
+    const walked = await page.evaluate(() => [...navigator.languages]);
     for (const languages of LANGUAGES) {
-      if (languages[0] !== 'pt-BR') await followLanguages(page, languages);
+      await followLanguages(page, languages);
       const found = await smallTargets(page, languages[0]);
       this.small.push(...found.map((target) => `${file}: ${target}`));
     }
-    await followLanguages(page, LANGUAGES[0]);
+    await followLanguages(page, walked);
   }
 }
 
@@ -589,5 +591,6 @@ describe.each(
     expect(tour.screens).toHaveLength(6);
     expect(tour.fonts).toEqual([]);
     expect(tour.findings).toEqual([]);
+    expect(tour.small).toEqual([]);
   });
 });
