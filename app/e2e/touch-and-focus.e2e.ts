@@ -108,15 +108,23 @@ describe('controls a thumb can take, and the focus where a keyboard left it', ()
     await expect.poll(titles).toContain('Assembleia geral ordinária');
   });
 
-  it('asks what to do with a deep link for another account, and keeps the session until told', async () => {
+  it('tells what a deep link does while signed in: for another account, only once told to', async () => {
     const page = app().page;
-    const openLink = async () => {
+    const openLink = async (producer = 'up-1002') => {
       const other = await page.context().newPage();
-      await other.goto(accessToken('up-1002', 'link'));
+      await other.goto(accessToken(producer, 'link'));
       await shown(other, 'O link foi aberto na outra aba.');
       await other.close();
     };
     const notice = page.getByRole('dialog', { name: 'Link de acesso' });
+    // The account signed in: nothing to do, and it says so.
+    await openLink('up-1001');
+    await shown(
+      page,
+      /^Este link é desta conta: você já está conectado como Maria Aparecida Souza/,
+    );
+    expect(await notice.count()).toBe(0);
+
     await openLink();
     await notice.waitFor();
     expect(await notice.textContent()).toContain('João Batista Lima');
