@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { foreignFonts, scan } from './page-checks';
+import { followLanguages, foreignFonts, scan, smallTargets } from './page-checks';
 import {
   accessToken,
   enterAccessToken,
@@ -72,10 +72,15 @@ function blocking(mode: Mode, violations: readonly Result[]): Result[] {
   );
 }
 
+/** Each screen the tour shows is measured in each of the app's languages. */
+const LANGUAGES = [['pt-BR'], ['es-ES'], ['en-US']] as const;
+
 class Tour {
   readonly screens: string[] = [];
   readonly findings: Finding[] = [];
   readonly fonts: string[] = [];
+  /** Controls smaller than a finger, per screen and language. */
+  readonly small: string[] = [];
 
   constructor(
     private readonly mode: Mode,
@@ -115,6 +120,14 @@ class Tour {
       });
     }
     this.fonts.push(...(await foreignFonts(page)).map((text) => `${file}: ${text}`));
+    // The walk goes on in the language it was in.
+    const walked = await page.evaluate(() => [...navigator.languages]);
+    for (const languages of LANGUAGES) {
+      await followLanguages(page, languages);
+      const found = await smallTargets(page, languages[0]);
+      this.small.push(...found.map((target) => `${file}: ${target}`));
+    }
+    await followLanguages(page, walked);
   }
 }
 
@@ -153,7 +166,7 @@ describe.each<Mode>(
     writeFileSync(
       `${artifacts}${mode}-findings.json`,
       JSON.stringify(
-        { screens: tour.screens, findings: tour.findings, fonts: tour.fonts },
+        { screens: tour.screens, findings: tour.findings, fonts: tour.fonts, small: tour.small },
         null,
         2,
       ),
@@ -457,6 +470,7 @@ describe.each<Mode>(
     expect(tour.screens.length).toBeGreaterThan(25);
     expect(tour.fonts).toEqual([]);
     expect(tour.findings).toEqual([]);
+    expect(tour.small).toEqual([]);
   });
 });
 
@@ -585,5 +599,6 @@ describe.each(
     expect(tour.screens).toHaveLength(6);
     expect(tour.fonts).toEqual([]);
     expect(tour.findings).toEqual([]);
+    expect(tour.small).toEqual([]);
   });
 });

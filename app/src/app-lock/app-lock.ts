@@ -123,6 +123,16 @@ export class AppLock extends ChangeNotifier {
     return this.#record !== undefined && !isHashed(this.#record) && !!this.#record.device;
   }
 
+  /** The clock the waits are counted on: monotonic, whatever the device's clock is set to. */
+  now(): number {
+    return this.#monotonic();
+  }
+
+  /** When the wait ends, on that clock; 0 when there is no wait. */
+  get waitEnds(): number {
+    return this.#waitLeft() > 0 ? this.#waitEnds : 0;
+  }
+
   /** Until when no PIN is taken, on the device's clock as it is now; 0 when there is no wait. */
   get waitUntil(): number {
     const left = this.#waitLeft();

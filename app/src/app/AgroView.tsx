@@ -2,10 +2,12 @@ import { AuthenticationStatus } from '@lavrix/orvane-authentication';
 import { Suspense, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
   ALREADY_LOGGED_IN_KEY,
+  AuthenticationLogoutRequested,
   type AuthenticationAgroBloc,
   type AuthenticationAgroState,
 } from '../blocs/authentication/authentication-agro-bloc';
 import { useChangeNotifier } from '../core/change-notifier';
+import { NotifierSuccessEvent } from '../blocs/notifier/notifier-bloc';
 import type { AgroBottomBarItem } from '../providers/customization-provider';
 import { FIRST_LOGIN_KEY } from '../screens/home/first-login';
 import {
@@ -17,6 +19,7 @@ import {
 } from '../screens/lazy-screens';
 import type { AccessToken } from '../models/access-token/access-token';
 import { SwitchLoginScreen } from '../screens/switch-login/SwitchLoginScreen';
+import { showLinkWhileSignedIn } from '../screens/switch-login/link-while-signed-in-dialog';
 import { useAppScope } from '../scope/app-scope';
 import { pendingFirstAccessToken } from './deep-links';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -91,12 +94,16 @@ function HomeContent({ bloc }: { readonly bloc: AuthenticationAgroBloc }) {
   const pending = useChangeNotifier(pendingFirstAccessToken);
   // Each state shown starts its screen afresh, except the first access of a pending link, which
   // the unknown and the unauthenticated states both show: what was typed there stays.
-  const firstAccessShown =
-    pending.text !== '' && state.status !== AuthenticationStatus.authenticated;
+  const signedIn = state.status === AuthenticationStatus.authenticated;
+  const firstAccessShown = pending.text !== '' && !signedIn;
+  // Signed in, a link that arrives leaves the shell as it is (the shell asks what to do with it).
+  const key = firstAccessShown
+    ? `first access ${pending.text}`
+    : signedIn
+      ? String(version)
+      : `${String(version)} ${pending.text}`;
   return (
-    <ScreenErrorBoundary
-      key={firstAccessShown ? `first access ${pending.text}` : `${String(version)} ${pending.text}`}
-    >
+    <ScreenErrorBoundary key={key}>
       <Suspense fallback={<SwitchLoginScreen />}>
         {screenFor(state, session.epoch, pending.text === '' ? undefined : pending.account)}
       </Suspense>
@@ -151,6 +158,7 @@ interface ShellSettings {
 function HomeOrTour() {
   const scope = useAppScope();
   const [settings, setSettings] = useState<ShellSettings | undefined>();
+  useLinkWhileSignedIn();
   useEffect(() => {
     // Signed in, the link's token is spent: a later sign-out shows the welcome screen.
     pendingFirstAccessToken.clear();
@@ -171,4 +179,33 @@ function HomeOrTour() {
   }, [scope]);
   if (!settings) return <SwitchLoginScreen />;
   return <ShellScreen.Screen firstLoginShown={settings.firstLoginShown} menus={settings.menus} />;
+}
+
+/**
+ * A deep link that arrives while the shell is shown: the producer is told whose it is and chooses.
+ * Signing out to use it keeps the link pending, so that its first access follows; anything else
+ * drops it and keeps the session.
+ */
+function useLinkWhileSignedIn(): void {
+  const scope = useAppScope();
+  useEffect(() => {
+    let asking = false;
+    return pendingFirstAccessToken.subscribe(() => {
+      const link = pendingFirstAccessToken;
+      const context = scope.uiContext;
+      if (link.text === '' || asking || !context) return;
+      asking = true;
+      const text = link.text;
+      const tell = (message: string) => scope.notifierBloc.add(new NotifierSuccessEvent(message));
+      const current = scope.account;
+      void showLinkWhileSignedIn(context, link.account, current, tell).then((signOut) => {
+        asking = false;
+        if (signOut && link.text === text) {
+          scope.authenticationBloc.add(new AuthenticationLogoutRequested(false, true));
+        } else if (link.text === text) {
+          link.clear();
+        }
+      });
+    });
+  }, [scope]);
 }

@@ -303,4 +303,17 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly priceDate = 'Date';
   readonly price = 'Price';
   readonly priceOneDay = 'Only one day kept so far: the line grows with each day synced.';
+  readonly deletedCount = (count: number): string =>
+    count === 1 ? '1 notification deleted' : `${String(count)} notifications deleted`;
+  readonly undo = 'Undo';
+  readonly restore = 'Restore';
+  readonly passwordRuleMet = 'met';
+  readonly passwordRuleUnmet = 'not met';
+  readonly linkWhileSignedInTitle = 'Access link';
+  readonly linkForThisAccount = (name: string, cooperative: string): string =>
+    `This link is for this account: you are already signed in as ${name} at ${cooperative}.`;
+  readonly linkForAnotherAccount = (name: string, cooperative: string, current: string): string =>
+    `This link is the first access of ${name} at ${cooperative}. You are signed in as ${current}: to use the link, sign out of this account.`;
+  readonly signOutToUseLink = 'Sign out and use the link';
+  readonly notNow = 'Not now';
 }

@@ -310,4 +310,17 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly price = 'Precio';
   readonly priceOneDay =
     'Solo un día guardado por ahora: la línea crece con cada día sincronizado.';
+  readonly deletedCount = (count: number): string =>
+    count === 1 ? '1 notificación eliminada' : `${String(count)} notificaciones eliminadas`;
+  readonly undo = 'Deshacer';
+  readonly restore = 'Restaurar';
+  readonly passwordRuleMet = 'cumplida';
+  readonly passwordRuleUnmet = 'pendiente';
+  readonly linkWhileSignedInTitle = 'Enlace de acceso';
+  readonly linkForThisAccount = (name: string, cooperative: string): string =>
+    `Este enlace es de esta cuenta: ya estás conectado como ${name} en ${cooperative}.`;
+  readonly linkForAnotherAccount = (name: string, cooperative: string, current: string): string =>
+    `Este enlace es el primer acceso de ${name} en ${cooperative}. Estás conectado como ${current}: para usar el enlace, cierra la sesión de esta cuenta.`;
+  readonly signOutToUseLink = 'Salir y usar el enlace';
+  readonly notNow = 'Ahora no';
 }

@@ -307,4 +307,17 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly priceDate = 'Data';
   readonly price = 'Preço';
   readonly priceOneDay = 'Só um dia guardado por enquanto: a linha cresce a cada dia sincronizado.';
+  readonly deletedCount = (count: number): string =>
+    count === 1 ? '1 notificação apagada' : `${String(count)} notificações apagadas`;
+  readonly undo = 'Desfazer';
+  readonly restore = 'Restaurar';
+  readonly passwordRuleMet = 'cumprida';
+  readonly passwordRuleUnmet = 'pendente';
+  readonly linkWhileSignedInTitle = 'Link de acesso';
+  readonly linkForThisAccount = (name: string, cooperative: string): string =>
+    `Este link é desta conta: você já está conectado como ${name} na ${cooperative}.`;
+  readonly linkForAnotherAccount = (name: string, cooperative: string, current: string): string =>
+    `Este link é o primeiro acesso de ${name} na ${cooperative}. Você está conectado como ${current}: para usar o link, saia desta conta.`;
+  readonly signOutToUseLink = 'Sair e usar o link';
+  readonly notNow = 'Agora não';
 }

@@ -284,4 +284,17 @@ export interface AppLocalizations {
   readonly priceDate: string;
   readonly price: string;
   readonly priceOneDay: string;
+  /** A deletion offered back, and the deleted list's way out. */
+  readonly deletedCount: (count: number) => string;
+  readonly undo: string;
+  readonly restore: string;
+  /** Whether a password rule is met, for screen readers (the mark shows it). */
+  readonly passwordRuleMet: string;
+  readonly passwordRuleUnmet: string;
+  /** A deep link that arrives while a producer is signed in. */
+  readonly linkWhileSignedInTitle: string;
+  readonly linkForThisAccount: (name: string, cooperative: string) => string;
+  readonly linkForAnotherAccount: (name: string, cooperative: string, current: string) => string;
+  readonly signOutToUseLink: string;
+  readonly notNow: string;
 }

@@ -94,6 +94,7 @@ describe('the catalogs', () => {
       'refusalReason',
       'priceMinimum',
       'priceMaximum',
+      'restore',
     ],
     en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus'],
   };

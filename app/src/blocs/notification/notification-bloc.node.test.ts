@@ -17,14 +17,17 @@ import {
   NotificationBloc,
   NotificationChangeSelectedEvent,
   NotificationConfirmDeletionEvent,
+  NotificationDeletedState,
   NotificationDesyncedState,
   NotificationNotSelectedState,
+  NotificationRestoreEvent,
   NotificationSelectAllEvent,
   NotificationSelectAllState,
   NotificationSelectingState,
   type NotificationState,
   NotificationSyncedState,
   NotificationSyncEvent,
+  NotificationUndoDeletionEvent,
   NotificationViewedEvent,
   NotificationViewStatusChangedState,
   NotificationViewStatusChangeEvent,
@@ -501,7 +504,14 @@ describe('NotificationBloc against the stand-in gateway', () => {
         'n-1001-3:DELETED',
       ]);
       expect(bloc.state).toEqual(
-        new NotificationViewStatusChangedState([await byId('n-1001-5')], []),
+        new NotificationDeletedState(
+          [await byId('n-1001-5')],
+          [],
+          // As they were: both unread.
+          [await byId('n-1001-1'), await byId('n-1001-3')].map((notification) =>
+            notification.copyWith({ status: UNREAD }),
+          ),
+        ),
       );
 
       await send(
@@ -522,6 +532,62 @@ describe('NotificationBloc against the stand-in gateway', () => {
       expect(ids(stateOf(bloc.state, NotificationViewStatusChangedState).notifications)).toEqual([
         'n-1001-4',
       ]);
+    });
+
+    it('an undo puts back what a deletion took, moved or removed for good, as it was', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent({ showFailure: false }));
+      const before = summary(await storedList());
+      // One unread and one read to the deleted list, then one deleted one for good.
+      for (const [status, chosen] of [
+        [UNREAD, ['n-1001-1']],
+        [READ, ['n-1001-2']],
+        [DELETED, ['n-1001-4']],
+      ] as const) {
+        await send(new NotificationViewStatusChangeEvent(status));
+        for (const id of chosen) {
+          await send(new NotificationChangeSelectedEvent(await byId(id), true));
+        }
+        await send(new NotificationConfirmDeletionEvent());
+        const { deleted, notifications } = stateOf(bloc.state, NotificationDeletedState);
+        expect(ids(notifications)).not.toContain(chosen[0]);
+        await send(new NotificationUndoDeletionEvent(deleted));
+        expect(summary(await storedList()).sort()).toEqual([...before].sort());
+        expect(
+          ids(stateOf(bloc.state, NotificationViewStatusChangedState).notifications),
+        ).toContain(chosen[0]);
+      }
+    });
+
+    it('restoring takes the selected out of the deleted list, to read once seen, else to unread', async () => {
+      const { bloc, send } = notificationBloc();
+      await send(new NotificationSyncEvent({ showFailure: false }));
+      await send(new NotificationViewedEvent(await byId('n-1001-1')));
+      await send(
+        new NotificationChangeSelectedEvent(await byId('n-1001-1'), true),
+        new NotificationChangeSelectedEvent(await byId('n-1001-3'), true),
+        new NotificationConfirmDeletionEvent(),
+      );
+      await send(
+        new NotificationViewStatusChangeEvent(DELETED),
+        new NotificationSelectAllEvent(DELETED, NO_FILTERS),
+      );
+      await send(
+        new NotificationChangeSelectedEvent(await byId('n-1001-4'), false),
+        new NotificationRestoreEvent(),
+      );
+      expect(summary(await storedList())).toEqual([
+        'n-1001-2:READ',
+        'n-1001-4:DELETED',
+        'n-1001-5:UNREAD',
+        'n-1001-1:READ',
+        'n-1001-3:UNREAD',
+      ]);
+      const shown = stateOf(bloc.state, NotificationViewStatusChangedState);
+      expect({ shown: ids(shown.notifications), selection: shown.selection }).toEqual({
+        shown: ['n-1001-4'],
+        selection: [],
+      });
     });
 
     it('selects and deletes what the tab shows, after the dashboard has shown the unread list', async () => {

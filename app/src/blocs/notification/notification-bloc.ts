@@ -45,6 +45,14 @@ export class NotificationChangeSelectedEvent extends NotificationEvent {
   }
 }
 export class NotificationConfirmDeletionEvent extends NotificationEvent {}
+/** Puts back what a deletion took, each notification as it was before it. */
+export class NotificationUndoDeletionEvent extends NotificationEvent {
+  constructor(readonly deleted: readonly Notification[]) {
+    super();
+  }
+}
+/** Takes the selected notifications out of the deleted list: read ones to read, others to unread. */
+export class NotificationRestoreEvent extends NotificationEvent {}
 /**
  * Selects what the list shows: the notifications of the tab's status that pass the filters. The
  * page names its tab, which the dashboard's sync may have left behind the current status.
@@ -95,6 +103,16 @@ export class NotificationViewStatusChangedState extends NotificationState {
     readonly selection: readonly Notification[],
   ) {
     super();
+  }
+}
+/** The list after a deletion, with what it took as it was before (what an undo puts back). */
+export class NotificationDeletedState extends NotificationViewStatusChangedState {
+  constructor(
+    notifications: readonly Notification[],
+    selection: readonly Notification[],
+    readonly deleted: readonly Notification[],
+  ) {
+    super(notifications, selection);
   }
 }
 export class NotificationSelectAllState extends NotificationState {
@@ -198,6 +216,35 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
       const list = await this.#change((stored) => {
         if (stored === undefined) return undefined;
         return [...stored.filter((notification) => !contains(selected, notification)), ...moved];
+      });
+      if (list === undefined) return;
+      this.#selection = [];
+      emit(new NotificationDeletedState(this.#withStatus(list), this.#selection, selected));
+    });
+    this.on(NotificationUndoDeletionEvent, async (event, emit) => {
+      const { deleted } = event;
+      // The deletion is stored at once (a restart keeps it); the undo stores the list before it.
+      const list = await this.#change((stored) => {
+        if (stored === undefined) return undefined;
+        return [...stored.filter((notification) => !contains(deleted, notification)), ...deleted];
+      });
+      if (list === undefined) return;
+      this.#selection = [];
+      emit(new NotificationViewStatusChangedState(this.#withStatus(list), this.#selection));
+    });
+    this.on(NotificationRestoreEvent, async (_event, emit) => {
+      const selected = this.#selection;
+      const restored = (entry: Notification) =>
+        entry.status === NotificationStatus.DELETED && contains(selected, entry);
+      const list = await this.#change((stored) => {
+        if (!stored?.some(restored)) return undefined;
+        return stored.map((entry) =>
+          restored(entry)
+            ? entry.copyWith({
+                status: entry.isSeen === true ? NotificationStatus.READ : NotificationStatus.UNREAD,
+              })
+            : entry,
+        );
       });
       if (list === undefined) return;
       this.#selection = [];

@@ -1,5 +1,4 @@
 import { Check } from 'lucide-react';
-import { useId } from 'react';
 import './sign-in.css';
 
 export interface AgroCheckboxProps {
@@ -8,22 +7,20 @@ export interface AgroCheckboxProps {
   readonly onChanged: (value: boolean) => void;
 }
 
-/** A small checkbox in the sign-in green; only the box takes taps. */
+/** A checkbox in the sign-in green: the whole row, box and title, is one target a finger tall. */
 export function AgroCheckbox({ title, value, onChanged }: AgroCheckboxProps) {
-  const id = useId();
   return (
-    <div className="agro-checkbox">
-      <button
-        type="button"
-        role="checkbox"
-        aria-checked={value}
-        aria-labelledby={id}
-        className="agro-checkbox__box"
-        onClick={() => onChanged(!value)}
-      >
-        {value ? <Check size={14} color="#0e866a" strokeWidth={3} aria-hidden="true" /> : null}
-      </button>
-      <span id={id}>{title}</span>
-    </div>
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      className="agro-checkbox"
+      onClick={() => onChanged(!value)}
+    >
+      <span className="agro-checkbox__box" aria-hidden="true">
+        {value ? <Check size={14} color="#0e866a" strokeWidth={3} /> : null}
+      </span>
+      {title}
+    </button>
   );
 }

@@ -66,8 +66,31 @@ export function PanelMenuWidget({
     if (open && !element.open) element.showModal();
     if (!open && element.open) element.close();
   }, [open]);
+  // The page behind is inert, but Tab past the last entry would leave the document for the
+  // browser's own controls: the keyboard goes round the menu instead, as in any modal.
+  useEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Tab') return;
+      const stops = [...element.querySelectorAll<HTMLElement>('button, [href]')];
+      const first = stops[0];
+      const last = stops[stops.length - 1];
+      if (!first || !last || document.activeElement !== (event.shiftKey ? first : last)) return;
+      event.preventDefault();
+      (event.shiftKey ? last : first).focus();
+    };
+    element.addEventListener('keydown', onKeyDown);
+    return () => element.removeEventListener('keydown', onKeyDown);
+  }, []);
   return (
-    <dialog ref={dialog} className="panel-menu" aria-label={l10n.menuLabel} onClose={onClosed}>
+    <dialog
+      ref={dialog}
+      className="panel-menu"
+      aria-label={l10n.menuLabel}
+      aria-modal="true"
+      onClose={onClosed}
+    >
       <header className="panel-menu__header">
         <img src={Pictures.makerLogo} width={100} height={50} alt="Orvane" />
         <hr className="panel-menu__divider" />

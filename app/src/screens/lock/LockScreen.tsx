@@ -1,6 +1,6 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { Fingerprint, LockKeyhole } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { AppLock } from '../../app-lock/app-lock';
 import { useChangeNotifier } from '../../core/change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
@@ -14,15 +14,19 @@ export interface LockScreenProps {
   readonly onSignOut: (erase: boolean) => void;
 }
 
-/** Seconds left of the wait, counted down once a second; 0 when there is none. */
-function useSecondsLeft(until: number): number {
-  const [now, setNow] = useState(() => Date.now());
+/**
+ * Seconds left of the wait, counted down once a second on the lock's clock; 0 when there is none.
+ * A wait that starts takes the time anew: it reads its whole length, not what passed before it.
+ */
+function useSecondsLeft(until: number, clock: () => number): number {
+  const [time, setTime] = useState(() => ({ until, now: clock() }));
+  if (time.until !== until) setTime({ until, now: clock() });
   useEffect(() => {
-    if (until <= Date.now()) return;
-    const timer = setInterval(() => setNow(Date.now()), 1000);
+    if (until <= clock()) return;
+    const timer = setInterval(() => setTime({ until, now: clock() }), 1000);
     return () => clearInterval(timer);
-  }, [until]);
-  return Math.max(0, Math.ceil((until - now) / 1000));
+  }, [until, clock]);
+  return Math.max(0, Math.ceil((until - time.now) / 1000));
 }
 
 /** Shown instead of the whole app while it is locked: nothing stored is drawn behind it. */
@@ -33,7 +37,8 @@ export function LockScreen({ lock, onSignOut }: LockScreenProps) {
   const [triesLeft, setTriesLeft] = useState<number | undefined>();
   const [busy, setBusy] = useState(false);
   const [forgot, setForgot] = useState(false);
-  const secondsLeft = useSecondsLeft(lock.waitUntil);
+  const clock = useCallback(() => lock.now(), [lock]);
+  const secondsLeft = useSecondsLeft(lock.waitEnds, clock);
   const waiting = secondsLeft > 0;
 
   const unlockWithPin = async () => {

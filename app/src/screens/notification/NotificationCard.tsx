@@ -27,6 +27,8 @@ export interface NotificationCardProps {
    * card and moves it with the arrow keys.
    */
   readonly focusable?: boolean;
+  /** Runs once the detail screen it opened is closed again. */
+  readonly onReturned?: (notification: Notification) => void;
 }
 
 /**
@@ -38,6 +40,7 @@ export const NotificationCard = memo(function NotificationCard({
   selected,
   onOpened,
   focusable = true,
+  onReturned,
 }: NotificationCardProps) {
   const scope = useAppScope();
   const bloc = useContext(NotificationBlocContext);
@@ -59,7 +62,9 @@ export const NotificationCard = memo(function NotificationCard({
         notification_id: notification.id,
       });
     }
-    void scope.navigator.push(<NotificationDetailsScreen notification={notification} />);
+    void scope.navigator
+      .push(<NotificationDetailsScreen notification={notification} />)
+      .then(() => onReturned?.(notification));
     onOpened?.();
   };
 

@@ -73,6 +73,9 @@ function keysOf(notifications: readonly Notification[]): readonly string[] {
   return keys;
 }
 
+/** How many frames the focus waits for the list to show again after a card's detail closed. */
+const RETURN_FRAMES = 30;
+
 /** Which of a card's controls has the focus, so that the arrows keep to the same one. */
 type Control = 'open' | 'check';
 const CONTROL_SELECTOR: Record<Control, string> = {
@@ -183,6 +186,17 @@ export function WindowedNotificationList({
     shown.sort((a, b) => a - b);
   }
 
+  // A card that had the focus and was taken away leaves it on nothing: the card now in its place
+  // (or the last one) takes it.
+  const focusHeld = useRef<{ index: number; control: Control } | undefined>(undefined);
+  useLayoutEffect(() => {
+    const held = focusHeld.current;
+    const list = listRef.current;
+    if (!held || !list || count === 0) return;
+    if (document.activeElement !== null && document.activeElement !== document.body) return;
+    if (list.closest('[inert]')) return;
+    focusWanted.current = { index: Math.min(held.index, count - 1), control: held.control };
+  });
   useLayoutEffect(() => {
     const wanted = focusWanted.current;
     if (!wanted) return;
@@ -203,9 +217,53 @@ export function WindowedNotificationList({
     setActiveIndex(to);
     cards.scrollToIndex(to);
   };
+  // Back from a card's detail, the focus is on that card again (the navigator gives it back to
+  // the button that opened it), or, when it left the list (read, off the unread tab), on the card
+  // now in its place.
+  const latest = useRef({ notifications, active, cards });
+  useLayoutEffect(() => {
+    latest.current = { notifications, active, cards };
+  });
+  const onReturned = useCallback((opened: Notification) => {
+    // Once the page below is shown again and no longer inert, a frame or a few later.
+    let frames = RETURN_FRAMES;
+    const giveBack = () => {
+      const list = listRef.current;
+      if (!list || list.contains(document.activeElement)) return;
+      if (list.closest('[inert]') || !list.checkVisibility()) {
+        if (--frames > 0) requestAnimationFrame(giveBack);
+        return;
+      }
+      const now = latest.current;
+      const found = now.notifications.findIndex((entry) => entry.equals(opened));
+      const index = Math.min(found >= 0 ? found : now.active, now.notifications.length - 1);
+      if (index < 0) return;
+      now.cards.scrollToIndex(index);
+      const drawn = list.querySelector<HTMLElement>(
+        `[data-index="${String(index)}"] ${CONTROL_SELECTOR.open}`,
+      );
+      if (drawn) drawn.focus({ preventScroll: true });
+      else focusWanted.current = { index, control: 'open' };
+      setActiveIndex(index);
+    };
+    requestAnimationFrame(giveBack);
+  }, []);
   const onFocus = (event: FocusEvent<HTMLUListElement>) => {
     const index = cardIndexOf(event.target);
+    if (index !== undefined) {
+      const onCheck = event.target instanceof HTMLInputElement;
+      focusHeld.current = { index, control: onCheck ? 'check' : 'open' };
+    }
     if (index !== undefined && index !== active) setActiveIndex(index);
+  };
+  // The focus that leaves for somewhere else is no longer the list's; a card taken away with the
+  // focus (read off the unread tab) takes it with it, and the list keeps it.
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    const { target, relatedTarget, currentTarget } = event;
+    if (relatedTarget instanceof Node && currentTarget.contains(relatedTarget)) return;
+    queueMicrotask(() => {
+      if (target.isConnected) focusHeld.current = undefined;
+    });
   };
 
   return (
@@ -219,6 +277,7 @@ export function WindowedNotificationList({
       inert={parked}
       onKeyDown={onKeyDown}
       onFocus={onFocus}
+      onBlur={onBlur}
     >
       {shown.map((index) => {
         const notification = notifications[index];
@@ -238,6 +297,7 @@ export function WindowedNotificationList({
               selected={isSelected(notification)}
               onOpened={onOpened}
               focusable={index === active}
+              onReturned={onReturned}
             />
           </li>
         );

@@ -332,6 +332,73 @@ describe('NotificationsScreen', () => {
     await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso']);
   });
 
+  it('ticks a card on a tap 10 px beside its box on any side, without opening it', async () => {
+    const { screen, titles, tab } = await showScreen();
+    await tab('Não Lidas');
+    await expect.poll(titles).toHaveLength(3);
+    const checkbox = screen.getByRole('checkbox', { name: 'Café suspenso' });
+    const box = (checkbox.element().parentElement as Element).getBoundingClientRect();
+    const middle = { x: box.left + box.width / 2, y: box.top + box.height / 2 };
+    const beside = [
+      { x: box.left - 10, y: middle.y },
+      { x: box.right + 10, y: middle.y },
+      { x: middle.x, y: box.top - 10 },
+      { x: middle.x, y: box.bottom + 10 },
+    ];
+    const seen: boolean[] = [];
+    for (const position of beside) {
+      await userEvent.click(document.documentElement, { position });
+      seen.push((checkbox.element() as HTMLInputElement).checked);
+    }
+    expect(seen).toEqual([true, false, true, false]);
+    expect(screen.container.querySelector('.notification-details')).toBeNull();
+    await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
+    // The card's text is its open area.
+    const title = screen
+      .getByText('Café suspenso', { exact: true })
+      .element()
+      .getBoundingClientRect();
+    await userEvent.click(document.documentElement, {
+      position: { x: title.left + 10, y: title.top + title.height / 2 },
+    });
+    await expect
+      .element(screen.getByRole('heading', { level: 2, name: 'Café suspenso' }))
+      .toBeVisible();
+    expect(screen.container.querySelector('.notification-details')).not.toBeNull();
+  });
+
+  it('offers a deletion back on the bar until it goes, and restores from the deleted tab', async () => {
+    const { screen, titles, tab, tick } = await showScreen();
+    const undo = screen.getByRole('button', { name: 'Desfazer' });
+    await tab('Não Lidas');
+    await tick('Preço da soja');
+    await tick('Café suspenso');
+    await screen.getByRole('button', { name: 'Apagar selecionadas' }).click();
+    await expect.poll(titles).toEqual(['Assembleia geral']);
+    await expect.element(screen.getByRole('status')).toHaveTextContent('2 notificações apagadas');
+    // The delete button that had the focus is gone: the undo has it.
+    await expect.element(undo).toHaveFocus();
+    await undo.click();
+    await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
+    await expect.element(undo).not.toBeInTheDocument();
+
+    // Left alone, the offer goes and the deletion stays.
+    await tick('Assembleia geral');
+    await screen.getByRole('button', { name: 'Apagar selecionadas' }).click();
+    await expect.element(undo).toBeVisible();
+    await expect.element(undo, { timeout: 10_000 }).not.toBeInTheDocument();
+    await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso']);
+
+    await tab('Excluídas');
+    await expect.poll(titles).toEqual(['Assembleia geral', 'Campanha encerrada']);
+    await expect.element(screen.getByRole('button', { name: 'Restaurar' })).not.toBeInTheDocument();
+    await tick('Assembleia geral');
+    await screen.getByRole('button', { name: 'Restaurar' }).click();
+    await expect.poll(titles).toEqual(['Campanha encerrada']);
+    await tab('Não Lidas');
+    await expect.poll(titles).toEqual(['Preço da soja', 'Café suspenso', 'Assembleia geral']);
+  });
+
   it('selects all of what the filter shows on the deleted tab, and deletes only that', async () => {
     const hidden = notification('n-6', 'Cotação antiga', '2022-11-01T12:00:00', 'Mercado', DELETED);
     const { screen, titles, tab } = await showScreen([...STORED, hidden]);
@@ -388,6 +455,25 @@ describe('NotificationsScreen', () => {
     await tab('Lidas');
     await expect.poll(titles).toEqual(['Assembleia geral', 'Dia de campo']);
   });
+
+  // Read now, the card has left the unread list: the one in its place takes the focus, the one
+  // before it when it was the last.
+  it.each([
+    ['Escape', 'Não Lidas', 'Café suspenso', 'Assembleia geral'],
+    ['the back button', 'Não Lidas', 'Assembleia geral', 'Café suspenso'],
+  ])(
+    'gives the focus back to the card opened, after %s, on "%s"',
+    async (way, tabName, opened, focused) => {
+      const { screen, tab } = await showScreen();
+      await tab(tabName);
+      await screen.getByRole('button', { name: opened, exact: true }).click();
+      await expect.element(screen.getByRole('heading', { level: 1 })).toHaveFocus();
+      if (way === 'Escape') await userEvent.keyboard('{Escape}');
+      else await screen.getByRole('button', { name: 'Voltar' }).click();
+      await expect.poll(() => document.activeElement?.getAttribute('aria-label')).toBe(focused);
+      expect(document.activeElement?.className).toBe('notification-card__open');
+    },
+  );
 
   describe('with 5,000 notifications', () => {
     const MANY = 5000;

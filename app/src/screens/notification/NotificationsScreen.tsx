@@ -14,6 +14,7 @@ import {
   type NotificationBloc,
   NotificationConfirmDeletionEvent,
   NotificationNotSelectedState,
+  NotificationRestoreEvent,
   NotificationSelectAllEvent,
   NotificationSelectAllState,
   NotificationSelectingState,
@@ -38,6 +39,7 @@ import { useLastUpdate } from '../shared/use-last-update';
 import { NotificationBlocContext } from './notification-bloc-context';
 import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
+import { DeletionUndoBar, useUndoOffer } from './DeletionUndoBar';
 import { useSearchWarmed } from './use-search-warmed';
 import {
   filtersApplied,
@@ -245,6 +247,8 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
     false,
   );
 
+  const undoOffer = useUndoOffer(state);
+
   const showTab = useCallback(
     (index: number) => {
       if (index === OFFERS_TAB) return;
@@ -369,8 +373,16 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
               firstSync={firstSync}
               onOpened={onOpened}
             />
-            {deleteShown && (
+            {deleteShown ? (
               <div className="notifications-view__delete">
+                {statusOfTab(tab) === NotificationStatus.DELETED && (
+                  <OrvaneButton
+                    title={l10n.restore}
+                    type={OrvaneButtonType.secondary}
+                    size={OrvaneButtonSize.big}
+                    onPressed={() => bloc.add(new NotificationRestoreEvent())}
+                  />
+                )}
                 <OrvaneButton
                   title={l10n.deleteSelected}
                   type={OrvaneButtonType.primary}
@@ -378,6 +390,16 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
                   onPressed={() => bloc.add(new NotificationConfirmDeletionEvent())}
                 />
               </div>
+            ) : (
+              undoOffer.deleted && (
+                <div className="notifications-view__delete">
+                  <DeletionUndoBar
+                    bloc={bloc}
+                    deleted={undoOffer.deleted}
+                    onUndone={undoOffer.taken}
+                  />
+                </div>
+              )
             )}
           </div>
         )

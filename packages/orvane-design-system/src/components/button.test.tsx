@@ -52,7 +52,7 @@ describe('OrvaneButton', () => {
 
   it.each([
     ['big', 48],
-    ['small', 40],
+    ['small', 44],
   ] as const)('is %s: %i high', async (size, height) => {
     const screen = await render(<OrvaneButton title="x" size={size} />);
     expect(screen.getByRole('button').element().getBoundingClientRect().height).toBe(height);

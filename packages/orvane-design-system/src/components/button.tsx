@@ -20,7 +20,8 @@ export type OrvaneButtonType = (typeof OrvaneButtonType)[keyof typeof OrvaneButt
 export const OrvaneButtonSize = { big: 'big', small: 'small' } as const;
 export type OrvaneButtonSize = (typeof OrvaneButtonSize)[keyof typeof OrvaneButtonSize];
 
-const HEIGHTS: Record<OrvaneButtonSize, number> = { big: 48, small: 40 };
+/** A small button is still a finger's height. */
+const HEIGHTS: Record<OrvaneButtonSize, number> = { big: 48, small: 44 };
 
 function slotOf(theme: OrvaneTheme | undefined, type: OrvaneButtonType) {
   const slots: Record<OrvaneButtonType, OrvaneButtonThemeData | undefined> = {

@@ -31,14 +31,37 @@ describe('OrvaneCheckbox', () => {
     expect({ width, height }).toEqual({ width: 18, height: 18 });
   });
 
-  it('ignores taps on the title', async () => {
+  it('toggles on a tap on its title, and on one beside the box within a finger', async () => {
     const onChanged = vi.fn();
     const screen = await render(
-      <OrvaneCheckbox value={false} onChanged={onChanged} title="Lidas" />,
+      <div style={{ padding: 40 }}>
+        <OrvaneCheckbox value={false} onChanged={onChanged} title="Lidas" />
+      </div>,
     );
     await screen.getByText('Lidas').click();
-    expect(onChanged).not.toHaveBeenCalled();
+    const box = screen.getByRole('checkbox').element().parentElement as Element;
+    const { left, top, height } = box.getBoundingClientRect();
+    // 10 px left of the box, where only the input's target reaches.
+    await userEvent.click(document.documentElement, {
+      position: { x: left - 10, y: top + height / 2 },
+    });
+    expect(onChanged.mock.calls).toEqual([[true], [true]]);
   });
+
+  it.each([false, true])(
+    'takes taps on 48 × 48 px centred on the box (title hidden: %s)',
+    async (titleHidden) => {
+      const screen = await render(
+        <OrvaneCheckbox value={false} title="Lidas" titleHidden={titleHidden} />,
+      );
+      const input = screen.getByRole('checkbox').element();
+      const box = (input.parentElement as Element).getBoundingClientRect();
+      const target = input.getBoundingClientRect();
+      expect({ width: target.width, height: target.height }).toEqual({ width: 48, height: 48 });
+      expect(target.left + target.width / 2).toBe(box.left + box.width / 2);
+      expect(target.top + target.height / 2).toBe(box.top + box.height / 2);
+    },
+  );
 
   it('draws the checked border in the accent and the unchecked one in grey', async () => {
     const screen = await render(
@@ -70,9 +93,9 @@ describe('OrvaneCheckbox', () => {
     (screen.getByRole('button').element() as HTMLElement).focus();
     await userEvent.keyboard('{Tab}');
     expect(document.activeElement).toBe(input);
-    expect(ring()).toBe('solid 2px 2px');
-    // Over the box's border edge exactly, so that the ring goes round the box.
-    expect(input.getBoundingClientRect().toJSON()).toEqual(box.getBoundingClientRect().toJSON());
+    // 2 px outside the drawn box, though the input reaches 15 px past it on each side.
+    expect(ring()).toBe('solid 2px -13px');
+    expect(input.getBoundingClientRect().width - box.getBoundingClientRect().width).toBe(30);
   });
 
   it.each([

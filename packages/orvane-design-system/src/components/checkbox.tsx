@@ -19,7 +19,10 @@ export interface OrvaneCheckboxProps {
   readonly titleHidden?: boolean;
 }
 
-/** Only the box toggles: the title is a label for assistive technology, not a tap target. */
+/**
+ * A box that takes a finger's tap: its input reaches past the drawn box to 48 px square, and a
+ * title shown makes the whole row its label (a tap on the title toggles it too).
+ */
 export function OrvaneCheckbox({
   value,
   onChanged,
@@ -61,7 +64,7 @@ export function OrvaneCheckbox({
   if (titleHidden) return box;
   // The rail and slot place the box by CSS alone (see checkbox.css): no measuring per checkbox.
   return (
-    <div className="orvane-checkbox">
+    <label className="orvane-checkbox">
       <span className="orvane-checkbox__rail">
         <span className="orvane-checkbox__slot">{box}</span>
       </span>
@@ -72,6 +75,6 @@ export function OrvaneCheckbox({
       >
         {title}
       </span>
-    </div>
+    </label>
   );
 }

@@ -36,6 +36,21 @@ describe('OrvaneTextField', () => {
     expect(counter()).toBe('0 ');
   });
 
+  it('is a finger high to tap once filled: its label above the input focuses it too', async () => {
+    const controller = new OrvaneTextEditingController();
+    controller.text = 'abc';
+    const screen = await render(<OrvaneTextField labelText="Token" controller={controller} />);
+    const input = screen.getByLabelText('Token').element();
+    const label = screen.container.querySelector('.orvane-field__label');
+    const box = label?.getBoundingClientRect();
+    if (!box) throw new Error('The field has no label');
+    expect(input.getBoundingClientRect().bottom - box.top).toBeGreaterThanOrEqual(44);
+    await userEvent.click(document.documentElement, {
+      position: { x: box.left + 4, y: box.top + box.height / 2 },
+    });
+    expect(document.activeElement).toBe(input);
+  });
+
   it('applies the length limit after the caller formatters', async () => {
     const controller = new OrvaneTextEditingController();
     const digitsOnly = (text: string) => text.replace(/\D/g, '');
