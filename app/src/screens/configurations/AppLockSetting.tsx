@@ -7,7 +7,7 @@ import { useL10n } from '../../l10n/l10n-context';
 import { PinField } from '../lock/PinField';
 import '../lock/lock.css';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 const DARK_GREY = 0xff333333;
 
 /** "Bloquear o app": off by default; turning it on asks for the PIN twice. */

@@ -1,5 +1,6 @@
 import { cssColor, resolveColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
+import { cssReadableColor } from '../theme/readable-css';
 import type { OrvaneBottomNavigationBarStyle } from '../theme/styles';
 import { useOrvaneThemes } from '../theme/theme-provider';
 import { OrvaneTypography } from '../tokens/typography';
@@ -32,11 +33,12 @@ export function OrvaneBottomNavigationBar({
     resolveColor(OrvaneFallbacks.bottomNavigationBar[role], own?.[role], base?.[role]);
   const selected = pick('selectedItemColor');
   const unselected = pick('unselectedItemColor');
+  const background = pick('backgroundColor');
   return (
     <nav
       className="orvane-bottom-bar"
       aria-label={label}
-      style={{ backgroundColor: cssColor(pick('backgroundColor')) }}
+      style={{ backgroundColor: cssColor(background) }}
     >
       {items.map(({ icon: Icon, label: itemLabel }, index) => {
         const color = index === currentIndex ? selected : unselected;
@@ -49,7 +51,15 @@ export function OrvaneBottomNavigationBar({
             onClick={() => onTap?.(index)}
           >
             <Icon size={20} color={cssColor(color)} aria-hidden="true" />
-            <span style={OrvaneTypography.small(color)}>{itemLabel}</span>
+            {/* A palette's colour too light for the bar's labels gives them a darker shade. */}
+            <span
+              style={{
+                ...OrvaneTypography.small(color),
+                color: cssReadableColor(color, background),
+              }}
+            >
+              {itemLabel}
+            </span>
           </button>
         );
       })}

@@ -35,7 +35,7 @@ describe('OrvaneBottomNavigationBar', () => {
       styleOf(find(screen.getByRole('button', { name }).element(), 'span')).color;
     expect(labelColor('Notificações')).toBe(computedColor(0xff62079a));
     // The unselected colour is not in the theme: it comes from the default theme.
-    expect(labelColor('Início')).toBe(computedColor(0xff808080));
+    expect(labelColor('Início')).toBe(computedColor(0xff6b6b6b));
     expect(styleOf(screen.getByRole('navigation').element()).backgroundColor).toBe(
       computedColor(0xffededed),
     );
