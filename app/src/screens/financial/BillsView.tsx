@@ -5,10 +5,11 @@ import { useL10n } from '../../l10n/l10n-context';
 import { deviceLocales } from '../../l10n/locale';
 import type { BillsCardDTO } from '../../models/financial/bills';
 import { AgroStringUtils } from '../../utils/strings';
+import { FitTextGroup } from '../shared/FitText';
 import { BillsCard } from './BillsCard';
 import './financial.css';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 /** One format per locale: making one costs far more than using it, and a list has many dates. */
 const monthFormats = new Map<string | undefined, Intl.DateTimeFormat>();
@@ -65,24 +66,27 @@ export function BillsView({ overdue, due }: BillsViewProps) {
   const l10n = useL10n();
   const [firstOverdue] = overdue;
   const heading = { ...OrvaneTypography.title(GREY) };
+  // One size for the labels of every card: "Primeiro vencimento:" no smaller than "Maior atraso:".
   return (
-    <div className="bills-view">
-      {firstOverdue !== undefined && (
-        <>
-          <h2 className="bills-view__heading" style={heading}>
-            {l10n.billsExpiredHeading}
-          </h2>
-          <BillsCard item={firstOverdue} />
-        </>
-      )}
-      {due.length > 0 && (
-        <>
-          <h2 className="bills-view__heading" style={heading}>
-            {l10n.billsToExpireHeading}
-          </h2>
-          <BillsCardGroupList items={due} />
-        </>
-      )}
-    </div>
+    <FitTextGroup>
+      <div className="bills-view">
+        {firstOverdue !== undefined && (
+          <>
+            <h2 className="bills-view__heading" style={heading}>
+              {l10n.billsExpiredHeading}
+            </h2>
+            <BillsCard item={firstOverdue} />
+          </>
+        )}
+        {due.length > 0 && (
+          <>
+            <h2 className="bills-view__heading" style={heading}>
+              {l10n.billsToExpireHeading}
+            </h2>
+            <BillsCardGroupList items={due} />
+          </>
+        )}
+      </div>
+    </FitTextGroup>
   );
 }
