@@ -1,5 +1,5 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
 import { PIN_PATTERN } from '../../app-lock/pin-hash';
 import { useChangeNotifier } from '../../core/change-notifier';
@@ -10,7 +10,11 @@ import '../lock/lock.css';
 const GREY = 0xff5b656c;
 const DARK_GREY = 0xff333333;
 
-/** "Bloquear o app": off by default; turning it on asks for the PIN twice. */
+/**
+ * "Bloquear o app": off by default; turning it on asks for the PIN twice. The switch shows
+ * whether the lock is on, never a choice not yet saved: while the PIN is asked for, it stays
+ * off and marks the form it opened.
+ */
 export function AppLockSetting() {
   const l10n = useL10n();
   const lock = useChangeNotifier(useAppScope().appLock);
@@ -20,7 +24,19 @@ export function AppLockSetting() {
   const [refused, setRefused] = useState(false);
   const [busy, setBusy] = useState(false);
   const descriptionId = useId();
+  const pinId = useId();
+  const form = useRef<HTMLDivElement>(null);
   const on = lock.state === 'open' || lock.state === 'locked';
+
+  // On a short screen the form opens below the fold: bring it up, its first field focused.
+  useEffect(() => {
+    if (!choosing) return;
+    const field = form.current?.querySelector('input');
+    form.current?.scrollIntoView({ block: 'nearest' });
+    // A form taller than the screen shows its first field at least.
+    field?.scrollIntoView({ block: 'nearest' });
+    field?.focus({ preventScroll: true });
+  }, [choosing]);
 
   const close = () => {
     setChoosing(false);
@@ -55,7 +71,9 @@ export function AppLockSetting() {
           type="button"
           role="switch"
           className="app-lock-setting__switch"
-          aria-checked={on || choosing}
+          aria-checked={on}
+          aria-expanded={on ? undefined : choosing}
+          aria-controls={choosing ? pinId : undefined}
           aria-label={l10n.appLockSetting}
           aria-describedby={descriptionId}
           disabled={busy || lock.state === 'reading'}
@@ -67,7 +85,7 @@ export function AppLockSetting() {
         />
       </div>
       {choosing && (
-        <div className="app-lock-setting__pin">
+        <div className="app-lock-setting__pin" id={pinId} ref={form}>
           <PinField label={l10n.newPinLabel} value={pin} onChange={setPin} />
           <PinField
             label={l10n.repeatPinLabel}
