@@ -1,14 +1,22 @@
-import { OrvaneTypography } from '@lavrix/orvane-design-system';
-import { useEffect, useId, useRef, useState } from 'react';
+import {
+  cssReadableColor,
+  cssTextColorOn,
+  OrvaneTypography,
+  readableShade,
+} from '@lavrix/orvane-design-system';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
 import { PIN_PATTERN } from '../../app-lock/pin-hash';
 import { useChangeNotifier } from '../../core/change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
+import { AgroSwitch } from '../common/AgroSwitch';
 import { PinField } from '../lock/PinField';
 import '../lock/lock.css';
 
 const GREY = 0xff5b656c;
 const DARK_GREY = 0xff333333;
+const PANEL = 0xffe1e1e1;
 
 /**
  * "Bloquear o app": off by default; turning it on asks for the PIN twice. The switch shows
@@ -18,6 +26,7 @@ const DARK_GREY = 0xff333333;
 export function AppLockSetting() {
   const l10n = useL10n();
   const lock = useChangeNotifier(useAppScope().appLock);
+  const primary = useThemePrimaryColor();
   const [choosing, setChoosing] = useState(false);
   const [pin, setPin] = useState('');
   const [again, setAgain] = useState('');
@@ -59,7 +68,16 @@ export function AppLockSetting() {
   };
 
   return (
-    <div className="app-lock-setting">
+    <div
+      className="app-lock-setting"
+      // The form's buttons in the cooperative's colour, as dark as the panel's text needs.
+      style={
+        {
+          '--app-lock-accent': cssReadableColor(primary, PANEL),
+          '--app-lock-on-accent': cssTextColorOn(readableShade(primary, PANEL)),
+        } as CSSProperties
+      }
+    >
       <div className="app-lock-setting__row">
         <span className="app-lock-setting__texts">
           <span style={OrvaneTypography.bodySemiBold(DARK_GREY)}>{l10n.appLockSetting}</span>
@@ -67,17 +85,14 @@ export function AppLockSetting() {
             {l10n.appLockDescription}
           </span>
         </span>
-        <button
-          type="button"
-          role="switch"
-          className="app-lock-setting__switch"
-          aria-checked={on}
-          aria-expanded={on ? undefined : choosing}
-          aria-controls={choosing ? pinId : undefined}
-          aria-label={l10n.appLockSetting}
-          aria-describedby={descriptionId}
+        <AgroSwitch
+          checked={on}
+          expanded={on ? undefined : choosing}
+          controls={choosing ? pinId : undefined}
+          label={l10n.appLockSetting}
+          describedBy={descriptionId}
           disabled={busy || lock.state === 'reading'}
-          onClick={() => {
+          onToggle={() => {
             if (choosing) close();
             else if (on) void lock.turnOff();
             else setChoosing(true);

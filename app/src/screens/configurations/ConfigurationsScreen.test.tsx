@@ -37,6 +37,8 @@ import { PanelMenuWidget } from '../home/PanelMenuWidget';
 import { ConfigurationsScreen } from './ConfigurationsScreen';
 import { HIGH_CONTRAST_KEY } from './high-contrast';
 import { offlineScope } from '../../testing/offline-scope';
+import { OrvaneThemeProvider } from '@lavrix/orvane-design-system';
+import { agroPaletteTheme } from '../../theme/palettes';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -307,6 +309,45 @@ describe('ConfigurationsScreen', () => {
     await screen.getByRole('button', { name: 'Cancelar' }).click();
     await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
     expect(scope.appLock.state).toBe('off');
+  });
+
+  it("draws both switches alike, on in the cooperative's colour", async () => {
+    const screen = await shown(
+      <OrvaneThemeProvider theme={agroPaletteTheme('blue')}>
+        <ConfigurationsScreen />
+      </OrvaneThemeProvider>,
+    );
+    const contrast = screen.getByRole('switch', { name: 'Alto contraste' });
+    const lock = screen.getByRole('switch', { name: 'Bloquear o app' });
+    await expect.element(contrast).toBeEnabled();
+    await expect.element(lock).toBeEnabled();
+    // The track's colour, wherever the switch draws it.
+    const track = (element: Element) => {
+      const before = getComputedStyle(element, '::before');
+      return before.content === 'none'
+        ? getComputedStyle(element).backgroundColor
+        : before.backgroundColor;
+    };
+    const size = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    expect(track(lock.element())).toBe(track(contrast.element()));
+    expect(size(lock.element())).toEqual(size(contrast.element()));
+    await contrast.click();
+    await lock.click();
+    await screen.getByLabelText('Crie um PIN de 6 dígitos').fill('246813');
+    await screen.getByLabelText('Repita o PIN').fill('246813');
+    await screen.getByRole('button', { name: 'Salvar' }).click();
+    await expect.element(lock).toHaveAttribute('aria-checked', 'true');
+    await expect.element(contrast).toHaveAttribute('aria-checked', 'true');
+    // The palette's blue as it is with more contrast, on both.
+    expect(track(contrast.element())).toBe('rgb(20, 90, 148)');
+    expect(track(lock.element())).toBe('rgb(20, 90, 148)');
+    await contrast.click();
+    await lock.click();
+    await expect.element(lock).toHaveAttribute('aria-checked', 'false');
+    expect(track(contrast.element())).toBe(track(lock.element()));
   });
 
   it('is opened from the side menu, which closes', async () => {
