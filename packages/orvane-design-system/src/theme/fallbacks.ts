@@ -17,6 +17,7 @@ export const OrvaneFallbacks = {
     danger: { backgroundColor: 0xffd43a45, textColor: white, rippleColor: 0xfff6d8da },
   } satisfies Record<string, OrvaneButtonColors>,
   textField: {
+    borderColor: transparent,
     counterTextColor: 0xff4d4d4d,
     errorColor: 0xffd43a45,
     focusedFillColor: 0xfffafafa,
