@@ -43,6 +43,42 @@ describe('OrvaneBottomNavigationBar', () => {
     await current.click();
     expect(onTap.mock.calls).toEqual([[0], [1]]);
   });
+
+  it.each([
+    ['a long word shrinks', 'Notificaciones', 1],
+    ['several words take two lines', 'Mis avisos del día', 2],
+  ])('shows every label whole on a 320 px phone: %s', async (_, long, lines) => {
+    const screen = await render(
+      <div style={{ width: 320 }}>
+        <OrvaneBottomNavigationBar
+          items={[
+            { icon: House, label: 'Hogar' },
+            { icon: Bell, label: 'Financiero' },
+            { icon: Bell, label: 'Físico' },
+            { icon: Bell, label: long },
+          ]}
+          currentIndex={3}
+        />
+      </div>,
+    );
+    await document.fonts.ready;
+    const label = (name: string) => find(screen.getByRole('button', { name }).element(), 'span');
+    const whole = (name: string) => {
+      const element = label(name);
+      return (
+        element.scrollWidth <= element.clientWidth + 0.5 &&
+        element.scrollHeight <= element.clientHeight + 0.5
+      );
+    };
+    await expect.poll(() => whole(long)).toBe(true);
+    const size = (name: string) => parseFloat(styleOf(label(name)).fontSize);
+    const lineHeight = parseFloat(styleOf(label(long)).lineHeight);
+    expect(Math.round(label(long).clientHeight / lineHeight)).toBe(lines);
+    expect(size(long)).toBeGreaterThanOrEqual(10);
+    if (lines === 2) expect(size(long)).toBe(12);
+    expect(size('Hogar')).toBe(12);
+    expect(whole('Financiero')).toBe(true);
+  });
 });
 
 describe('OrvaneTabBar', () => {
