@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { type BillsCardDTO, BillsCardType } from '../../models/financial/bills';
 import { AgroFormatters } from '../../utils/formatters';
-import { FitText } from '../shared/FitText';
+import { FitText, SMALLEST_LABEL } from '../shared/FitText';
 import './financial.css';
 
 const LABEL = 0xff5b656c;
@@ -37,7 +37,7 @@ export function BillsCard({ item }: { readonly item: BillsCardDTO }) {
     <article className="financial-card financial-card--bills" data-past={past}>
       <span className="financial-card__stripe" style={{ backgroundColor: cssColor(stripe) }} />
       <p style={{ ...label, gridColumn: 1, gridRow: 1 }}>
-        <FitText group="labels">
+        <FitText group="labels" smallest={SMALLEST_LABEL}>
           {item.type === BillsCardType.PAY ? l10n.totalToPay : l10n.totalToReceive}
         </FitText>
       </p>
@@ -45,13 +45,15 @@ export function BillsCard({ item }: { readonly item: BillsCardDTO }) {
         <FitText>{`R$ ${AgroFormatters.formatCurrency(item.value)}`}</FitText>
       </p>
       <p style={{ ...label, gridColumn: 3, gridRow: 1, textAlign: 'right' }}>
-        <FitText group="labels">{past ? l10n.longestExpiration : l10n.firstDueDate}</FitText>
+        <FitText group="labels" smallest={SMALLEST_LABEL}>
+          {past ? l10n.longestExpiration : l10n.firstDueDate}
+        </FitText>
       </p>
       <p style={{ ...value, gridColumn: 3, gridRow: 2, textAlign: 'right' }}>
         <FitText>{item.date === undefined ? '' : cardDate(item.date)}</FitText>
       </p>
       <p style={{ ...label, gridColumn: '1 / span 2', gridRow: 4 }}>
-        <FitText group="labels">
+        <FitText group="labels" smallest={SMALLEST_LABEL}>
           {past ? l10n.expiredTitles : l10n.titlesToExpire}
           {/* Only its colour: it shrinks with its label. */}
           <span style={{ color: value.color }}>{item.numberDocs}</span>

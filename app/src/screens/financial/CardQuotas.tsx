@@ -2,7 +2,7 @@ import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Quotas } from '../../models/financial/quotas';
 import { AgroFormatters } from '../../utils/formatters';
-import { FitText, FitTextGroup } from '../shared/FitText';
+import { FitText, FitTextGroup, SMALLEST_LABEL } from '../shared/FitText';
 import './financial.css';
 
 const LABEL = 0xff5b656c;
@@ -21,13 +21,15 @@ export function CardQuotas({ quotas }: { readonly quotas: Quotas }) {
           style={{ backgroundColor: cssColor(0xff0e866a) }}
         />
         <p style={{ ...label, gridColumn: 1, gridRow: 1 }}>
-          <FitText group="labels">{l10n.quotaValue}</FitText>
+          <FitText group="labels" smallest={SMALLEST_LABEL}>
+            {l10n.quotaValue}
+          </FitText>
         </p>
         <p style={{ ...value, gridColumn: 1, gridRow: 3 }}>
           <FitText>{`R$: ${AgroFormatters.formatCurrency(quotas.valorCotaParte)}`}</FitText>
         </p>
         <p style={{ ...label, gridColumn: 1, gridRow: 5 }}>
-          <FitText group="labels">
+          <FitText group="labels" smallest={SMALLEST_LABEL}>
             {l10n.currentBalance}
             {/* Only its colour: it shrinks with its label. */}
             <span

@@ -11,8 +11,8 @@ import {
 } from 'react';
 import './fit-text.css';
 
-/** The smallest a fitted text gets, in CSS pixels: below it, it wraps instead. */
-const SMALLEST = 11;
+/** The smallest a label may get, in CSS pixels: one that needs less wraps instead. */
+export const SMALLEST_LABEL = 11;
 
 /** The scales the texts of one group need; each of them is drawn at the smallest. */
 class FitGroup {
@@ -66,16 +66,19 @@ export function FitTextGroup({ children }: { readonly children: ReactNode }) {
 /**
  * One line of text that shrinks, never grows, to the width it is given. It shrinks
  * its font, not its picture, so that the line's own box fits too and nothing lies
- * hidden past the edge. It never gets smaller than 11 px: a text that needs more room
- * than that wraps. One that names a group is drawn at the group's smallest size.
+ * hidden past the edge. Given a smallest size, it never gets smaller: a text that needs
+ * more room than that wraps. One that names a group is drawn at the group's smallest size.
  */
 export function FitText({
   children,
   style,
   group: groupName,
+  smallest,
 }: {
   readonly children: ReactNode;
   readonly style?: CSSProperties;
+  /** In CSS pixels: a text that would need less wraps instead (a label, not a figure). */
+  readonly smallest?: number;
   /** The group of the nearest `FitTextGroup` it shrinks with. */
   readonly group?: string;
 }) {
@@ -105,9 +108,12 @@ export function FitText({
       let next = natural > room ? Math.floor((room / natural) * 1000) / 1000 : 1;
       // Glyph widths round at each size: still too wide as drawn, one step further down.
       if (width > room && next >= scale) next = scale - 0.005;
-      const smallest = (SMALLEST * scale) / parseFloat(getComputedStyle(inner).fontSize);
-      if (next < smallest) {
-        setOwn({ scale: smallest, wrap: true });
+      const floor =
+        smallest === undefined
+          ? 0
+          : (smallest * scale) / parseFloat(getComputedStyle(inner).fontSize);
+      if (next < floor) {
+        setOwn({ scale: floor, wrap: true });
         return;
       }
       // Growing back by a hair could make it too wide again.
@@ -119,7 +125,7 @@ export function FitText({
     observer.observe(outer);
     observer.observe(inner);
     return () => observer.disconnect();
-  }, [children, scale, own]);
+  }, [children, scale, own, smallest]);
   useLayoutEffect(() => {
     group?.need(member, own.scale);
     return () => group?.need(member, undefined);

@@ -10,7 +10,7 @@ import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import './switch-login.css';
 import { CooperativeMark } from '../common/CooperativeMark';
 import { SafeName } from '../common/SafeName';
-import { FitText } from '../shared/FitText';
+import { FitText, SMALLEST_LABEL } from '../shared/FitText';
 import { safeName } from '../../utils/safe-name';
 
 /** One account: its cooperative's logo and name. */
@@ -31,7 +31,7 @@ function CooperativeCard({ account }: { readonly account: AccessToken }) {
       {customization ? (
         <span className="cooperative-card__name">
           {/* Smaller before it takes a second line: the header shows the whole name. */}
-          <FitText>
+          <FitText smallest={SMALLEST_LABEL}>
             <SafeName
               text={company !== undefined && company !== '' ? company : account.nomeDaCooperativa}
             />
