@@ -208,6 +208,7 @@ function buildLightTheme(): OrvaneTheme {
     },
     textFieldTheme: {
       style: {
+        borderColor: transparent,
         counterTextColor: 0xff4d4d4d,
         errorColor: 0xffd43a45,
         focusedFillColor: 0xfffafafa,
