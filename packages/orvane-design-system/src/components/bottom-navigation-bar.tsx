@@ -29,15 +29,15 @@ const SMALLEST_LABEL = 10;
  * The font size of each label: the bar's own, or less for a word too long for its item
  * ("Notificaciones" on a 320 px phone). A label of several words wraps before it shrinks.
  */
-function useFittedLabels(count: number) {
+function useFittedLabels(labels: string) {
   const bar = useRef<HTMLElement>(null);
   const [sizes, setSizes] = useState<readonly (number | undefined)[]>([]);
   useLayoutEffect(() => {
     const element = bar.current;
     if (!element) return;
     const fit = () => {
-      const labels = [...element.querySelectorAll<HTMLElement>('.orvane-bottom-bar__label')];
-      const next = labels.map((label) => {
+      const spans = [...element.querySelectorAll<HTMLElement>('.orvane-bottom-bar__label')];
+      const next = spans.map((label) => {
         // Measured at the bar's own size, one line, however it is drawn now.
         const shown = label.style.fontSize;
         label.style.fontSize = `${String(LABEL_SIZE)}px`;
@@ -73,7 +73,8 @@ function useFittedLabels(count: number) {
     observer.observe(element);
     void document.fonts.ready.then(fit);
     return () => observer.disconnect();
-  }, [count]);
+    // Again for new labels: another language, say.
+  }, [labels]);
   return [bar, sizes] as const;
 }
 
@@ -91,7 +92,7 @@ export function OrvaneBottomNavigationBar({
   const selected = pick('selectedItemColor');
   const unselected = pick('unselectedItemColor');
   const background = pick('backgroundColor');
-  const [bar, sizes] = useFittedLabels(items.length);
+  const [bar, sizes] = useFittedLabels(items.map((item) => item.label).join('\n'));
   return (
     <nav
       ref={bar}

@@ -81,6 +81,31 @@ describe('OrvaneBottomNavigationBar', () => {
   });
 });
 
+describe('OrvaneBottomNavigationBar in another language', () => {
+  it('fits its labels again when they change', async () => {
+    const bar = (last: string) => (
+      <div style={{ width: 320 }}>
+        <OrvaneBottomNavigationBar
+          items={[
+            { icon: House, label: 'Home' },
+            { icon: Bell, label: 'Financial' },
+            { icon: Bell, label: 'Physical' },
+            { icon: Bell, label: last },
+          ]}
+          currentIndex={0}
+        />
+      </div>
+    );
+    const screen = await render(bar('Alertas'));
+    // Every font in and the bar fitted: only the new label can make it fit again.
+    await document.fonts.ready;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await screen.rerender(bar('Notificaciones'));
+    const label = find(screen.getByRole('button', { name: 'Notificaciones' }).element(), 'span');
+    await expect.poll(() => label.scrollWidth <= label.clientWidth + 0.5).toBe(true);
+  });
+});
+
 describe('OrvaneTabBar', () => {
   it('selects by tap and by arrow keys, wrapping around', async () => {
     const controller = new OrvaneTabController(3);
