@@ -62,13 +62,11 @@ async function settled(page: Page): Promise<void> {
     .toBe(true);
 }
 
-/** What fails a screen: any violation with more contrast, else serious ones but contrast. */
+/** What fails a screen: any violation with more contrast, else the serious and critical ones. */
 function blocking(mode: Mode, violations: readonly Result[]): Result[] {
   if (mode === 'contrast') return [...violations];
   return violations.filter(
-    (violation) =>
-      violation.id !== 'color-contrast' &&
-      (violation.impact === 'serious' || violation.impact === 'critical'),
+    (violation) => violation.impact === 'serious' || violation.impact === 'critical',
   );
 }
 

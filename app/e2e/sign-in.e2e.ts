@@ -15,7 +15,8 @@ import {
 } from './roads';
 
 const GREEN = 'rgb(14, 134, 106)';
-const GREY = 'rgb(126, 138, 146)';
+// The label grey, as dark as white text on it needs.
+const GREY = 'rgb(91, 101, 108)';
 
 let browser: Browser;
 const opened: OpenedApp[] = [];

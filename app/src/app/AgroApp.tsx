@@ -44,7 +44,7 @@ function useNotifierFlushBars(scope: AppScope): void {
           navigator.showFlushBar({ color: 0xffd43a45, icon: 'bug', message: state.message });
         } else if (state instanceof NotifierWarningState) {
           navigator.showFlushBar({
-            color: 0xffbe9216,
+            color: 0xff937111,
             icon: 'warning',
             message: state.message,
             owner: state.owner,

@@ -47,7 +47,7 @@ describe('the navigator', () => {
 });
 
 describe("the navigator's notices", () => {
-  const WARNING = { color: 0xffbe9216, icon: 'warning' } as const;
+  const WARNING = { color: 0xff937111, icon: 'warning' } as const;
 
   /** A stack welcome → token → password, with a notice of the password screen on. */
   function onPasswordScreen() {

@@ -84,6 +84,10 @@ export class AgroListenable {
   imageInfoBox(): Box<AgroImageInfo> {
     return this.#database.openBox(SharedBoxNames.imageInfo);
   }
+  /** The same box, or undefined before any sign-in of this start has opened it. */
+  openedImageInfoBox(): Box<AgroImageInfo> | undefined {
+    return this.#database.isOpen(SharedBoxNames.imageInfo) ? this.imageInfoBox() : undefined;
+  }
   agroCustomizationBox(): Box<AgroCustomization> {
     return this.#database.openBox(SharedBoxNames.agroCustomization);
   }

@@ -199,6 +199,11 @@ export class NoSqlDatabaseHelper {
     return accounts.filter((account) => account.cpf === cpf);
   }
 
+  /** Whether the box is open now: a tenant's boxes open at its sign-in. */
+  isOpen(boxName: string): boolean {
+    return this.#boxes.has(boxName.toLowerCase());
+  }
+
   /** An open box, at once; fails when it is not open. For screens, which watch it. */
   openBox<T>(boxName: string): Box<T> {
     const box = this.#boxes.get(boxName.toLowerCase());

@@ -86,7 +86,7 @@ function AccessTokenForm() {
     );
     if (!account) {
       scope.navigator.showFlushBar({
-        color: 0xffbe9216,
+        color: 0xff937111,
         icon: 'warning',
         message: l10n.invalidToken,
         owner: notices.owner(NoticeCause.token),

@@ -4,7 +4,7 @@ import { useAppScope } from '../../scope/app-scope';
 import './sign-in.css';
 
 export const SIGN_IN_GREEN: OrvaneColor = 0xff0e866a;
-export const SIGN_IN_GREY: OrvaneColor = 0xff7e8a92;
+export const SIGN_IN_GREY: OrvaneColor = 0xff5b656c;
 
 export interface AgroLoginButtonProps {
   readonly color: OrvaneColor;

@@ -2,6 +2,7 @@ import { Briefcase } from 'lucide-react';
 import { useState } from 'react';
 import type { AccessToken } from '../../models/access-token/access-token';
 import './sign-in.css';
+import { CooperativeMark } from '../common/CooperativeMark';
 import { SafeName } from '../common/SafeName';
 
 export interface SelectableTenantListProps {
@@ -25,9 +26,15 @@ export function SelectableTenantList({ accounts, onSelected }: SelectableTenantL
               onSelected(account);
             }}
           >
-            <span className="tenant-card__circle">
-              <Briefcase size={24} aria-hidden="true" />
-            </span>
+            <CooperativeMark
+              tenant={account.tenant}
+              className="tenant-card__circle tenant-card__logo"
+              fallback={
+                <span className="tenant-card__circle">
+                  <Briefcase size={24} aria-hidden="true" />
+                </span>
+              }
+            />
             <SafeName text={account.nomeDaCooperativa} />
           </button>
         </li>

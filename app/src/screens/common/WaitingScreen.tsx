@@ -1,7 +1,7 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import './common.css';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 export interface WaitingScreenProps {
   readonly title: string;

@@ -1,14 +1,22 @@
-import { OrvaneTypography } from '@lavrix/orvane-design-system';
-import { useId, useState } from 'react';
+import {
+  cssReadableColor,
+  cssTextColorOn,
+  OrvaneTypography,
+  readableShade,
+} from '@lavrix/orvane-design-system';
+import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
 import { PIN_PATTERN } from '../../app-lock/pin-key';
 import { useChangeNotifier } from '../../core/change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
+import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
+import { AgroSwitch } from '../common/AgroSwitch';
 import { PinField } from '../lock/PinField';
 import '../lock/lock.css';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 const DARK_GREY = 0xff333333;
+const PANEL = 0xffe1e1e1;
 
 interface PinActionsProps {
   readonly message: string;
@@ -49,11 +57,13 @@ function PinActions({ message, label, busy, onCancel, onConfirm }: PinActionsPro
 
 /**
  * "Bloquear o app": off by default; turning it on asks for the PIN twice, turning it off for
- * the PIN once.
+ * the PIN once. The switch shows whether the lock is on, never a choice not yet saved: while the
+ * PIN is asked for, it stays as it was and marks the form it opened.
  */
 export function AppLockSetting() {
   const l10n = useL10n();
   const lock = useChangeNotifier(useAppScope().appLock);
+  const primary = useThemePrimaryColor();
   const [choosing, setChoosing] = useState(false);
   const [leaving, setLeaving] = useState(false);
   const [pin, setPin] = useState('');
@@ -61,7 +71,20 @@ export function AppLockSetting() {
   const [refused, setRefused] = useState(false);
   const [busy, setBusy] = useState(false);
   const descriptionId = useId();
+  const pinId = useId();
+  const form = useRef<HTMLDivElement>(null);
   const on = lock.state === 'open' || lock.state === 'locked';
+
+  // On a short screen a form opens below the fold: bring it up, its first field focused.
+  const asking = choosing || leaving;
+  useEffect(() => {
+    if (!asking) return;
+    const field = form.current?.querySelector('input');
+    form.current?.scrollIntoView({ block: 'nearest' });
+    // A form taller than the screen shows its first field at least.
+    field?.scrollIntoView({ block: 'nearest' });
+    field?.focus({ preventScroll: true });
+  }, [asking]);
 
   const close = () => {
     setChoosing(false);
@@ -98,7 +121,16 @@ export function AppLockSetting() {
   };
 
   return (
-    <div className="app-lock-setting">
+    <div
+      className="app-lock-setting"
+      // The form's buttons in the cooperative's colour, as dark as the panel's text needs.
+      style={
+        {
+          '--app-lock-accent': cssReadableColor(primary, PANEL),
+          '--app-lock-on-accent': cssTextColorOn(readableShade(primary, PANEL)),
+        } as CSSProperties
+      }
+    >
       <div className="app-lock-setting__row">
         <span className="app-lock-setting__texts">
           <span style={OrvaneTypography.bodySemiBold(DARK_GREY)}>{l10n.appLockSetting}</span>
@@ -106,15 +138,14 @@ export function AppLockSetting() {
             {l10n.appLockDescription}
           </span>
         </span>
-        <button
-          type="button"
-          role="switch"
-          className="app-lock-setting__switch"
-          aria-checked={on || choosing}
-          aria-label={l10n.appLockSetting}
-          aria-describedby={descriptionId}
+        <AgroSwitch
+          checked={on}
+          expanded={asking}
+          controls={asking ? pinId : undefined}
+          label={l10n.appLockSetting}
+          describedBy={descriptionId}
           disabled={busy || lock.state === 'reading'}
-          onClick={() => {
+          onToggle={() => {
             if (choosing || leaving) close();
             else if (on) setLeaving(true);
             else setChoosing(true);
@@ -122,7 +153,7 @@ export function AppLockSetting() {
         />
       </div>
       {choosing && (
-        <div className="app-lock-setting__pin">
+        <div className="app-lock-setting__pin" id={pinId} ref={form}>
           <PinField label={l10n.newPinLabel} value={pin} onChange={setPin} />
           <PinField
             label={l10n.repeatPinLabel}
@@ -140,7 +171,7 @@ export function AppLockSetting() {
         </div>
       )}
       {leaving && (
-        <div className="app-lock-setting__pin">
+        <div className="app-lock-setting__pin" id={pinId} ref={form}>
           <PinField
             label={l10n.pinLabel}
             value={pin}

@@ -37,6 +37,8 @@ import { PanelMenuWidget } from '../home/PanelMenuWidget';
 import { ConfigurationsScreen } from './ConfigurationsScreen';
 import { HIGH_CONTRAST_KEY } from './high-contrast';
 import { offlineScope } from '../../testing/offline-scope';
+import { OrvaneThemeProvider } from '@lavrix/orvane-design-system';
+import { agroPaletteTheme } from '../../theme/palettes';
 
 const PRODUCER = 'up-1001';
 const OFFLINE = 'http://127.0.0.1:9/t/lavrix/bridge/1.0/rest';
@@ -93,13 +95,13 @@ const MEASURES: CultureMeasures = {
 let scope: AppScope;
 const preferences = new Preferences(new MemoryPreferences());
 
-function shown(element: React.ReactNode) {
+function shown(element: React.ReactNode, height = 700) {
   scope = offlineScope();
   NavigationService.navigator.replaceAll(element);
   return render(
     <AppScopeContext.Provider value={scope}>
       <LocalizationsProvider catalog={new AppLocalizationsPt()}>
-        <div style={{ height: 700 }}>
+        <div style={{ height, position: 'relative' }}>
           <NavigatorView navigator={NavigationService.navigator} />
         </div>
       </LocalizationsProvider>
@@ -196,10 +198,10 @@ describe('ConfigurationsScreen', () => {
     await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
     const introduction = screen.getByText(/A configuração de peso/).element();
     const grey = () => getComputedStyle(introduction).color;
-    expect(grey()).toBe('rgb(126, 138, 146)');
+    expect(grey()).toBe('rgb(91, 101, 108)');
     await toggle.click();
     await expect.element(toggle).toHaveAttribute('aria-checked', 'true');
-    expect(grey()).toBe('rgb(85, 95, 102)');
+    expect(grey()).toBe('rgb(65, 73, 78)');
     await expect.poll(() => preferences.getBool(HIGH_CONTRAST_KEY)).toBe(true);
 
     // A screen opened again reads the stored choice.
@@ -278,6 +280,83 @@ describe('ConfigurationsScreen', () => {
     await screen.getByRole('button', { name: 'Desligar o bloqueio' }).click();
     await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
     expect(secureStorage.entries.get(APP_LOCK_KEY)).toBe('');
+  });
+
+  it('brings the PIN form into view on a short screen, and shows the lock off until it is saved', async () => {
+    // A 320×640 phone: the settings sheet under its header and tab.
+    const screen = await shown(<ConfigurationsScreen />, 420);
+    const toggle = screen.getByRole('switch', { name: 'Bloquear o app' });
+    await expect.element(toggle).toBeEnabled();
+    const panel = () =>
+      screen.container.querySelector('.orvane-backdrop__body')?.getBoundingClientRect().top;
+    const top = panel();
+    await toggle.click();
+    const field = screen.getByLabelText('Crie um PIN de 6 dígitos');
+    await expect.element(field).toHaveFocus();
+    // The scroll leaves the sheet where it was: no band opens above it.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(panel()).toBe(top);
+    // The whole form in view, from its first field to "Salvar".
+    const sheet = field.element().closest<HTMLElement>('.orvane-backdrop__content');
+    const room = sheet?.getBoundingClientRect();
+    for (const part of [field, screen.getByRole('button', { name: 'Salvar' })]) {
+      const box = part.element().getBoundingClientRect();
+      expect(room && box.top >= room.top && box.bottom <= room.bottom + 0.5).toBe(true);
+    }
+    // The lock is not on yet: the switch says so, and marks the form it opened.
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect.element(toggle).toHaveAttribute('aria-expanded', 'true');
+
+    // Left without saving, by the switch or by "Cancelar": still off.
+    await toggle.click();
+    await expect.element(field).not.toBeInTheDocument();
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
+    await toggle.click();
+    await screen.getByLabelText('Crie um PIN de 6 dígitos').fill('135790');
+    await screen.getByRole('button', { name: 'Cancelar' }).click();
+    await expect.element(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(scope.appLock.state).toBe('off');
+  });
+
+  it("draws both switches alike, on in the cooperative's colour", async () => {
+    const screen = await shown(
+      <OrvaneThemeProvider theme={agroPaletteTheme('blue')}>
+        <ConfigurationsScreen />
+      </OrvaneThemeProvider>,
+    );
+    const contrast = screen.getByRole('switch', { name: 'Alto contraste' });
+    const lock = screen.getByRole('switch', { name: 'Bloquear o app' });
+    await expect.element(contrast).toBeEnabled();
+    await expect.element(lock).toBeEnabled();
+    // The track's colour, wherever the switch draws it.
+    const track = (element: Element) => {
+      const before = getComputedStyle(element, '::before');
+      return before.content === 'none'
+        ? getComputedStyle(element).backgroundColor
+        : before.backgroundColor;
+    };
+    const size = (element: Element) => {
+      const box = element.getBoundingClientRect();
+      return [Math.round(box.width), Math.round(box.height)];
+    };
+    expect(track(lock.element())).toBe(track(contrast.element()));
+    expect(size(lock.element())).toEqual(size(contrast.element()));
+    await contrast.click();
+    await lock.click();
+    await screen.getByLabelText('Crie um PIN de 6 dígitos').fill('246813');
+    await screen.getByLabelText('Repita o PIN').fill('246813');
+    await screen.getByRole('button', { name: 'Salvar' }).click();
+    await expect.element(lock).toHaveAttribute('aria-checked', 'true');
+    await expect.element(contrast).toHaveAttribute('aria-checked', 'true');
+    // The palette's blue as it is with more contrast, on both.
+    expect(track(contrast.element())).toBe('rgb(20, 90, 148)');
+    expect(track(lock.element())).toBe('rgb(20, 90, 148)');
+    await contrast.click();
+    await lock.click();
+    await screen.getByLabelText('PIN de 6 dígitos').fill('246813');
+    await screen.getByRole('button', { name: 'Desligar o bloqueio' }).click();
+    await expect.element(lock).toHaveAttribute('aria-checked', 'false');
+    expect(track(contrast.element())).toBe(track(lock.element()));
   });
 
   it('is opened from the side menu, which closes', async () => {

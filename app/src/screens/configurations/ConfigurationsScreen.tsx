@@ -34,7 +34,13 @@ export function ConfigurationsScreen() {
         <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{l10n.configurations}</h1>
       }
       centerTitle
-      tabBarInfo={{ controller: tabController, scrollable: true, tabs: [l10n.weightTab] }}
+      // Its one tab never hides under the header: the sheet stays put as it scrolls.
+      tabBarInfo={{
+        controller: tabController,
+        scrollable: true,
+        tabs: [l10n.weightTab],
+        bodyStays: true,
+      }}
       body={
         <>
           <section aria-label={l10n.weightTab}>

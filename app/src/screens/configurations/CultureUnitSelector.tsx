@@ -14,7 +14,7 @@ import { CultureConversion } from '../../models/configurations/unit-measure/unit
 import { KILOGRAM_LABEL } from '../../models/configurations/unit-measure/weight-converter';
 import { useBoxValue } from '../../scope/use-box';
 
-const WARNING_GREY = 0xff7e8a92;
+const WARNING_GREY = 0xff5b656c;
 
 const isKilograms = (offered: CultureConversion) =>
   offered.conversion?.convertedUnit === KILOGRAM_LABEL;

@@ -1,8 +1,8 @@
-import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
+import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useEffect, useId, useState } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import { useAppScope } from '../../scope/app-scope';
-import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
+import { AgroSwitch } from '../common/AgroSwitch';
 import { applyStoredContrast, storeContrast } from './high-contrast';
 import './configurations.css';
 
@@ -12,7 +12,6 @@ const DARK_GREY = 0xff333333;
 export function HighContrastSwitch() {
   const l10n = useL10n();
   const { preferences } = useAppScope();
-  const primary = cssColor(useThemePrimaryColor());
   const id = useId();
   const [on, setOn] = useState<boolean | undefined>();
   useEffect(() => {
@@ -34,18 +33,12 @@ export function HighContrastSwitch() {
       <span id={id} style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
         {l10n.highContrast}
       </span>
-      <button
-        type="button"
-        role="switch"
-        className="contrast-switch__track"
-        aria-labelledby={id}
-        aria-checked={on ?? false}
+      <AgroSwitch
+        labelledBy={id}
+        checked={on ?? false}
         disabled={on === undefined}
-        onClick={toggle}
-        style={{ backgroundColor: on ? primary : undefined }}
-      >
-        <span className="contrast-switch__thumb" />
-      </button>
+        onToggle={toggle}
+      />
     </div>
   );
 }

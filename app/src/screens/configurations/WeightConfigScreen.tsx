@@ -5,7 +5,7 @@ import { useAppScope } from '../../scope/app-scope';
 import { CultureUnitSelector } from './CultureUnitSelector';
 import './configurations.css';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 const DARK_GREY = 0xff333333;
 
 /** For each culture of the stored position, the unit its quantities are shown in. */

@@ -29,7 +29,7 @@ import { FinancialCard } from './FinancialCard';
 import './dashboard.css';
 import { SafeName } from '../common/SafeName';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 /** How long the pull-to-refresh indicator stays; the syncs go on after it. */
 const REFRESH_INDICATOR_MS = 5000;
 const DEFAULT_BANNER_GRADIENT = [0xff5288b6, 0xff00c89a] as const;

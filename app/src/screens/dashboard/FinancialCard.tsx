@@ -11,7 +11,7 @@ import { FitText } from '../shared/FitText';
 import './dashboard.css';
 
 const CARD_GREY = 0xffededed;
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 const HIDDEN_AMOUNT = '********';
 
 export interface FinancialCardProps {

@@ -4,10 +4,11 @@ import { Fragment } from 'react';
 import { useL10n } from '../../l10n/l10n-context';
 import type { BillsCardDTO } from '../../models/financial/bills';
 import { billMonth } from '../shared/bill-dates';
+import { FitTextGroup } from '../shared/FitText';
 import { BillsCard } from './BillsCard';
 import './financial.css';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 function dayOf(item: BillsCardDTO): number {
   const date = item.date;
@@ -51,24 +52,27 @@ export function BillsView({ overdue, due }: BillsViewProps) {
   const l10n = useL10n();
   const [firstOverdue] = overdue;
   const heading = { ...OrvaneTypography.title(GREY) };
+  // One size for the labels of every card: "Primeiro vencimento:" no smaller than "Maior atraso:".
   return (
-    <div className="bills-view">
-      {firstOverdue !== undefined && (
-        <>
-          <h2 className="bills-view__heading" style={heading}>
-            {l10n.billsExpiredHeading}
-          </h2>
-          <BillsCard item={firstOverdue} />
-        </>
-      )}
-      {due.length > 0 && (
-        <>
-          <h2 className="bills-view__heading" style={heading}>
-            {l10n.billsToExpireHeading}
-          </h2>
-          <BillsCardGroupList items={due} />
-        </>
-      )}
-    </div>
+    <FitTextGroup>
+      <div className="bills-view">
+        {firstOverdue !== undefined && (
+          <>
+            <h2 className="bills-view__heading" style={heading}>
+              {l10n.billsExpiredHeading}
+            </h2>
+            <BillsCard item={firstOverdue} />
+          </>
+        )}
+        {due.length > 0 && (
+          <>
+            <h2 className="bills-view__heading" style={heading}>
+              {l10n.billsToExpireHeading}
+            </h2>
+            <BillsCardGroupList items={due} />
+          </>
+        )}
+      </div>
+    </FitTextGroup>
   );
 }

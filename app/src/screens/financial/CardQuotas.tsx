@@ -2,10 +2,10 @@ import { cssColor, OrvaneTypography } from '@lavrix/orvane-design-system';
 import { useL10n } from '../../l10n/l10n-context';
 import type { Quotas } from '../../models/financial/quotas';
 import { AgroFormatters } from '../../utils/formatters';
-import { FitText } from '../shared/FitText';
+import { FitText, FitTextGroup, SMALLEST_LABEL } from '../shared/FitText';
 import './financial.css';
 
-const LABEL = 0xff7e8a92;
+const LABEL = 0xff5b656c;
 const VALUE = 0xff080808;
 
 /** The producer's capital quota and what has been paid in. */
@@ -15,22 +15,29 @@ export function CardQuotas({ quotas }: { readonly quotas: Quotas }) {
   const value = OrvaneTypography.body(VALUE);
   return (
     <article className="financial-card financial-card--quotas">
-      <span className="financial-card__stripe" style={{ backgroundColor: cssColor(0xff0e866a) }} />
-      <p style={{ ...label, gridColumn: 1, gridRow: 1 }}>
-        <FitText>{l10n.quotaValue}</FitText>
-      </p>
-      <p style={{ ...value, gridColumn: 1, gridRow: 3 }}>
-        <FitText>{`R$: ${AgroFormatters.formatCurrency(quotas.valorCotaParte)}`}</FitText>
-      </p>
-      <p style={{ ...label, gridColumn: 1, gridRow: 5 }}>
-        <FitText>
-          {l10n.currentBalance}
-          {/* Only its colour: it shrinks with its label. */}
-          <span
-            style={{ color: value.color }}
-          >{`R$: ${AgroFormatters.formatCurrency(quotas.valorIntegralizado)}`}</span>
-        </FitText>
-      </p>
+      <FitTextGroup>
+        <span
+          className="financial-card__stripe"
+          style={{ backgroundColor: cssColor(0xff0e866a) }}
+        />
+        <p style={{ ...label, gridColumn: 1, gridRow: 1 }}>
+          <FitText group="labels" smallest={SMALLEST_LABEL}>
+            {l10n.quotaValue}
+          </FitText>
+        </p>
+        <p style={{ ...value, gridColumn: 1, gridRow: 3 }}>
+          <FitText>{`R$: ${AgroFormatters.formatCurrency(quotas.valorCotaParte)}`}</FitText>
+        </p>
+        <p style={{ ...label, gridColumn: 1, gridRow: 5 }}>
+          <FitText group="labels" smallest={SMALLEST_LABEL}>
+            {l10n.currentBalance}
+            {/* Only its colour: it shrinks with its label. */}
+            <span
+              style={{ color: value.color }}
+            >{`R$: ${AgroFormatters.formatCurrency(quotas.valorIntegralizado)}`}</span>
+          </FitText>
+        </p>
+      </FitTextGroup>
     </article>
   );
 }

@@ -105,6 +105,35 @@ describe('the financial screen parts', () => {
     expect(text('.bills-separator')[0]).toMatch(/^ [A-Z]/);
   });
 
+  it('draws the labels of every card at one size, never under 11 px, on a 320 px phone', async () => {
+    const screen = await inPortuguese(
+      <div style={{ width: 288 }}>
+        <BillsView
+          overdue={[bill(new Date(2024, 4, 2), 50, 4)]}
+          due={[bill(new Date(2024, 6, 3), 300)]}
+        />
+      </div>,
+    );
+    await document.fonts.ready;
+    const labels = () =>
+      [...screen.container.querySelectorAll('article')].flatMap((card) =>
+        [...card.querySelectorAll<HTMLElement>('p')]
+          .filter((cell) => cell.textContent.includes(':') && !/R\$|\//.test(cell.textContent))
+          .map((cell) => {
+            const line = cell.querySelector<HTMLElement>('.fit-text__line');
+            return line ? Math.round(parseFloat(getComputedStyle(line).fontSize) * 10) / 10 : 0;
+          }),
+      );
+    // Total, date label and titles of each card.
+    await expect.poll(() => labels()).toHaveLength(6);
+    await expect.poll(() => new Set(labels()).size).toBe(1);
+    expect(labels()[0]).toBeGreaterThanOrEqual(11);
+    // Nothing cut: a label too long at 11 px takes a second line inside its cell.
+    for (const line of screen.container.querySelectorAll<HTMLElement>('.fit-text')) {
+      expect(line.scrollWidth).toBeLessThanOrEqual(line.clientWidth + 1);
+    }
+  });
+
   it('counts a bill due today as overdue from midnight on', async () => {
     const screen = await inPortuguese(
       <BillsView overdue={[]} due={[bill(new Date(2024, 5, 15), 100)]} />,

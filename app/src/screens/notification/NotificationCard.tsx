@@ -15,7 +15,7 @@ import { NotificationDetailsScreen } from './NotificationDetailsScreen';
 /** Between the blocks of a message in its one-line preview. */
 const PREVIEW_SEPARATOR = ' · ';
 const DARK_GREY = 0xff3c3c3c;
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 export interface NotificationCardProps {
   readonly notification: Notification;

@@ -17,7 +17,7 @@ import './notification.css';
 
 const LIGHT_GREY = 0xffe1e1e1;
 const DARK_GREY = 0xff3c3c3c;
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 /** The cooperative's HTML, cleaned of anything that could run; its links open outside the app. */
 function NotificationDetailCard({ notification }: { readonly notification: Notification }) {

@@ -23,6 +23,8 @@ import { categoryNames } from '../../models/notification/notification-list';
 
 const DARK_GREY = 0xff3c3c3c;
 const SEARCH_MAX_LENGTH = 50;
+/** A border that reads at 3:1 on the dialog's grey. */
+const SEARCH_FIELD = { borderColor: 0xff788b9b } as const;
 const CONTROLS = 'button:not(:disabled), input:not(:disabled), [tabindex]';
 
 export interface NotificationFilterDialogProps {
@@ -143,6 +145,8 @@ export function NotificationFilterDialog({
           labelText={l10n.filterSearchLabel}
           controller={search}
           maxLength={SEARCH_MAX_LENGTH}
+          // Its box shows at rest too, as the category's line does above it.
+          style={SEARCH_FIELD}
         />
         <OrvaneButton
           title={l10n.applyFilter}

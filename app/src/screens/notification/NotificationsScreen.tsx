@@ -1,4 +1,5 @@
 import {
+  cssReadableColor,
   OrvaneBackdrop,
   OrvaneButton,
   OrvaneButtonSize,
@@ -92,6 +93,8 @@ function useDrawnOn<T>(
 }
 
 const NONE: readonly Notification[] = [];
+/** The panel under the list's top row. */
+const PANEL = 0xffe1e1e1;
 
 function NotificationList({
   state,
@@ -350,7 +353,10 @@ function NotificationsView({ bloc, producerId, onOpenMenu }: NotificationsViewPr
                 <button
                   type="button"
                   className="notifications-view__select-all"
-                  style={OrvaneTypography.smallBold(primary)}
+                  style={{
+                    ...OrvaneTypography.smallBold(primary),
+                    color: cssReadableColor(primary, PANEL),
+                  }}
                   onClick={() => {
                     void scope.analytics.client.logEvent('select_all_notifications');
                     bloc.add(

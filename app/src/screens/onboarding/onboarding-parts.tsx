@@ -7,7 +7,7 @@ import {
 import type { ReactNode } from 'react';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 /** A tour button: big, filling the width less 20 on each side. */
 export function TourButton({

@@ -14,7 +14,7 @@ import { useCultureUnit } from './culture-unit';
 import { DetailedPhysicalScreen } from './DetailedPhysicalScreen';
 
 const CARD_GREY = 0xffededed;
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 export interface CultureCardProps {
   readonly culture: Culture;

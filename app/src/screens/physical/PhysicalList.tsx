@@ -9,7 +9,7 @@ import { CultureCard } from './CultureCard';
 import { cultureColor } from './culture-unit';
 import './physical.css';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 export interface PhysicalListProps {
   readonly physical: Physical;

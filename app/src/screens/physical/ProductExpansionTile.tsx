@@ -1,6 +1,7 @@
 import {
   boxShadow,
   cssColor,
+  cssReadableColor,
   type OrvaneColor,
   OrvaneElevations,
   OrvaneTypography,
@@ -55,9 +56,16 @@ export function ProductExpansionTile({ product, cultureName, color }: ProductExp
         onClick={toggle}
       >
         <span className="product-tile__texts">
-          <span style={OrvaneTypography.title(primary)}>{product.name}</span>
+          <span
+            style={{
+              ...OrvaneTypography.title(primary),
+              color: cssReadableColor(primary, LIGHT_GREY),
+            }}
+          >
+            {product.name}
+          </span>
           {subtitle !== '' && (
-            <span style={OrvaneTypography.body(0xff7e8a92)}>
+            <span style={OrvaneTypography.body(0xff5b656c)}>
               <FitText>{subtitle}</FitText>
             </span>
           )}

@@ -9,7 +9,7 @@ import { useL10n } from '../../l10n/l10n-context';
 import type { Summary } from '../../models/physical/physical';
 import { useCultureUnit } from './culture-unit';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 const DARK_GREY = 0xff333333;
 
 export interface SummaryCardProps {

@@ -4,12 +4,21 @@ import { HexColor } from '../../utils/hex-color';
 import { AgroPill } from './AgroPill';
 
 describe('AgroPill', () => {
-  it('draws the text in light grey on the given colour, 22 high', async () => {
-    const screen = await render(<AgroPill text="Financeiro" color={HexColor.fromHex('#1D79C3')} />);
+  it.each([
+    ['light grey on a dark colour', '#62079A', 'rgb(98, 7, 154)', 'rgb(237, 237, 237)'],
+    [
+      'white on a blue too light for the grey',
+      '#1D79C3',
+      'rgb(29, 121, 195)',
+      'rgb(255, 255, 255)',
+    ],
+    ['dark on an orange too light for white', '#F18E1E', 'rgb(241, 142, 30)', 'rgb(26, 26, 26)'],
+  ])('draws the text %s, 22 high', async (_, hex, background, text) => {
+    const screen = await render(<AgroPill text="Financeiro" color={HexColor.fromHex(hex)} />);
     const pill = screen.getByText('Financeiro').element();
     const style = getComputedStyle(pill);
-    expect(style.backgroundColor).toBe('rgb(29, 121, 195)');
-    expect(style.color).toBe('rgb(237, 237, 237)');
+    expect(style.backgroundColor).toBe(background);
+    expect(style.color).toBe(text);
     expect(pill.getBoundingClientRect().height).toBe(22);
   });
 

@@ -1,6 +1,14 @@
-import { cssColor, OrvaneTypography, type OrvaneColor } from '@lavrix/orvane-design-system';
+import {
+  cssColor,
+  cssTextColorOn,
+  OrvaneTypography,
+  type OrvaneColor,
+} from '@lavrix/orvane-design-system';
 import { FitText } from './FitText';
 import './agro-pill.css';
+
+/** The light label; dark text instead on a colour too light for it. */
+const LABEL = 0xffededed;
 
 export interface AgroPillProps {
   readonly text: string;
@@ -16,7 +24,8 @@ export function AgroPill({ text, color, fit = false }: AgroPillProps) {
       className="agro-pill"
       title={text}
       style={{
-        ...OrvaneTypography.body(0xffededed),
+        ...OrvaneTypography.body(LABEL),
+        color: cssTextColorOn(color, LABEL),
         lineHeight: '22px',
         backgroundColor: cssColor(color),
       }}

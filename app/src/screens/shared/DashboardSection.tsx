@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import './dashboard-section.css';
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 /** A strip's section: its heading with an icon, then the strip. */
 export function DashboardSection({

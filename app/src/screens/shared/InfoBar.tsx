@@ -13,7 +13,7 @@ export const InfoBarType = defineEnum('InfoBarType', [
 ]);
 export type InfoBarType = MemberOf<typeof InfoBarType>;
 
-const GREY = 0xff7e8a92;
+const GREY = 0xff5b656c;
 
 export interface InfoBarProps {
   /** The age of the data, as `AgroDateUtils.timeBetweenCurrentAndPrevious` gives it. */

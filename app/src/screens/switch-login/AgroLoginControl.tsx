@@ -1,5 +1,5 @@
 import { cssColor } from '@lavrix/orvane-design-system';
-import { Check, ChevronDown, ImageOff, Landmark } from 'lucide-react';
+import { Check, ChevronDown, Landmark } from 'lucide-react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { AuthenticationSwitchLogin } from '../../blocs/authentication/authentication-agro-bloc';
@@ -8,45 +8,37 @@ import type { AccessToken } from '../../models/access-token/access-token';
 import { useBoxValue } from '../../scope/use-box';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import './switch-login.css';
+import { CooperativeMark } from '../common/CooperativeMark';
 import { SafeName } from '../common/SafeName';
+import { FitText, SMALLEST_LABEL } from '../shared/FitText';
 import { safeName } from '../../utils/safe-name';
 
 /** One account: its cooperative's logo and name. */
 function CooperativeCard({ account }: { readonly account: AccessToken }) {
-  const boxes = useBoxes();
-  const logo = useBoxValue(boxes.imageInfoBox(), `${account.tenant}logo`);
-  const customization = useBoxValue(boxes.agroCustomizationBox(), account.tenant);
-  const url = logo?.url ?? '';
+  const customization = useBoxValue(useBoxes().agroCustomizationBox(), account.tenant);
   const company = customization?.customizationApp?.nameAgroCompany;
   return (
     <span className="cooperative-card">
-      {url === '' ? (
-        <span className="cooperative-card__mark">
-          <Landmark size={22} aria-hidden="true" />
-        </span>
-      ) : (
-        // A new location is a new load: a failure of the one before does not stay.
-        <CooperativeLogo key={url} url={url} />
-      )}
+      <CooperativeMark
+        tenant={account.tenant}
+        className="cooperative-card__logo"
+        fallback={
+          <span className="cooperative-card__mark">
+            <Landmark size={22} aria-hidden="true" />
+          </span>
+        }
+      />
       {customization ? (
         <span className="cooperative-card__name">
-          <SafeName
-            text={company !== undefined && company !== '' ? company : account.nomeDaCooperativa}
-          />
+          {/* Smaller before it takes a second line: the header shows the whole name. */}
+          <FitText smallest={SMALLEST_LABEL}>
+            <SafeName
+              text={company !== undefined && company !== '' ? company : account.nomeDaCooperativa}
+            />
+          </FitText>
         </span>
       ) : null}
     </span>
-  );
-}
-
-function CooperativeLogo({ url }: { readonly url: string }) {
-  const [failed, setFailed] = useState(false);
-  return failed ? (
-    <span className="cooperative-card__logo">
-      <ImageOff size={24} aria-hidden="true" />
-    </span>
-  ) : (
-    <img className="cooperative-card__logo" src={url} alt="" onError={() => setFailed(true)} />
   );
 }
 

@@ -223,6 +223,34 @@ describe('OrvaneBackdrop', () => {
     await expect.poll(() => area.style.paddingTop).toBe('48px');
   });
 
+  it('keeps the body in place after a scroll when the tabs ask for it', async () => {
+    const screen = await render(
+      <div style={frame}>
+        <OrvaneBackdrop
+          title="x"
+          tabBarInfo={{
+            controller: new OrvaneTabController(1),
+            scrollable: true,
+            tabs: ['a'],
+            bodyStays: true,
+          }}
+          body={
+            <div data-testid="list" style={{ height: 200, overflow: 'auto' }}>
+              <div style={{ height: 1000 }}>linhas</div>
+            </div>
+          }
+        />
+      </div>,
+    );
+    const area = find(screen.container, '.orvane-backdrop__body-area');
+    const list = screen.getByTestId('list').element();
+    list.scrollTop = 100;
+    await expect.poll(() => list.scrollTop).toBe(100);
+    // Two turns of the event loop: the update would have run by then.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(area.style.paddingTop).toBe('0px');
+  });
+
   it('leaves the body where it is when the pages are swiped sideways', async () => {
     const screen = await render(
       <div style={frame}>

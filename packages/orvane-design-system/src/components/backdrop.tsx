@@ -18,6 +18,11 @@ export interface OrvaneBackdropTabBarInfo {
   readonly onTap?: (index: number) => void;
   /** Text titles, or any parts that name themselves to assistive technology. */
   readonly tabs: readonly ReactNode[];
+  /**
+   * The body keeps its place while the content scrolls: no clearance band opens above it
+   * (a sheet whose one tab never hides under the header).
+   */
+  readonly bodyStays?: boolean;
 }
 
 export interface OrvaneBackdropProps {
@@ -147,7 +152,7 @@ export function OrvaneBackdrop(props: OrvaneBackdropProps) {
     props.bodyColor ?? own?.bodyColor ?? base?.bodyColor ?? OrvaneFallbacks.backdrop.bodyColor;
   // Whether the backdrop has tabs is fixed when it is created.
   const [tabs] = useState(props.tabBarInfo !== undefined);
-  const [outerRef, paddingTop] = useHeaderClearance(tabs);
+  const [outerRef, paddingTop] = useHeaderClearance(tabs && props.tabBarInfo?.bodyStays !== true);
   const info = props.tabBarInfo;
   const notice = useContext(OrvaneBackdropNotice);
   const Body = props.landmarks ? 'main' : 'div';

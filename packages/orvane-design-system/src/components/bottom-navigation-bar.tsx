@@ -1,5 +1,7 @@
+import { useLayoutEffect, useRef, useState } from 'react';
 import { cssColor, resolveColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
+import { cssReadableColor } from '../theme/readable-css';
 import type { OrvaneBottomNavigationBarStyle } from '../theme/styles';
 import { useOrvaneThemes } from '../theme/theme-provider';
 import { OrvaneTypography } from '../tokens/typography';
@@ -19,6 +21,63 @@ export interface OrvaneBottomNavigationBarProps {
   readonly label?: string;
 }
 
+/** The labels' own size, and the smallest a long word among them gets. */
+const LABEL_SIZE = parseFloat(String(OrvaneTypography.small(0).fontSize));
+const SMALLEST_LABEL = 10;
+
+/**
+ * The font size of each label: the bar's own, or less for a word too long for its item
+ * ("Notificaciones" on a 320 px phone). A label of several words wraps before it shrinks.
+ */
+function useFittedLabels(labels: string) {
+  const bar = useRef<HTMLElement>(null);
+  const [sizes, setSizes] = useState<readonly (number | undefined)[]>([]);
+  useLayoutEffect(() => {
+    const element = bar.current;
+    if (!element) return;
+    const fit = () => {
+      const spans = [...element.querySelectorAll<HTMLElement>('.orvane-bottom-bar__label')];
+      const next = spans.map((label) => {
+        // Measured at the bar's own size, one line, however it is drawn now.
+        const shown = label.style.fontSize;
+        label.style.fontSize = `${String(LABEL_SIZE)}px`;
+        const words = label.textContent.split(/\s+/);
+        const probe = document.createElement('span');
+        probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;';
+        label.append(probe);
+        const widest = Math.max(
+          ...words.map((word) => {
+            probe.textContent = word;
+            return probe.getBoundingClientRect().width;
+          }),
+        );
+        probe.remove();
+        const item = label.parentElement;
+        const padding = item ? getComputedStyle(item) : undefined;
+        const room =
+          (item?.clientWidth ?? 0) -
+          parseFloat(padding?.paddingLeft ?? '0') -
+          parseFloat(padding?.paddingRight ?? '0');
+        label.style.fontSize = shown;
+        if (widest <= room || room === 0) return undefined;
+        return Math.max(SMALLEST_LABEL, Math.floor(((LABEL_SIZE * room) / widest) * 10) / 10);
+      });
+      setSizes((before) =>
+        before.length === next.length && before.every((size, index) => size === next[index])
+          ? before
+          : next,
+      );
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(element);
+    void document.fonts.ready.then(fit);
+    return () => observer.disconnect();
+    // Again for new labels: another language, say.
+  }, [labels]);
+  return [bar, sizes] as const;
+}
+
 export function OrvaneBottomNavigationBar({
   items,
   currentIndex,
@@ -32,11 +91,14 @@ export function OrvaneBottomNavigationBar({
     resolveColor(OrvaneFallbacks.bottomNavigationBar[role], own?.[role], base?.[role]);
   const selected = pick('selectedItemColor');
   const unselected = pick('unselectedItemColor');
+  const background = pick('backgroundColor');
+  const [bar, sizes] = useFittedLabels(items.map((item) => item.label).join('\n'));
   return (
     <nav
+      ref={bar}
       className="orvane-bottom-bar"
       aria-label={label}
-      style={{ backgroundColor: cssColor(pick('backgroundColor')) }}
+      style={{ backgroundColor: cssColor(background) }}
     >
       {items.map(({ icon: Icon, label: itemLabel }, index) => {
         const color = index === currentIndex ? selected : unselected;
@@ -49,7 +111,17 @@ export function OrvaneBottomNavigationBar({
             onClick={() => onTap?.(index)}
           >
             <Icon size={20} color={cssColor(color)} aria-hidden="true" />
-            <span style={OrvaneTypography.small(color)}>{itemLabel}</span>
+            {/* A palette's colour too light for the bar's labels gives them a darker shade. */}
+            <span
+              className="orvane-bottom-bar__label"
+              style={{
+                ...OrvaneTypography.small(color),
+                color: cssReadableColor(color, background),
+                ...(sizes[index] !== undefined && { fontSize: `${String(sizes[index])}px` }),
+              }}
+            >
+              {itemLabel}
+            </span>
           </button>
         );
       })}

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { render } from 'vitest-browser-react';
 import { OrvaneFallbacks } from '../theme/fallbacks';
+import { orvaneLightTheme } from '../theme/theme';
+import { OrvaneThemeProvider } from '../theme/theme-provider';
 import { computedColor, styleOf } from '../test/computed';
 import { OrvaneButton, type OrvaneButtonType } from './button';
 
@@ -56,5 +58,38 @@ describe('OrvaneButton', () => {
   ] as const)('is %s: %i high', async (size, height) => {
     const screen = await render(<OrvaneButton title="x" size={size} />);
     expect(screen.getByRole('button').element().getBoundingClientRect().height).toBe(height);
+  });
+
+  it('takes a second line for a title too long for one, and shows it whole', async () => {
+    // The tour's first button, in Spanish, on a 320 px phone.
+    const screen = await render(
+      <div style={{ width: 288 }}>
+        <OrvaneButton title="Haz un recorrido por la aplicación" fullWidth />
+      </div>,
+    );
+    await document.fonts.ready;
+    const button = screen.getByRole('button').element();
+    expect(button.scrollWidth).toBeLessThanOrEqual(button.clientWidth);
+    expect(button.getBoundingClientRect().height).toBeGreaterThan(48);
+  });
+
+  it.each([
+    ['keeps white on the blue palette', 0xff1d79c3, 0xffffffff],
+    ['turns dark on the yellow palette', 0xffeeb61b, 0xff1a1a1a],
+  ])('%s', async (_, background, text) => {
+    const theme = orvaneLightTheme().copyWith(
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      { primaryButtonTheme: { style: { backgroundColor: background } } },
+    );
+    const screen = await render(
+      <OrvaneThemeProvider theme={theme}>
+        <OrvaneButton title="Aplicar filtro" onPressed={() => undefined} />
+      </OrvaneThemeProvider>,
+    );
+    expect(styleOf(screen.getByRole('button').element()).color).toBe(computedColor(text));
   });
 });

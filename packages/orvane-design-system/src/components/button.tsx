@@ -1,5 +1,6 @@
 import { resolveColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
+import { cssTextColorOn } from '../theme/readable-css';
 import type { OrvaneButtonThemeData } from '../theme/styles';
 import type { OrvaneTheme } from '../theme/theme';
 import { useOrvaneThemes } from '../theme/theme-provider';
@@ -73,8 +74,10 @@ export function OrvaneButton({
         data-type={type}
         style={{
           ...OrvaneTypography.cta(text),
+          // On a palette's colour too light for its text (the yellow one's), dark text instead.
+          ...(background >>> 24 === 0xff && { color: cssTextColorOn(background, text) }),
           ...colorVars({ 'button-background': background, 'button-ripple': ripple }),
-          height: HEIGHTS[size],
+          minHeight: HEIGHTS[size],
         }}
       >
         {title}

@@ -73,7 +73,7 @@ describe('OrvaneCheckbox', () => {
     const boxOf = (name: string) =>
       screen.getByRole('checkbox', { name }).element().parentElement as Element;
     expect(styleOf(boxOf('on')).borderTopColor).toBe(computedColor(0xff0e866a));
-    expect(styleOf(boxOf('off')).borderTopColor).toBe(computedColor(0xff7e8a92));
+    expect(styleOf(boxOf('off')).borderTopColor).toBe(computedColor(0xff5b656c));
   });
 
   it('rings the box while the keyboard has its input', async () => {

@@ -2,6 +2,7 @@ import { ChevronDown } from 'lucide-react';
 import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { cssColor, resolveColor } from '../theme/color';
 import { OrvaneFallbacks } from '../theme/fallbacks';
+import { cssReadableColor } from '../theme/readable-css';
 import type { OrvaneDropdownButtonStyle } from '../theme/styles';
 import { useOrvaneThemes } from '../theme/theme-provider';
 import { OrvaneTypography } from '../tokens/typography';
@@ -152,7 +153,14 @@ export function OrvaneDropdownButton<T>({
             <span style={OrvaneTypography.text(colors.placeholder)}>{labelText}</span>
           ) : (
             <>
-              <span style={OrvaneTypography.small(colors.caption)}>{labelText}</span>
+              <span
+                style={{
+                  ...OrvaneTypography.small(colors.caption),
+                  color: cssReadableColor(colors.caption, colors.boxFill),
+                }}
+              >
+                {labelText}
+              </span>
               <span className="orvane-dropdown__value" style={OrvaneTypography.text(colors.value)}>
                 {selectedItem.label}
               </span>

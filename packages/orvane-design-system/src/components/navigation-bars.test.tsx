@@ -35,13 +35,74 @@ describe('OrvaneBottomNavigationBar', () => {
       styleOf(find(screen.getByRole('button', { name }).element(), 'span')).color;
     expect(labelColor('Notificações')).toBe(computedColor(0xff62079a));
     // The unselected colour is not in the theme: it comes from the default theme.
-    expect(labelColor('Início')).toBe(computedColor(0xff808080));
+    expect(labelColor('Início')).toBe(computedColor(0xff6b6b6b));
     expect(styleOf(screen.getByRole('navigation').element()).backgroundColor).toBe(
       computedColor(0xffededed),
     );
     await screen.getByRole('button', { name: 'Início' }).click();
     await current.click();
     expect(onTap.mock.calls).toEqual([[0], [1]]);
+  });
+
+  it.each([
+    ['a long word shrinks', 'Notificaciones', 1],
+    ['several words take two lines', 'Mis avisos del día', 2],
+  ])('shows every label whole on a 320 px phone: %s', async (_, long, lines) => {
+    const screen = await render(
+      <div style={{ width: 320 }}>
+        <OrvaneBottomNavigationBar
+          items={[
+            { icon: House, label: 'Hogar' },
+            { icon: Bell, label: 'Financiero' },
+            { icon: Bell, label: 'Físico' },
+            { icon: Bell, label: long },
+          ]}
+          currentIndex={3}
+        />
+      </div>,
+    );
+    await document.fonts.ready;
+    const label = (name: string) => find(screen.getByRole('button', { name }).element(), 'span');
+    const whole = (name: string) => {
+      const element = label(name);
+      return (
+        element.scrollWidth <= element.clientWidth + 0.5 &&
+        element.scrollHeight <= element.clientHeight + 0.5
+      );
+    };
+    await expect.poll(() => whole(long)).toBe(true);
+    const size = (name: string) => parseFloat(styleOf(label(name)).fontSize);
+    const lineHeight = parseFloat(styleOf(label(long)).lineHeight);
+    expect(Math.round(label(long).clientHeight / lineHeight)).toBe(lines);
+    expect(size(long)).toBeGreaterThanOrEqual(10);
+    if (lines === 2) expect(size(long)).toBe(12);
+    expect(size('Hogar')).toBe(12);
+    expect(whole('Financiero')).toBe(true);
+  });
+});
+
+describe('OrvaneBottomNavigationBar in another language', () => {
+  it('fits its labels again when they change', async () => {
+    const bar = (last: string) => (
+      <div style={{ width: 320 }}>
+        <OrvaneBottomNavigationBar
+          items={[
+            { icon: House, label: 'Home' },
+            { icon: Bell, label: 'Financial' },
+            { icon: Bell, label: 'Physical' },
+            { icon: Bell, label: last },
+          ]}
+          currentIndex={0}
+        />
+      </div>
+    );
+    const screen = await render(bar('Alertas'));
+    // Every font in and the bar fitted: only the new label can make it fit again.
+    await document.fonts.ready;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await screen.rerender(bar('Notificaciones'));
+    const label = find(screen.getByRole('button', { name: 'Notificaciones' }).element(), 'span');
+    await expect.poll(() => label.scrollWidth <= label.clientWidth + 0.5).toBe(true);
   });
 });
 

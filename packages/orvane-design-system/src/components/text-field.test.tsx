@@ -22,18 +22,20 @@ describe('OrvaneTextField', () => {
     await expect.element(input).toHaveAttribute('aria-invalid', 'false');
   });
 
-  it('counts the characters still allowed, followed by one space, and stops at the maximum', async () => {
+  it('counts the characters typed of those allowed, and stops at the maximum', async () => {
     const controller = new OrvaneTextEditingController();
     const screen = await render(
       <OrvaneTextField labelText="Code" controller={controller} maxLength={10} />,
     );
     const counter = () => screen.container.querySelector('.orvane-field__counter')?.textContent;
-    expect(counter()).toBe('10 ');
+    expect(counter()).toBe('0/10');
     await userEvent.type(screen.getByLabelText('Code'), 'abcd');
-    expect(counter()).toBe('6 ');
+    expect(counter()).toBe('4/10');
     await userEvent.type(screen.getByLabelText('Code'), 'efghijklmn');
     expect(controller.text).toBe('abcdefghij');
-    expect(counter()).toBe('0 ');
+    expect(counter()).toBe('10/10');
+    // Read with the field, so that it says what it counts.
+    await expect.element(screen.getByLabelText('Code')).toHaveAccessibleDescription('10/10');
   });
 
   it('is a finger high to tap once filled: its label above the input focuses it too', async () => {
@@ -166,6 +168,24 @@ describe('OrvaneTextField', () => {
     const box = closest(input.element(), '.orvane-field__box');
     expect(styleOf(box).borderTopColor).toBe(computedColor(0xff0e866a));
     expect(styleOf(box).backgroundColor).toBe(computedColor(0xfffafafa));
+  });
+
+  it.each([
+    ['no border at rest by default', undefined, 0x00000000],
+    ['the border its style gives at rest', 0xff788b9b, 0xff788b9b],
+  ])('draws %s, and the focused border when focused', async (_, border, atRest) => {
+    const screen = await render(
+      <OrvaneTextField
+        labelText="Busca"
+        controller={new OrvaneTextEditingController()}
+        {...(border !== undefined && { style: { borderColor: border } })}
+      />,
+    );
+    const input = screen.getByLabelText('Busca');
+    const box = closest(input.element(), '.orvane-field__box');
+    expect(styleOf(box).borderTopColor).toBe(computedColor(atRest));
+    await userEvent.click(input);
+    expect(styleOf(box).borderTopColor).toBe(computedColor(0xff0e866a));
   });
 });
 

@@ -45,6 +45,7 @@ function useTextFieldColors(override: OrvaneTextFieldStyle | undefined): TextFie
   const pick = (role: keyof OrvaneTextFieldStyle) =>
     resolveColor(fixed[role], override?.[role], own?.[role], base?.[role]);
   return {
+    borderColor: pick('borderColor'),
     counterTextColor: pick('counterTextColor'),
     errorColor: pick('errorColor'),
     focusedFillColor: pick('focusedFillColor'),
@@ -121,6 +122,7 @@ function FieldFrame(props: FieldFrameProps) {
   const [validation, validate] = useValidation(props.validator, controller);
   const id = useId();
   const helperId = `${id}-helper`;
+  const counterId = `${id}-counter`;
   const { inError, shownMessage } = validation;
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -135,7 +137,7 @@ function FieldFrame(props: FieldFrameProps) {
     ? OrvaneTypography.title(inError ? colors.errorColor : colors.focusedLabelColor)
     : OrvaneTypography.text(inError ? colors.errorColor : colors.labelColor);
   const borderColor = !focused
-    ? undefined
+    ? colors.borderColor
     : inError
       ? colors.errorColor
       : colors.focusedBorderColor;
@@ -147,7 +149,7 @@ function FieldFrame(props: FieldFrameProps) {
         data-focused={focused}
         data-floating={focused || text !== ''}
         style={{
-          borderColor: borderColor === undefined ? 'transparent' : cssColor(borderColor),
+          borderColor: cssColor(borderColor),
           backgroundColor: focused ? cssColor(colors.focusedFillColor) : 'transparent',
         }}
       >
@@ -167,7 +169,7 @@ function FieldFrame(props: FieldFrameProps) {
             value={text}
             maxLength={maxLength}
             aria-invalid={inError}
-            aria-describedby={helperId}
+            aria-describedby={maxLength === undefined ? helperId : `${helperId} ${counterId}`}
             onChange={onChange}
             onFocus={() => setFocused(true)}
             onBlur={() => {
@@ -192,11 +194,13 @@ function FieldFrame(props: FieldFrameProps) {
           {inError ? shownMessage : ''}
         </span>
         {maxLength !== undefined && (
+          // Typed of allowed, as "0/50": a bare "50" says nothing of what it counts.
           <span
+            id={counterId}
             className="orvane-field__counter"
             style={OrvaneTypography.helper(colors.counterTextColor)}
           >
-            {`${maxLength - text.length} `}
+            {`${String(text.length)}/${String(maxLength)}`}
           </span>
         )}
       </div>

@@ -1,17 +1,24 @@
+import type { OrvaneColor } from './color';
+import { textColorOn } from './contrast-ratio';
+
 /**
- * More contrast on request. The system's colours that fall short of 4.5:1 as text on its light
- * panels (or behind white text) each have a darker substitute. `cssColor` writes such a colour
+ * More contrast on request. The system's text colours reach 4.5:1 on their light panels (or
+ * behind white text) as they come; the colours here have a darker substitute (those of the
+ * text greys, the focus green and the notice amber reach 7:1). `cssColor` writes such a colour
  * as a CSS variable with the colour itself as fallback, so the default look is unchanged; the
  * variables are set while the device asks for more contrast (`prefers-contrast: more`) or the
  * page's root carries `data-orvane-contrast="more"`, and not when it carries "default".
  */
 const SUBSTITUTES: Readonly<Record<string, string>> = {
-  // Greys of labels and secondary text.
+  // Greys of labels and secondary text, and of the bottom bar's other pages.
+  '5b656c': '#41494e',
+  '6b6b6b': '#4e4e4e',
   '7e8a92': '#555f66',
   '808080': '#595959',
   // The green accent and its lighter focus tone.
   '0e866a': '#0a6b55',
   '12a885': '#0a6b55',
+  '0e8368': '#0b624e',
   // The palettes' primary and gradient colours, the login gradient, the notice amber.
   '1d79c3': '#145a94',
   '4a94cf': '#1f5f96',
@@ -19,6 +26,7 @@ const SUBSTITUTES: Readonly<Record<string, string>> = {
   dd616a: '#9e2b35',
   eeb61b: '#7a5c00',
   be9216: '#6e5300',
+  '937111': '#6f550d',
   f18e1e: '#8f4c00',
   // The culture cards' green.
   '318738': '#25692b',
@@ -39,9 +47,15 @@ export function contrastVariable(rrggbb: string): string | undefined {
 /** The opacity of unselected tab labels on the backdrop: more opaque with more contrast. */
 export const TAB_OPACITY_VARIABLE = '--orvane-contrast-tab-opacity';
 
+/** The six hex digits of a colour, without alpha. */
+export const rgbOf = (color: OrvaneColor) => (color & 0xffffff).toString(16).padStart(6, '0');
+const colorOf = (hex: string): OrvaneColor => (0xff000000 | parseInt(hex.slice(1), 16)) >>> 0;
+
 const declarations = [
   ...Object.entries(SUBSTITUTES).map(
-    ([rrggbb, darker]) => `--orvane-contrast-${rrggbb}: ${darker};`,
+    ([rrggbb, darker]) =>
+      `--orvane-contrast-${rrggbb}: ${darker}; ` +
+      `--orvane-contrast-on-${rrggbb}: #${rgbOf(textColorOn(colorOf(darker)))};`,
   ),
   `${TAB_OPACITY_VARIABLE}: 0.9;`,
 ].join(' ');

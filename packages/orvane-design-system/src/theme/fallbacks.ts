@@ -12,16 +12,17 @@ export interface OrvaneButtonColors {
 export const OrvaneFallbacks = {
   button: {
     primary: { backgroundColor: 0xff0e866a, textColor: white, rippleColor: 0xffd0eee7 },
-    secondary: { backgroundColor: 0xff7e8a92, textColor: white, rippleColor: 0xffeceef1 },
+    secondary: { backgroundColor: 0xff5b656c, textColor: white, rippleColor: 0xffeceef1 },
     ghost: { backgroundColor: transparent, textColor: 0xff0e866a, rippleColor: 0xffcccccc },
     danger: { backgroundColor: 0xffd43a45, textColor: white, rippleColor: 0xfff6d8da },
   } satisfies Record<string, OrvaneButtonColors>,
   textField: {
+    borderColor: transparent,
     counterTextColor: 0xff4d4d4d,
     errorColor: 0xffd43a45,
     focusedFillColor: 0xfffafafa,
     focusedBorderColor: 0xff0e866a,
-    focusedLabelColor: 0xff12a885,
+    focusedLabelColor: 0xff0e8368,
     helperTextColor: 0xff4d4d4d,
     hintColor: 0xff666666,
     iconColor: 0xff1a1a1a,
@@ -43,7 +44,7 @@ export const OrvaneFallbacks = {
   checkbox: {
     checkMarkColor: 0xff0e866a,
     checkedBorderColor: 0xff0e866a,
-    uncheckedBorderColor: 0xff7e8a92,
+    uncheckedBorderColor: 0xff5b656c,
     boxColor: white,
     titleColor: 0xff1a1a1a,
   },
@@ -54,7 +55,7 @@ export const OrvaneFallbacks = {
   bottomNavigationBar: {
     backgroundColor: 0xfffafafa,
     selectedItemColor: 0xff0e866a,
-    unselectedItemColor: 0xff808080,
+    unselectedItemColor: 0xff6b6b6b,
   },
   tabBar: {
     indicatorColor: 0xff0e866a,

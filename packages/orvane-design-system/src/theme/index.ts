@@ -11,3 +11,12 @@ export {
 } from './theme';
 export { OrvaneFallbacks } from './fallbacks';
 export { setOrvaneContrast } from './contrast';
+export { cssReadableColor, cssTextColorOn } from './readable-css';
+export {
+  contrastRatio,
+  DARK_TEXT,
+  LARGE_CONTRAST,
+  readableShade,
+  TEXT_CONTRAST,
+  textColorOn,
+} from './contrast-ratio';

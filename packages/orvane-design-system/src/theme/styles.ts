@@ -10,6 +10,8 @@ export interface OrvaneButtonStyle {
 }
 
 export interface OrvaneTextFieldStyle {
+  /** The box's border while the field is not focused; none by default. */
+  readonly borderColor?: OrvaneColor;
   readonly counterTextColor?: OrvaneColor;
   readonly errorColor?: OrvaneColor;
   readonly focusedFillColor?: OrvaneColor;

@@ -160,14 +160,14 @@ function buildLightTheme(): OrvaneTheme {
       style: {
         backgroundColor: 0xfffafafa,
         selectedItemColor: 0xff0e866a,
-        unselectedItemColor: 0xff808080,
+        unselectedItemColor: 0xff6b6b6b,
       },
     },
     primaryButtonTheme: {
       style: { backgroundColor: 0xff0e866a, textColor: white, rippleColor: 0xffd0eee7 },
     },
     secondaryButtonTheme: {
-      style: { backgroundColor: 0xff7e8a92, textColor: white, rippleColor: 0xffeceef1 },
+      style: { backgroundColor: 0xff5b656c, textColor: white, rippleColor: 0xffeceef1 },
     },
     ghostButtonTheme: {
       style: { backgroundColor: transparent, textColor: 0xff0e866a, rippleColor: 0xffcccccc },
@@ -208,11 +208,12 @@ function buildLightTheme(): OrvaneTheme {
     },
     textFieldTheme: {
       style: {
+        borderColor: transparent,
         counterTextColor: 0xff4d4d4d,
         errorColor: 0xffd43a45,
         focusedFillColor: 0xfffafafa,
         focusedBorderColor: 0xff0e866a,
-        focusedLabelColor: 0xff12a885,
+        focusedLabelColor: 0xff0e8368,
         helperTextColor: 0xff4d4d4d,
         hintColor: 0xff666666,
         iconColor: 0xff1a1a1a,
