@@ -136,14 +136,30 @@ export class ByteWriter {
 /** Reads little-endian values and fails, rather than reading garbage, when the bytes run out. */
 export class ByteReader {
   private readonly view: DataView;
+  private start = 0;
   private position = 0;
+  private end: number;
 
   constructor(private readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = bytes.length;
+  }
+
+  /**
+   * Reads from `start` to `end` of the same bytes from now on, as if they were all it had: one
+   * reader, and one view of the buffer, for the many values that a box's file holds.
+   */
+  window(start: number, end: number): void {
+    if (start < 0 || end < start || end > this.bytes.length) {
+      throw new RangeError(`no window from ${start} to ${end} in ${this.bytes.length} bytes`);
+    }
+    this.start = start;
+    this.position = start;
+    this.end = end;
   }
 
   get remaining(): number {
-    return this.bytes.length - this.position;
+    return this.end - this.position;
   }
 
   peekByte(): number {
@@ -183,9 +199,9 @@ export class ByteReader {
   }
 
   private require(count: number): void {
-    if (this.position + count > this.bytes.length) {
+    if (this.position + count > this.end) {
       throw new DecodeError(
-        `data ends early: ${count} bytes needed at offset ${this.position}, ${this.remaining} left`,
+        `data ends early: ${count} bytes needed at offset ${this.position - this.start}, ${this.remaining} left`,
       );
     }
   }
