@@ -64,7 +64,7 @@ export interface SyncTiming {
 
 /** The round trip that every request of the timed syncs is given. */
 export const ROUND_TRIP_MS = 150;
-const SYNC_RUNS = 3;
+const SYNC_RUNS = 5;
 
 /** "Aviso 1" (the newest) to "Aviso 5000", a minute apart, unread. */
 function manyNotifications(now: number) {
