@@ -18,3 +18,19 @@ export function backgroundTask(): Promise<void> {
   }
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Runs `run` in a slice of idle time, told how much of it is left; where the browser has no idle
+ * callbacks, in a short slice after a pause. Answers the function that cancels it.
+ */
+export function whenIdle(run: (timeLeft: () => number) => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback((deadline) => run(() => deadline.timeRemaining()));
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(() => {
+    const end = performance.now() + 4;
+    run(() => end - performance.now());
+  }, 50);
+  return () => clearTimeout(timer);
+}
