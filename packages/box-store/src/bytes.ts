@@ -17,6 +17,28 @@ export function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
+/** Texts up to this many bytes are read without the decoder when they are all ASCII. */
+const SHORT_ASCII_BYTES = 64;
+
+/**
+ * The UTF-8 text of `bytes` from `start` to `end`. A short text of ASCII alone is read byte by
+ * byte: opening a box reads tens of thousands of them, and each call of the platform's decoder
+ * costs more than that (about twice as much, in Chromium).
+ */
+export function decodeUtf8Range(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= SHORT_ASCII_BYTES) {
+    let text = '';
+    let at = start;
+    for (; at < end; at++) {
+      const byte = bytes[at] ?? 0;
+      if (byte >= 0x80) break;
+      text += String.fromCharCode(byte);
+    }
+    if (at === end) return text;
+  }
+  return decodeUtf8(bytes.subarray(start, end));
+}
+
 /** A little-endian byte buffer that grows as it is written. */
 export class ByteWriter {
   private buffer: Uint8Array;
@@ -195,7 +217,11 @@ export class ByteReader {
   }
 
   readText(): string {
-    return decodeUtf8(this.readBytes(this.readUint32()));
+    const length = this.readUint32();
+    this.require(length);
+    const start = this.position;
+    this.position += length;
+    return decodeUtf8Range(this.bytes, start, this.position);
   }
 
   private require(count: number): void {
