@@ -133,7 +133,7 @@ printAwaitedPut(node);
 openRatios(node);
 
 const runs = await inChromium();
-/** The run whose figure is the median of the runs', for `figure` of each run. */
+/** The median over the runs of `figure`. */
 function medianOf(figure: (run: ChromiumRun) => number): number {
   const sorted = runs.map(figure).sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? NaN;
