@@ -15,6 +15,9 @@ export default defineConfig({
   ],
   build: {
     target: 'es2022',
+    // Every browser the app runs in with its service worker reads module preloads; where one
+    // does not, the chunks still load as they are imported, only not ahead.
+    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: CHUNK_LIMIT / KB,
     rolldownOptions: {
       output: {

@@ -1,6 +1,6 @@
 // The notifications page with 5,000 stored notifications, and the requests of one dashboard sync,
 // on the production build, in Chromium with a phone's screen and a CPU slowed four times.
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { AppServer } from '../../scripts/app-server.ts';
 import { CPU_SLOWDOWN, PHONE_VIEWPORT } from '../../scripts/chromium.ts';
 import { pullToRefresh } from '../e2e/gestures.ts';
@@ -10,15 +10,23 @@ const MANY = 5000;
 const RUNS = 5;
 const TIMEOUT = 120_000;
 
-export interface NotificationFigures {
-  /** Milliseconds from the input to the first frame that shows its result, one per run. */
+/** The notifications page's figures, one per run. */
+export interface PageFigures {
+  /** Milliseconds from the input to the first frame that shows its result. */
   readonly pageOpen: number[];
   readonly dialogOpen: number[];
   readonly keystroke: number[];
   readonly apply: number[];
   readonly clear: number[];
-  /** The median interval between frames while the list scrolls, one per run. */
+  /** The median interval between frames while the list scrolls. */
   readonly scrollFrame: number[];
+}
+
+export interface NotificationFigures {
+  /** The app opened afresh on a device that holds the 5,000. */
+  readonly afterRestart: PageFigures;
+  /** Right after the first sign-in on a new device, whose sync brought the 5,000. */
+  readonly afterFirstSignIn: PageFigures;
   /** Requests to the agro service of one pulled dashboard sync, and how many of them were queries. */
   readonly syncRequests: number;
   readonly syncQueries: number;
@@ -45,11 +53,18 @@ export interface SyncTiming {
    * pipeline's headers) sent bare in the same way, one after another; wall ÷ network, per run.
    */
   readonly sameChain: number[];
+  /** That peer's wall time, from its first send to its last answer, one per run. */
+  readonly sameWall: number[];
+  /**
+   * Per hop of the critical path, from one request's answer to the next request's sending: the
+   * page's own time between them, one list per run.
+   */
+  readonly hopGaps: number[][];
 }
 
 /** The round trip that every request of the timed syncs is given. */
 export const ROUND_TRIP_MS = 150;
-const SYNC_RUNS = 3;
+const SYNC_RUNS = 5;
 
 /** "Aviso 1" (the newest) to "Aviso 5000", a minute apart, unread. */
 function manyNotifications(now: number) {
@@ -126,26 +141,24 @@ export async function measureNotifications(
   if (!account) throw new Error(`No producer ${PRODUCER}`);
   account.notifications = manyNotifications(Date.now());
 
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'pt-BR' });
-  await context.addInitScript({
-    content: `localStorage.setItem('CapacitorStorage.agroAppAlreadyLoggedIn', 'true');
-      localStorage.setItem('CapacitorStorage.agroAppFirstLogin', 'true');`,
+  const { context, page } = await newDevice(browser);
+  const noSync = (): SyncTiming => ({
+    wall: [],
+    criticalPath: [],
+    chain: [],
+    bareChain: [],
+    sameChain: [],
+    sameWall: [],
+    hopGaps: [],
   });
-  await context.addInitScript({ content: TO_FRAME });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error(error));
   const figures: NotificationFigures = {
-    pageOpen: [],
-    dialogOpen: [],
-    keystroke: [],
-    apply: [],
-    clear: [],
-    scrollFrame: [],
+    afterRestart: noPageFigures(),
+    afterFirstSignIn: noPageFigures(),
     syncRequests: NaN,
     syncQueries: NaN,
     syncRepeats: NaN,
-    syncAsIs: { wall: [], criticalPath: [], chain: [], bareChain: [], sameChain: [] },
-    syncSlowed: { wall: [], criticalPath: [], chain: [], bareChain: [], sameChain: [] },
+    syncAsIs: noSync(),
+    syncSlowed: noSync(),
   };
   try {
     await page.goto(server.url);
@@ -162,15 +175,46 @@ export async function measureNotifications(
       await page.getByRole('button', { name: 'Notificações' }).last().waitFor({ timeout: TIMEOUT });
       // Measured once the start's syncs have answered.
       await quiet(server);
-      await measureRun(page, figures);
+      await measureRun(page, figures.afterRestart);
     }
   } finally {
     await context.close();
   }
+  for (let run = 0; run < RUNS; run++) {
+    // A new device each run: the first sign-in's sync brings the 5,000, then the page is opened.
+    const device = await newDevice(browser);
+    try {
+      const devtools = await device.context.newCDPSession(device.page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await device.page.goto(server.url);
+      await signIn(device.page, new URL(server.url).origin);
+      await quiet(server);
+      await measureRun(device.page, figures.afterFirstSignIn);
+    } finally {
+      await device.context.close();
+    }
+  }
   return figures;
 }
 
-async function measureRun(page: Page, figures: NotificationFigures): Promise<void> {
+function noPageFigures(): PageFigures {
+  return { pageOpen: [], dialogOpen: [], keystroke: [], apply: [], clear: [], scrollFrame: [] };
+}
+
+/** A browser context of its own (an empty device) with both tours seen, and its page. */
+async function newDevice(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'pt-BR' });
+  await context.addInitScript({
+    content: `localStorage.setItem('CapacitorStorage.agroAppAlreadyLoggedIn', 'true');
+      localStorage.setItem('CapacitorStorage.agroAppFirstLogin', 'true');`,
+  });
+  await context.addInitScript({ content: TO_FRAME });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(error));
+  return { context, page };
+}
+
+async function measureRun(page: Page, figures: PageFigures): Promise<void> {
   const region = page.locator(NOTIFICATIONS);
   // Tap to the first frame at which cards of the page are on the screen.
   figures.pageOpen.push(
@@ -338,10 +382,17 @@ async function timeSyncs(
       timing.wall.push(Math.max(...requests.map((request) => request.responseEnd)) - pulled);
       timing.criticalPath.push(path.time);
       timing.chain.push(path.requests.length);
+      timing.hopGaps.push(
+        path.requests
+          .slice(1)
+          .map((request, at) => request.startTime - (path.requests[at]?.responseEnd ?? NaN)),
+      );
       await quiet(server);
-      timing.bareChain.push(await bareChain(page, barePath, path.requests.length));
+      timing.bareChain.push((await bareChain(page, barePath, path.requests.length)).ratio);
       await quiet(server);
-      timing.sameChain.push(await sameChain(page, path.requests.map(sentAs(server))));
+      const same = await sameChain(page, path.requests.map(sentAs(server)));
+      timing.sameChain.push(same.ratio);
+      timing.sameWall.push(same.wall);
     }
   } finally {
     for (const fault of faults) server.gateway.faults.remove(fault.id);
@@ -373,11 +424,17 @@ function sentAs(server: AppServer): (request: Request) => SentRequest {
   };
 }
 
+/** A peer's wall time, from its first send to its last answer, and that ÷ its network time. */
+interface PeerTiming {
+  readonly wall: number;
+  readonly ratio: number;
+}
+
 /**
  * The least that a chain of requests can cost this page: each one sent with a bare XMLHttpRequest
- * from the handler of the answer before it. Answers its wall time ÷ its network time.
+ * from the handler of the answer before it.
  */
-function bareChain(page: Page, path: string, length: number): Promise<number> {
+function bareChain(page: Page, path: string, length: number): Promise<PeerTiming> {
   const bare = { method: 'GET', url: path, body: '' };
   return chainInPage(
     page,
@@ -390,7 +447,7 @@ function bareChain(page: Page, path: string, length: number): Promise<number> {
  * The critical path's own requests, in its order, sent in the same way with the headers that the
  * app's pipeline puts on (a token of the stand-in's length, which the gateway refuses).
  */
-function sameChain(page: Page, requests: readonly SentRequest[]): Promise<number> {
+function sameChain(page: Page, requests: readonly SentRequest[]): Promise<PeerTiming> {
   return chainInPage(page, requests, true);
 }
 
@@ -399,7 +456,7 @@ async function chainInPage(
   page: Page,
   requests: readonly SentRequest[],
   withHeaders: boolean,
-): Promise<number> {
+): Promise<PeerTiming> {
   return page.evaluate(
     async ([requests, withHeaders]) => {
       performance.clearResourceTimings();
@@ -426,7 +483,8 @@ async function chainInPage(
             entry instanceof PerformanceResourceTiming && entry.name.includes('peer='),
         );
       const network = timed.reduce((sum, entry) => sum + entry.responseEnd - entry.startTime, 0);
-      return (Math.max(...timed.map((entry) => entry.responseEnd)) - start) / network;
+      const wall = Math.max(...timed.map((entry) => entry.responseEnd)) - start;
+      return { wall, ratio: wall / network };
     },
     [requests, withHeaders] as const,
   );

@@ -28,11 +28,15 @@ import {
   measureNotifications,
   median,
   type NotificationFigures,
+  type PageFigures,
   ROUND_TRIP_MS,
   type SyncTiming,
 } from './notifications.ts';
 
 const RUNS = 5;
+/** The first screen's JavaScript and a first install's, gzip, on a phone's connection. */
+const FIRST_SCREEN_TARGET = 70 * KB;
+const PRECACHE_TARGET = 250 * KB;
 const TIMEOUT = 60_000;
 const appRoot = fileURLToPath(new URL('..', import.meta.url));
 
@@ -164,35 +168,52 @@ line('shell with stored figures, after splash + cross-fade (target 100 ms)', spr
 
 const ms = (values: readonly number[], target: number) =>
   `${median(values).toFixed(0)} ms  ${(median(values) / target).toFixed(2)}`;
-console.log(
-  `\nNotifications, 5,000 stored (5 runs, median; time ÷ target after it; to the next frame)`,
-);
-line('page open: tap to its cards on the screen (target 300 ms)', ms(notifications.pageOpen, 300));
-line('filter dialog open (target 100 ms)', ms(notifications.dialogOpen, 100));
-line('keystroke in the search field (target 50 ms)', ms(notifications.keystroke, 50));
-line('"Aplicar filtro" (target 50 ms)', ms(notifications.apply, 50));
-line('"Limpar filtros" (target 50 ms)', ms(notifications.clear, 50));
-line('scrolling, median frame interval (target 20 ms)', ms(notifications.scrollFrame, 20));
+const pageLines = (title: string, page: PageFigures) => {
+  console.log(
+    `\nNotifications, 5,000 stored, ${title} (5 runs, median; time ÷ target after it; to the next frame)`,
+  );
+  line('page open: tap to its cards on the screen (target 200 ms)', ms(page.pageOpen, 200));
+  line('filter dialog open (target 100 ms)', ms(page.dialogOpen, 100));
+  line('keystroke in the search field (target 50 ms)', ms(page.keystroke, 50));
+  line('"Aplicar filtro" (target 50 ms)', ms(page.apply, 50));
+  line('"Limpar filtros" (target 50 ms)', ms(page.clear, 50));
+  line('scrolling, median frame interval (target 17 ms)', ms(page.scrollFrame, 17));
+};
+pageLines('after a restart', notifications.afterRestart);
+pageLines('right after the first sign-in that synced them', notifications.afterFirstSignIn);
 console.log('\nDashboard sync (pulled)');
 line('requests to the agro service', String(notifications.syncRequests));
 line('data queries among them', String(notifications.syncQueries));
 line('data queries sent again with the same parameters', String(notifications.syncRepeats));
-/** Wall time ÷ critical path, each the median of the runs. */
+/** Wall time ÷ the peers', each the median of the runs. */
 const syncLine = (cpu: string, timing: SyncTiming) => {
   const wall = median(timing.wall);
   const critical = median(timing.criticalPath);
+  const chain = median(timing.chain);
+  const perRun = timing.wall.map((value, run) => value / (timing.sameWall[run] ?? NaN));
   line(
-    `wall ÷ critical path (${String(median(timing.chain))} requests) at ${String(ROUND_TRIP_MS)} ms, CPU ${cpu} (target 1.05)`,
+    `wall ÷ the same requests sent bare, same run, CPU ${cpu} (target 1.03)`,
+    `${wall.toFixed(0)} ÷ ${median(timing.sameWall).toFixed(0)} ms  ${median(perRun).toFixed(2)}`,
+  );
+  line(`  the runs: ${perRun.map((value) => value.toFixed(3)).join(', ')}`, '');
+  line(
+    `  wall ÷ critical path (${String(chain)} requests) at ${String(ROUND_TRIP_MS)} ms`,
     `${wall.toFixed(0)} ÷ ${critical.toFixed(0)} ms  ${(wall / critical).toFixed(2)}`,
   );
   line(
-    `  peer: as many bare requests, each sent on the answer before, CPU ${cpu}`,
+    `  peer: as many bare requests, each sent on the answer before`,
     median(timing.bareChain).toFixed(2),
   );
   line(
-    `  peer: the same requests sent bare, each on the answer before, CPU ${cpu}`,
+    `  peer: the same requests sent bare, each on the answer before`,
     median(timing.sameChain).toFixed(2),
   );
+  // Each hop's gap, the median over the runs whose chain had as many requests.
+  const gaps = timing.hopGaps.filter((run) => run.length === chain - 1);
+  const hops = Array.from({ length: chain - 1 }, (_, hop) =>
+    median(gaps.map((run) => run[hop] ?? NaN)).toFixed(1),
+  );
+  line(`  gap per hop, answer to next request (ms): ${hops.join(', ')}`, '');
 };
 syncLine('as is', notifications.syncAsIs);
 syncLine(`${String(CPU_SLOWDOWN)}× slower`, notifications.syncSlowed);
@@ -210,6 +231,14 @@ line(
 line(
   `first screen (entry and its imports), gzip ÷ ${kb(FIRST_SCREEN_LIMIT)} budget`,
   `${kb(sizes.firstScreen.gzip)}  ${(sizes.firstScreen.gzip / FIRST_SCREEN_LIMIT).toFixed(2)}`,
+);
+line(
+  `first screen, gzip (target ${kb(FIRST_SCREEN_TARGET)})`,
+  `${kb(sizes.firstScreen.gzip)}  ${(sizes.firstScreen.gzip / FIRST_SCREEN_TARGET).toFixed(2)}`,
+);
+line(
+  `what a first install downloads (precached), gzip (target ${kb(PRECACHE_TARGET)})`,
+  `${kb(sizes.precached.gzip)}  ${(sizes.precached.gzip / PRECACHE_TARGET).toFixed(2)}`,
 );
 line('start-up to the shell and its home tab, gzip', kb(sizes.signedIn.gzip));
 line('start-up to the welcome screen, gzip', kb(sizes.signedOut.gzip));

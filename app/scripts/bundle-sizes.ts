@@ -27,6 +27,8 @@ export interface BundleSizes {
   readonly signedIn: RoadSize;
   /** A start without one: the entry, start-up and the welcome screen. */
   readonly signedOut: RoadSize;
+  /** What a first install downloads: every chunk that the service worker precaches. */
+  readonly precached: RoadSize;
 }
 
 /**
@@ -92,7 +94,13 @@ export function bundleSizes(bundle: Rolldown.OutputBundle): BundleSizes {
     }
     return { minified, gzip };
   };
+  const onDemand = onDemandChunks(bundle);
+  const precached = [...sizes.values()].filter((size) => !onDemand.has(size.fileName));
   return {
+    precached: {
+      minified: precached.reduce((total, size) => total + size.minified, 0),
+      gzip: precached.reduce((total, size) => total + size.gzip, 0),
+    },
     chunks: [...sizes.values()].sort((a, b) => b.minified - a.minified),
     firstScreen: road([]),
     signedIn: road(SIGNED_IN),
@@ -112,15 +120,12 @@ export function reportJavaScriptSize(onSizes?: (sizes: BundleSizes) => void): Pl
       const sizes = bundleSizes(bundle);
       const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
       const whole = sizes.chunks.reduce((total, chunk) => total + chunk.gzip, 0);
-      const onDemand = onDemandChunks(bundle);
-      const later = sizes.chunks
-        .filter((chunk) => onDemand.has(chunk.fileName))
-        .reduce((total, chunk) => total + chunk.gzip, 0);
       console.log(
         `JavaScript (gzip): first screen ${kb(sizes.firstScreen.gzip)}; with start-up and the ` +
           `screen after the splash ${kb(sizes.signedIn.gzip)} signed in, ` +
           `${kb(sizes.signedOut.gzip)} signed out; whole app ${kb(whole)}, of which ` +
-          `${kb(whole - later)} precached and ${kb(later)} loaded on demand (the QR decoder, the PDF maker)`,
+          `${kb(sizes.precached.gzip)} precached and ${kb(whole - sizes.precached.gzip)} loaded ` +
+          `on demand (the QR decoder, the PDF maker)`,
       );
       for (const output of Object.values(bundle)) {
         if (output.type !== 'chunk' || output.code.length <= CHUNK_LIMIT) continue;

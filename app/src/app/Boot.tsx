@@ -1,7 +1,7 @@
 // The splash's word is set in the design system's face, declared before any script runs.
 import '@lavrix/orvane-design-system/fonts.css';
 import { useEffect, useState, type ReactNode } from 'react';
-import { FINAL_ANIMATION } from '../assets/AgroSplash';
+import { FINAL_ANIMATION } from '../assets/splash-animation';
 import '../assets/agro-logo.css';
 import '../assets/agro-splash.css';
 import { useChangeNotifier } from '../core/change-notifier';

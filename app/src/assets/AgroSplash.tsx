@@ -1,14 +1,12 @@
 import { useRef, type AnimationEvent } from 'react';
 import { AgroLogo } from './AgroLogo';
+import { FINAL_ANIMATION } from './splash-animation';
 import './agro-splash.css';
 
 export interface AgroSplashProps {
   /** Called once, when the animation has played to its end. */
   readonly onEnd?: () => void;
 }
-
-/** The last animation of the sequence; its end is the splash's end. */
-export const FINAL_ANIMATION = 'agro-splash-word';
 
 /**
  * The start-up animation: the logo is drawn furrow by furrow, the sprout grows, the name rises.

@@ -15,6 +15,7 @@ import { ReasonBloc } from '../blocs/offers/reason-bloc';
 import { PhysicalBloc } from '../blocs/physical/physical-bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../blocs/weather/weather-bloc';
+import { nextTask } from '../core/tasks';
 import { useScreenBloc } from '../core/use-screen-bloc';
 import type { AppLocalizations } from '../l10n/app-localizations';
 import { currentL10n } from '../l10n/l10n';
@@ -85,20 +86,27 @@ interface ShellBlocs {
   readonly physical: PhysicalBloc;
 }
 
-/** Starts every sync of the home page at once, none waiting for another. */
+/**
+ * Starts every sync of the home page together, none waiting for another's answers. The financial
+ * syncs go first and the others a task later: the financial chain is the longest, each of its
+ * requests sent on the answer before it, and its first request must not wait behind the others'
+ * for one of the six connections a browser opens to one host.
+ */
 function syncHome(scope: AppScope, blocs: ShellBlocs): void {
   // Quiet, except the bills, whose failures the dashboard reports.
   const quiet = scope.syncOptions({ showFailure: false });
-  void NotificationBloc.tabEvent(blocs.notification, quiet);
-  void NotificationBloc.syncEvent(blocs.notification, quiet);
-  void PhysicalBloc.syncEvent(blocs.physical, quiet);
   void FinancialBloc.syncEvent(blocs.financial, scope.syncOptions({ showFailure: true }));
   void FinancialBloc.dashBoardSync(blocs.financial, quiet);
-  void QuotationBloc.syncEvent(scope.quotationBloc, quiet);
-  void WeatherBloc.syncEvent(scope.weatherBloc, quiet);
-  void OffersBloc.syncEvent(scope.offersBloc, quiet);
-  void ReasonBloc.syncEvent(scope.reasonBloc, quiet);
-  void scope.offerOutbox.send().catch(() => undefined);
+  void nextTask().then(() => {
+    void NotificationBloc.tabEvent(blocs.notification, quiet);
+    void NotificationBloc.syncEvent(blocs.notification, quiet);
+    void PhysicalBloc.syncEvent(blocs.physical, quiet);
+    void QuotationBloc.syncEvent(scope.quotationBloc, quiet);
+    void WeatherBloc.syncEvent(scope.weatherBloc, quiet);
+    void OffersBloc.syncEvent(scope.offersBloc, quiet);
+    void ReasonBloc.syncEvent(scope.reasonBloc, quiet);
+    void scope.offerOutbox.send().catch(() => undefined);
+  });
 }
 
 /**

@@ -71,7 +71,15 @@ async function inNode(): Promise<Timings> {
   return timings;
 }
 
-async function inChromium(): Promise<{ opfs: Timings; indexedDb: Timings }> {
+/** The runs in Chromium, each in a fresh page: the store's figures are spread by the machine. */
+const CHROMIUM_RUNS = 5;
+
+interface ChromiumRun {
+  readonly opfs: Timings;
+  readonly indexedDb: Timings;
+}
+
+async function inChromium(): Promise<ChromiumRun[]> {
   const server = await createServer({
     configFile: false,
     root: join(import.meta.dirname, 'browser'),
@@ -88,17 +96,24 @@ async function inChromium(): Promise<{ opfs: Timings; indexedDb: Timings }> {
     viewport: PHONE_VIEWPORT,
   });
   try {
-    const page = await browser.newPage();
-    const devtools = await browser.newCDPSession(page);
-    await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    page.on('pageerror', (error) => console.error(error));
-    await page.goto(server.resolvedUrls?.local[0] ?? '');
-    await page.waitForFunction(() => window.benchResult !== undefined, null, { timeout: 300_000 });
-    const result = await page.evaluate(() => window.benchResult);
-    if (result === undefined || 'error' in result) {
-      throw new Error(`the benchmark failed in Chromium: ${result?.error ?? 'no result'}`);
+    const runs: ChromiumRun[] = [];
+    for (let run = 0; run < CHROMIUM_RUNS; run++) {
+      const page = await browser.newPage();
+      const devtools = await browser.newCDPSession(page);
+      await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      page.on('pageerror', (error) => console.error(error));
+      await page.goto(server.resolvedUrls?.local[0] ?? '');
+      await page.waitForFunction(() => window.benchResult !== undefined, null, {
+        timeout: 300_000,
+      });
+      const result = await page.evaluate(() => window.benchResult);
+      if (result === undefined || 'error' in result) {
+        throw new Error(`the benchmark failed in Chromium: ${result?.error ?? 'no result'}`);
+      }
+      runs.push(result);
+      await page.close();
     }
-    return result;
+    return runs;
   } finally {
     await browser.close();
     await server.close();
@@ -117,19 +132,41 @@ print('Node, file system', node);
 printAwaitedPut(node);
 openRatios(node);
 
-const { opfs, indexedDb } = await inChromium();
-print(`Chromium, OPFS (CPU ${CPU_SLOWDOWN}× slower, profile on disk)`, opfs);
-printAwaitedPut(opfs);
-print('Chromium, IndexedDB (idb-keyval, same page)', indexedDb);
-openRatios(opfs);
-const against = (name: string) => (indexedDb[name] ?? NaN) / (opfs[name] ?? NaN);
-ratio('IndexedDB ÷ box: 10,000 gets (target at least 200)', against('10,000 gets'));
-ratio(
-  'IndexedDB ÷ box: 10,000 puts until on disk (target at least 30)',
+const runs = await inChromium();
+/** The median over the runs of `figure`. */
+function medianOf(figure: (run: ChromiumRun) => number): number {
+  const sorted = runs.map(figure).sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+}
+const middle = runs[Math.floor(runs.length / 2)];
+if (middle === undefined) throw new Error('no run in Chromium');
+print(
+  `Chromium, OPFS (CPU ${CPU_SLOWDOWN}× slower, profile on disk; run ${String(runs.indexOf(middle) + 1)} of ${String(runs.length)})`,
+  middle.opfs,
+);
+printAwaitedPut(middle.opfs);
+print('Chromium, IndexedDB (idb-keyval, same page)', middle.indexedDb);
+openRatios(middle.opfs);
+
+console.log(
+  `\nChromium, ${String(runs.length)} runs: each run's ratio, then their median against the target`,
+);
+const against = (name: string) => (run: ChromiumRun) =>
+  (run.indexedDb[name] ?? NaN) / (run.opfs[name] ?? NaN);
+const openOverDecryption = (run: ChromiumRun) =>
+  (run.opfs['open (read, decrypt, index)'] ?? NaN) / (run.opfs[WEBCRYPTO_BATCHED] ?? NaN);
+function spread(name: string, figure: (run: ChromiumRun) => number): void {
+  const each = runs.map((run) => figure(run).toFixed(2)).join(', ');
+  console.log(`  ${name.padEnd(60)} ${medianOf(figure).toFixed(2).padStart(7)}   (${each})`);
+}
+spread('IndexedDB ÷ box: 10,000 gets (target at least 200)', against('10,000 gets'));
+spread(
+  'IndexedDB ÷ box: 10,000 puts until on disk (target at least 40)',
   against('10,000 puts, until on disk'),
 );
-ratio(
+spread(
   'IndexedDB ÷ box: 1,000 puts, each awaited (target at least 1)',
   against('1,000 puts, each awaited before the next'),
 );
-ratio('IndexedDB ÷ box: values()', against('values()'));
+spread('IndexedDB ÷ box: values()', against('values()'));
+spread('open ÷ batched WebCrypto decryption (target at most 2)', openOverDecryption);

@@ -31,7 +31,9 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
     if (seen.has(field.number)) throw new EncodeError(`field number ${field.number} is used twice`);
     seen.add(field.number);
   }
-  const byNumber = new Map(fields.map((field, position) => [field.number, { field, position }]));
+  // By field number: an array, as every read of a record looks each of its fields up.
+  const byNumber = new Array<{ field: (typeof fields)[number]; position: number } | undefined>(256);
+  fields.forEach((field, position) => (byNumber[field.number] = { field, position }));
   const typeName = `record of type id ${layout.typeId}`;
 
   return {
@@ -54,7 +56,7 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
       const table = new Array<unknown>(fields.length);
       for (let i = 0; i < count; i++) {
         const number = reader.readByte();
-        const known = byNumber.get(number);
+        const known = byNumber[number];
         if (known === undefined || reader.peekTypeByte() === TypeByte.null) {
           const skipped = reader.readValue();
           if (known !== undefined) table[known.position] = skipped;
@@ -69,13 +71,13 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
         }
       }
       const result: Partial<Record<keyof R, unknown>> = {};
-      for (const [position, field] of fields.entries()) {
+      fields.forEach((field, position) => {
         const value = table[position];
         if (value !== undefined && value !== null) result[field.name] = value;
         else if (field.required) {
           throw new DecodeError(`${typeName}: required field ${field.number} is absent`);
         }
-      }
+      });
       return result as R;
     },
   };

@@ -9,12 +9,34 @@ export function encodeUtf8(text: string): Uint8Array {
   return utf8Encoder.encode(text);
 }
 
-export function decodeUtf8(bytes: Uint8Array): string {
+function decodeUtf8(bytes: Uint8Array): string {
   try {
     return utf8Decoder.decode(bytes);
   } catch (error) {
     throw new DecodeError('text is not valid UTF-8', { cause: error });
   }
+}
+
+/** Texts up to this many bytes are read without the decoder when they are all ASCII. */
+const SHORT_ASCII_BYTES = 64;
+
+/**
+ * The UTF-8 text of `bytes` from `start` to `end`. A short text of ASCII alone is read byte by
+ * byte: opening a box reads tens of thousands of them, and each call of the platform's decoder
+ * costs more than that (about twice as much, in Chromium).
+ */
+export function decodeUtf8Range(bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= SHORT_ASCII_BYTES) {
+    let text = '';
+    let at = start;
+    for (; at < end; at++) {
+      const byte = bytes[at] ?? 0;
+      if (byte >= 0x80) break;
+      text += String.fromCharCode(byte);
+    }
+    if (at === end) return text;
+  }
+  return decodeUtf8(bytes.subarray(start, end));
 }
 
 /** A little-endian byte buffer that grows as it is written. */
@@ -136,14 +158,30 @@ export class ByteWriter {
 /** Reads little-endian values and fails, rather than reading garbage, when the bytes run out. */
 export class ByteReader {
   private readonly view: DataView;
+  private start = 0;
   private position = 0;
+  private end: number;
 
   constructor(private readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.end = bytes.length;
+  }
+
+  /**
+   * Reads from `start` to `end` of the same bytes from now on, as if they were all it had: one
+   * reader, and one view of the buffer, for the many values that a box's file holds.
+   */
+  window(start: number, end: number): void {
+    if (start < 0 || end < start || end > this.bytes.length) {
+      throw new RangeError(`no window from ${start} to ${end} in ${this.bytes.length} bytes`);
+    }
+    this.start = start;
+    this.position = start;
+    this.end = end;
   }
 
   get remaining(): number {
-    return this.bytes.length - this.position;
+    return this.end - this.position;
   }
 
   peekByte(): number {
@@ -179,13 +217,17 @@ export class ByteReader {
   }
 
   readText(): string {
-    return decodeUtf8(this.readBytes(this.readUint32()));
+    const length = this.readUint32();
+    this.require(length);
+    const start = this.position;
+    this.position += length;
+    return decodeUtf8Range(this.bytes, start, this.position);
   }
 
   private require(count: number): void {
-    if (this.position + count > this.bytes.length) {
+    if (this.position + count > this.end) {
       throw new DecodeError(
-        `data ends early: ${count} bytes needed at offset ${this.position}, ${this.remaining} left`,
+        `data ends early: ${count} bytes needed at offset ${this.position - this.start}, ${this.remaining} left`,
       );
     }
   }

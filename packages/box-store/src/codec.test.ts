@@ -41,6 +41,9 @@ describe('value encoding', () => {
     ['float', 1.5, '02' + f64(1.5)],
     ['boolean', true, '0301'],
     ['text', 'hé', '04' + '03000000' + '68c3a9'],
+    ['text of 64 ASCII bytes', 'a'.repeat(64), '04' + '40000000' + '61'.repeat(64)],
+    ['text of 65 ASCII bytes', 'a'.repeat(65), '04' + '41000000' + '61'.repeat(65)],
+    ['short text with a character past ASCII', 'aé', '04' + '03000000' + '61c3a9'],
     ['byte list', new Uint8Array([1, 255]), '05' + '02000000' + '01ff'],
     ['integer list', [new IntegerValue(2)], '06' + '01000000' + f64(2)],
     ['float list', [0.25, 2], '07' + '02000000' + f64(0.25) + f64(2)],
@@ -112,6 +115,10 @@ describe('value encoding', () => {
     ['a big integer', '11'],
     ['an unknown type byte', '0d'],
     ['a record without an adapter', '2a00'],
+    // Short texts of ASCII are read without the decoder; any other byte goes through it.
+    ['a short text that is not UTF-8', '04' + '03000000' + '41ff42'],
+    ['a short text cut inside a character', '04' + '02000000' + '41c3'],
+    ['a long text that is not UTF-8', '04' + '50000000' + '41'.repeat(79) + 'ff'],
   ])('fails clearly on %s', (_, bytes) => {
     expect(() => decode(Buffer.from(bytes, 'hex'))).toThrow(DecodeError);
   });

@@ -1,4 +1,4 @@
-import { ByteWriter, decodeUtf8, encodeUtf8 } from './bytes.ts';
+import { ByteWriter, decodeUtf8Range, encodeUtf8 } from './bytes.ts';
 import { crc32 } from './crc32.ts';
 import { DecodeError, EncodeError } from './errors.ts';
 
@@ -142,7 +142,7 @@ export function scanFrames(bytes: Uint8Array, keyCrc: number): FrameScan {
       const keyStart = offset + LENGTH_SIZE + 2;
       valueStart = keyStart + keyLength;
       if (valueStart > end) throw new DecodeError(`frame at ${offset}: text key cut short`);
-      key = decodeUtf8(bytes.subarray(keyStart, valueStart));
+      key = decodeUtf8Range(bytes, keyStart, valueStart);
     } else {
       throw new DecodeError(`frame at ${offset}: unknown key kind ${String(kind)}`);
     }

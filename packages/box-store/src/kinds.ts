@@ -1,7 +1,6 @@
 import { DecodeError, EncodeError } from './errors.ts';
 import {
   DateTime,
-  type IntegerValue,
   TypeByte,
   type TypeAdapter,
   type ValueReader,
@@ -75,7 +74,8 @@ export const integer: ValueKind<number> = {
     if (typeByte !== TypeByte.integer) {
       throw new DecodeError(`expected an integer, found type byte ${typeByte}`);
     }
-    return (reader.readValue() as IntegerValue).value;
+    reader.readByte();
+    return reader.readWholeNumber();
   },
 };
 

@@ -11,6 +11,8 @@ import { AdapterRegistry, type TypeAdapter, ValueReader } from './values.ts';
 export const DATA_EXTENSION = '.box';
 export const COMPACTION_EXTENSION = '.boxc';
 const DAMAGED_EXTENSION = '.damaged';
+/** Values decrypted in one call of the cipher as a box opens. */
+const DECRYPTION_SLICE = 1024;
 
 export interface BoxStoreOptions {
   readonly backend: StoreBackend;
@@ -175,46 +177,74 @@ export class BoxStore {
     }
   }
 
-  /** Replays the frames in file order into the live entries. */
+  /**
+   * Replays the frames in file order into the live entries. The values are decrypted in slices,
+   * all asked for at once: the platform's cipher works through the later slices while the
+   * values of the earlier ones are decoded.
+   */
   private async decode<T>(
     boxName: string,
     frames: readonly ScannedFrame[],
     kind: ValueKind<T>,
     cipher: BoxCipher,
   ): Promise<{ entries: Map<BoxKey, StoredEntry<T>>; obsoleteFrames: number }> {
-    const encrypted = frames
-      .filter((frame) => frame.valuePart.length > 0)
-      .map((frame) => ({
-        frame,
+    const encrypted: { iv: Uint8Array; ciphertext: Uint8Array }[] = [];
+    for (const frame of frames) {
+      if (frame.valuePart.length === 0) continue;
+      encrypted.push({
         iv: frame.valuePart.subarray(0, IV_LENGTH),
         ciphertext: frame.valuePart.subarray(IV_LENGTH),
-      }));
-    let plaintexts: Map<ScannedFrame, Uint8Array>;
-    try {
-      plaintexts = new Map(
-        (await cipher.decryptAll(encrypted)).map(([{ frame }, plaintext]) => [frame, plaintext]),
-      );
-    } catch (error) {
-      throw new DecodeError(`box "${boxName}": a frame does not decrypt: ${messageOf(error)}`, {
-        cause: error,
       });
     }
+    const slices: Promise<[unknown, Uint8Array][]>[] = [];
+    for (let from = 0; from < encrypted.length; from += DECRYPTION_SLICE) {
+      const slice = cipher.decryptAll(encrypted.slice(from, from + DECRYPTION_SLICE));
+      // Awaited in order below; a later slice's failure must not go unhandled meanwhile.
+      slice.catch(() => undefined);
+      slices.push(slice);
+    }
+    const decrypted = async (index: number) => {
+      try {
+        return await (slices[index] ?? Promise.resolve([]));
+      } catch (error) {
+        throw new DecodeError(`box "${boxName}": a frame does not decrypt: ${messageOf(error)}`, {
+          cause: error,
+        });
+      }
+    };
 
     const entries = new Map<BoxKey, StoredEntry<T>>();
     let obsoleteFrames = 0;
+    let slice: [unknown, Uint8Array][] = [];
+    let nextSlice = 0;
+    let inSlice = 0;
+    // One reader for all the values that share a buffer (each slice decrypts into one).
+    let reader: ValueReader | undefined;
+    let readerBytes: ByteReader | undefined;
+    let readerBuffer: ArrayBufferLike | undefined;
     for (const frame of frames) {
       const present = entries.has(frame.key);
-      const plaintext = plaintexts.get(frame);
-      if (plaintext === undefined) {
+      if (frame.valuePart.length === 0) {
         if (present) {
           entries.delete(frame.key);
           obsoleteFrames++;
         }
         continue;
       }
+      if (inSlice === slice.length) {
+        slice = await decrypted(nextSlice++);
+        inSlice = 0;
+      }
+      const plaintext = slice[inSlice++]?.[1] ?? new Uint8Array(0);
+      if (plaintext.buffer !== readerBuffer || reader === undefined || readerBytes === undefined) {
+        readerBuffer = plaintext.buffer;
+        readerBytes = new ByteReader(new Uint8Array(readerBuffer));
+        reader = new ValueReader(readerBytes, this.adapters);
+      }
+      readerBytes.window(plaintext.byteOffset, plaintext.byteOffset + plaintext.length);
       let value: T;
       try {
-        value = kind.read(new ValueReader(new ByteReader(plaintext), this.adapters));
+        value = kind.read(reader);
       } catch (error) {
         throw new DecodeError(
           `box "${boxName}": the value at offset ${frame.offset} does not decode: ${messageOf(error)}`,

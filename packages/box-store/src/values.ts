@@ -282,6 +282,11 @@ export class ValueReader {
     return adapter.read(this);
   }
 
+  /** An integer's payload, after its type byte. */
+  readWholeNumber(): number {
+    return readWholeNumber(this.bytes);
+  }
+
   /** Reads any value: its type byte says what it is. */
   readValue(): unknown {
     const { bytes } = this;

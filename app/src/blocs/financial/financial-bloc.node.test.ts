@@ -16,6 +16,7 @@ import {
   FinancialSyncEvent,
 } from './financial-bloc';
 import { signedInAccount } from '../../testing/accounts';
+import type { SessionView } from '../../sync/session-link';
 
 const MARIA = MARIA_LOGIN.id;
 const account = signedInAccount();
@@ -27,8 +28,11 @@ describe('FinancialBloc against the stand-in gateway', () => {
   let customization: AgroCustomization | undefined;
   let failures: unknown[];
 
-  function financialBloc(baseUrl?: string) {
-    const repositories = standIn.repositories(baseUrl === undefined ? {} : { baseUrl });
+  function financialBloc(baseUrl?: string, signedIn?: SessionView) {
+    const repositories = standIn.repositories({
+      ...(baseUrl === undefined ? {} : { baseUrl }),
+      ...(signedIn === undefined ? {} : { signedIn }),
+    });
     return new FinancialBloc({
       financial: repositories.financial,
       database,
@@ -181,6 +185,46 @@ describe('FinancialBloc against the stand-in gateway', () => {
       entry.path.endsWith('getCotasPorUsuarioProdutor'),
     );
     expect(quotaCalls).toHaveLength(2);
+  });
+
+  it.each([
+    ["the tabs' sync", true],
+    ["the dashboard's sync", false],
+  ])("in %s, sends the next tab's request before reading the answer before it", async (_, tabs) => {
+    // The bearer is read as each request is sent, after every other step of the pipeline.
+    let sent = 0;
+    const session = standIn.session;
+    const counting: SessionView = {
+      get account() {
+        return session.account;
+      },
+      get bearer() {
+        sent++;
+        return session.bearer;
+      },
+    };
+    const sentAtFailure: number[] = [];
+    const bloc = financialBloc(undefined, counting);
+    const report = failures;
+    standIn.gateway.faults.add({ path: '/listarTotaisContasPagar', body: 'unexpected' });
+    const pushed = report.push.bind(report);
+    report.push = (...errors: unknown[]) => {
+      sentAtFailure.push(sent);
+      return pushed(...errors);
+    };
+    bloc.add(tabs ? new FinancialSyncEvent({ showFailure: true }) : new FinancialDashboardEvent());
+    await bloc.whenIdle();
+    // Status and bills to pay, then the status call of the bills to receive: already sent.
+    expect(sentAtFailure).toEqual([3]);
+    expect(
+      standIn.gateway.log.entries
+        .filter((entry) => entry.method === 'GET')
+        .map((entry) => entry.path.split('/').at(-1)),
+    ).toEqual(
+      tabs
+        ? ['listarTotaisContasPagar', 'listarTotaisContasReceber', 'getCotasPorUsuarioProdutor']
+        : ['listarTotaisContasPagar', 'listarTotaisContasReceber'],
+    );
   });
 
   it('offline, builds its states from what is stored, and reports only when not silent', async () => {

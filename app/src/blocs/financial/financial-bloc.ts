@@ -1,4 +1,5 @@
 import { SyncActivity } from '../../core/sync-activity';
+import { nextTask } from '../../core/tasks';
 import { Bloc } from '../../core/bloc';
 import type { AppLocalizations } from '../../l10n/app-localizations';
 import type { AgroCustomization } from '../../models/customization/customization';
@@ -11,7 +12,10 @@ import {
 import type { Quotas } from '../../models/financial/quotas';
 import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
-import type { FinancialRepository } from '../../sync/repositories/financial-repository';
+import type {
+  FinancialRepository,
+  RecordReader,
+} from '../../sync/repositories/financial-repository';
 import type { RepositoryUtils } from '../../sync/repository-utils';
 import type { SyncFeedback, SyncOptions } from '../sync-options';
 
@@ -85,11 +89,9 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
   constructor(private readonly dependencies: FinancialBlocDependencies) {
     super(new FinancialInitState());
     this.on(FinancialSyncEvent, (event, emit) =>
-      this.syncing.track(async () => {
-        for (const tab of FinancialTab.values) {
-          emit(await this.syncFinancialByTab(this.#producerId(), tab, event.showFailure));
-        }
-      }),
+      this.syncing.track(() =>
+        this.#syncTabs(this.#producerId(), FinancialTab.values, event.showFailure, emit),
+      ),
     );
     this.on(FinancialTabChangeEvent, async (event, emit) => {
       emit(await this.#storedState(this.#producerId(), event.tab));
@@ -117,32 +119,81 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
     tab: FinancialTab,
     showFailure: boolean,
   ): Promise<FinancialState> {
+    const store = await this.#fetchTab(producerId, tab, showFailure);
+    return store();
+  }
+
+  /**
+   * Fetches the tabs one after another, in their order. Each answer is read and stored in a task
+   * after the one that sent the next tab's request, so that the chain's requests do not wait for
+   * that work; the states are emitted in the tabs' order.
+   */
+  async #syncTabs(
+    producerId: string,
+    tabs: readonly FinancialTab[],
+    showFailure: boolean,
+    emit?: (state: FinancialState) => void,
+  ): Promise<void> {
+    let stored = Promise.resolve();
+    for (const tab of tabs) {
+      const store = await this.#fetchTab(producerId, tab, showFailure);
+      stored = stored
+        .then(nextTask)
+        .then(store)
+        .then((state) => emit?.(state));
+    }
+    await stored;
+  }
+
+  /**
+   * Sends one tab's query; resolves once its answer has arrived (or failed) with the step that
+   * reads it, replaces the stored record and answers the state of what is stored.
+   */
+  async #fetchTab(
+    producerId: string,
+    tab: FinancialTab,
+    showFailure: boolean,
+  ): Promise<() => Promise<FinancialState>> {
     const { financial, database, reportFailure } = this.dependencies;
     const boxName = BOX_OF_TAB[tab.name]();
     const since = await this.getLastSyncByTab(tab);
-    try {
-      const record = await this.#query(financial, tab, since, producerId);
-      if (record === undefined) await database.delete(boxName, producerId);
-      else void database.storeFetched(boxName, producerId, record, { key: boxName });
-    } catch (error) {
+    const failed = (error: unknown) => {
       if (showFailure) reportFailure(error);
+    };
+    let read: RecordReader<BillsToPay | BillsToReceive | Quotas>;
+    try {
+      read = await this.#answer(financial, tab, since, producerId);
+    } catch (error) {
+      return () => {
+        failed(error);
+        return this.#storedState(producerId, tab);
+      };
     }
-    return this.#storedState(producerId, tab);
+    return async () => {
+      try {
+        const record = read();
+        if (record === undefined) await database.delete(boxName, producerId);
+        else void database.storeFetched(boxName, producerId, record, { key: boxName });
+      } catch (error) {
+        failed(error);
+      }
+      return this.#storedState(producerId, tab);
+    };
   }
 
-  #query(
+  #answer(
     financial: FinancialRepository,
     tab: FinancialTab,
     since: Date,
     producerId: string,
-  ): Promise<BillsToPay | BillsToReceive | Quotas | undefined> {
+  ): Promise<RecordReader<BillsToPay | BillsToReceive | Quotas>> {
     switch (tab.name) {
       case 'PAY':
-        return financial.getBillToPay(since, producerId);
+        return financial.billsToPayAnswer(since, producerId);
       case 'RECEIVE':
-        return financial.getBillToReceive(since, producerId);
+        return financial.billsToReceiveAnswer(since, producerId);
       case 'QUOTAS':
-        return financial.getQuotasByUserProducer(since, producerId);
+        return financial.quotasAnswer(since, producerId);
     }
   }
 
@@ -163,8 +214,7 @@ export class FinancialBloc extends Bloc<FinancialEvent, FinancialState> {
   async #syncDashboard(): Promise<void> {
     const { database, customization, l10n } = this.dependencies;
     const producerId = this.#producerId();
-    await this.syncFinancialByTab(producerId, FinancialTab.PAY, true);
-    await this.syncFinancialByTab(producerId, FinancialTab.RECEIVE, true);
+    await this.#syncTabs(producerId, [FinancialTab.PAY, FinancialTab.RECEIVE], true);
     const pay = await database.queryValue<BillsToPay>(
       NoSqlDatabaseConstants.billsToPay,
       producerId,

@@ -86,6 +86,31 @@ export function filtersApplied(
   return found;
 }
 
+const tabLists = new WeakMap<readonly Notification[], Map<NotificationStatus, Notification[]>>();
+
+/**
+ * The notifications of one tab, newest first, sorted once per stored list: the page and the
+ * work done ahead of its opening (search texts, the search index) share the same list.
+ */
+export function tabList(
+  stored: readonly Notification[],
+  status: NotificationStatus,
+): readonly Notification[] {
+  let ofStored = tabLists.get(stored);
+  if (!ofStored) {
+    ofStored = new Map();
+    tabLists.set(stored, ofStored);
+  }
+  let list = ofStored.get(status);
+  if (!list) {
+    list = stored
+      .filter((notification) => notification.status === status)
+      .sort((a, b) => (b.data?.getTime() ?? 0) - (a.data?.getTime() ?? 0));
+    ofStored.set(status, list);
+  }
+  return list;
+}
+
 /**
  * The notifications of one tab that pass the filters, newest first. The tab's status is taken
  * first, which leaves the same list with fewer to sort.

@@ -25,6 +25,8 @@ import {
   TourScreen,
 } from '../lazy-screens';
 import { FIRST_LOGIN_KEY } from './first-login';
+import { useNotificationsWarmed } from '../notification/use-search-warmed';
+import { whenIdle } from '../../core/tasks';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
 import './home.css';
@@ -61,7 +63,9 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
   } = useShellBlocs();
   const openMenu = () => setMenuOpen(true);
 
-  useEffect(preloadShellRoads, []);
+  // The other pages' code once the shell is idle, after its first drawing and sync.
+  useEffect(() => whenIdle(preloadShellRoads), []);
+  useNotificationsWarmed(account.usuarioProdutorId);
   useEffect(() => {
     shellShown.set(true);
     return () => shellShown.set(false);

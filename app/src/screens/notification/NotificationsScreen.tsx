@@ -42,12 +42,7 @@ import { WindowedNotificationList } from './NotificationList';
 import { NotificationFilterDialog } from './NotificationFilterDialog';
 import { DeletionUndoBar, useUndoOffer } from './DeletionUndoBar';
 import { useSearchWarmed } from './use-search-warmed';
-import {
-  filtersApplied,
-  NO_FILTERS,
-  notificationsOfTab,
-  statusOfTab,
-} from '../../models/notification/notification-list';
+import { filtersApplied, tabList, statusOfTab } from '../../models/notification/notification-list';
 import { OffersBloc } from '../../blocs/offers/offers-bloc';
 import { OffersList } from '../offers/OffersList';
 import { OFFERS_TAB } from '../offers/offers-tab';
@@ -120,7 +115,7 @@ function NotificationList({
   // The tab's list is sorted once per stored list; a filter only picks from it, and clearing the
   // filters gives back that same list, whose cards and keys the windowed list has already.
   const ofTab = useMemo(
-    () => notificationsOfTab(stored?.notifications ?? [], NO_FILTERS, statusOfTab(tab)),
+    () => tabList(stored?.notifications ?? [], statusOfTab(tab)),
     [stored, tab],
   );
   useSearchWarmed(ofTab);

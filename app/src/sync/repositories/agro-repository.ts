@@ -4,6 +4,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { backgroundTask } from '../../core/tasks';
 import { AccessToken } from '../../models/access-token/access-token';
 import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
 import { AuthorizationInterceptor } from '../interceptors/authorization-interceptor';
@@ -164,6 +165,19 @@ export abstract class AgroRepository {
     params: Readonly<Record<string, string>> = {},
   ): Promise<AxiosResponse<unknown>> {
     return this.pipeline.client.query(path, params);
+  }
+
+  /**
+   * An answer that no request of a sync's chain waits for, taken up in a task of background
+   * priority: the chain's answers that land with it are handled, and its next request sent,
+   * before this one is decoded and stored.
+   */
+  protected async offTheChain(
+    answer: Promise<AxiosResponse<unknown>>,
+  ): Promise<AxiosResponse<unknown>> {
+    const response = await answer;
+    await backgroundTask();
+    return response;
   }
 
   /**

@@ -9,10 +9,12 @@ export class NotificationRepository extends AgroRepository {
     lastSync: Date,
     userProducerId: string,
   ): Promise<Notifications> {
-    const response = await this.query('/agro/tulma/queries/getNotificacoesPorUsuarioProdutor', {
-      userProducerId,
-      dataHoraEnvioNotificacao: utcIsoDateTime(lastSync),
-    });
+    const response = await this.offTheChain(
+      this.query('/agro/tulma/queries/getNotificacoesPorUsuarioProdutor', {
+        userProducerId,
+        dataHoraEnvioNotificacao: utcIsoDateTime(lastSync),
+      }),
+    );
     return Notifications.fromJson(parseJsonBody(response.data));
   }
 }

@@ -16,7 +16,7 @@ export type AnswerOutcome =
 export class OfferRepository extends AgroRepository {
   getOffers(userProducerId: string): Promise<Offers | undefined> {
     return this.fetchRecord(
-      this.http.post('/agro/tulma/queries/listUserOffers', { userProducerId }),
+      this.offTheChain(this.http.post('/agro/tulma/queries/listUserOffers', { userProducerId })),
       Offers.fromJson,
     );
   }

@@ -5,10 +5,12 @@ import { AgroRepository } from './agro-repository';
 export class PhysicalRepository extends AgroRepository {
   getPhysical(lastSync: Date, userProducerId: string): Promise<Physical | undefined> {
     return this.fetchRecord(
-      this.query('/agro/tulma/queries/getPhysicalTransactionByUserProducer', {
-        userProducerId,
-        dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
-      }),
+      this.offTheChain(
+        this.query('/agro/tulma/queries/getPhysicalTransactionByUserProducer', {
+          userProducerId,
+          dataHoraEnvioNotificacao: localIsoDateTime(lastSync),
+        }),
+      ),
       Physical.fromJson,
     );
   }

@@ -4,7 +4,7 @@ import { AgroRepository } from './agro-repository';
 export class QuotationRepository extends AgroRepository {
   getQuotations(): Promise<Quotations | undefined> {
     return this.fetchRecord(
-      this.query('/agro/tulma/queries/getCurrencyQuotations'),
+      this.offTheChain(this.query('/agro/tulma/queries/getCurrencyQuotations')),
       Quotations.fromJson,
     );
   }

@@ -6,9 +6,11 @@ export class ReasonRepository extends AgroRepository {
   /** The cooperative's reasons of one applicability; nothing for a success other than 200. */
   getReasons(applicability: Applicability): Promise<Reasons | undefined> {
     return this.fetchRecord(
-      this.query('/agro/tulma/queries/getReasonsByApplicability', {
-        applicability: applicability.name,
-      }),
+      this.offTheChain(
+        this.query('/agro/tulma/queries/getReasonsByApplicability', {
+          applicability: applicability.name,
+        }),
+      ),
       Reasons.fromJson,
     );
   }

@@ -1,4 +1,5 @@
 import axios, { type AxiosInstance } from 'axios';
+import { backgroundTask } from '../../core/tasks';
 import { Cities, FourDayForecast } from '../../models/weather/weather';
 import { decodeXml, parseXml, type XmlElement } from '../../utils/xml';
 
@@ -42,6 +43,8 @@ export class WeatherRepository {
 
   async #post(path: string): Promise<XmlElement> {
     const response = await this.#http.post<ArrayBuffer>(path);
+    // No agro request waits for the weather: a sync's chain goes first.
+    await backgroundTask();
     const contentType = response.headers['content-type'];
     return parseXml(
       decodeXml(
