@@ -30,7 +30,17 @@ const BEHIND_THE_SCOPE = [
   /^app\/src\/persist\//,
   /^app\/src\/sync\/repositories\//,
   /^app\/src\/sync\/repository-utils$/,
+  /^app\/src\/scope\/scope-services$/,
 ];
+
+/** The platform package's parts that call the platform or keep its session: screens use hooks. */
+const PLATFORM_PACKAGE = '@lavrix/orvane-authentication';
+const PLATFORM_SERVICES = new Set([
+  'AuthenticationRepository',
+  'PlatformClient',
+  'PlatformInterceptor',
+  'Storage',
+]);
 
 /** Parts that several features draw. */
 const SHARED_SCREEN_FOLDERS = new Set(['shared', 'common']);
@@ -108,6 +118,20 @@ function literalSource(node) {
   return undefined;
 }
 
+/**
+ * What a screen takes from the platform package that is not its data (records, failures,
+ * statuses): the repository and the client by name, or the whole package at once.
+ */
+function platformServicesTaken(node) {
+  if (node.type === 'ImportExpression' || node.type === 'ExportAllDeclaration') return ['*'];
+  const names = (node.specifiers ?? []).map((specifier) =>
+    specifier.type === 'ImportSpecifier' || specifier.type === 'ExportSpecifier'
+      ? (specifier.imported ?? specifier.local).name
+      : '*',
+  );
+  return names.filter((name) => name === '*' || PLATFORM_SERVICES.has(name));
+}
+
 const layersRule = {
   meta: {
     type: 'problem',
@@ -119,6 +143,16 @@ const layersRule = {
     const check = (node, sourceNode) => {
       const source = literalSource(sourceNode);
       if (source === undefined) return;
+      if (source === PLATFORM_PACKAGE && appFolder(from) === 'screens' && !isTest(from)) {
+        const taken = platformServicesTaken(node);
+        if (taken.length > 0) {
+          context.report({
+            node: sourceNode,
+            message: `Screens reach the platform through the scope's hooks, not ${taken.join(', ')}.`,
+          });
+        }
+        return;
+      }
       const to = target(context.filename, source);
       if (to === undefined) return;
       const message = violation(from, to);

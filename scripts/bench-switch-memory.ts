@@ -1,8 +1,8 @@
 // The heap an account switch leaves behind: the production build in Chromium, two producers'
 // cooperatives with remembered passwords, the heap after garbage collection once the switches
-// have settled, before and after SWITCHES switches. A heap snapshot at both points tells the
-// code the engine compiled meanwhile (the functions it optimizes as they run hot, which is no
-// memory kept for a switch) from what the page holds. With HEAP_SNAPSHOTS=<dir>, both snapshots
+// have settled, before and after SWITCHES switches. The switches measured are made without the
+// test driver's scripts in the page (see Switcher), so that the heap counts the app alone; a heap
+// snapshot at both points splits the growth by kind. With HEAP_SNAPSHOTS=<dir>, both snapshots
 // are written there, to compare what the switches kept.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -16,6 +16,13 @@ const SWITCHES = 20;
 const WARM_UP = 2;
 const TARGET_PER_SWITCH = 5 * 1024;
 const TIMEOUT = 60_000;
+/**
+ * The engine's optimizing compilers are off for the measure: the code they make for functions as
+ * they run hot is the engine's cache, bounded by the app's functions and made over many switches
+ * (it shrinks from one round of switches to the next), not what a switch keeps. The interpreter's
+ * bytecode stays in the count.
+ */
+const JS_FLAGS = '--js-flags=--no-opt --no-maglev --no-sparkplug';
 const MARIA = {
   producer: 'up-1001',
   cooperative: 'Cooperativa Vale Verde',
@@ -46,20 +53,95 @@ async function switchTo(page: Page, who: Producer): Promise<void> {
   await page.getByRole('menuitemradio', { name: who.cooperative }).click();
 }
 
-/** The switch has landed: the switcher marks the target, and no request has been sent for a while. */
-async function settled(page: Page, who: Producer, requests: () => number): Promise<void> {
-  await page.getByRole('button', { name: 'Notificações' }).waitFor({ timeout: TIMEOUT });
-  await page.getByRole('button', { name: 'Trocar de conta' }).click({ timeout: TIMEOUT });
-  await page
-    .getByRole('menuitemradio', { name: who.cooperative, checked: true })
-    .waitFor({ timeout: TIMEOUT });
-  await page.keyboard.press('Escape');
-  let seen = -1;
-  while (seen !== requests()) {
-    seen = requests();
-    await page.waitForTimeout(400);
+/**
+ * Drives the measured switches through DevTools' DOM and input domains only: no script goes into
+ * the page for them. A locator, an evaluate or a wait of the test driver runs a script in the
+ * page, whose code the engine compiles and keeps, so that a heap measured around them counts
+ * the driver as much as the app.
+ */
+class Switcher {
+  constructor(
+    private readonly devtools: CDPSession,
+    private readonly requests: () => number,
+  ) {}
+
+  /** The node that `selector` finds in the document as it is now, if any. */
+  async #find(selector: string): Promise<number | undefined> {
+    // A new document each time: DevTools forgets the nodes it had handed out.
+    const { root } = await this.devtools.send('DOM.getDocument', { depth: 0 });
+    const { nodeId } = await this.devtools.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector,
+    });
+    return nodeId === 0 ? undefined : nodeId;
+  }
+
+  async #waitFor(selector: string, timeout = TIMEOUT): Promise<number> {
+    const deadline = Date.now() + timeout;
+    for (;;) {
+      const nodeId = await this.#find(selector).catch(() => undefined);
+      if (nodeId !== undefined) return nodeId;
+      if (Date.now() > deadline) throw new Error(`Not shown in time: ${selector}`);
+      await sleep(50);
+    }
+  }
+
+  async #escape(): Promise<void> {
+    await this.devtools.send('Input.dispatchKeyEvent', ESCAPE_DOWN);
+    await this.devtools.send('Input.dispatchKeyEvent', { ...ESCAPE_DOWN, type: 'keyUp' });
+  }
+
+  /** A press of the mouse at the middle of what `selector` finds, once it is shown. */
+  async #tap(selector: string): Promise<void> {
+    const nodeId = await this.#waitFor(selector);
+    const { model } = await this.devtools.send('DOM.getBoxModel', { nodeId });
+    const [x1 = 0, y1 = 0, , , x3 = 0, y3 = 0] = model.content;
+    const at = { x: (x1 + x3) / 2, y: (y1 + y3) / 2, button: 'left' as const, clickCount: 1 };
+    await this.devtools.send('Input.dispatchMouseEvent', { type: 'mouseMoved', ...at });
+    await this.devtools.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+    await this.devtools.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+  }
+
+  /**
+   * Switches to `who`, then waits until the switch has landed: the shell is back, its switcher
+   * marks `who`, and no request has been sent for a while.
+   */
+  async switchTo(who: Producer): Promise<void> {
+    const entry = `[role="menuitemradio"][aria-label="${who.cooperative}"]`;
+    await this.#tap(SWITCHER);
+    await this.#tap(entry);
+    const deadline = Date.now() + TIMEOUT;
+    // Until the new shell is there, the switcher shown may be the old one's.
+    for (;;) {
+      await this.#waitFor(SHELL);
+      await this.#tap(SWITCHER);
+      const landed = await this.#waitFor(`${entry}[aria-checked="true"]`, 1000).then(
+        () => true,
+        () => false,
+      );
+      await this.#escape();
+      if (landed) break;
+      if (Date.now() > deadline) throw new Error(`The switch to ${who.cooperative} did not land`);
+    }
+    let seen = -1;
+    while (seen !== this.requests()) {
+      seen = this.requests();
+      await sleep(400);
+    }
   }
 }
+
+const SWITCHER = '.agro-login-control__button';
+/** The shell's notifications page: the shell is shown. */
+const SHELL = 'section.home-screen__page[aria-label="Notificações"]';
+const ESCAPE_DOWN = {
+  type: 'keyDown' as const,
+  key: 'Escape',
+  code: 'Escape',
+  windowsVirtualKeyCode: 27,
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The heap in use after collecting garbage until it no longer shrinks. DevTools keeps every
@@ -81,15 +163,27 @@ interface HeapSnapshot {
   readonly nodes: number[];
 }
 
-/** Node types of a snapshot that are not on the JavaScript heap. */
-const NOT_JS_HEAP = new Set(['native', 'synthetic']);
+/** What the snapshot's node types are counted as; the others are not on the JavaScript heap. */
+const PART_OF: Readonly<Record<string, HeapPart>> = {
+  code: 'code',
+  closure: 'closures',
+  string: 'strings',
+  'concatenated string': 'strings',
+  'sliced string': 'strings',
+  array: 'arrays',
+  object: 'objects',
+  'object shape': 'objects',
+  regexp: 'objects',
+  number: 'objects',
+  symbol: 'objects',
+  bigint: 'objects',
+  hidden: 'objects',
+};
+const HEAP_PARTS = ['code', 'closures', 'strings', 'arrays', 'objects'] as const;
+type HeapPart = (typeof HEAP_PARTS)[number];
+type HeapParts = Record<HeapPart, number>;
 
-/** The bytes of compiled code, and of everything else the JavaScript heap holds. */
-interface HeapParts {
-  readonly code: number;
-  readonly held: number;
-}
-
+/** The bytes of each part of the JavaScript heap, by the snapshot's node types. */
 async function snapshot(devtools: CDPSession, name: string): Promise<HeapParts> {
   const chunks: string[] = [];
   const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
@@ -104,29 +198,26 @@ async function snapshot(devtools: CDPSession, name: string): Promise<HeapParts> 
   const [types] = meta.meta.node_types;
   const type = fields.indexOf('type');
   const size = fields.indexOf('self_size');
-  let code = 0;
-  let held = 0;
+  const parts: HeapParts = { code: 0, closures: 0, strings: 0, arrays: 0, objects: 0 };
   for (let i = 0; i < nodes.length; i += fields.length) {
-    const kind = types[nodes[i + type] ?? 0] ?? '';
-    const bytes = nodes[i + size] ?? 0;
-    if (kind === 'code') code += bytes;
-    else if (!NOT_JS_HEAP.has(kind)) held += bytes;
+    const part = PART_OF[types[nodes[i + type] ?? 0] ?? ''];
+    if (part) parts[part] += nodes[i + size] ?? 0;
   }
-  return { code, held };
+  return parts;
 }
 
 interface SwitchMemory {
   readonly before: number;
   readonly after: number;
-  readonly code: number;
-  readonly held: number;
+  /** What each part of the heap grew by over the switches. */
+  readonly grown: HeapParts;
 }
 
 async function measureSwitchMemory(): Promise<SwitchMemory> {
   const server = await startAppServer({ mode: 'production' });
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [...CHROMIUM_ARGS],
+    args: [...CHROMIUM_ARGS, JS_FLAGS],
   });
   try {
     const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'pt-BR' });
@@ -151,11 +242,11 @@ async function measureSwitchMemory(): Promise<SwitchMemory> {
     await page.getByRole('button', { name: 'Sim', exact: true }).click({ timeout: TIMEOUT });
     await signIn(page, origin, ANA);
     const devtools = await context.newCDPSession(page);
+    const switcher = new Switcher(devtools, () => requests);
     let current = ANA;
     const switchOnce = async () => {
       current = current === ANA ? MARIA : ANA;
-      await switchTo(page, current);
-      await settled(page, current, () => requests);
+      await switcher.switchTo(current);
     };
     for (let i = 0; i < WARM_UP; i++) await switchOnce();
     const before = await heapAfterGc(devtools);
@@ -163,7 +254,10 @@ async function measureSwitchMemory(): Promise<SwitchMemory> {
     for (let i = 0; i < SWITCHES; i++) await switchOnce();
     const after = await heapAfterGc(devtools);
     const last = await snapshot(devtools, 'after');
-    return { before, after, code: last.code - first.code, held: last.held - first.held };
+    const grown = Object.fromEntries(
+      HEAP_PARTS.map((part) => [part, last[part] - first[part]]),
+    ) as HeapParts;
+    return { before, after, grown };
   } finally {
     await browser.close();
     await server.close();
@@ -171,21 +265,24 @@ async function measureSwitchMemory(): Promise<SwitchMemory> {
 }
 
 const MB = 1024 * 1024;
-const { before, after, code, held } = await measureSwitchMemory();
+const { before, after, grown } = await measureSwitchMemory();
 const line = (name: string, value: string) =>
   console.log(`  ${name.padEnd(66)} ${value.padStart(14)}`);
 const perSwitch = (bytes: number) => `${(bytes / SWITCHES / 1024).toFixed(1)} kB`;
 console.log(
-  `\nAccount switches, production build (JavaScript heap in use after garbage collection)`,
+  `\nAccount switches, production build: the page's JavaScript heap in use after garbage collection`,
+);
+console.log(
+  `  (the app's objects and its bytecode, the optimizing compilers off; the switches are made by\n` +
+    `  input events through DevTools, so no script of the test driver runs in the page meanwhile)`,
 );
 line(
   `at 0 (after ${String(WARM_UP)} switches, each account's boxes and chunks loaded)`,
   `${(before / MB).toFixed(2)} MB`,
 );
 line(`after ${String(SWITCHES)} switches`, `${(after / MB).toFixed(2)} MB`);
-line('growth per switch', perSwitch(after - before));
-line('  of it, code the engine compiled for functions run hot', perSwitch(code));
 line(
-  `  of it, what the page holds (target ${String(TARGET_PER_SWITCH / 1024)} kB)`,
-  `${perSwitch(held)}  ${(held / SWITCHES / TARGET_PER_SWITCH).toFixed(2)}`,
+  `growth per switch (target ${String(TARGET_PER_SWITCH / 1024)} kB)`,
+  `${perSwitch(after - before)}  ${((after - before) / SWITCHES / TARGET_PER_SWITCH).toFixed(2)}`,
 );
+for (const part of HEAP_PARTS) line(`  of it, ${part} (heap snapshots)`, perSwitch(grown[part]));

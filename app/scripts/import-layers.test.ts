@@ -69,6 +69,26 @@ describe('imports point down the layers', () => {
       code: "import { RepositoryUtils } from '../sync/repository-utils';\nexport { RepositoryUtils };",
     },
     {
+      name: "the scope's services from a screen",
+      file: 'app/src/screens/authentication/probe.tsx',
+      code: "export { servicesOf } from '../../scope/scope-services';",
+    },
+    {
+      name: 'the platform repository from a screen, as a type',
+      file: 'app/src/screens/authentication/probe.tsx',
+      code: "import type { AuthenticationRepository } from '@lavrix/orvane-authentication';\nexport type Platform = AuthenticationRepository;",
+    },
+    {
+      name: 'the platform client from a screen, among records',
+      file: 'app/src/screens/probe.ts',
+      code: "export { PlatformClient, Token } from '@lavrix/orvane-authentication';",
+    },
+    {
+      name: 'the whole platform package from a screen, dynamically',
+      file: 'app/src/screens/home/probe.tsx',
+      code: "export const platform = () => import('@lavrix/orvane-authentication');",
+    },
+    {
       name: "a feature importing another feature's screen",
       file: 'app/src/screens/onboarding/probe.tsx',
       code: "export { DashboardScreen } from '../dashboard/DashboardScreen';",
@@ -117,6 +137,21 @@ describe('imports point down the layers', () => {
       name: 'the account holder from a screen test',
       file: 'app/src/screens/home/probe.test.tsx',
       code: "export { RepositoryUtils } from '../../sync/repository-utils';",
+    },
+    {
+      name: "the platform's records and failures from a screen",
+      file: 'app/src/screens/authentication/probe.tsx',
+      code: "import type { TenantLoginSettings } from '@lavrix/orvane-authentication';\nexport { AuthenticationStatus, Token } from '@lavrix/orvane-authentication';\nexport type Settings = TenantLoginSettings;",
+    },
+    {
+      name: 'the platform repository from a screen test',
+      file: 'app/src/screens/notification/probe.test.tsx',
+      code: "export { AuthenticationRepository } from '@lavrix/orvane-authentication';",
+    },
+    {
+      name: "the scope's services from the composition",
+      file: 'app/src/app/probe.ts',
+      code: "export { servicesOf } from '../scope/scope-services';",
     },
     {
       name: 'a package from a package',

@@ -37,9 +37,8 @@ export function AgroView() {
   useEffect(() => {
     // The road the stored session leads to is loaded while the splash plays.
     signInsSettled()
-      .then(() => scope.authentication.currentToken)
       .then(
-        (token) => (token.isEmpty ? preloadSignIn() : preloadShell()),
+        () => (scope.session.platformToken.isEmpty ? preloadSignIn() : preloadShell()),
         () => preloadSignIn(),
       )
       .catch(() => undefined);

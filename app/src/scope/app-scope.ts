@@ -41,6 +41,7 @@ import type { AccessToken } from '../models/access-token/access-token';
 import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
 import { AppLock } from '../app-lock/app-lock';
+import { holdServices } from './scope-services';
 
 /** The boxes' types, for the screens that watch them. */
 export type { AgroListenable, SyncedBox } from '../persist/agro-listenable';
@@ -114,7 +115,9 @@ export interface SignInScreens {
  * services (through `useAppScope()` and the hooks below). Each is made on its
  * first lookup; the customization provider is replaced each time the root
  * learns the stored platform token. The registry's services are the same
- * objects that code outside React looks up in the locator.
+ * objects that code outside React looks up in the locator; the registry and
+ * the platform repository are not on the scope's surface: only the scope's
+ * hooks and the composition reach them, through `servicesOf`.
  */
 export class AppScope {
   #authenticationBloc: AuthenticationAgroBloc | undefined;
@@ -133,18 +136,26 @@ export class AppScope {
   readonly signOutFailures = new SignOutFailures();
   #customizationProvider: CustomizationProvider | undefined;
 
+  // Held here and by the scope's hooks (scope-services), never handed to a screen.
+  readonly #authentication: AuthenticationRepository;
+  readonly #registry: ServiceRegistry;
+
   constructor(
-    readonly authentication: AuthenticationRepository,
+    authentication: AuthenticationRepository,
     readonly crashReporter: CrashReporter,
-    readonly registry: ServiceRegistry = locator,
+    registry: ServiceRegistry = locator,
     /** The sign-in screens that the app-wide machines open; none in tests that need none. */
     readonly screens: SignInScreens = {},
-  ) {}
+  ) {
+    this.#authentication = authentication;
+    this.#registry = registry;
+    holdServices(this, { authentication, registry });
+  }
 
   get authenticationBloc(): AuthenticationAgroBloc {
-    const registry = this.registry;
+    const registry = this.#registry;
     this.#authenticationBloc ??= new AuthenticationAgroBloc({
-      authentication: this.authentication,
+      authentication: this.#authentication,
       database: registry.get(NoSqlDatabaseHelper),
       session: registry.get(Session),
       owedLogouts: registry.get(OwedLogouts),
@@ -183,7 +194,9 @@ export class AppScope {
 
   /** Replaces the customization provider by a new one, and answers it. */
   newCustomizationProvider(): CustomizationProvider {
-    this.#customizationProvider = new CustomizationProvider(this.registry.get(NoSqlDatabaseHelper));
+    this.#customizationProvider = new CustomizationProvider(
+      this.#registry.get(NoSqlDatabaseHelper),
+    );
     return this.#customizationProvider;
   }
 
@@ -198,7 +211,7 @@ export class AppScope {
 
   /** Synced with the home page. */
   get offersBloc(): OffersBloc {
-    const registry = this.registry;
+    const registry = this.#registry;
     this.#offersBloc ??= new OffersBloc({
       offers: registry.get(OfferRepository),
       database: registry.get(NoSqlDatabaseHelper),
@@ -212,15 +225,15 @@ export class AppScope {
   /** Synced with the home page. */
   get reasonBloc(): ReasonBloc {
     this.#reasonBloc ??= new ReasonBloc({
-      reasons: this.registry.get(ReasonRepository),
-      database: this.registry.get(NoSqlDatabaseHelper),
+      reasons: this.#registry.get(ReasonRepository),
+      database: this.#registry.get(NoSqlDatabaseHelper),
     });
     return this.#reasonBloc;
   }
 
   /** The producer's answers to offers, kept until the cooperative has them. */
   get offerOutbox(): OfferOutbox {
-    const registry = this.registry;
+    const registry = this.#registry;
     this.#offerOutbox ??= new OfferOutbox({
       offers: registry.get(OfferRepository),
       database: registry.get(NoSqlDatabaseHelper),
@@ -230,7 +243,7 @@ export class AppScope {
   }
 
   get quotationBloc(): QuotationBloc {
-    const registry = this.registry;
+    const registry = this.#registry;
     this.#quotationBloc ??= new QuotationBloc({
       quotation: registry.get(QuotationRepository),
       database: registry.get(NoSqlDatabaseHelper),
@@ -240,7 +253,7 @@ export class AppScope {
   }
 
   get weatherBloc(): WeatherBloc {
-    const registry = this.registry;
+    const registry = this.#registry;
     this.#weatherBloc ??= new WeatherBloc({
       localization: registry.get(AgroLocalization),
       weatherRepository: () => new WeatherRepository(this.environment.services.weatherBaseUrl),
@@ -266,29 +279,29 @@ export class AppScope {
   get appLock(): AppLock {
     if (!this.#appLock) {
       let lock: AppLock;
-      if (this.registry.isRegistered(AppLock)) lock = this.registry.get(AppLock);
+      if (this.#registry.isRegistered(AppLock)) lock = this.#registry.get(AppLock);
       else {
-        const platform = this.registry.get(Platform);
+        const platform = this.#registry.get(Platform);
         lock = new AppLock({ storage: platform.secureStorage, deviceAuth: platform.deviceAuth });
         void lock.load();
       }
-      lock.followSession(this.registry.get(Session));
+      lock.followSession(this.#registry.get(Session));
       this.#appLock = lock;
     }
     return this.#appLock;
   }
 
   get defaultMeasures(): DefaultMeasuresProvider {
-    this.#defaultMeasures ??= new DefaultMeasuresProvider(this.registry.get(NoSqlDatabaseHelper));
+    this.#defaultMeasures ??= new DefaultMeasuresProvider(this.#registry.get(NoSqlDatabaseHelper));
     return this.#defaultMeasures;
   }
 
   get analytics(): AgroAnalytics {
-    return this.registry.get(AgroAnalytics);
+    return this.#registry.get(AgroAnalytics);
   }
 
   get platform(): Platform {
-    return this.registry.get(Platform);
+    return this.#registry.get(Platform);
   }
 
   get environment(): EnvironmentConfig {
@@ -307,25 +320,25 @@ export class AppScope {
 
   /** The boxes that screens watch, over the app's store. */
   get boxes(): AgroListenable {
-    this.#boxes ??= new AgroListenable(this.registry.get(NoSqlDatabaseHelper));
+    this.#boxes ??= new AgroListenable(this.#registry.get(NoSqlDatabaseHelper));
     return this.#boxes;
   }
 
   get session(): Session {
-    return this.registry.get(Session);
+    return this.#registry.get(Session);
   }
 
   /** The signed-in account, read when asked for: a switch replaces it. */
   get account(): AccessToken {
-    return this.registry.get(RepositoryUtils).accessToken;
+    return this.#registry.get(RepositoryUtils).accessToken;
   }
 
   get preferences(): Preferences {
-    return this.registry.get(Preferences);
+    return this.#registry.get(Preferences);
   }
 
   get connectivity(): ConnectivityUtils {
-    return this.registry.get(ConnectivityUtils);
+    return this.#registry.get(ConnectivityUtils);
   }
 
   /** What the state machines' sync entry points are given, over this scope's services. */

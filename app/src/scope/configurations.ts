@@ -4,6 +4,7 @@ import { getMeasuresSaveAndPopulateMeasureProvider } from '../providers/culture-
 import { CultureMeasureRepository } from '../sync/repositories/culture-measure-repository';
 import { CultureRepository } from '../sync/repositories/culture-repository';
 import { useAppScope } from './app-scope';
+import { servicesOf } from './scope-services';
 
 /**
  * Fetches the cooperative's culture conversions again for the stored account and stores them;
@@ -12,7 +13,7 @@ import { useAppScope } from './app-scope';
 export function useRefreshCultureMeasures(): () => Promise<void> {
   const scope = useAppScope();
   return useCallback(async () => {
-    const registry = scope.registry;
+    const { registry } = servicesOf(scope);
     const database = registry.get(NoSqlDatabaseHelper);
     const account = await database.getCurrentAccessToken();
     await getMeasuresSaveAndPopulateMeasureProvider(

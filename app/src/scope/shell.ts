@@ -25,10 +25,11 @@ import { NotificationRepository } from '../sync/repositories/notification-reposi
 import { PhysicalRepository } from '../sync/repositories/physical-repository';
 import { RepositoryUtils } from '../sync/repository-utils';
 import { type AppScope, useAppScope } from './app-scope';
+import { servicesOf } from './scope-services';
 
 /** The financial state machine of the signed-in shell, reporting through the app's notices. */
 function newFinancialBloc(scope: AppScope): FinancialBloc {
-  const registry = scope.registry;
+  const { registry } = servicesOf(scope);
   return new FinancialBloc({
     financial: registry.get(FinancialRepository),
     database: registry.get(NoSqlDatabaseHelper),
@@ -43,7 +44,7 @@ function newFinancialBloc(scope: AppScope): FinancialBloc {
 
 /** The physical state machine of the signed-in shell. */
 function newPhysicalBloc(scope: AppScope): PhysicalBloc {
-  const registry = scope.registry;
+  const { registry } = servicesOf(scope);
   return new PhysicalBloc({
     physical: registry.get(PhysicalRepository),
     database: registry.get(NoSqlDatabaseHelper),
@@ -70,7 +71,7 @@ export function notificationNotices(
 
 /** A notification state machine for the current account, reporting through the app's notices. */
 function newNotificationBloc(scope: AppScope): NotificationBloc {
-  const registry = scope.registry;
+  const { registry } = servicesOf(scope);
   return new NotificationBloc({
     notifications: registry.get(NotificationRepository),
     database: registry.get(NoSqlDatabaseHelper),

@@ -1,12 +1,9 @@
 import { OrvaneTypography } from '@lavrix/orvane-design-system';
-import type {
-  AuthenticationRepository,
-  ChangePasswordSettings,
-} from '@lavrix/orvane-authentication';
+import type { ChangePasswordSettings } from '@lavrix/orvane-authentication';
 import { useEffect, useRef, useState } from 'react';
 import { AgroLogo } from '../../assets/AgroLogo';
-import { diagnosticLog } from '../../core/diagnostic-log';
 import { useNavigator } from '../../scope/app-scope';
+import { useRecaptchaUrl } from '../../scope/sign-in';
 import { useL10n } from '../../l10n/l10n-context';
 import { useSnackBar } from '../common/SnackBar';
 import { BackButton } from '../shared/top-bar';
@@ -15,7 +12,6 @@ import './sign-in.css';
 
 export interface ForgotPasswordRecaptchaProps {
   readonly settings: ChangePasswordSettings;
-  readonly authentication: AuthenticationRepository;
 }
 
 /**
@@ -23,29 +19,14 @@ export interface ForgotPasswordRecaptchaProps {
  * messages to the window that frames it; only the framed page's own messages
  * count. The screen closes with the answer, or with nothing on the back arrow.
  */
-export function ForgotPasswordRecaptcha({
-  settings,
-  authentication,
-}: ForgotPasswordRecaptchaProps) {
+export function ForgotPasswordRecaptcha({ settings }: ForgotPasswordRecaptchaProps) {
   const l10n = useL10n();
   const navigator = useNavigator();
   const { snackBar, show } = useSnackBar();
-  const [address, setAddress] = useState<string>();
+  const url = useRecaptchaUrl();
+  const address = url && recaptchaAddress(url, settings.customRecaptchaSiteKey);
   const [loaded, setLoaded] = useState(false);
   const frame = useRef<HTMLIFrameElement>(null);
-
-  useEffect(() => {
-    let live = true;
-    authentication.getRecaptchaUrl().then(
-      (url) => {
-        if (live) setAddress(recaptchaAddress(url, settings.customRecaptchaSiteKey));
-      },
-      (error: unknown) => diagnosticLog(`reCAPTCHA page not found: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [authentication, settings]);
 
   useEffect(() => {
     if (!address) return;

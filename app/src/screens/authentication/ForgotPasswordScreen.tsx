@@ -2,8 +2,8 @@ import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import type { TenantLoginSettings } from '@lavrix/orvane-authentication';
 import { CircleCheck, Mail } from 'lucide-react';
 import { useEffect, useId, useState } from 'react';
-import { useAppScope, useNavigator } from '../../scope/app-scope';
-import { useForgotPasswordBloc } from '../../scope/sign-in';
+import { useNavigator } from '../../scope/app-scope';
+import { useForgotPasswordBloc, useTenantLoginSettings } from '../../scope/sign-in';
 import {
   ForgotPasswordBloc,
   ForgotPasswordFormError,
@@ -12,7 +12,6 @@ import {
   isValidUsername,
   ResetPasswordEvent,
 } from '../../blocs/authentication/forgot-password/forgot-password-bloc';
-import { diagnosticLog } from '../../core/diagnostic-log';
 import { useBlocState } from '../../core/use-bloc-state';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AccessToken } from '../../models/access-token/access-token';
@@ -53,7 +52,7 @@ function ForgotPasswordForm({
   readonly showSnackBar: (message: string) => void;
 }) {
   const l10n = useL10n();
-  const scope = useAppScope();
+  const navigator = useNavigator();
   const state = useBlocState(bloc);
   const settings = useTenantLoginSettings(account.dominio);
   const [checked, setChecked] = useState(false);
@@ -62,8 +61,8 @@ function ForgotPasswordForm({
   const usernameValid = isValidUsername(state.username);
 
   const confirm = async (changePassword: TenantLoginSettings['changePasswordSettings']) => {
-    const token = await scope.navigator.push<string>(
-      <ForgotPasswordRecaptcha settings={changePassword} authentication={scope.authentication} />,
+    const token = await navigator.push<string>(
+      <ForgotPasswordRecaptcha settings={changePassword} />,
       'recaptcha',
     );
     setChecked(true);
@@ -109,25 +108,6 @@ function ForgotPasswordForm({
       ) : null}
     </div>
   );
-}
-
-/** The tenant's sign-in settings; none while they are read, and none when they cannot be. */
-function useTenantLoginSettings(domain: string): TenantLoginSettings | undefined {
-  const scope = useAppScope();
-  const [settings, setSettings] = useState<TenantLoginSettings>();
-  useEffect(() => {
-    let live = true;
-    scope.authentication.getTenantLogInSettings(domain).then(
-      (read) => {
-        if (live) setSettings(read);
-      },
-      (error: unknown) => diagnosticLog(`Tenant sign-in settings not read: ${String(error)}`),
-    );
-    return () => {
-      live = false;
-    };
-  }, [scope, domain]);
-  return settings;
 }
 
 function RecoverySent() {
