@@ -64,6 +64,11 @@ export interface AppLockDependencies {
   /** The device's clock. */
   readonly wall?: () => number;
   readonly pinIterations?: number;
+  /**
+   * Removes what was kept under the keys that the lock forgets (the box files, the account's
+   * preferences), before the storage lets the store read a key again.
+   */
+  readonly eraseForgotten?: () => Promise<void>;
 }
 
 /** The context of what is sealed under the PIN's key: the record's form and derivation. */
@@ -222,7 +227,7 @@ export class AppLock extends ChangeNotifier {
   /** Off: the keys go back into the platform's storage as they were before the lock. */
   async turnOff(): Promise<void> {
     if (this.#state === 'open') await this.sealedStorage.unsealAll();
-    else if (this.#record && !isHashed(this.#record)) await this.sealedStorage.forget();
+    else if (this.#record && !isHashed(this.#record)) await this.#abandon();
     await this.deps.storage.set(APP_LOCK_KEY, '');
     this.#record = undefined;
     this.#stopWait();
@@ -231,7 +236,7 @@ export class AppLock extends ChangeNotifier {
 
   /**
    * Without the PIN: what the lock sealed is forgotten, and the lock is off. The app then starts
-   * as signed out; the boxes' files stay until erased, and no key to them is left.
+   * as signed out, and the boxes' files, which no key left could read, go.
    */
   async forget(): Promise<void> {
     await this.#abandon();
@@ -339,10 +344,18 @@ export class AppLock extends ChangeNotifier {
     return false;
   }
 
-  /** What cannot be opened any more is forgotten, the record with it. */
+  /**
+   * What cannot be opened any more is forgotten, the record with it, and what was kept under it
+   * goes: the store, waiting for its key until the storage opens, holds none of its files yet.
+   */
   async #abandon(): Promise<void> {
     await this.sealedStorage.forget();
     await this.deps.storage.set(APP_LOCK_KEY, '');
+    try {
+      await this.deps.eraseForgotten?.();
+    } finally {
+      this.sealedStorage.off();
+    }
   }
 
   #waitLeft(): number {
