@@ -180,6 +180,9 @@ describe('the app lock of a shared phone', () => {
     expect(
       await page.evaluate(() => localStorage.getItem('CapacitorStorage.agroAppHighContrast')),
     ).toBeNull();
+    // Chosen, not a lock that failed: nothing to tell.
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('O bloqueio do aplicativo não pôde ser aberto.').count()).toBe(0);
 
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.reload();

@@ -205,7 +205,7 @@ describe('AppLock', () => {
     expect(phone.stored()).not.toContain(STORE_KEY);
   });
 
-  it('erases what forgotten keys kept before the store reads a key', async () => {
+  it('erases what forgotten keys kept before the store reads a key, and tells only of lost ones', async () => {
     type Phone = ReturnType<typeof device>;
     const replayed = async (phone: Phone) => {
       const earlier = phone.storage.entries.get(APP_LOCK_KEY) ?? '';
@@ -219,17 +219,19 @@ describe('AppLock', () => {
       road: string,
       change: (phone: Phone) => unknown,
       then: (lock: AppLock) => unknown,
+      lost: boolean,
     ])[] = [
-      ['the record deleted', (phone) => phone.storage.entries.delete(APP_LOCK_KEY), () => 0],
+      ['the record deleted', (phone) => phone.storage.entries.delete(APP_LOCK_KEY), () => 0, true],
       [
         'a record of another form',
         (phone) => phone.storage.entries.set(APP_LOCK_KEY, '{"format":3}'),
         () => 0,
+        true,
       ],
-      ['a record put back from before', replayed, (lock) => lock.unlockWithPin(PIN)],
-      ['the PIN forgotten', () => 0, (lock) => lock.forget()],
+      ['a record put back from before', replayed, (lock) => lock.unlockWithPin(PIN), true],
+      ['the PIN forgotten', () => 0, (lock) => lock.forget(), false],
     ];
-    for (const [road, change, then] of roads) {
+    for (const [road, change, then, lost] of roads) {
       const phone = device();
       await (await phone.start()).turnOn(PIN);
       await change(phone);
@@ -246,7 +248,12 @@ describe('AppLock', () => {
       });
       await lock.load();
       await then(lock);
-      expect([road, erased, lock.state]).toEqual([road, ['before the store reads'], 'off']);
+      expect([road, erased, lock.keysLost, lock.state]).toEqual([
+        road,
+        ['before the store reads'],
+        lost,
+        'off',
+      ]);
       expect(await lock.sealedStorage.get(STORE_KEY_ENTRY)).toBe('');
     }
   });

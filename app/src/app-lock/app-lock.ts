@@ -108,6 +108,7 @@ export class AppLock extends ChangeNotifier {
   #hidden: { readonly monotonic: number; readonly wall: number } | undefined;
   #relockTimer: ReturnType<typeof setTimeout> | undefined;
   #relocked: () => void = () => undefined;
+  #keysLost = false;
   readonly #monotonic: () => number;
   readonly #wall: () => number;
   /** The storage that the store and the session read through: sealed while the lock is on. */
@@ -126,6 +127,15 @@ export class AppLock extends ChangeNotifier {
 
   get usesDevice(): boolean {
     return this.#record !== undefined && !isHashed(this.#record) && !!this.#record.device;
+  }
+
+  /**
+   * Whether this run forgot sealed keys because no record could open them (missing, altered,
+   * from another lock): the producer is back at the sign-in and should learn why. Not set by
+   * a forgotten PIN, which the producer chose.
+   */
+  get keysLost(): boolean {
+    return this.#keysLost;
   }
 
   /** Until when no PIN is taken, on the device's clock as it is now; 0 when there is no wait. */
@@ -162,7 +172,7 @@ export class AppLock extends ChangeNotifier {
       this.#startWait(record.waitLeftMs);
       this.#set('locked');
     } else {
-      if (await this.sealedStorage.holdsSealed()) await this.#abandon();
+      if (await this.sealedStorage.holdsSealed()) await this.#lose();
       else this.sealedStorage.off();
       this.#set('off');
     }
@@ -337,7 +347,7 @@ export class AppLock extends ChangeNotifier {
     const vaultKey = await aesKeyOf(vaultBytes);
     vaultBytes.fill(0);
     if (await this.sealedStorage.open(vaultKey)) return true;
-    await this.#abandon();
+    await this.#lose();
     this.#record = undefined;
     this.#stopWait();
     this.#set('off');
@@ -356,6 +366,12 @@ export class AppLock extends ChangeNotifier {
     } finally {
       this.sealedStorage.off();
     }
+  }
+
+  /** The record could not open the keys: forgotten, and told at the sign-in. */
+  async #lose(): Promise<void> {
+    this.#keysLost = true;
+    await this.#abandon();
   }
 
   #waitLeft(): number {
