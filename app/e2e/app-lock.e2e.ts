@@ -162,8 +162,12 @@ describe('the app lock of a shared phone', () => {
       name: 'Sair',
       exact: true,
     });
+    const sealedBoxes = await storeDirectories(page);
+    expect(sealedBoxes).toHaveLength(1);
+    await page.evaluate(() => localStorage.setItem('CapacitorStorage.agroAppHighContrast', 'true'));
     // Without a connection too. What the lock sealed is forgotten with the PIN: the phone starts
-    // as a new one, and the platform's token, sealed too, is not there to be logged out.
+    // as a new one, and the platform's token, sealed too, is not there to be logged out. The
+    // boxes that only the forgotten store key could read go, and the account's preferences.
     await page.context().setOffline(true);
     try {
       await leave.click();
@@ -171,6 +175,14 @@ describe('the app lock of a shared phone', () => {
     } finally {
       await page.context().setOffline(false);
     }
+    const left = (await storeDirectories(page)).filter((name) => sealedBoxes.includes(name));
+    expect(left).toEqual([]);
+    expect(
+      await page.evaluate(() => localStorage.getItem('CapacitorStorage.agroAppHighContrast')),
+    ).toBeNull();
+    // Chosen, not a lock that failed: nothing to tell.
+    await page.waitForTimeout(1000);
+    expect(await page.getByText('O bloqueio do aplicativo não pôde ser aberto.').count()).toBe(0);
 
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
     await page.reload();

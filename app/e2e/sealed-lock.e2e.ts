@@ -11,6 +11,7 @@ import {
   everythingStored,
   keptLockRecord,
   putLockRecord,
+  storeDirectories,
   unsealedSecureStorage,
 } from './device-storage';
 import {
@@ -27,6 +28,7 @@ const PIN = '482913';
 const PASSWORD = 'Verde@2024';
 /** Figures and names that the stores hold for Maria once her shell has synced. */
 const STORED = ['SOJA', 'Maria Aparecida', '58.800'];
+const LOCK_LOST = 'O bloqueio do aplicativo não pôde ser aberto. Por segurança, entre novamente.';
 
 async function turnLockOn(page: Page) {
   await openMenu(page);
@@ -168,6 +170,8 @@ describe('the lock seals the keys', () => {
         ['deleted', () => undefined, undefined],
       ] as const;
       for (const [change, record, typed] of cases) {
+        const sealedBoxes = await storeDirectories(page);
+        expect(sealedBoxes).toHaveLength(1);
         await putLockRecord(page, record(await keptLockRecord(page)));
         await page.reload();
         if (typed) {
@@ -175,8 +179,12 @@ describe('the lock seals the keys', () => {
           await typePin(page, typed);
         }
         expect([change, await storedShown(page)]).toEqual([change, []]);
-        // No way back to the data is left: the phone asks for a sign-in, as a new one.
+        // No way back to the data is left: the phone asks for a sign-in, as a new one, says
+        // why, and keeps no file that only the forgotten key could read.
         await shown(page, 'Entrar com token de acesso');
+        await shown(page, LOCK_LOST);
+        const left = (await storeDirectories(page)).filter((name) => sealedBoxes.includes(name));
+        expect([change, left]).toEqual([change, []]);
         if (change === cases.at(-1)?.[0]) break;
         await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', PASSWORD);
         await shown(page, 'SOJA');

@@ -205,6 +205,59 @@ describe('AppLock', () => {
     expect(phone.stored()).not.toContain(STORE_KEY);
   });
 
+  it('erases what forgotten keys kept before the store reads a key, and tells only of lost ones', async () => {
+    type Phone = ReturnType<typeof device>;
+    const replayed = async (phone: Phone) => {
+      const earlier = phone.storage.entries.get(APP_LOCK_KEY) ?? '';
+      const lock = await phone.start();
+      await lock.unlockWithPin(PIN);
+      await lock.turnOff();
+      await lock.turnOn(PIN);
+      phone.storage.entries.set(APP_LOCK_KEY, earlier);
+    };
+    const roads: readonly (readonly [
+      road: string,
+      change: (phone: Phone) => unknown,
+      then: (lock: AppLock) => unknown,
+      lost: boolean,
+    ])[] = [
+      ['the record deleted', (phone) => phone.storage.entries.delete(APP_LOCK_KEY), () => 0, true],
+      [
+        'a record of another form',
+        (phone) => phone.storage.entries.set(APP_LOCK_KEY, '{"format":3}'),
+        () => 0,
+        true,
+      ],
+      ['a record put back from before', replayed, (lock) => lock.unlockWithPin(PIN), true],
+      ['the PIN forgotten', () => 0, (lock) => lock.forget(), false],
+    ];
+    for (const [road, change, then, lost] of roads) {
+      const phone = device();
+      await (await phone.start()).turnOn(PIN);
+      await change(phone);
+      const erased: string[] = [];
+      const lock: AppLock = new AppLock({
+        storage: phone.storage,
+        deviceAuth: phone.deviceAuth,
+        pinIterations: ITERATIONS,
+        eraseForgotten: async () => {
+          // Until the files are gone, the store waits for its key, and so opens none of them.
+          const read = lock.sealedStorage.get(STORE_KEY_ENTRY);
+          erased.push((await settles(read)) ? 'with the store reading' : 'before the store reads');
+        },
+      });
+      await lock.load();
+      await then(lock);
+      expect([road, erased, lock.keysLost, lock.state]).toEqual([
+        road,
+        ['before the store reads'],
+        lost,
+        'off',
+      ]);
+      expect(await lock.sealedStorage.get(STORE_KEY_ENTRY)).toBe('');
+    }
+  });
+
   it("opens with the device's secret when the device made one, and never without it", async () => {
     const phone = device();
     await (await phone.start()).turnOn(PIN);

@@ -64,6 +64,11 @@ export interface AppLockDependencies {
   /** The device's clock. */
   readonly wall?: () => number;
   readonly pinIterations?: number;
+  /**
+   * Removes what was kept under the keys that the lock forgets (the box files, the account's
+   * preferences), before the storage lets the store read a key again.
+   */
+  readonly eraseForgotten?: () => Promise<void>;
 }
 
 /** The context of what is sealed under the PIN's key: the record's form and derivation. */
@@ -103,6 +108,7 @@ export class AppLock extends ChangeNotifier {
   #hidden: { readonly monotonic: number; readonly wall: number } | undefined;
   #relockTimer: ReturnType<typeof setTimeout> | undefined;
   #relocked: () => void = () => undefined;
+  #keysLost = false;
   readonly #monotonic: () => number;
   readonly #wall: () => number;
   /** The storage that the store and the session read through: sealed while the lock is on. */
@@ -131,6 +137,15 @@ export class AppLock extends ChangeNotifier {
   /** When the wait ends, on that clock; 0 when there is no wait. */
   get waitEnds(): number {
     return this.#waitLeft() > 0 ? this.#waitEnds : 0;
+  }
+
+  /**
+   * Whether this run forgot sealed keys because no record could open them (missing, altered,
+   * from another lock): the producer is back at the sign-in and should learn why. Not set by
+   * a forgotten PIN, which the producer chose.
+   */
+  get keysLost(): boolean {
+    return this.#keysLost;
   }
 
   /** Until when no PIN is taken, on the device's clock as it is now; 0 when there is no wait. */
@@ -167,7 +182,7 @@ export class AppLock extends ChangeNotifier {
       this.#startWait(record.waitLeftMs);
       this.#set('locked');
     } else {
-      if (await this.sealedStorage.holdsSealed()) await this.#abandon();
+      if (await this.sealedStorage.holdsSealed()) await this.#lose();
       else this.sealedStorage.off();
       this.#set('off');
     }
@@ -232,7 +247,7 @@ export class AppLock extends ChangeNotifier {
   /** Off: the keys go back into the platform's storage as they were before the lock. */
   async turnOff(): Promise<void> {
     if (this.#state === 'open') await this.sealedStorage.unsealAll();
-    else if (this.#record && !isHashed(this.#record)) await this.sealedStorage.forget();
+    else if (this.#record && !isHashed(this.#record)) await this.#abandon();
     await this.deps.storage.set(APP_LOCK_KEY, '');
     this.#record = undefined;
     this.#stopWait();
@@ -241,7 +256,7 @@ export class AppLock extends ChangeNotifier {
 
   /**
    * Without the PIN: what the lock sealed is forgotten, and the lock is off. The app then starts
-   * as signed out; the boxes' files stay until erased, and no key to them is left.
+   * as signed out, and the boxes' files, which no key left could read, go.
    */
   async forget(): Promise<void> {
     await this.#abandon();
@@ -342,17 +357,31 @@ export class AppLock extends ChangeNotifier {
     const vaultKey = await aesKeyOf(vaultBytes);
     vaultBytes.fill(0);
     if (await this.sealedStorage.open(vaultKey)) return true;
-    await this.#abandon();
+    await this.#lose();
     this.#record = undefined;
     this.#stopWait();
     this.#set('off');
     return false;
   }
 
-  /** What cannot be opened any more is forgotten, the record with it. */
+  /**
+   * What cannot be opened any more is forgotten, the record with it, and what was kept under it
+   * goes: the store, waiting for its key until the storage opens, holds none of its files yet.
+   */
   async #abandon(): Promise<void> {
     await this.sealedStorage.forget();
     await this.deps.storage.set(APP_LOCK_KEY, '');
+    try {
+      await this.deps.eraseForgotten?.();
+    } finally {
+      this.sealedStorage.off();
+    }
+  }
+
+  /** The record could not open the keys: forgotten, and told at the sign-in. */
+  async #lose(): Promise<void> {
+    this.#keysLost = true;
+    await this.#abandon();
   }
 
   #waitLeft(): number {

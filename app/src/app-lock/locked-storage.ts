@@ -91,11 +91,10 @@ export class LockedStorage implements SecureStorage {
 
   /**
    * Without the lock's key: every guarded entry is forgotten (what it sealed can never be read
-   * again), and the storage counts as off.
+   * again). Reads still wait until `off`.
    */
   async forget(): Promise<void> {
     for (const name of this.guarded) await this.inner.set(name, '');
-    this.off();
   }
 
   async #sealed(key: string, value: string): Promise<string> {

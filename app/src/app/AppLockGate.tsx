@@ -12,8 +12,8 @@ export interface AppLockGateProps {
 /**
  * While the lock is read, nothing; while it is locked, the lock screen in place of the app
  * (the store and the session wait for the unlock: there is nothing stored to draw behind it).
- * A forgotten PIN leaves the sealed keys behind, and the app starts again signed out; with the
- * erase, without the boxes' files either.
+ * A forgotten PIN forgets the sealed keys, and the boxes' files that only they could read; the
+ * app starts again signed out.
  */
 export function AppLockGate({ lock, children }: AppLockGateProps) {
   const scope = useAppScope();

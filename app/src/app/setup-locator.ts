@@ -37,6 +37,7 @@ import { EnvironmentConfig } from '../core/environment-config';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import { Platform } from '../platform/platform';
 import { AppLock } from '../app-lock/app-lock';
+import { HIGH_CONTRAST_KEY } from '../screens/configurations/high-contrast';
 
 export type LocatorPorts = Pick<
   PlatformPorts,
@@ -54,10 +55,16 @@ export type LocatorPorts = Pick<
   | 'urlLauncher'
   | 'barcodeScanner'
   | 'deviceAuth'
+  | 'crashReporter'
 > & { readonly inactiveProducer: InactiveProducerPort };
 
 /** A stored session whose user query has not answered after this long is taken as offline. */
 const USER_QUERY_TIMEOUT_MS = 10_000;
+
+/** The preferences that belong to the producer rather than the device; the tour flags stay. */
+export async function eraseAccountPreferences(preferences: Preferences): Promise<void> {
+  await preferences.remove(HIGH_CONTRAST_KEY);
+}
 
 /**
  * Registers every service, then prepares the store. The registrations are
@@ -71,7 +78,20 @@ export function setupLocator(
   const baseUrl = environment.gatewayBaseUrl;
   const connectivity = new ConnectivityUtils(ports.connectivity);
   // The store key and the platform session are read through the lock: sealed while it is on.
-  const appLock = new AppLock({ storage: ports.secureStorage, deviceAuth: ports.deviceAuth });
+  // Keys it forgets leave files that nothing can read: they go, as with an erase of the device.
+  const appLock = new AppLock({
+    storage: ports.secureStorage,
+    deviceAuth: ports.deviceAuth,
+    eraseForgotten: async () => {
+      try {
+        await ports.eraseBoxFiles();
+        await eraseAccountPreferences(ports.preferences);
+      } catch (error) {
+        // What stays is unreadable without its key: the start goes on.
+        await ports.crashReporter.recordError(error, '');
+      }
+    },
+  });
   const sealed = sealedSessionStorage(appLock.sealedStorage);
   const database = new NoSqlDatabaseHelper({
     secureStorage: appLock.sealedStorage,

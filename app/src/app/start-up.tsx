@@ -13,7 +13,7 @@ import { EnvironmentConfig } from '../core/environment-config';
 import { reportError, setCrashReporter } from './guarded-zone';
 import { NavigationService } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
-import { setupLocator } from './setup-locator';
+import { eraseAccountPreferences, setupLocator } from './setup-locator';
 import { selectPorts, type PlatformPorts } from '../platform/ports';
 import { NoSqlDatabaseHelper } from '../persist/no-sql-database-helper';
 import { prepareStore, sessionMovedMark, StoreTab, type PageRun } from './store-tab';
@@ -23,7 +23,6 @@ import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
 import { LoginWithCredentialsScreen } from '../screens/authentication/LoginWithCredentialsScreen';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
-import { HIGH_CONTRAST_KEY } from '../screens/configurations/high-contrast';
 import { hideWhileLockOn } from '../app-lock/privacy-screen';
 
 /** The web build's launching link is the page's address: a reload must not read it again. */
@@ -98,7 +97,7 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
     switchDialog: showSwitchLoginDialog,
     eraseDevice: async () => {
       await locator.get(NoSqlDatabaseHelper).erase();
-      await ports.preferences.remove(HIGH_CONTRAST_KEY);
+      await eraseAccountPreferences(ports.preferences);
       // The page held the old store: a new start makes a new key and shows nothing stored.
       location.reload();
     },

@@ -218,6 +218,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly pinsDiffer = 'The PINs must have 6 digits and be the same.';
   readonly saveLabel = 'Save';
   readonly appLockedTitle = 'App locked';
+  readonly appLockLost = 'The app lock could not be opened. For your security, sign in again.';
   readonly unlockWithDevice = 'Unlock';
   readonly unlockReason = 'Unlock Lavrix';
   readonly pinLabel = '6-digit PIN';

@@ -224,6 +224,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly pinsDiffer = 'Los PIN deben tener 6 dígitos y ser iguales.';
   readonly saveLabel = 'Guardar';
   readonly appLockedTitle = 'App bloqueada';
+  readonly appLockLost =
+    'No se pudo abrir el bloqueo de la app. Por seguridad, inicia sesión de nuevo.';
   readonly unlockWithDevice = 'Desbloquear';
   readonly unlockReason = 'Desbloquear Lavrix';
   readonly pinLabel = 'PIN de 6 dígitos';

@@ -222,6 +222,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly pinsDiffer = 'Os PINs devem ter 6 dígitos e ser iguais.';
   readonly saveLabel = 'Salvar';
   readonly appLockedTitle = 'App bloqueado';
+  readonly appLockLost =
+    'O bloqueio do aplicativo não pôde ser aberto. Por segurança, entre novamente.';
   readonly unlockWithDevice = 'Desbloquear';
   readonly unlockReason = 'Desbloquear o Lavrix';
   readonly pinLabel = 'PIN de 6 dígitos';

@@ -209,6 +209,8 @@ export interface AppLocalizations {
   readonly pinsDiffer: string;
   readonly saveLabel: string;
   readonly appLockedTitle: string;
+  /** The lock's keys were forgotten at start-up: its record was missing, altered or replayed. */
+  readonly appLockLost: string;
   readonly unlockWithDevice: string;
   readonly unlockReason: string;
   readonly pinLabel: string;

@@ -179,6 +179,7 @@ export class AppScope {
         this.signOutFailures.report();
       },
       notice: (message) => this.notifierBloc.add(new NotifierWarningEvent(message)),
+      lockKeysLost: () => this.appLock.keysLost,
       openPasswordEntry: (account, message) => {
         this.notifierBloc.add(new NotifierWarningEvent(message));
         const { passwordEntry } = this.screens;

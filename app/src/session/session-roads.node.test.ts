@@ -175,6 +175,23 @@ describe('the session on the roads that ended it half-way before', () => {
     expect(new Set(named)).toEqual(new Set(['up-1001']));
   });
 
+  it('tells, once, a start whose lock could not be opened why it is at the sign-in', async () => {
+    const harness = await sessionHarness(standIn, { lockKeysLost: true });
+    harnesses.push(harness);
+    await vi.waitFor(() =>
+      expect(harness.bloc.state.status).toBe(AuthenticationStatus.unauthenticated),
+    );
+    await harness.settle();
+    // Signed in again and out: that sign-in screen has nothing to explain.
+    await harness.signIn('up-1001', 'Verde@2024');
+    await harness.settle();
+    await harness.authentication.logOut();
+    await harness.settle();
+    expect(harness.bloc.state.status).toBe(AuthenticationStatus.unauthenticated);
+    await harness.notifier.whenIdle();
+    expect(harness.notices).toEqual([l10n.appLockLost]);
+  });
+
   it('renews an expired token once for calls made together, and keeps syncing', async () => {
     const settings = standIn.gateway.world.settings;
     standIn.gateway.world.settings = { ...settings, accessTokenLifetimeSeconds: 1 };

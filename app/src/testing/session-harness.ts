@@ -58,6 +58,8 @@ export interface HarnessOptions {
   readonly sealed?: Preferences;
   /** The platform calls' time-out; the client's own by default. */
   readonly timeoutMs?: number;
+  /** A start whose app lock could not be opened, and so forgot its keys. */
+  readonly lockKeysLost?: boolean;
 }
 
 export type SessionHarness = Awaited<ReturnType<typeof sessionHarness>>;
@@ -139,6 +141,7 @@ export async function sessionHarness(standIn: StandIn, options: HarnessOptions =
       erasures += 1;
       return Promise.resolve();
     },
+    lockKeysLost: () => options.lockKeysLost ?? false,
     switchDialog: (shownIn) => {
       dialogs.push(shownIn.l10n.loginChange);
       return Promise.resolve(options.switchAnswer ?? false);

@@ -107,6 +107,8 @@ export interface AuthenticationAgroDependencies {
    * the tour flags; the app then starts again with nothing stored.
    */
   readonly eraseDevice: () => Promise<void>;
+  /** Whether this start forgot the keys of an app lock that could not be opened. */
+  readonly lockKeysLost: () => boolean;
 }
 
 const unknownState = new AuthenticationAgroState(AuthenticationStatus.unknown, false);
@@ -116,6 +118,7 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
   #switchingAccount = false;
   /** The epoch after the last end that was told: each end is told once. */
   #toldEnd: number | undefined;
+  #toldLockLost = false;
   readonly #subscription: Subscription;
 
   constructor(private readonly deps: AuthenticationAgroDependencies) {
@@ -196,12 +199,19 @@ export class AuthenticationAgroBloc extends Bloc<AuthenticationAgroEvent, Authen
     emit(new AuthenticationAgroState(AuthenticationStatus.authenticated, false));
   }
 
-  /** A session the platform would not renew: the producer learns why the sign-in is back. */
+  /**
+   * A session the platform would not renew, or a lock that could not be opened: the producer
+   * learns why the sign-in is back, once.
+   */
   #tellWhyEnded(): void {
     const { session } = this.deps;
-    if (session.endedBy !== 'expired' || this.#toldEnd === session.epoch) return;
-    this.#toldEnd = session.epoch;
-    this.deps.notice(this.#l10n().sessionExpired);
+    if (session.endedBy === 'expired' && this.#toldEnd !== session.epoch) {
+      this.#toldEnd = session.epoch;
+      this.deps.notice(this.#l10n().sessionExpired);
+    } else if (!this.#toldLockLost && this.deps.lockKeysLost()) {
+      this.#toldLockLost = true;
+      this.deps.notice(this.#l10n().appLockLost);
+    }
   }
 
   /** Ends a platform session that the device cannot use, telling the platform when it can. */
