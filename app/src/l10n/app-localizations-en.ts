@@ -278,4 +278,6 @@ export class AppLocalizationsEn implements AppLocalizations {
             : 'minutes'
     }`;
   readonly offerEndedOn = (date: string): string => `ended on ${date}`;
+  readonly unreadNotifications = (count: number): string =>
+    count === 1 ? '1 unread notification' : `${String(count)} unread notifications`;
 }

@@ -284,4 +284,6 @@ export class AppLocalizationsEs implements AppLocalizations {
             : 'minutos'
     }`;
   readonly offerEndedOn = (date: string): string => `terminó el ${date}`;
+  readonly unreadNotifications = (count: number): string =>
+    count === 1 ? '1 notificación sin leer' : `${String(count)} notificaciones sin leer`;
 }

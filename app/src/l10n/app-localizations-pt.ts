@@ -282,4 +282,6 @@ export class AppLocalizationsPt implements AppLocalizations {
             : 'minutos'
     }`;
   readonly offerEndedOn = (date: string): string => `terminou em ${date}`;
+  readonly unreadNotifications = (count: number): string =>
+    count === 1 ? '1 notificação não lida' : `${String(count)} notificações não lidas`;
 }

@@ -261,4 +261,6 @@ export interface AppLocalizations {
   readonly offerEndsIn: (left: TimeLeft) => string;
   /** The deadline of a closed offer, as a formatted date. */
   readonly offerEndedOn: (date: string) => string;
+  /** "3 notificações não lidas": an account's unread count in the account switcher. */
+  readonly unreadNotifications: (count: number) => string;
 }

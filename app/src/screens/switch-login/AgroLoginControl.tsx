@@ -10,6 +10,45 @@ import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import './switch-login.css';
 import { SafeName } from '../common/SafeName';
 import { safeName } from '../../utils/safe-name';
+import { Notifications } from '../../models/notification/notification';
+import { unreadCount } from '../../models/notification/notification-list';
+import { NoSqlDatabaseConstants } from '../../persist/no-sql-database-constants';
+import type { NoSqlDatabaseHelper } from '../../persist/no-sql-database-helper';
+
+const accountKey = (account: AccessToken) => `${account.tenant}:${account.usuarioProdutorId}`;
+
+/**
+ * Each account's unread notifications, from what its tenant's box holds, read as the menu opens:
+ * the boxes of the other tenants are opened for the read only.
+ */
+function useUnreadCounts(
+  database: NoSqlDatabaseHelper,
+  accounts: readonly AccessToken[],
+  open: boolean,
+): ReadonlyMap<string, number> {
+  const [counts, setCounts] = useState<ReadonlyMap<string, number>>(new Map());
+  useEffect(() => {
+    if (!open) return undefined;
+    let live = true;
+    const counted = accounts.map(async (account) => {
+      const box = NoSqlDatabaseConstants.ofTenant('notification', account.tenant);
+      try {
+        const stored = await database.peekValue(box, Notifications.kind, account.usuarioProdutorId);
+        return [accountKey(account), unreadCount(stored?.notifications)] as const;
+      } catch {
+        // A box that cannot be read has no count to show.
+        return [accountKey(account), 0] as const;
+      }
+    });
+    void Promise.all(counted).then((entries) => {
+      if (live) setCounts(new Map(entries));
+    });
+    return () => {
+      live = false;
+    };
+  }, [database, accounts, open]);
+  return counts;
+}
 
 /** One account: its cooperative's logo and name. */
 function CooperativeCard({ account }: { readonly account: AccessToken }) {
@@ -62,6 +101,7 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const root = useRef<HTMLDivElement>(null);
+  const unread = useUnreadCounts(scope.database, accounts, open);
   useEffect(() => {
     if (!open) return;
     const onPointer = (event: PointerEvent) => {
@@ -103,20 +143,33 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
           role="menu"
           style={{ backgroundColor: primary }}
         >
-          {accounts.map((account) => {
+          {accounts.map((account, index) => {
             const current = account === selected;
+            const count = unread.get(accountKey(account)) ?? 0;
+            const countId = `${menuId}-unread-${String(index)}`;
             return (
               <button
-                key={`${account.tenant}:${account.usuarioProdutorId}`}
+                key={accountKey(account)}
                 type="button"
                 // One of the accounts is the one in use: the menu marks it, as a radio group would.
                 role="menuitemradio"
                 aria-checked={current}
                 className="agro-login-control__entry"
                 aria-label={safeName(account.nomeDaCooperativa)}
+                aria-describedby={count > 0 ? countId : undefined}
                 onClick={() => choose(account)}
               >
                 <CooperativeCard account={account} />
+                {count > 0 ? (
+                  <>
+                    <span className="agro-login-control__unread" aria-hidden="true">
+                      {count > 99 ? '99+' : String(count)}
+                    </span>
+                    <span id={countId} hidden>
+                      {l10n.unreadNotifications(count)}
+                    </span>
+                  </>
+                ) : null}
                 {current ? (
                   <Check className="agro-login-control__current" size={20} aria-hidden="true" />
                 ) : null}
