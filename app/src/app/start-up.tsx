@@ -78,8 +78,6 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
   Bloc.observer = new AgroBlocObserver();
 
   ports.appLinks.onBackButton(() => NavigationService.navigator.back());
-  ports.push.onForegroundMessage((message) => void LocalNotificationService.display(message));
-  ports.push.onMessageOpened((message) => diagnosticLog(`Opened message: ${message.title ?? ''}`));
   const links = {
     deepLinkPrefix: import.meta.env.VITE_DEEP_LINK_PREFIX ?? '',
     cipher: environment.accessTokenCipher,
@@ -103,6 +101,21 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
       location.reload();
     },
   });
+  // A message in the foreground is shown here; a tap on it, or on one the system showed, opens
+  // what it is about.
+  ports.push.onForegroundMessage((message) => {
+    void scope.pushOpenings
+      .cooperativeOf(message.data)
+      .catch(() => undefined)
+      .then((cooperative) => LocalNotificationService.display(message, { cooperative }));
+  });
+  ports.push.onMessageOpened((message) => {
+    diagnosticLog(`Opened message: ${message.title ?? ''}`);
+    void scope.pushOpenings.open(message.data).catch(reportError);
+  });
+  LocalNotificationService.onTapped(
+    (data) => void scope.pushOpenings.open(data).catch(reportError),
+  );
   // The unit choices of a stored session apply from its start, before any fetch and without one.
   scope.defaultMeasures.followSession(locator.get(Session));
   hideWhileLockOn(scope.appLock, ports.privacyScreen, reportError);

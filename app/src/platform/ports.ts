@@ -18,7 +18,7 @@ import { WebLocation } from './location/web';
 import { Preferences } from './preferences';
 import { capacitorPreferences } from './preferences/capacitor';
 import { NoPush, type Push } from './push';
-import { FirebaseWebPush } from './push/web';
+import { FirebaseWebPush, ServiceWorkerPush } from './push/web';
 import type { ReverseGeocoder } from './reverse-geocoder';
 import { HttpReverseGeocoder } from './reverse-geocoder/web';
 import type { SecureStorage } from './secure-storage';
@@ -87,7 +87,11 @@ export async function selectPorts(settings: {
       ...shared,
       platform: 'web',
       secureStorage: new WebSecureStorage(),
-      push: canPush ? new FirebaseWebPush(firebase, worker) : new NoPush(),
+      push: canPush
+        ? new FirebaseWebPush(firebase, worker)
+        : 'serviceWorker' in navigator
+          ? new ServiceWorkerPush()
+          : new NoPush(),
       localNotifications: new WebLocalNotifications(),
       // The analytics SDK would load a script from elsewhere, which the page's policy refuses.
       crashReporter: new LoggingCrashReporter(),

@@ -31,6 +31,7 @@ import { FIRST_LOGIN_KEY } from './first-login';
 import { newFinancialBloc, newPhysicalBloc, syncHome } from './shell-blocs';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
+import { usePushOpenings } from './push-opening';
 import './home.css';
 import { shellShown } from '../common/shell-shown';
 
@@ -70,6 +71,7 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
     [scope, notificationBloc, financialBloc, physicalBloc],
   );
   const openMenu = () => setMenuOpen(true);
+  usePushOpenings(notificationBloc, menus);
 
   useEffect(preloadShellRoads, []);
   useEffect(() => {
