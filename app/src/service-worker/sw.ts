@@ -96,7 +96,8 @@ async function appPages(): Promise<{
   readonly holder: WindowClient | undefined;
 }> {
   const [pages, locks] = await Promise.all([
-    self.clients.matchAll({ type: 'window' }),
+    // A page opened before this worker took over is one of them too.
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }),
     navigator.locks.query(),
   ]);
   return { pages, holder: pageHoldingStore(pages, locks.held ?? []) };

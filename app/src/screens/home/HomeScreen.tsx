@@ -109,9 +109,13 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
     if (!element) return undefined;
     element.scrollLeft = shownPage.current * element.clientWidth;
     // A shell drawn while hidden (under a sign-in form that waits for it) has no width yet; it
-    // is put on its page once it has one, and kept there when the screen turns.
+    // is put on its page once it has one, and kept there when the screen turns. Only a new width
+    // moves it: a notice that takes height must not stop a page sliding in.
+    let width = element.clientWidth;
     const resized = new ResizeObserver(() => {
-      element.scrollLeft = shownPage.current * element.clientWidth;
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      element.scrollLeft = shownPage.current * width;
     });
     resized.observe(element);
     return () => resized.disconnect();

@@ -42,12 +42,14 @@ async function showOpening(
   navigator.popUntilFirst();
   const page = menus.indexOf(AgroBottomBarItem.notifications);
   if (page >= 0) {
-    providerDirection.changeIndexTopBarNotification(0);
     providerDirection.changeIndexBottomBar(page);
+    providerDirection.changeIndexTopBarNotification(0);
   } else {
     void navigator.pushNamed('notifications');
   }
-  await NotificationBloc.syncEvent(bloc, scope.syncOptions({ showFailure: true }));
+  // The list alone tells how its sync went, as its sync button does; a notification opens quietly.
+  const showFailure = notificationId === undefined;
+  await NotificationBloc.syncEvent(bloc, scope.syncOptions({ showFailure }));
   await bloc.whenIdle();
   if (notificationId === undefined || bloc.isClosed) return;
   const stored = await scope.database.queryValue<Notifications>(
