@@ -24,6 +24,7 @@ import { Session } from '../session/session';
 import { LoginWithCredentialsScreen } from '../screens/authentication/LoginWithCredentialsScreen';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
 import { HIGH_CONTRAST_KEY } from '../screens/configurations/high-contrast';
+import { applyStoredTextSize, TEXT_SIZE_KEY } from '../screens/configurations/text-size';
 import { hideWhileLockOn } from '../app-lock/privacy-screen';
 
 /** The web build's launching link is the page's address: a reload must not read it again. */
@@ -74,6 +75,8 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
     owedLogouts: () => locator.get(OwedLogouts),
     crashReporter: ports.crashReporter,
   });
+  // The device's text size and the producer's choice apply before the first screen is drawn.
+  void applyStoredTextSize(ports.preferences, ports.fontScale.deviceScale()).catch(reportError);
   const store = prepareStore(setupLocator({ ...ports, inactiveProducer }), ports.crashReporter);
   Bloc.observer = new AgroBlocObserver();
 
@@ -97,6 +100,7 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
     eraseDevice: async () => {
       await locator.get(NoSqlDatabaseHelper).erase();
       await ports.preferences.remove(HIGH_CONTRAST_KEY);
+      await ports.preferences.remove(TEXT_SIZE_KEY);
       // The page held the old store: a new start makes a new key and shows nothing stored.
       location.reload();
     },

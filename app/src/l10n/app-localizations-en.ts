@@ -280,4 +280,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly offerEndedOn = (date: string): string => `ended on ${date}`;
   readonly unreadNotifications = (count: number): string =>
     count === 1 ? '1 unread notification' : `${String(count)} unread notifications`;
+  readonly textSize = 'Text size';
+  readonly textSizeNormal = 'Normal';
+  readonly textSizeLarge = 'Large';
+  readonly textSizeExtraLarge = 'Extra large';
 }

@@ -286,4 +286,8 @@ export class AppLocalizationsEs implements AppLocalizations {
   readonly offerEndedOn = (date: string): string => `terminó el ${date}`;
   readonly unreadNotifications = (count: number): string =>
     count === 1 ? '1 notificación sin leer' : `${String(count)} notificaciones sin leer`;
+  readonly textSize = 'Tamaño del texto';
+  readonly textSizeNormal = 'Normal';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeExtraLarge = 'Muy grande';
 }

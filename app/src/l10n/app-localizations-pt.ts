@@ -284,4 +284,8 @@ export class AppLocalizationsPt implements AppLocalizations {
   readonly offerEndedOn = (date: string): string => `terminou em ${date}`;
   readonly unreadNotifications = (count: number): string =>
     count === 1 ? '1 notificação não lida' : `${String(count)} notificações não lidas`;
+  readonly textSize = 'Tamanho do texto';
+  readonly textSizeNormal = 'Normal';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeExtraLarge = 'Muito grande';
 }

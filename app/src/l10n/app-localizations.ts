@@ -263,4 +263,9 @@ export interface AppLocalizations {
   readonly offerEndedOn: (date: string) => string;
   /** "3 notificações não lidas": an account's unread count in the account switcher. */
   readonly unreadNotifications: (count: number) => string;
+  /** "Tamanho do texto" in Configurações and its three sizes. */
+  readonly textSize: string;
+  readonly textSizeNormal: string;
+  readonly textSizeLarge: string;
+  readonly textSizeExtraLarge: string;
 }

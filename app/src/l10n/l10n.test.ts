@@ -92,8 +92,10 @@ describe('the catalogs', () => {
       'offerFinished',
       'offerCanceled',
       'refusalReason',
+      'textSizeNormal',
+      'textSizeLarge',
     ],
-    en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus'],
+    en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus', 'textSizeNormal'],
   };
 
   it.each([

@@ -32,6 +32,7 @@ import { WebShare } from './share/web';
 import type { UrlLauncher } from './url-launcher';
 import { WebUrlLauncher } from './url-launcher/web';
 import { NoPrivacyScreen, type PrivacyScreen } from './privacy-screen';
+import { BrowserFontScale, type FontScale } from './font-scale';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -55,6 +56,7 @@ export interface PlatformPorts {
   readonly barcodeScanner: BarcodeScanner;
   readonly deviceAuth: DeviceAuth;
   readonly privacyScreen: PrivacyScreen;
+  readonly fontScale: FontScale;
   readonly storeTabs: StoreTabs;
   readonly appUpdates: AppUpdates;
 }
@@ -104,6 +106,7 @@ export async function selectPorts(settings: {
       barcodeScanner: new WebBarcodeScanner(),
       deviceAuth: new WebAuthnDeviceAuth(),
       privacyScreen: new NoPrivacyScreen(),
+      fontScale: new BrowserFontScale(),
       storeTabs: new WebStoreTabs(),
       appUpdates: new AppUpdates(worker),
     };
@@ -122,6 +125,7 @@ export async function selectPorts(settings: {
     scanner,
     deviceAuth,
     privacyScreen,
+    fontScale,
   ] = await Promise.all([
     import('./secure-storage/native'),
     import('./push/native'),
@@ -136,6 +140,7 @@ export async function selectPorts(settings: {
     import('./barcode-scanner/native'),
     import('./device-auth/native'),
     import('./privacy-screen/native'),
+    import('./font-scale/native'),
   ]);
   return {
     ...shared,
@@ -161,6 +166,7 @@ export async function selectPorts(settings: {
       : new WebBarcodeScanner(),
     deviceAuth: new deviceAuth.NativeDeviceAuth(),
     privacyScreen: new privacyScreen.NativePrivacyScreen(),
+    fontScale: new fontScale.NativeFontScale(),
     storeTabs: new SingleViewStoreTabs(),
     appUpdates: new AppUpdates(),
   };
