@@ -17,7 +17,7 @@ export function AgroPill({ text, color, fit = false }: AgroPillProps) {
       title={text}
       style={{
         ...OrvaneTypography.body(0xffededed),
-        lineHeight: '22px',
+        lineHeight: '1.375rem',
         backgroundColor: cssColor(color),
       }}
     >

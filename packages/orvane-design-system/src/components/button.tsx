@@ -73,7 +73,8 @@ export function OrvaneButton({
         style={{
           ...OrvaneTypography.cta(text),
           ...colorVars({ 'button-background': background, 'button-ripple': ripple }),
-          height: HEIGHTS[size],
+          // At least this tall; a title that a larger text size wraps makes it taller.
+          minHeight: HEIGHTS[size],
         }}
       >
         {title}
