@@ -19,7 +19,10 @@ async function switchTo(page: Page, cooperative: string): Promise<void> {
   await page.getByRole('menuitemradio', { name: cooperative }).click();
 }
 
-/** The unread count each entry of the account switcher shows, by cooperative. */
+/**
+ * The unread count each entry of the account switcher shows, by cooperative: the figure drawn
+ * on its badge and the description it is read with ('' for none).
+ */
 async function switcherCounts(page: Page): Promise<Record<string, string>> {
   await page.getByRole('button', { name: 'Trocar de conta' }).click();
   const entries = page.getByRole('menuitemradio');
@@ -27,8 +30,13 @@ async function switcherCounts(page: Page): Promise<Record<string, string>> {
   const counts: Record<string, string> = {};
   for (const entry of await entries.all()) {
     const name = (await entry.getAttribute('aria-label')) ?? '';
-    const badge = entry.locator('.agro-login-control__unread');
-    counts[name] = (await badge.count()) === 0 ? '' : await badge.innerText();
+    counts[name] = await entry.evaluate((element) => {
+      const badge = element.querySelector('.agro-login-control__unread');
+      const drawn = badge ? getComputedStyle(badge, '::before').content.replace(/"/g, '') : '';
+      const described = element.getAttribute('aria-describedby');
+      const description = described ? document.getElementById(described)?.textContent : '';
+      return drawn === '' ? '' : `${drawn}, ${description ?? ''}`;
+    });
   }
   await page.keyboard.press('Escape');
   return counts;
@@ -96,7 +104,10 @@ describe('a tapped push opens what it is about, in its account', () => {
     // Each count is what the account's own box holds: three of five, and two, unread.
     await expect
       .poll(() => switcherCounts(page), { timeout: 20_000 })
-      .toEqual({ 'Cooperativa Vale Verde': '3', 'Cooperativa Campos do Sul': '2' });
+      .toEqual({
+        'Cooperativa Vale Verde': '3, 3 notificações não lidas',
+        'Cooperativa Campos do Sul': '2, 2 notificações não lidas',
+      });
 
     await admin.addNotification('up-1001', {
       id: 'n-push-1',
@@ -125,7 +136,10 @@ describe('a tapped push opens what it is about, in its account', () => {
     await page.getByRole('button', { name: 'Home' }).click();
     await expect
       .poll(() => switcherCounts(page))
-      .toEqual({ 'Cooperativa Vale Verde': '3', 'Cooperativa Campos do Sul': '2' });
+      .toEqual({
+        'Cooperativa Vale Verde': '3, 3 notificações não lidas',
+        'Cooperativa Campos do Sul': '2, 2 notificações não lidas',
+      });
   });
 
   it('opens the current account’s notification list, synced, for a push without data', async () => {

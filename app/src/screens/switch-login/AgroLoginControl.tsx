@@ -1,6 +1,6 @@
 import { cssColor } from '@lavrix/orvane-design-system';
 import { Check, ChevronDown, ImageOff, Landmark } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { Fragment, useEffect, useId, useRef, useState } from 'react';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { AuthenticationSwitchLogin } from '../../blocs/authentication/authentication-agro-bloc';
 import { useL10n } from '../../l10n/l10n-context';
@@ -148,32 +148,36 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
             const count = unread.get(accountKey(account)) ?? 0;
             const countId = `${menuId}-unread-${String(index)}`;
             return (
-              <button
-                key={accountKey(account)}
-                type="button"
-                // One of the accounts is the one in use: the menu marks it, as a radio group would.
-                role="menuitemradio"
-                aria-checked={current}
-                className="agro-login-control__entry"
-                aria-label={safeName(account.nomeDaCooperativa)}
-                aria-describedby={count > 0 ? countId : undefined}
-                onClick={() => choose(account)}
-              >
-                <CooperativeCard account={account} />
+              <Fragment key={accountKey(account)}>
+                <button
+                  type="button"
+                  // One of the accounts is the one in use: the menu marks it, as a radio group would.
+                  role="menuitemradio"
+                  aria-checked={current}
+                  className="agro-login-control__entry"
+                  aria-label={safeName(account.nomeDaCooperativa)}
+                  aria-describedby={count > 0 ? countId : undefined}
+                  onClick={() => choose(account)}
+                >
+                  <CooperativeCard account={account} />
+                  {count > 0 ? (
+                    // The figure is drawn by the style sheet: the entry's text stays its name.
+                    <span
+                      className="agro-login-control__unread"
+                      data-unread={count > 99 ? '99+' : String(count)}
+                    />
+                  ) : null}
+                  {current ? (
+                    <Check className="agro-login-control__current" size={20} aria-hidden="true" />
+                  ) : null}
+                </button>
+                {/* Outside the entry, whose text is its name; read as its description. */}
                 {count > 0 ? (
-                  <>
-                    <span className="agro-login-control__unread" aria-hidden="true">
-                      {count > 99 ? '99+' : String(count)}
-                    </span>
-                    <span id={countId} hidden>
-                      {l10n.unreadNotifications(count)}
-                    </span>
-                  </>
+                  <span id={countId} hidden>
+                    {l10n.unreadNotifications(count)}
+                  </span>
                 ) : null}
-                {current ? (
-                  <Check className="agro-login-control__current" size={20} aria-hidden="true" />
-                ) : null}
-              </button>
+              </Fragment>
             );
           })}
         </div>
