@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchChromium, openApp, type OpenedApp } from './browser';
-import { followLanguages, foreignFonts, scan, smallTargets } from './page-checks';
+import { cutTexts, followLanguages, foreignFonts, scan, smallTargets } from './page-checks';
 import {
   accessToken,
   enterAccessToken,
@@ -20,7 +20,8 @@ import {
 } from './roads';
 
 // Every screen and state of the app at a phone's size, saved for review and scanned by axe:
-// once as the device comes, once with more contrast asked for. TOUR_WIDTH walks it on a
+// once as the device comes, once with more contrast asked for, once with the text at 200 % (the
+// browser's default font size doubled), where no text may be cut. TOUR_WIDTH walks it on a
 // narrower or wider phone, into a folder of its own.
 const width = Number(process.env.TOUR_WIDTH ?? 390);
 const artifacts = fileURLToPath(
@@ -30,7 +31,7 @@ const artifacts = fileURLToPath(
   ),
 );
 
-type Mode = 'default' | 'contrast';
+type Mode = 'default' | 'contrast' | 'text200';
 
 interface Finding {
   readonly screen: string;
@@ -79,6 +80,8 @@ class Tour {
   readonly fonts: string[] = [];
   /** Controls smaller than a finger, per screen and language. */
   readonly small: string[] = [];
+  /** Texts cut at 200 %, by screen. */
+  readonly cut: string[] = [];
 
   constructor(
     private readonly mode: Mode,
@@ -126,16 +129,28 @@ class Tour {
       this.small.push(...found.map((target) => `${file}: ${target}`));
     }
     await followLanguages(page, walked);
+    if (this.mode === 'text200') {
+      this.cut.push(...(await cutTexts(page)).map((text) => `${file}: ${text}`));
+    }
   }
+}
+
+/** The modes to walk: all of them, or those TOUR_MODES names. */
+const MODES: readonly Mode[] = process.env.TOUR_MODES
+  ? (process.env.TOUR_MODES.split(',') as Mode[])
+  : ['default', 'contrast', 'text200'];
+
+/** Doubles the browser's default font size, as a producer who set their text to 200 % has it. */
+async function doubleTextSize(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
 }
 
 async function syncRequests(path: string): Promise<number> {
   return (await gatewayAdmin().requests(path)).length;
 }
 
-describe.each<Mode>(
-  process.env.TOUR_MODES ? (process.env.TOUR_MODES.split(',') as Mode[]) : ['default', 'contrast'],
-)('the screens tour (%s)', (mode) => {
+describe.each<Mode>(MODES)('the screens tour (%s)', (mode) => {
   let browser: Browser;
   let app: OpenedApp;
   const page = () => app.page;
@@ -158,13 +173,23 @@ describe.each<Mode>(
       },
       markToured,
     );
+    if (mode === 'text200') {
+      await doubleTextSize(app.page);
+      await app.page.reload();
+    }
   });
 
   afterAll(async () => {
     writeFileSync(
       `${artifacts}${mode}-findings.json`,
       JSON.stringify(
-        { screens: tour.screens, findings: tour.findings, fonts: tour.fonts, small: tour.small },
+        {
+          screens: tour.screens,
+          findings: tour.findings,
+          fonts: tour.fonts,
+          small: tour.small,
+          cut: tour.cut,
+        },
         null,
         2,
       ),
@@ -469,6 +494,7 @@ describe.each<Mode>(
     expect(tour.fonts).toEqual([]);
     expect(tour.findings).toEqual([]);
     expect(tour.small).toEqual([]);
+    expect(tour.cut).toEqual([]);
   });
 });
 
@@ -527,76 +553,80 @@ function cutOrSmall(page: Page): Promise<string[]> {
   });
 }
 
-describe.each(
-  [320, 390].flatMap((offersWidth) =>
-    (process.env.TOUR_MODES
-      ? (process.env.TOUR_MODES.split(',') as Mode[])
-      : (['default', 'contrast'] as const)
-    ).map((mode) => ({ offersWidth, mode })),
-  ),
-)('the offers at $offersWidth px in each language ($mode)', ({ offersWidth, mode }) => {
-  let browser: Browser;
-  let app: OpenedApp;
-  const page = () => app.page;
-  const tour = new Tour(mode, page);
-  const problems: string[] = [];
+describe.each([320, 390].flatMap((offersWidth) => MODES.map((mode) => ({ offersWidth, mode }))))(
+  'the offers at $offersWidth px in each language ($mode)',
+  ({ offersWidth, mode }) => {
+    let browser: Browser;
+    let app: OpenedApp;
+    const page = () => app.page;
+    const tour = new Tour(mode, page);
+    const problems: string[] = [];
 
-  beforeAll(async () => {
-    mkdirSync(artifacts, { recursive: true });
-    await gatewayAdmin().reset();
-    browser = await launchChromium();
-    app = await openApp(
-      browser,
-      {
-        locale: 'pt-BR',
-        viewport: { width: offersWidth, height: 740 },
-        ...(mode === 'contrast' && { contrast: 'more' as const }),
-      },
-      markToured,
-    );
-  });
-
-  afterAll(async () => {
-    await app.close();
-    await browser.close();
-  });
-
-  async function capture(name: string): Promise<void> {
-    await tour.capture(`offers-${String(offersWidth)}-${name}`);
-    problems.push(...(await cutOrSmall(page())).map((problem) => `${name}: ${problem}`));
-  }
-
-  it.each(OFFER_LANGUAGES)(
-    'lists and opens them in $languages.0, nothing cut, every control a finger wide',
-    async (texts) => {
-      if (texts.languages[0] === 'pt-BR') {
-        await submitPassword(page(), 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
-        await shellShown(page());
+    beforeAll(async () => {
+      mkdirSync(artifacts, { recursive: true });
+      await gatewayAdmin().reset();
+      browser = await launchChromium();
+      app = await openApp(
+        browser,
+        {
+          locale: 'pt-BR',
+          viewport: { width: offersWidth, height: 740 },
+          ...(mode === 'contrast' && { contrast: 'more' as const }),
+        },
+        markToured,
+      );
+      if (mode === 'text200') {
+        await doubleTextSize(app.page);
+        await app.page.reload();
       }
-      // The phone's language changes under the open app, which follows it.
-      await page().evaluate((languages) => {
-        Object.defineProperty(navigator, 'languages', { configurable: true, get: () => languages });
-        window.dispatchEvent(new Event('languagechange'));
-      }, texts.languages);
-      await page().getByRole('button', { name: texts.notifications, exact: true }).last().click();
-      await page().getByRole('tab', { name: texts.offers }).click();
-      await shown(page(), 'Fixação de soja');
-      await capture(`${texts.languages[0]}-list`);
-      await page().locator('.offer-card__open', { hasText: 'Fixação de soja' }).click();
-      await shown(page(), 'Oferta para fixação de soja');
-      await page().getByRole('button', { name: texts.refuse, exact: true }).click();
-      await page().locator('.offer-answer-form textarea').waitFor();
-      await capture(`${texts.languages[0]}-refusal`);
-      await page().keyboard.press('Escape');
-      await page().locator('.offer-details').waitFor({ state: 'detached' });
-      expect(problems).toEqual([]);
-    },
-  );
+    });
 
-  it('found no blocking accessibility fault', () => {
-    expect(tour.screens).toHaveLength(6);
-    expect(tour.fonts).toEqual([]);
-    expect(tour.findings).toEqual([]);
-    expect(tour.small).toEqual([]);
-  });
-});
+    afterAll(async () => {
+      await app.close();
+      await browser.close();
+    });
+
+    async function capture(name: string): Promise<void> {
+      await tour.capture(`offers-${String(offersWidth)}-${name}`);
+      problems.push(...(await cutOrSmall(page())).map((problem) => `${name}: ${problem}`));
+    }
+
+    it.each(OFFER_LANGUAGES)(
+      'lists and opens them in $languages.0, nothing cut, every control a finger wide',
+      async (texts) => {
+        if (texts.languages[0] === 'pt-BR') {
+          await submitPassword(page(), 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
+          await shellShown(page());
+        }
+        // The phone's language changes under the open app, which follows it.
+        await page().evaluate((languages) => {
+          Object.defineProperty(navigator, 'languages', {
+            configurable: true,
+            get: () => languages,
+          });
+          window.dispatchEvent(new Event('languagechange'));
+        }, texts.languages);
+        await page().getByRole('button', { name: texts.notifications, exact: true }).last().click();
+        await page().getByRole('tab', { name: texts.offers }).click();
+        await shown(page(), 'Fixação de soja');
+        await capture(`${texts.languages[0]}-list`);
+        await page().locator('.offer-card__open', { hasText: 'Fixação de soja' }).click();
+        await shown(page(), 'Oferta para fixação de soja');
+        await page().getByRole('button', { name: texts.refuse, exact: true }).click();
+        await page().locator('.offer-answer-form textarea').waitFor();
+        await capture(`${texts.languages[0]}-refusal`);
+        await page().keyboard.press('Escape');
+        await page().locator('.offer-details').waitFor({ state: 'detached' });
+        expect(problems).toEqual([]);
+      },
+    );
+
+    it('found no blocking accessibility fault', () => {
+      expect(tour.screens).toHaveLength(6);
+      expect(tour.fonts).toEqual([]);
+      expect(tour.findings).toEqual([]);
+      expect(tour.small).toEqual([]);
+      expect(tour.cut).toEqual([]);
+    });
+  },
+);

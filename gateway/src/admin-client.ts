@@ -1,5 +1,6 @@
 import type { Fault, FaultSpec, LoggedRequest } from './control';
 import type { ProducerStatus } from './fixtures';
+import type { SentPush } from './push';
 
 /** A typed client of the admin API, for tests that run the gateway in another process. */
 export class GatewayAdmin {
@@ -42,6 +43,21 @@ export class GatewayAdmin {
       `/producers/${encodeURIComponent(producerId)}/notifications`,
       notification,
     );
+  }
+
+  /**
+   * Sends a push to the producer's devices: about one of their notifications, or, given a title
+   * and a body instead, one without data. Answers what was sent, to which device tokens.
+   */
+  async sendPush(
+    producerId: string,
+    about: { readonly notificationId: string } | { readonly title: string; readonly body: string },
+  ): Promise<SentPush> {
+    return (await this.#call(
+      'POST',
+      `/producers/${encodeURIComponent(producerId)}/pushes`,
+      about,
+    )) as SentPush;
   }
 
   /** The password-change mails the platform would have sent. */

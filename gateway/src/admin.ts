@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import type { Faults, FaultSpec, RequestLog } from './control';
 import type { JsonObject } from './fixtures';
 import { HttpFailure, jsonBody, type GatewayContext, type GatewayEnv } from './http';
+import { pushAbout, type PushMessage, type SentPush } from './push';
 import type { AccountState, World } from './world';
 
 const ADMIN_BASE = '/__admin';
@@ -77,6 +78,33 @@ export function adminServices({ world, log, faults }: AdminParts): Hono<GatewayE
     state.notifications.push(stamped);
     return c.json(stamped, 201);
   });
+
+  // What the cooperative's server would send through the push service: about a stored
+  // notification, or, without one, a message with no data.
+  app.post('/producers/:id/pushes', async (c) => {
+    const state = producer(c);
+    const { notificationId, title, body } = await jsonBody(c);
+    let message: PushMessage;
+    if (notificationId === undefined) {
+      if (typeof title !== 'string' || typeof body !== 'string') {
+        throw new HttpFailure(400, 'A push without "notificationId" needs "title" and "body"');
+      }
+      message = { notification: { title, body } };
+    } else {
+      const notification = state.notifications.find((n) => n.id === notificationId);
+      if (!notification) throw new HttpFailure(404, 'No such notification of the producer');
+      message = pushAbout(state, notification);
+    }
+    const sent: SentPush = {
+      producer: state.account.usuarioProdutorId,
+      deviceTokens: [...state.deviceTokens],
+      message,
+      time: new Date(world.now()).toISOString(),
+    };
+    world.pushes.push(sent);
+    return c.json(sent, 201);
+  });
+  app.get('/pushes', (c) => c.json({ pushes: world.pushes }));
 
   app.get('/mails', (c) => c.json({ mails: world.mails }));
 

@@ -184,6 +184,38 @@ describe('fault injection and request log', () => {
     });
     expect(status).toBe(403);
   });
+
+  it('sends a push about a stored notification to the devices the producer registered', async () => {
+    await fetch(`${gateway.url}${agro}/actions/registerDeviceTokenUsuarioProdutor`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ userProducerId: 'up-1001', deviceToken: 'fcm-1' }),
+    });
+    await admin.addNotification('up-1001', {
+      id: 'n-push',
+      tituloMsg: 'Entrega de sementes',
+      conteudoMsg: '<p>Retire as <b>sementes</b>&nbsp;na sede.</p><script>x()</script>',
+      ehCurtida: false,
+      ehVisualizada: false,
+      categoria: { id: 'cat-avisos', nome: 'Avisos', cor: '#1D79C3' },
+    });
+    const sent = await admin.sendPush('up-1001', { notificationId: 'n-push' });
+    expect(sent).toMatchObject({
+      producer: 'up-1001',
+      deviceTokens: ['fcm-1'],
+      message: {
+        notification: { title: 'Entrega de sementes', body: 'Retire as sementes na sede.' },
+        data: { notificationId: 'n-push', tenant: 'coopverde', usuarioProdutorId: 'up-1001' },
+      },
+    });
+    const plain = await admin.sendPush('up-2001', { title: 'Aviso', body: 'Sem dados' });
+    expect(plain.message).toEqual({ notification: { title: 'Aviso', body: 'Sem dados' } });
+    const listed = (await (await fetch(`${gateway.url}/__admin/pushes`)).json()) as {
+      pushes: unknown[];
+    };
+    expect(listed.pushes).toEqual([sent, plain]);
+    await expect(admin.sendPush('up-1001', { notificationId: 'n-other' })).rejects.toThrow(/404/);
+  });
 });
 
 describe('admin API callers', () => {

@@ -136,6 +136,7 @@ function closeServer(server: ServerType | undefined): Promise<void> {
 }
 
 export { GatewayAdmin } from './admin-client';
+export type { PushMessage, SentPush } from './push';
 export { encryptAccessToken, plainAccessToken, type AccessTokenPayload } from './access-token';
 export { redacted, type FaultSpec, type LoggedRequest } from './control';
 export { DEVELOPMENT_SETTINGS, settingsFromEnvironment, type GatewaySettings } from './settings';

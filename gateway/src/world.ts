@@ -8,6 +8,7 @@ import {
   type ProducerAccount,
   type ProducerStatus,
 } from './fixtures';
+import type { SentPush } from './push';
 import type { GatewaySettings } from './settings';
 
 /** A producer account as the running gateway holds it: fixtures plus what calls changed. */
@@ -75,6 +76,8 @@ export class World {
   #fileGrants = new Map<string, Expiring<{ path: string; fileName: string }>>();
   #passwordChanges = new Map<string, Expiring<AccountState>>();
   mails: PasswordChangeMail[] = [];
+  /** The pushes sent since the start or the last reset, oldest first. */
+  pushes: SentPush[] = [];
   settings: GatewaySettings;
   readonly now: () => number;
 
@@ -113,6 +116,7 @@ export class World {
     this.#fileGrants.clear();
     this.#passwordChanges.clear();
     this.mails = [];
+    this.pushes = [];
     for (const account of this.#fixtureAccounts) {
       const cooperative = this.cooperativeOfTenant(account.tenant);
       if (!cooperative) throw new Error(`No cooperative "${account.tenant}"`);

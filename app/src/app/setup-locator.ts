@@ -37,6 +37,7 @@ import { EnvironmentConfig } from '../core/environment-config';
 import { locator, type ServiceRegistry } from '../core/service-registry';
 import { Platform } from '../platform/platform';
 import { AppLock } from '../app-lock/app-lock';
+import { TEXT_SIZE_KEY } from '../screens/configurations/text-size';
 import { HIGH_CONTRAST_KEY } from '../screens/configurations/high-contrast';
 
 export type LocatorPorts = Pick<
@@ -64,6 +65,7 @@ const USER_QUERY_TIMEOUT_MS = 10_000;
 /** The preferences that belong to the producer rather than the device; the tour flags stay. */
 export async function eraseAccountPreferences(preferences: Preferences): Promise<void> {
   await preferences.remove(HIGH_CONTRAST_KEY);
+  await preferences.remove(TEXT_SIZE_KEY);
 }
 
 /**

@@ -23,6 +23,7 @@ import { OwedLogouts } from '../session/owed-logouts';
 import { Session } from '../session/session';
 import { LoginWithCredentialsScreen } from '../screens/authentication/LoginWithCredentialsScreen';
 import { showSwitchLoginDialog } from '../screens/switch-login/switch-login-dialog';
+import { applyStoredTextSize } from '../screens/configurations/text-size';
 import { hideWhileLockOn } from '../app-lock/privacy-screen';
 
 /** The web build's launching link is the page's address: a reload must not read it again. */
@@ -73,12 +74,12 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
     owedLogouts: () => locator.get(OwedLogouts),
     crashReporter: ports.crashReporter,
   });
+  // The device's text size and the producer's choice apply before the first screen is drawn.
+  void applyStoredTextSize(ports.preferences, ports.fontScale.deviceScale()).catch(reportError);
   const store = prepareStore(setupLocator({ ...ports, inactiveProducer }), ports.crashReporter);
   Bloc.observer = new AgroBlocObserver();
 
   ports.appLinks.onBackButton(() => NavigationService.navigator.back());
-  ports.push.onForegroundMessage((message) => void LocalNotificationService.display(message));
-  ports.push.onMessageOpened((message) => diagnosticLog(`Opened message: ${message.title ?? ''}`));
   const links = {
     deepLinkPrefix: import.meta.env.VITE_DEEP_LINK_PREFIX ?? '',
     cipher: environment.accessTokenCipher,
@@ -102,6 +103,21 @@ function runApp(ports: PlatformPorts, environment: EnvironmentConfig): PageRun {
       location.reload();
     },
   });
+  // A message in the foreground is shown here; a tap on it, or on one the system showed, opens
+  // what it is about.
+  ports.push.onForegroundMessage((message) => {
+    void scope.pushOpenings
+      .cooperativeOf(message.data)
+      .catch(() => undefined)
+      .then((cooperative) => LocalNotificationService.display(message, { cooperative }));
+  });
+  ports.push.onMessageOpened((message) => {
+    diagnosticLog(`Opened message: ${message.title ?? ''}`);
+    void scope.pushOpenings.open(message.data).catch(reportError);
+  });
+  LocalNotificationService.onTapped(
+    (data) => void scope.pushOpenings.open(data).catch(reportError),
+  );
   // The unit choices of a stored session apply from its start, before any fetch and without one.
   scope.defaultMeasures.followSession(locator.get(Session));
   hideWhileLockOn(scope.appLock, ports.privacyScreen, reportError);

@@ -317,4 +317,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     `This link is the first access of ${name} at ${cooperative}. You are signed in as ${current}: to use the link, sign out of this account.`;
   readonly signOutToUseLink = 'Sign out and use the link';
   readonly notNow = 'Not now';
+  readonly unreadNotifications = (count: number): string =>
+    count === 1 ? '1 unread notification' : `${String(count)} unread notifications`;
+  readonly textSize = 'Text size';
+  readonly textSizeNormal = 'Normal';
+  readonly textSizeLarge = 'Large';
+  readonly textSizeExtraLarge = 'Extra large';
 }

@@ -325,4 +325,10 @@ export class AppLocalizationsEs implements AppLocalizations {
     `Este enlace es el primer acceso de ${name} en ${cooperative}. Estás conectado como ${current}: para usar el enlace, cierra la sesión de esta cuenta.`;
   readonly signOutToUseLink = 'Salir y usar el enlace';
   readonly notNow = 'Ahora no';
+  readonly unreadNotifications = (count: number): string =>
+    count === 1 ? '1 notificación sin leer' : `${String(count)} notificaciones sin leer`;
+  readonly textSize = 'Tamaño del texto';
+  readonly textSizeNormal = 'Normal';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeExtraLarge = 'Muy grande';
 }

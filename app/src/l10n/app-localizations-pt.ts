@@ -322,4 +322,10 @@ export class AppLocalizationsPt implements AppLocalizations {
     `Este link é o primeiro acesso de ${name} na ${cooperative}. Você está conectado como ${current}: para usar o link, saia desta conta.`;
   readonly signOutToUseLink = 'Sair e usar o link';
   readonly notNow = 'Agora não';
+  readonly unreadNotifications = (count: number): string =>
+    count === 1 ? '1 notificação não lida' : `${String(count)} notificações não lidas`;
+  readonly textSize = 'Tamanho do texto';
+  readonly textSizeNormal = 'Normal';
+  readonly textSizeLarge = 'Grande';
+  readonly textSizeExtraLarge = 'Muito grande';
 }

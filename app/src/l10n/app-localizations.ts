@@ -299,4 +299,11 @@ export interface AppLocalizations {
   readonly linkForAnotherAccount: (name: string, cooperative: string, current: string) => string;
   readonly signOutToUseLink: string;
   readonly notNow: string;
+  /** "3 notificações não lidas": an account's unread count in the account switcher. */
+  readonly unreadNotifications: (count: number) => string;
+  /** "Tamanho do texto" in Configurações and its three sizes. */
+  readonly textSize: string;
+  readonly textSizeNormal: string;
+  readonly textSizeLarge: string;
+  readonly textSizeExtraLarge: string;
 }

@@ -95,8 +95,10 @@ describe('the catalogs', () => {
       'priceMinimum',
       'priceMaximum',
       'restore',
+      'textSizeNormal',
+      'textSizeLarge',
     ],
-    en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus'],
+    en: ['cpfLabel', 'home', 'menuLabel', 'tour', 'emailLabel', 'summaryStatus', 'textSizeNormal'],
   };
 
   it.each([

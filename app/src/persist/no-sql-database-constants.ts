@@ -43,6 +43,11 @@ export class NoSqlDatabaseConstants {
     return base + currentTenant();
   }
 
+  /** The name of a box of a given tenant, signed in or not. */
+  static ofTenant(base: TenantBoxBaseName, tenant: string): string {
+    return base + tenant;
+  }
+
   /**
    * The session's door, and only the session's: from now on the names follow the tenant that
    * `tenant` reads, at every read, so that they never disagree with the session. Opens and closes

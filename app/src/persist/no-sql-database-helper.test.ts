@@ -29,6 +29,8 @@ const shared: readonly AgroHiveInitializer[] = [
 
 /** Box directories in memory that outlive one helper, as files outlive a run of the app. */
 class Disk {
+  constructor(private readonly newBackend: () => MemoryBackend = () => new MemoryBackend()) {}
+
   readonly directories = new Map<string, MemoryBackend>();
   readonly secureStorage = new MemorySecureStorage();
   readonly lines: string[] = [];
@@ -39,7 +41,7 @@ class Disk {
       openBackend: (directory): StoreBackend => {
         let backend = this.directories.get(directory);
         if (!backend) {
-          backend = new MemoryBackend();
+          backend = this.newBackend();
           this.directories.set(directory, backend);
         }
         return backend;
@@ -174,6 +176,92 @@ describe('NoSqlDatabaseHelper', () => {
     await expect(helper.insertOrUpdate('physicalcoop', 'p', 1)).resolves.toBeUndefined();
     expect(disk.lines.join('\n')).toMatch(/Could not store p in physicalcoop/);
     await expect(helper.queryValue('physicalcoop', 'p')).rejects.toThrow(BoxNotFoundError);
+  });
+});
+
+describe('NoSqlDatabaseHelper.peekValue', () => {
+  /** Another page of the device over the same files: it can open only boxes nobody holds. */
+  async function othersCanOpen(disk: Disk, boxName: string): Promise<boolean> {
+    const other = disk.helper();
+    await other.init([]);
+    try {
+      await other.hiveInitializer([{ kind: noteKind, adapter: noteAdapter, boxName }]);
+      return true;
+    } catch {
+      return false;
+    } finally {
+      await other.close();
+    }
+  }
+
+  it('reads a box that is not open and leaves it closed, the session as it was', async () => {
+    const disk = new Disk();
+    const helper = disk.helper();
+    await helper.init(shared);
+    try {
+      await helper.hiveInitializer([{ kind: noteKind, boxName: 'notescoopb' }]);
+      await helper.insertOrUpdate('notescoopb', 'k', { text: 'de B' });
+      await helper.close();
+      const next = disk.helper();
+      await next.init(shared);
+      await sessionAtTenant(next, 'coopa');
+      await next.hiveInitializer([{ kind: noteKind, boxName: 'notescoopa' }]);
+
+      const peeked = await Promise.all([
+        next.peekValue('notesCoopB', noteKind, 'k'),
+        next.peekValue('notescoopb', noteKind, 'k'),
+      ]);
+      expect(peeked).toEqual([{ text: 'de B' }, { text: 'de B' }]);
+      expect(await next.peekValue('notescoopb', noteKind, 'nothing')).toBeUndefined();
+      expect(NoSqlDatabaseConstants.nameOf('notification')).toBe('notificationcoopa');
+      expect(() => next.openBox('notescoopb')).toThrow(BoxNotFoundError);
+      expect(await othersCanOpen(disk, 'notescoopb')).toBe(true);
+      // An open box answers from itself and stays open.
+      await next.insertOrUpdate('notescoopa', 'k', { text: 'de A' });
+      expect(await next.peekValue('notescoopa', noteKind, 'k')).toEqual({ text: 'de A' });
+      expect(await othersCanOpen(disk, 'notescoopa')).toBe(false);
+      await sessionAtTenant(next, '');
+      await next.close();
+    } finally {
+      await helper.close();
+    }
+  });
+
+  it('lets a sign-in open the box that a read holds, and keeps it open for the session', async () => {
+    /** Holds the first lock of the box until told, so that the sign-in comes while the read holds it. */
+    class HeldLock extends MemoryBackend {
+      reached: () => void = () => undefined;
+      readonly lockReached = new Promise<void>((resolve) => (this.reached = resolve));
+      release: () => void = () => undefined;
+      #held: Promise<void> | undefined = new Promise<void>((resolve) => (this.release = resolve));
+      override async lock(boxName: string) {
+        const held = this.#held;
+        if (held && boxName === 'notescoopb') {
+          this.#held = undefined;
+          this.reached();
+          await held;
+        }
+        return super.lock(boxName);
+      }
+    }
+    const backends: HeldLock[] = [];
+    const helper = new Disk(() => {
+      const backend = new HeldLock();
+      backends.push(backend);
+      return backend;
+    }).helper();
+    await helper.init(shared);
+    try {
+      const peek = helper.peekValue('notescoopb', noteKind, 'k');
+      await backends[0]?.lockReached;
+      const signIn = helper.hiveInitializer([{ kind: noteKind, boxName: 'notescoopb' }]);
+      backends[0]?.release();
+      await Promise.all([peek, signIn]);
+      await helper.insertOrUpdate('notescoopb', 'k', { text: 'novo' });
+      expect(await helper.queryValue('notescoopb', 'k')).toEqual({ text: 'novo' });
+    } finally {
+      await helper.close();
+    }
   });
 });
 

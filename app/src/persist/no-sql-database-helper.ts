@@ -65,6 +65,8 @@ export class NoSqlDatabaseHelper {
   #cipher: BoxCipher | undefined;
   readonly #opening = new Map<string, Promise<Box<unknown>>>();
   readonly #boxes = new Map<string, Box<unknown>>();
+  /** Boxes opened for one read only (`peekValue`), closed once it is done. */
+  readonly #peeks = new Map<string, Promise<unknown>>();
   #initializing: Promise<void> | undefined;
   #handedOver = false;
 
@@ -194,6 +196,42 @@ export class NoSqlDatabaseHelper {
     return accounts.find((account) => account.loggedIn) ?? AccessToken.createEmptyAccessToken();
   }
 
+  /**
+   * A value of a box that need not be open, such as another tenant's: an open box answers it at
+   * once; another is opened for this read only and closed after it, so that nothing stays open
+   * for a tenant nobody is signed in to. The session and the box names do not change.
+   */
+  async peekValue<T>(boxName: string, kind: ValueKind<T>, key: string): Promise<T | undefined> {
+    await this.#ready;
+    const name = boxName.toLowerCase();
+    await this.#opening.get(name)?.catch(() => undefined);
+    this.#checkNotHandedOver();
+    const open = this.#boxes.get(name);
+    if (open) return open.get(key) as T | undefined;
+    // A sign-in began opening it while this read waited: its box answers.
+    if (this.#opening.has(name)) return this.peekValue(boxName, kind, key);
+    // From this check to the read's registration nothing waits: a sign-in that opens the box
+    // meanwhile either came first (and is waited for above) or waits for the read to close it.
+    const store = this.#store;
+    const cipher = this.#cipher;
+    if (!store || !cipher) throw new Error('The store is not initialised');
+    const read = (async () => {
+      await this.#peeks.get(name)?.catch(() => undefined);
+      const box = await store.openBox(name, kind, cipher);
+      try {
+        return box.get(key);
+      } finally {
+        await box.close();
+      }
+    })();
+    this.#peeks.set(name, read);
+    try {
+      return await read;
+    } finally {
+      if (this.#peeks.get(name) === read) this.#peeks.delete(name);
+    }
+  }
+
   async queryListAccessTokens(cpf: string): Promise<AccessToken[]> {
     const accounts = await this.queryList<AccessToken>(SharedBoxNames.accessTokens);
     return accounts.filter((account) => account.cpf === cpf);
@@ -272,7 +310,10 @@ export class NoSqlDatabaseHelper {
         await opening;
         continue;
       }
-      const box = store.openBox(name, entry.kind, cipher);
+      // A box open for one read is closed first: the boxes of a session are its own.
+      const box = (this.#peeks.get(name)?.catch(() => undefined) ?? Promise.resolve()).then(() =>
+        store.openBox(name, entry.kind, cipher),
+      );
       this.#opening.set(name, box);
       try {
         this.#boxes.set(name, await box);

@@ -18,7 +18,7 @@ import { WebLocation } from './location/web';
 import { Preferences } from './preferences';
 import { capacitorPreferences } from './preferences/capacitor';
 import { NoPush, type Push } from './push';
-import { FirebaseWebPush } from './push/web';
+import { FirebaseWebPush, ServiceWorkerPush } from './push/web';
 import type { ReverseGeocoder } from './reverse-geocoder';
 import { HttpReverseGeocoder } from './reverse-geocoder/web';
 import type { SecureStorage } from './secure-storage';
@@ -32,6 +32,7 @@ import { WebShare } from './share/web';
 import type { UrlLauncher } from './url-launcher';
 import { WebUrlLauncher } from './url-launcher/web';
 import { NoPrivacyScreen, type PrivacyScreen } from './privacy-screen';
+import { BrowserFontScale, type FontScale } from './font-scale';
 
 export type PlatformName = 'android' | 'ios' | 'web';
 
@@ -55,6 +56,7 @@ export interface PlatformPorts {
   readonly barcodeScanner: BarcodeScanner;
   readonly deviceAuth: DeviceAuth;
   readonly privacyScreen: PrivacyScreen;
+  readonly fontScale: FontScale;
   readonly storeTabs: StoreTabs;
   readonly appUpdates: AppUpdates;
 }
@@ -87,7 +89,11 @@ export async function selectPorts(settings: {
       ...shared,
       platform: 'web',
       secureStorage: new WebSecureStorage(),
-      push: canPush ? new FirebaseWebPush(firebase, worker) : new NoPush(),
+      push: canPush
+        ? new FirebaseWebPush(firebase, worker)
+        : 'serviceWorker' in navigator
+          ? new ServiceWorkerPush()
+          : new NoPush(),
       localNotifications: new WebLocalNotifications(),
       // The analytics SDK would load a script from elsewhere, which the page's policy refuses.
       crashReporter: new LoggingCrashReporter(),
@@ -100,6 +106,7 @@ export async function selectPorts(settings: {
       barcodeScanner: new WebBarcodeScanner(),
       deviceAuth: new WebAuthnDeviceAuth(),
       privacyScreen: new NoPrivacyScreen(),
+      fontScale: new BrowserFontScale(),
       storeTabs: new WebStoreTabs(),
       appUpdates: new AppUpdates(worker),
     };
@@ -118,6 +125,7 @@ export async function selectPorts(settings: {
     scanner,
     deviceAuth,
     privacyScreen,
+    fontScale,
   ] = await Promise.all([
     import('./secure-storage/native'),
     import('./push/native'),
@@ -132,6 +140,7 @@ export async function selectPorts(settings: {
     import('./barcode-scanner/native'),
     import('./device-auth/native'),
     import('./privacy-screen/native'),
+    import('./font-scale/native'),
   ]);
   return {
     ...shared,
@@ -157,6 +166,7 @@ export async function selectPorts(settings: {
       : new WebBarcodeScanner(),
     deviceAuth: new deviceAuth.NativeDeviceAuth(),
     privacyScreen: new privacyScreen.NativePrivacyScreen(),
+    fontScale: new fontScale.NativeFontScale(),
     storeTabs: new SingleViewStoreTabs(),
     appUpdates: new AppUpdates(),
   };

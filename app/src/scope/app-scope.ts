@@ -10,9 +10,12 @@ import { locator, type ServiceRegistry } from '../core/service-registry';
 import {
   AuthenticationAgroBloc,
   type SwitchDialog,
+  AuthenticationSwitchLogin,
 } from '../blocs/authentication/authentication-agro-bloc';
 import { NotifierBloc, NotifierWarningEvent } from '../blocs/notifier/notifier-bloc';
 import { OfferOutbox } from '../blocs/offers/offer-outbox';
+import { PushOpenings } from '../blocs/push-openings/push-openings';
+import { SharedBoxNames } from '../persist/no-sql-database-constants';
 import { OffersBloc } from '../blocs/offers/offers-bloc';
 import { QuotationBloc } from '../blocs/quotation/quotation-bloc';
 import { WeatherBloc } from '../blocs/weather/weather-bloc';
@@ -125,6 +128,7 @@ export class AppScope {
   #offersBloc: OffersBloc | undefined;
   #reasonBloc: ReasonBloc | undefined;
   #offerOutbox: OfferOutbox | undefined;
+  #pushOpenings: PushOpenings | undefined;
   #quotationBloc: QuotationBloc | undefined;
   #weatherBloc: WeatherBloc | undefined;
   #providerDirection: ProviderDirectionScreens | undefined;
@@ -241,6 +245,21 @@ export class AppScope {
       repositoryUtils: registry.get(RepositoryUtils),
     });
     return this.#offerOutbox;
+  }
+
+  /** Taps on push and local notifications, and what the shell opens for them. */
+  get pushOpenings(): PushOpenings {
+    this.#pushOpenings ??= new PushOpenings({
+      session: this.session,
+      accounts: () =>
+        this.#registry.get(NoSqlDatabaseHelper).queryList<AccessToken>(SharedBoxNames.accessTokens),
+      switchTo: async (account) => {
+        const bloc = this.authenticationBloc;
+        bloc.add(new AuthenticationSwitchLogin(account, this.uiContext));
+        await bloc.whenIdle();
+      },
+    });
+    return this.#pushOpenings;
   }
 
   get quotationBloc(): QuotationBloc {

@@ -26,6 +26,12 @@ export const PhysicalTab = lazyScreen(() =>
 export const NotificationsTab = lazyScreen(() =>
   import('./notification/NotificationsScreen').then((module) => module.NotificationsScreen),
 );
+/** One notification in full, as a tapped push opens it. */
+export const NotificationDetailsRoute = lazyScreen(() =>
+  import('./notification/NotificationDetailsScreen').then(
+    (module) => module.NotificationDetailsScreen,
+  ),
+);
 export const PhysicalRoute = lazyScreen(() =>
   import('./physical/PhysicalPage').then((module) => module.PhysicalPage),
 );

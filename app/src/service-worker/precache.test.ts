@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { foregroundPushOf } from '../platform/push/web';
+import { foregroundPushOf, openedNotificationOf } from '../platform/push/web';
 import { APP_SHELL, cachedPathFor, isKeptPicture, precacheEntries } from './precache';
-import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
+import {
+  FOREGROUND_PUSH,
+  NOTIFICATION_OPENED,
+  openedPushOf,
+  openedPushUrl,
+  pushNoticeOf,
+  pushTargetOf,
+} from './push-payload';
 
 const origin = 'https://app.example';
 const precached = new Set(precacheEntries(['index.html', 'assets/index-1.js', 'favicon.svg']));
@@ -73,5 +80,29 @@ describe('the service worker', () => {
       data: {},
     });
     expect(foregroundPushOf({ type: 'other', payload })).toBeUndefined();
+  });
+
+  const target = { notificationId: 'n-1', tenant: 'coopsul', usuarioProdutorId: 'up-2001' };
+  it.each([
+    [target, target],
+    [{ ...target, extra: 'x' }, target],
+    [{ ...target, tenant: '' }, undefined],
+    [{ notificationId: 'n-1', tenant: 'coopsul' }, undefined],
+    [{ ...target, notificationId: 7 }, undefined],
+    [undefined, undefined],
+  ])('reads what the data %j are about', (data, about) => {
+    expect(pushTargetOf(data)).toEqual(about);
+  });
+
+  it('hands a tap to the page that runs the app, or to the page it opens, with its data', () => {
+    expect(openedNotificationOf({ type: NOTIFICATION_OPENED, data: target })).toEqual({
+      data: target,
+    });
+    expect(openedNotificationOf({ type: FOREGROUND_PUSH, payload: {} })).toBeUndefined();
+    const url = new URL(openedPushUrl({ ...target, tenant: 'coop sul#&' }), origin);
+    expect([url.pathname, url.search]).toEqual(['/', '']);
+    expect(openedPushOf(url.hash)).toEqual({ data: { ...target, tenant: 'coop sul#&' } });
+    expect(openedPushOf(new URL(openedPushUrl(undefined), origin).hash)).toEqual({ data: null });
+    expect(openedPushOf('#other')).toBeUndefined();
   });
 });

@@ -3,7 +3,13 @@
 // elsewhere; push messages of the web's push service.
 import { cachedPathFor, isKeptPicture, KEPT_PICTURES, PICTURE_CACHE } from './precache';
 import { SKIP_WAITING } from './messages';
-import { FOREGROUND_PUSH, pushNoticeOf } from './push-payload';
+import {
+  FOREGROUND_PUSH,
+  NOTIFICATION_OPENED,
+  openedPushUrl,
+  pushDataOf,
+  pushNoticeOf,
+} from './push-payload';
 import { pageHoldingStore } from './store-holder';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -90,7 +96,8 @@ async function appPages(): Promise<{
   readonly holder: WindowClient | undefined;
 }> {
   const [pages, locks] = await Promise.all([
-    self.clients.matchAll({ type: 'window' }),
+    // A page opened before this worker took over is one of them too.
+    self.clients.matchAll({ type: 'window', includeUncontrolled: true }),
     navigator.locks.query(),
   ]);
   return { pages, holder: pageHoldingStore(pages, locks.held ?? []) };
@@ -111,7 +118,13 @@ self.addEventListener('push', (event) => {
       const notice = pushNoticeOf(payload);
       console.info(`Background message: ${notice?.title ?? ''}`);
       console.info(`Background message: ${notice?.body ?? ''}`);
-      if (notice) await self.registration.showNotification(notice.title, { body: notice.body });
+      if (notice) {
+        // The data go with the notification, for the tap to open what it is about.
+        await self.registration.showNotification(notice.title, {
+          body: notice.body,
+          data: pushDataOf(payload),
+        });
+      }
     }),
   );
 });
@@ -124,13 +137,20 @@ function payloadOf(event: PushEvent): unknown {
   }
 }
 
-// A tap on a notification brings the page that runs the app to the front, or opens the app.
+// A tap on a notification hands its data to the page that runs the app and brings it to the
+// front, or opens the app with them.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
+  const data: unknown = event.notification.data;
   event.waitUntil(
-    appPages().then(({ pages, holder }) => {
+    appPages().then(async ({ pages, holder }) => {
       const page = holder ?? pages[0];
-      return page ? page.focus() : self.clients.openWindow('/');
+      if (!page) {
+        await self.clients.openWindow(openedPushUrl(data));
+        return;
+      }
+      page.postMessage({ type: NOTIFICATION_OPENED, data });
+      await page.focus();
     }),
   );
 });

@@ -20,20 +20,32 @@ describe('LocalNotificationService', () => {
     ]);
   });
 
-  it('shows a message in the channel, under its whole second; a second one within it replaces it', async () => {
+  it('shows each message under its own id, with its data and, when given, its cooperative', async () => {
+    const tapped: unknown[] = [];
+    LocalNotificationService.onTapped((data) => tapped.push(data));
+    const at = (ms: number) => ({ now: new Date(1_900_000_000_000 + ms) });
     await LocalNotificationService.display(
-      { title: 'Carga recebida', body: '3.000 kg', data: { id: 7 } },
-      new Date(1_700_000_000_250),
+      { title: 'Carga recebida', body: '3.000 kg', data: { notificationId: 'n-7' } },
+      { ...at(250), cooperative: 'Cooperativa Vale Verde' },
     );
-    await LocalNotificationService.display(
-      { title: 'Nova oferta', body: 'Soja' },
-      new Date(1_700_000_000_900),
-    );
-    await LocalNotificationService.display({ title: 'Depois' }, new Date(1_700_000_001_000));
+    await LocalNotificationService.display({ title: 'Nova oferta', body: 'Soja' }, at(900));
+    await LocalNotificationService.display({ title: 'Na mesma hora' }, at(950));
+    await LocalNotificationService.display({ title: 'Depois' }, at(5_000));
     expect([...client.shown.values()]).toEqual([
-      { id: 1_700_000_000, title: 'Nova oferta', body: 'Soja', channelId: 'lavrixChannel' },
-      { id: 1_700_000_001, title: 'Depois', body: '', channelId: 'lavrixChannel' },
+      {
+        id: 1_900_000_000,
+        title: 'Cooperativa Vale Verde: Carga recebida',
+        body: '3.000 kg',
+        channelId: 'lavrixChannel',
+        data: { notificationId: 'n-7' },
+      },
+      { id: 1_900_000_001, title: 'Nova oferta', body: 'Soja', channelId: 'lavrixChannel' },
+      { id: 1_900_000_002, title: 'Na mesma hora', body: '', channelId: 'lavrixChannel' },
+      { id: 1_900_000_005, title: 'Depois', body: '', channelId: 'lavrixChannel' },
     ]);
+    client.tap(1_900_000_000);
+    client.tap(1_900_000_002);
+    expect(tapped).toEqual([{ notificationId: 'n-7' }, undefined]);
   });
 
   it.each([

@@ -18,6 +18,8 @@ export const NOTIFICATION_SMALL_ICON = 'ic_notification';
  */
 export class LocalNotificationService {
   static #notificationsPlugin: LocalNotifications | undefined;
+  /** The last id given: each notification has its own, so that none replaces another. */
+  static #lastId = 0;
 
   /** Chooses the platform's client; start-up calls it once. */
   static setClient(client: LocalNotifications): void {
@@ -32,21 +34,38 @@ export class LocalNotificationService {
     }
   }
 
-  static async display(message: PushMessage, now = new Date()): Promise<void> {
+  /**
+   * Shows the message; `cooperative` names the cooperative it came from, before its title, for a
+   * device that holds accounts at several. Its data come back with a tap (`onTapped`).
+   */
+  static async display(
+    message: PushMessage,
+    { now = new Date(), cooperative }: { readonly now?: Date; readonly cooperative?: string } = {},
+  ): Promise<void> {
     try {
       if (message.title === undefined && message.body === undefined) {
         throw new Error('The message has no notification part');
       }
+      // The second it arrived, or one more than the last id: two in one second are both shown.
+      // Whole seconds fit the 32-bit ids of the phones.
+      const id = Math.max(Math.floor(now.getTime() / 1000), LocalNotificationService.#lastId + 1);
+      LocalNotificationService.#lastId = id;
+      const title = message.title ?? '';
       await LocalNotificationService.#client().show({
-        // Whole seconds: two messages within one second share the id, the second replaces the first.
-        id: Math.floor(now.getTime() / 1000),
-        title: message.title ?? '',
+        id,
+        title: cooperative ? `${cooperative}: ${title}` : title,
         body: message.body ?? '',
         channelId: LAVRIX_CHANNEL.id,
+        data: message.data,
       });
     } catch (error) {
       diagnosticLog(`Local notification not shown: ${String(error)}`);
     }
+  }
+
+  /** A tap on a notification shown here, with the data of its message. */
+  static onTapped(listener: (data: unknown) => void): void {
+    LocalNotificationService.#client().onTapped(listener);
   }
 
   static #client(): LocalNotifications {

@@ -26,6 +26,7 @@ let package = Package(
         .package(name: "CapacitorPreferences", path: "../../../../node_modules/@capacitor/preferences"),
         .package(name: "CapacitorPrivacyScreen", path: "../../../../node_modules/@capacitor/privacy-screen"),
         .package(name: "CapacitorShare", path: "../../../../node_modules/@capacitor/share"),
+        .package(name: "CapacitorTextZoom", path: "../../../../node_modules/@capacitor/text-zoom"),
         .package(name: "CapgoNativegeocoder", path: "../../../../node_modules/@capgo/nativegeocoder")
     ],
     targets: [
@@ -48,6 +49,7 @@ let package = Package(
                 .product(name: "CapacitorPreferences", package: "CapacitorPreferences"),
                 .product(name: "CapacitorPrivacyScreen", package: "CapacitorPrivacyScreen"),
                 .product(name: "CapacitorShare", package: "CapacitorShare"),
+                .product(name: "CapacitorTextZoom", package: "CapacitorTextZoom"),
                 .product(name: "CapgoNativegeocoder", package: "CapgoNativegeocoder")
             ]
         )

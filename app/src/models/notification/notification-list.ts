@@ -11,6 +11,11 @@ export function statusOfTab(index: number): NotificationStatus {
   return TAB_STATUSES[index] ?? NotificationStatus.UNREAD;
 }
 
+/** How many entries of a stored list the unread tab shows. */
+export function unreadCount(list: readonly Notification[] | undefined): number {
+  return list?.filter((entry) => entry.status === NotificationStatus.UNREAD).length ?? 0;
+}
+
 export interface NotificationFilters {
   /** A category name; empty for every category. */
   readonly category: string;

@@ -11,6 +11,8 @@ export interface LocalNotification {
   readonly title: string;
   readonly body: string;
   readonly channelId: string;
+  /** The push's data, handed back when the notification is tapped. */
+  readonly data?: unknown;
 }
 
 /** The device's local notifications. */
@@ -18,13 +20,26 @@ export interface LocalNotifications {
   /** Prepares the client; creates the channel where the platform has channels. */
   initialize(channel: NotificationChannel, smallIcon: string): Promise<void>;
   show(notification: LocalNotification): Promise<void>;
+  /** A tap on a shown notification, with its data. */
+  onTapped(listener: (data: unknown) => void): void;
 }
 
-/** Keeps what would be shown, by id, for tests. */
+/** Keeps what would be shown, by id, for tests; `tap` taps one. */
 export class RecordingLocalNotifications implements LocalNotifications {
   readonly channels: NotificationChannel[] = [];
   readonly shown = new Map<number, LocalNotification>();
+  readonly #tapped = new Set<(data: unknown) => void>();
   failure: Error | undefined;
+
+  onTapped(listener: (data: unknown) => void): void {
+    this.#tapped.add(listener);
+  }
+
+  tap(id: number): void {
+    const notification = this.shown.get(id);
+    if (!notification) throw new Error(`No notification ${String(id)} is shown`);
+    this.#tapped.forEach((listener) => listener(notification.data));
+  }
 
   initialize(channel: NotificationChannel): Promise<void> {
     this.channels.push(channel);

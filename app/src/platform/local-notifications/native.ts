@@ -18,9 +18,15 @@ export class NativeLocalNotifications implements LocalNotifications {
     await Plugin.createChannel({ ...channel, importance: IMPORTANCE_MAX });
   }
 
-  async show({ id, title, body, channelId }: LocalNotification): Promise<void> {
+  async show({ id, title, body, channelId, data }: LocalNotification): Promise<void> {
     await Plugin.schedule({
-      notifications: [{ id, title, body, channelId, smallIcon: this.#smallIcon }],
+      notifications: [{ id, title, body, channelId, smallIcon: this.#smallIcon, extra: data }],
     });
+  }
+
+  onTapped(listener: (data: unknown) => void): void {
+    void Plugin.addListener('localNotificationActionPerformed', ({ notification }) =>
+      listener(notification.extra),
+    );
   }
 }

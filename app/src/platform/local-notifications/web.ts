@@ -6,18 +6,29 @@ import type { LocalNotification, LocalNotifications } from './index';
  * The permission is asked by the sign-in; without it nothing is shown.
  */
 export class WebLocalNotifications implements LocalNotifications {
+  readonly #tapped = new Set<(data: unknown) => void>();
+
   initialize(): Promise<void> {
     return Promise.resolve();
   }
 
-  show({ id, title, body }: LocalNotification): Promise<void> {
+  onTapped(listener: (data: unknown) => void): void {
+    this.#tapped.add(listener);
+  }
+
+  show({ id, title, body, data }: LocalNotification): Promise<void> {
     if (!('Notification' in globalThis)) {
       return Promise.reject(new Error('This browser has no notifications'));
     }
     if (Notification.permission !== 'granted') {
       return Promise.reject(new Error(`Notification permission is ${Notification.permission}`));
     }
-    new Notification(title, { body, tag: String(id) });
+    const notification = new Notification(title, { body, tag: String(id), data });
+    notification.onclick = () => {
+      window.focus();
+      notification.close();
+      this.#tapped.forEach((listener) => listener(data));
+    };
     return Promise.resolve();
   }
 }

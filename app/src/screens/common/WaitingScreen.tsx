@@ -14,7 +14,9 @@ export function WaitingScreen({ title, subtitle, spinnerPadding = 0 }: WaitingSc
   return (
     <div className="waiting-screen" role="status">
       <div className="waiting-screen__spinner" style={{ margin: spinnerPadding }} />
-      <p style={{ ...OrvaneTypography.h3(GREY), fontSize: 25, fontWeight: 700, margin: 0 }}>
+      <p
+        style={{ ...OrvaneTypography.h3(GREY), fontSize: '1.5625rem', fontWeight: 700, margin: 0 }}
+      >
         {title}
       </p>
       <p style={{ ...OrvaneTypography.text(GREY), margin: 0 }}>{subtitle}</p>

@@ -8,6 +8,7 @@ import { useRefreshCultureMeasures } from '../../scope/configurations';
 import { useL10n } from '../../l10n/l10n-context';
 import { AppLockSetting } from './AppLockSetting';
 import { HighContrastSwitch } from './HighContrastSwitch';
+import { TextSizeSetting } from './TextSizeSetting';
 import { WeightConfigScreen } from './WeightConfigScreen';
 
 const LIGHT_GREY = 0xffe1e1e1;
@@ -49,6 +50,9 @@ export function ConfigurationsScreen() {
           {/* The device's settings, after the cooperative's units. */}
           <section aria-label={l10n.highContrast}>
             <HighContrastSwitch />
+          </section>
+          <section aria-label={l10n.textSize}>
+            <TextSizeSetting />
           </section>
           <section aria-label={l10n.appLockSetting}>
             <AppLockSetting />

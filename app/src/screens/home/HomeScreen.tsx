@@ -29,6 +29,7 @@ import { useNotificationsWarmed } from '../notification/use-search-warmed';
 import { whenIdle } from '../../core/tasks';
 import { BOTTOM_BAR_ICONS, bottomBarLabel, bottomTabName } from './bottom-bar';
 import { PanelMenuWidget } from './PanelMenuWidget';
+import { usePushOpenings } from './push-opening';
 import './home.css';
 import { shellShown } from '../common/shell-shown';
 
@@ -62,6 +63,7 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
     sync,
   } = useShellBlocs();
   const openMenu = () => setMenuOpen(true);
+  usePushOpenings(notificationBloc, menus);
 
   // The other pages' code once the shell is idle, after its first drawing and sync.
   useEffect(() => whenIdle(preloadShellRoads), []);
@@ -101,9 +103,13 @@ export function HomeScreen({ firstLoginShown, menus }: HomeScreenProps) {
     if (!element) return undefined;
     element.scrollLeft = shownPage.current * element.clientWidth;
     // A shell drawn while hidden (under a sign-in form that waits for it) has no width yet; it
-    // is put on its page once it has one, and kept there when the screen turns.
+    // is put on its page once it has one, and kept there when the screen turns. Only a new width
+    // moves it: a notice that takes height must not stop a page sliding in.
+    let width = element.clientWidth;
     const resized = new ResizeObserver(() => {
-      element.scrollLeft = shownPage.current * element.clientWidth;
+      if (element.clientWidth === width) return;
+      width = element.clientWidth;
+      element.scrollLeft = shownPage.current * width;
     });
     resized.observe(element);
     return () => resized.disconnect();

@@ -82,7 +82,12 @@ export const NotificationCard = memo(function NotificationCard({
         tabIndex={focusable ? 0 : -1}
         onClick={open}
       />
-      <h2 className="notification-card__title" style={OrvaneTypography.bodySemiBold(DARK_GREY)}>
+      {/* One line each, cut at its end: a card shows the start, its detail the whole. */}
+      <h2
+        className="notification-card__title"
+        data-preview
+        style={OrvaneTypography.bodySemiBold(DARK_GREY)}
+      >
         {tituloMsg}
       </h2>
       {onOpened && (
@@ -96,12 +101,12 @@ export const NotificationCard = memo(function NotificationCard({
           />
         </div>
       )}
-      <p className="notification-card__text" style={OrvaneTypography.body(GREY)}>
+      <p className="notification-card__text" data-preview style={OrvaneTypography.body(GREY)}>
         {/* One line: the blocks of the message apart, as a heading and its text. */}
         {notification.preview.replaceAll('\n', PREVIEW_SEPARATOR)}
       </p>
       <span className="notification-card__category">
-        <AgroPill text={categoria?.nome ?? ''} color={categoryColor(categoria?.cor)} />
+        <AgroPill text={categoria?.nome ?? ''} color={categoryColor(categoria?.cor)} fit />
       </span>
       <span className="notification-card__date" style={OrvaneTypography.small(GREY)}>
         {data === undefined ? '' : AgroDateUtils.getDateFormatted(data)}

@@ -26,7 +26,7 @@ export function AgroPill({ text, color, fit = false }: AgroPillProps) {
       style={{
         ...OrvaneTypography.body(LABEL),
         color: cssTextColorOn(color, LABEL),
-        lineHeight: '22px',
+        lineHeight: '1.375rem',
         backgroundColor: cssColor(color),
       }}
     >

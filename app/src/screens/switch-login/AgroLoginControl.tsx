@@ -1,6 +1,6 @@
 import { cssColor } from '@lavrix/orvane-design-system';
 import { Check, ChevronDown, Landmark } from 'lucide-react';
-import { useEffect, useId, useRef, useState } from 'react';
+import { Fragment, useEffect, useId, useRef, useState } from 'react';
 import { useAppScope, useBoxes } from '../../scope/app-scope';
 import { AuthenticationSwitchLogin } from '../../blocs/authentication/authentication-agro-bloc';
 import { useL10n } from '../../l10n/l10n-context';
@@ -12,6 +12,7 @@ import { CooperativeMark } from '../common/CooperativeMark';
 import { SafeName } from '../common/SafeName';
 import { FitText, SMALLEST_LABEL } from '../shared/FitText';
 import { safeName } from '../../utils/safe-name';
+import { accountKey, useUnreadCounts } from '../../scope/accounts';
 
 /** One account: its cooperative's logo and name. */
 function CooperativeCard({ account }: { readonly account: AccessToken }) {
@@ -54,6 +55,7 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
   const [open, setOpen] = useState(false);
   const menuId = useId();
   const root = useRef<HTMLDivElement>(null);
+  const unread = useUnreadCounts(accounts, open);
   useEffect(() => {
     if (!open) return;
     const onPointer = (event: PointerEvent) => {
@@ -95,24 +97,41 @@ export function AgroLoginControl({ accounts }: { readonly accounts: readonly Acc
           role="menu"
           style={{ backgroundColor: primary }}
         >
-          {accounts.map((account) => {
+          {accounts.map((account, index) => {
             const current = account === selected;
+            const count = unread.get(accountKey(account)) ?? 0;
+            const countId = `${menuId}-unread-${String(index)}`;
             return (
-              <button
-                key={`${account.tenant}:${account.usuarioProdutorId}`}
-                type="button"
-                // One of the accounts is the one in use: the menu marks it, as a radio group would.
-                role="menuitemradio"
-                aria-checked={current}
-                className="agro-login-control__entry"
-                aria-label={safeName(account.nomeDaCooperativa)}
-                onClick={() => choose(account)}
-              >
-                <CooperativeCard account={account} />
-                {current ? (
-                  <Check className="agro-login-control__current" size={20} aria-hidden="true" />
+              <Fragment key={accountKey(account)}>
+                <button
+                  type="button"
+                  // One of the accounts is the one in use: the menu marks it, as a radio group would.
+                  role="menuitemradio"
+                  aria-checked={current}
+                  className="agro-login-control__entry"
+                  aria-label={safeName(account.nomeDaCooperativa)}
+                  aria-describedby={count > 0 ? countId : undefined}
+                  onClick={() => choose(account)}
+                >
+                  <CooperativeCard account={account} />
+                  {count > 0 ? (
+                    // The figure is drawn by the style sheet: the entry's text stays its name.
+                    <span
+                      className="agro-login-control__unread"
+                      data-unread={count > 99 ? '99+' : String(count)}
+                    />
+                  ) : null}
+                  {current ? (
+                    <Check className="agro-login-control__current" size={20} aria-hidden="true" />
+                  ) : null}
+                </button>
+                {/* Outside the entry, whose text is its name; read as its description. */}
+                {count > 0 ? (
+                  <span id={countId} hidden>
+                    {l10n.unreadNotifications(count)}
+                  </span>
                 ) : null}
-              </button>
+              </Fragment>
             );
           })}
         </div>

@@ -22,7 +22,8 @@ export interface OrvaneBottomNavigationBarProps {
 }
 
 /** The labels' own size, and the smallest a long word among them gets. */
-const LABEL_SIZE = parseFloat(String(OrvaneTypography.small(0).fontSize));
+/** The labels' size, in rem: in pixels it follows the root's text size. */
+const LABEL_REM = parseFloat(String(OrvaneTypography.small(0).fontSize));
 const SMALLEST_LABEL = 10;
 
 /**
@@ -37,10 +38,11 @@ function useFittedLabels(labels: string) {
     if (!element) return;
     const fit = () => {
       const spans = [...element.querySelectorAll<HTMLElement>('.orvane-bottom-bar__label')];
+      const labelSize = LABEL_REM * parseFloat(getComputedStyle(document.documentElement).fontSize);
       const next = spans.map((label) => {
         // Measured at the bar's own size, one line, however it is drawn now.
         const shown = label.style.fontSize;
-        label.style.fontSize = `${String(LABEL_SIZE)}px`;
+        label.style.fontSize = `${String(labelSize)}px`;
         const words = label.textContent.split(/\s+/);
         const probe = document.createElement('span');
         probe.style.cssText = 'position:absolute;visibility:hidden;white-space:nowrap;';
@@ -60,7 +62,7 @@ function useFittedLabels(labels: string) {
           parseFloat(padding?.paddingRight ?? '0');
         label.style.fontSize = shown;
         if (widest <= room || room === 0) return undefined;
-        return Math.max(SMALLEST_LABEL, Math.floor(((LABEL_SIZE * room) / widest) * 10) / 10);
+        return Math.max(SMALLEST_LABEL, Math.floor(((labelSize * room) / widest) * 10) / 10);
       });
       setSizes((before) =>
         before.length === next.length && before.every((size, index) => size === next[index])

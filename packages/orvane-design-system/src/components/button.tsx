@@ -77,6 +77,7 @@ export function OrvaneButton({
           // On a palette's colour too light for its text (the yellow one's), dark text instead.
           ...(background >>> 24 === 0xff && { color: cssTextColorOn(background, text) }),
           ...colorVars({ 'button-background': background, 'button-ripple': ripple }),
+          // At least this tall; a title that a larger text size wraps makes it taller.
           minHeight: HEIGHTS[size],
         }}
       >

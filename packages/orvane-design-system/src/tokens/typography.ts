@@ -13,7 +13,15 @@ function style(
   fontWeight: number,
   lineHeight: number,
 ): OrvaneTextStyle {
-  return (color) => ({ fontFamily, fontSize, fontWeight, lineHeight, color: cssColor(color) });
+  // In rem, of a 16 px root: the text grows with the browser's or the device's text size.
+  const size = `${String(fontSize / 16)}rem`;
+  return (color) => ({
+    fontFamily,
+    fontSize: size,
+    fontWeight,
+    lineHeight,
+    color: cssColor(color),
+  });
 }
 
 const titleCardBold = style(INTER, 16, 700, 1.5);
