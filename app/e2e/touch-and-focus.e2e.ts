@@ -58,14 +58,25 @@ describe('controls a thumb can take, and the focus where a keyboard left it', ()
       .poll(titles)
       .toEqual(['Dia de campo', 'Assembleia geral ordinária', 'Recebimento de café suspenso']);
     const checkbox = notifications.getByRole('checkbox', { name: 'Dia de campo' });
-    const box = await checkbox.evaluate((input) => {
-      const { left, top, width, height } = (input.parentElement as Element).getBoundingClientRect();
-      return { left, top, width, height, bottom: top + height };
+    // Where the box is once the list has settled (its pills and labels fitted, its fonts in).
+    const box = await checkbox.evaluate(async (input) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      let before = '';
+      for (;;) {
+        const { left, top, width, height } = (
+          input.parentElement as Element
+        ).getBoundingClientRect();
+        const now = { left, top, width, height, bottom: top + height };
+        if (JSON.stringify(now) === before) return now;
+        before = JSON.stringify(now);
+        await frame();
+        await frame();
+      }
     });
     await page.mouse.click(box.left - 10, box.top + box.height / 2);
-    expect(await checkbox.isChecked()).toBe(true);
+    await expect.poll(() => checkbox.isChecked()).toBe(true);
     await page.mouse.click(box.left + box.width / 2, box.bottom + 10);
-    expect(await checkbox.isChecked()).toBe(false);
+    await expect.poll(() => checkbox.isChecked()).toBe(false);
     expect(await page.locator('.notification-details').count()).toBe(0);
     await expect.poll(titles).toHaveLength(3);
   });

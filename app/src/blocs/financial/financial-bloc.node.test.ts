@@ -214,8 +214,10 @@ describe('FinancialBloc against the stand-in gateway', () => {
     };
     bloc.add(tabs ? new FinancialSyncEvent({ showFailure: true }) : new FinancialDashboardEvent());
     await bloc.whenIdle();
-    // Status and bills to pay, then the status call of the bills to receive: already sent.
-    expect(sentAtFailure).toEqual([3]);
+    // Status and bills to pay, then at least the status call of the bills to receive: already
+    // sent. (On a quick round trip the bills to receive may have gone too before the read.)
+    expect(sentAtFailure).toHaveLength(1);
+    expect(sentAtFailure[0]).toBeGreaterThanOrEqual(3);
     expect(
       standIn.gateway.log.entries
         .filter((entry) => entry.method === 'GET')
