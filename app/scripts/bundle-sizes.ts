@@ -116,27 +116,32 @@ export function reportJavaScriptSize(onSizes?: (sizes: BundleSizes) => void): Pl
   return {
     name: 'lavrix:report-javascript-size',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const sizes = bundleSizes(bundle);
-      const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
-      const whole = sizes.chunks.reduce((total, chunk) => total + chunk.gzip, 0);
-      console.log(
-        `JavaScript (gzip): first screen ${kb(sizes.firstScreen.gzip)}; with start-up and the ` +
-          `screen after the splash ${kb(sizes.signedIn.gzip)} signed in, ` +
-          `${kb(sizes.signedOut.gzip)} signed out; whole app ${kb(whole)}, of which ` +
-          `${kb(sizes.precached.gzip)} precached and ${kb(whole - sizes.precached.gzip)} loaded ` +
-          `on demand (the QR decoder, the PDF maker)`,
-      );
-      for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || output.code.length <= CHUNK_LIMIT) continue;
-        this.warn(`${output.fileName} is ${kb(output.code.length)}, over ${kb(CHUNK_LIMIT)}`);
-      }
-      if (sizes.firstScreen.gzip > FIRST_SCREEN_LIMIT) {
-        this.warn(
-          `the first screen loads ${kb(sizes.firstScreen.gzip)} gzip, over ${kb(FIRST_SCREEN_LIMIT)}`,
+    // Last, so that the chunks are measured as written: the build's own plugins still write the
+    // lists of the chunks to preload into the code.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const sizes = bundleSizes(bundle);
+        const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} kB`;
+        const whole = sizes.chunks.reduce((total, chunk) => total + chunk.gzip, 0);
+        console.log(
+          `JavaScript (gzip): first screen ${kb(sizes.firstScreen.gzip)}; with start-up and the ` +
+            `screen after the splash ${kb(sizes.signedIn.gzip)} signed in, ` +
+            `${kb(sizes.signedOut.gzip)} signed out; whole app ${kb(whole)}, of which ` +
+            `${kb(sizes.precached.gzip)} precached and ${kb(whole - sizes.precached.gzip)} loaded ` +
+            `on demand (the QR decoder, the PDF maker)`,
         );
-      }
-      onSizes?.(sizes);
+        for (const output of Object.values(bundle)) {
+          if (output.type !== 'chunk' || output.code.length <= CHUNK_LIMIT) continue;
+          this.warn(`${output.fileName} is ${kb(output.code.length)}, over ${kb(CHUNK_LIMIT)}`);
+        }
+        if (sizes.firstScreen.gzip > FIRST_SCREEN_LIMIT) {
+          this.warn(
+            `the first screen loads ${kb(sizes.firstScreen.gzip)} gzip, over ${kb(FIRST_SCREEN_LIMIT)}`,
+          );
+        }
+        onSizes?.(sizes);
+      },
     },
   };
 }
