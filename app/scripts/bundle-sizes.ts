@@ -80,7 +80,12 @@ export function nativeOnlyChunks(
     (output): output is Rolldown.OutputChunk => output.type === 'chunk',
   );
   const reached = new Set<string>();
-  const pending = chunks.flatMap((chunk) => (chunk.isEntry ? chunk.moduleIds : []));
+  // An entry chunk may be only a facade over the chunk that holds its modules.
+  const pending = chunks.flatMap((chunk) =>
+    chunk.isEntry
+      ? [...chunk.moduleIds, ...(chunk.facadeModuleId ? [chunk.facadeModuleId] : [])]
+      : [],
+  );
   for (let id = pending.pop(); id !== undefined; id = pending.pop()) {
     if (reached.has(id)) continue;
     reached.add(id);
