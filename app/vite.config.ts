@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { axiosWithoutFetch } from './scripts/axios-without-fetch.ts';
 import { CHUNK_LIMIT, KB, reportJavaScriptSize } from './scripts/bundle-sizes.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
@@ -8,6 +9,7 @@ import { serviceWorker } from './scripts/service-worker-plugin.ts';
 export default defineConfig({
   plugins: [
     react(),
+    axiosWithoutFetch(),
     contentSecurityPolicy(),
     serviceWorker(),
     reportJavaScriptSize(),

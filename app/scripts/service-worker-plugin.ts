@@ -4,7 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rolldown } from 'vite';
 import { precacheEntries } from '../src/service-worker/precache.ts';
-import { onDemandChunks } from './bundle-sizes.ts';
+import { nativeOnlyChunks, onDemandChunks } from './bundle-sizes.ts';
 
 const SERVICE_WORKER_ENTRY = fileURLToPath(new URL('../src/service-worker/sw.ts', import.meta.url));
 const SERVICE_WORKER_FILE = 'sw.js';
@@ -12,7 +12,8 @@ const SERVICE_WORKER_FILE = 'sw.js';
 /**
  * Builds the service worker as one classic script at the site's root (its
  * scope is the folder it is served from), after the app, with the list of the
- * app's files (but the code that works only online, loaded on demand) and a
+ * app's files (but the code that works only online, loaded on demand, and the
+ * code that only the native app, which runs no worker, loads) and a
  * cache name that changes with any of their bytes written in front, so that
  * each build installs afresh.
  */
@@ -41,9 +42,10 @@ export function serviceWorker(): Plugin {
         hash.update(files.get(name) ?? '');
       }
       const onDemand = onDemandChunks(bundle);
+      const nativeOnly = nativeOnlyChunks(bundle, (id) => this.getModuleInfo(id));
       const precache = {
         cacheName: `lavrix-${hash.digest('hex').slice(0, 16)}`,
-        files: precacheEntries(names, onDemand),
+        files: precacheEntries(names, new Set([...onDemand, ...nativeOnly])),
         onDemand: [...onDemand].map((name) => `/${name}`).sort(),
       };
       const result = (await build({

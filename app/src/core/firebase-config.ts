@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
 const FirebaseWebConfigSchema = z.object({
-  apiKey: z.string().min(1),
-  projectId: z.string().min(1),
-  messagingSenderId: z.string().min(1),
-  appId: z.string().min(1),
+  apiKey: z.string().check(z.minLength(1)),
+  projectId: z.string().check(z.minLength(1)),
+  messagingSenderId: z.string().check(z.minLength(1)),
+  appId: z.string().check(z.minLength(1)),
   /** The web push service's public key. */
-  vapidKey: z.string().min(1),
-  authDomain: z.string().optional(),
-  storageBucket: z.string().optional(),
+  vapidKey: z.string().check(z.minLength(1)),
+  authDomain: z.optional(z.string()),
+  storageBucket: z.optional(z.string()),
 });
 
 /** The web build's Firebase project; the native apps carry their own in their project files. */

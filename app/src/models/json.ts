@@ -1,5 +1,5 @@
 import { RecordFormatError } from '@lavrix/orvane-authentication';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { EnumMember, Enumeration } from '../core/enumeration';
 
 /** Where in a document an issue lies, as `"categoria"."cor"` or `[2]."summary"`. */
@@ -19,7 +19,7 @@ function describeIssue(issue: z.core.$ZodIssue): string {
  * Reads a document with its schema, or fails with the same RecordFormatError as the platform's
  * records; the message names the keys.
  */
-export function readJson<T>(record: string, schema: z.ZodType<T>, json: unknown): T {
+export function readJson<T>(record: string, schema: z.ZodMiniType<T>, json: unknown): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   throw new RecordFormatError(`${record}: ${result.error.issues.map(describeIssue).join('; ')}`);
@@ -48,45 +48,64 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 }
 
 /** Missing, null and `{}` all mean that the nested record is not there. */
-export function absentWhenEmpty<T extends z.ZodType>(schema: T) {
-  return z.preprocess(
-    (value) =>
+export function absentWhenEmpty<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.transform((value: unknown): unknown =>
       value === null || (isPlainObject(value) && Object.keys(value).length === 0)
         ? undefined
         : value,
-    schema.optional(),
+    ),
+    z.optional(schema),
   );
 }
 
 /** Missing and null leave the field absent. */
-export function optional<T extends z.ZodType>(schema: T) {
-  return schema.nullish().transform((value) => value ?? undefined);
+export function optional<T extends z.ZodMiniType>(schema: T) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<T> | null | undefined) => value ?? undefined),
+  );
 }
 
 /** Missing and null give `fallback`. */
-export function withDefault<T extends z.ZodType>(schema: T, fallback: z.output<T>) {
-  return schema.nullish().transform((value): z.output<T> => value ?? fallback);
+export function withDefault<T extends z.ZodMiniType>(schema: T, fallback: z.output<T>) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<T> | null | undefined): z.output<T> => value ?? fallback),
+  );
 }
 
 /**
  * Some answers nest an object once more under a wrapper key; both forms read alike. The inner
  * object is taken when the key holds something other than null.
  */
-export function unwrapped<T extends z.ZodType>(key: string, schema: T) {
-  return z.preprocess((value) => {
-    if (isPlainObject(value) && value[key] !== undefined && value[key] !== null) return value[key];
-    return value;
-  }, schema);
+export function unwrapped<T extends z.ZodMiniType>(key: string, schema: T) {
+  return z.pipe(
+    z.transform((value: unknown): unknown => {
+      if (isPlainObject(value) && value[key] !== undefined && value[key] !== null) {
+        return value[key];
+      }
+      return value;
+    }),
+    schema,
+  );
 }
 
 /** An enumeration member written as its position. */
 export function enumByIndex<M extends EnumMember>(enumeration: { readonly values: readonly M[] }) {
-  return z.int().transform((index, ctx) => {
-    const member = enumeration.values[index];
-    if (member !== undefined) return member;
-    ctx.addIssue({ code: 'custom', message: `${index} is not a position of the enumeration` });
-    return z.NEVER;
-  });
+  return z.pipe(
+    z.int(),
+    z.transform((index: number, ctx) => {
+      const member = enumeration.values[index];
+      if (member !== undefined) return member;
+      ctx.issues.push({
+        code: 'custom',
+        message: `${index} is not a position of the enumeration`,
+        input: index,
+      });
+      return z.NEVER;
+    }),
+  );
 }
 
 /** An enumeration member written as its name; other names are refused. */
@@ -94,7 +113,10 @@ export function enumByName<const Names extends readonly [string, ...string[]]>(
   enumeration: Enumeration<Names>,
 ) {
   const names = enumeration.values.map((member) => member.name) as unknown as Names;
-  return z.enum(names).transform((name: Names[number]) => enumeration[name]);
+  return z.pipe(
+    z.enum(names),
+    z.transform((name: Names[number]) => enumeration[name]),
+  );
 }
 
 const ISO_DATE_TIME =
@@ -136,11 +158,18 @@ function zoneOffsetMinutes(zone: string): number {
 }
 
 /** A date-time sent as ISO-8601 text. */
-export const isoDateTime = z.string().transform((text, ctx) => {
-  const date = parseIsoDateTime(text);
-  if (date === undefined) {
-    ctx.addIssue({ code: 'custom', message: `"${text}" is not an ISO-8601 date-time` });
-    return z.NEVER;
-  }
-  return date;
-});
+export const isoDateTime = z.pipe(
+  z.string(),
+  z.transform((text: string, ctx) => {
+    const date = parseIsoDateTime(text);
+    if (date === undefined) {
+      ctx.issues.push({
+        code: 'custom',
+        message: `"${text}" is not an ISO-8601 date-time`,
+        input: text,
+      });
+      return z.NEVER;
+    }
+    return date;
+  }),
+);

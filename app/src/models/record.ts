@@ -1,5 +1,5 @@
 import { kinds, type RecordLayout, type ValueKind } from '@lavrix/box-store';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { diagnosticLog } from '../core/diagnostic-log';
 import type { EnumMember, Enumeration } from '../core/enumeration';
 import { dateTimeKind, type StoredType, storedRecord } from './stored-types';
@@ -19,13 +19,13 @@ import {
 
 /** How one kind of value reads from JSON, goes back to JSON, and is stored in a box. */
 export interface ValueType<T> {
-  readonly schema: z.ZodType<T>;
+  readonly schema: z.ZodMiniType<T>;
   readonly toJson: (value: T) => unknown;
   readonly kind: ValueKind<T>;
 }
 
 function valueType<T>(
-  schema: z.ZodType<T>,
+  schema: z.ZodMiniType<T>,
   kind: ValueKind<T>,
   toJson: (value: T) => unknown = (value) => value,
 ): ValueType<T> {
@@ -44,7 +44,11 @@ export function enumIndex<M extends EnumMember>(
   enumeration: { readonly values: readonly M[] },
   stored: StoredType<M>,
 ): ValueType<M> {
-  return valueType(enumByIndex(enumeration) as z.ZodType<M>, stored.kind, (member) => member.index);
+  return valueType(
+    enumByIndex(enumeration) as z.ZodMiniType<M>,
+    stored.kind,
+    (member) => member.index,
+  );
 }
 
 /** An enumeration member written as its name. */
@@ -52,7 +56,7 @@ export function enumName<const Names extends readonly [string, ...string[]]>(
   enumeration: Enumeration<Names>,
   stored: StoredType<EnumMember<Names[number]>>,
 ): ValueType<EnumMember<Names[number]>> {
-  const schema = enumByName(enumeration) as z.ZodType<EnumMember<Names[number]>>;
+  const schema = enumByName(enumeration) as z.ZodMiniType<EnumMember<Names[number]>>;
   return valueType(schema, stored.kind, (member) => member.name);
 }
 
@@ -73,7 +77,7 @@ export function listOf<T>(item: ValueType<T>): ValueType<readonly T[]> {
 export function lenientListOf<T>(
   item: ValueType<T> & { readonly name: string },
 ): ValueType<readonly T[]> {
-  const schema = z.array(z.unknown()).transform((values): readonly T[] => {
+  const read = z.transform((values: unknown[]): readonly T[] => {
     const read: T[] = [];
     values.forEach((value, index) => {
       const result = item.schema.safeParse(value);
@@ -86,7 +90,7 @@ export function lenientListOf<T>(
     });
     return read;
   });
-  return { ...listOf(item), schema };
+  return { ...listOf(item), schema: z.pipe(z.array(z.unknown()), read) };
 }
 
 interface FieldOptions<T> {
@@ -196,7 +200,7 @@ export interface RecordDeclaration<D extends FieldTable, R> {
 /** A record's JSON reader and writer. */
 export interface JsonRecord<R> {
   readonly name: string;
-  readonly schema: z.ZodType<R>;
+  readonly schema: z.ZodMiniType<R>;
   readonly fromJson: (json: unknown) => R;
   readonly toJson: (record: R) => JsonObject;
 }
@@ -208,7 +212,7 @@ function keyOf(name: string, options: FieldOptions<unknown>): string | null {
   return options.key === undefined ? name : options.key;
 }
 
-function jsonReader(entry: AnyField): z.ZodType {
+function jsonReader(entry: AnyField): z.ZodMiniType {
   const { type, isOptional, options } = entry;
   if (options.fallback !== undefined) return withDefault(type.schema, options.fallback);
   if (options.emptyIsAbsent) return absentWhenEmpty(type.schema);
@@ -222,12 +226,12 @@ export function jsonRecord<D extends FieldTable, R extends RecordOf<D> = RecordO
 ): JsonRecord<R> {
   const entries = Object.entries(declaration.fields);
   const create = declaration.create ?? ((fields: RecordOf<D>) => fields as R);
-  const shape: Record<string, z.ZodType> = {};
+  const shape: Record<string, z.ZodMiniType> = {};
   for (const [name, entry] of entries) {
     const key = keyOf(name, entry.options);
     if (key !== null) shape[key] = jsonReader(entry);
   }
-  const object = z.object(shape).transform((json): R => {
+  const read = z.transform((json: Record<string, unknown>): R => {
     const fields: Record<string, unknown> = {};
     for (const [name, entry] of entries) {
       const key = keyOf(name, entry.options);
@@ -235,9 +239,10 @@ export function jsonRecord<D extends FieldTable, R extends RecordOf<D> = RecordO
     }
     return create(compact(fields) as RecordOf<D>);
   });
+  const object = z.pipe(z.object(shape), read);
   const schema = (
     declaration.wrapper === undefined ? object : unwrapped(declaration.wrapper, object)
-  ) as z.ZodType<R>;
+  ) as z.ZodMiniType<R>;
   return {
     name: declaration.name,
     schema,

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { defineRecord, field, flag, text } from '../record';
 
 /** What a cooperative shows its producers, and how. A view flag that is absent counts as true. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { compact, parseIsoDateTime } from '../json';
 import { defineRecord, field, float, integer, lenientListOf, text } from '../record';

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { defineRecord, field, float, text } from '../record';
 
 /** The producer's capital quota in the cooperative. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { defineEnum, type MemberOf } from '../../core/enumeration';
 import { date, defineRecord, enumName, field, text } from '../record';
 import { storedEnum } from '../stored-types';

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { defineRecord, field, float, jsonRecord, lenientListOf, listOf, text } from '../record';
 
 /** Quantities in kilograms, shown as sent. */

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { AgroDateUtils } from '../../utils/dates';
 import { defineRecord, field, float, listOf, text } from '../record';
 import type { Quotation } from './quotation';

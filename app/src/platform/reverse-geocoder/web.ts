@@ -1,16 +1,16 @@
 import axios, { type AxiosInstance } from 'axios';
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import type { GeoPosition } from '../location';
 import { geocodedPlace, type GeocodedPlace, type ReverseGeocoder } from './index';
 
-const text = z.string().optional();
+const text = z.optional(z.string());
 
 // The answer of "reverse?format=jsonv2": a place with its address parts, or an "error".
 const answerSchema = z.object({
-  error: z.unknown().optional(),
+  error: z.optional(z.unknown()),
   name: text,
-  address: z
-    .object({
+  address: z.optional(
+    z.object({
       city: text,
       town: text,
       village: text,
@@ -23,8 +23,8 @@ const answerSchema = z.object({
       state: text,
       country: text,
       country_code: text,
-    })
-    .optional(),
+    }),
+  ),
 });
 
 /**

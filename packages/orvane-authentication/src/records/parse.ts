@@ -1,4 +1,9 @@
-import type { z } from 'zod';
+import * as z from 'zod/mini';
+import { en } from 'zod/locales';
+
+// The small build of zod carries no messages of its own: the English ones say what a key was
+// expected to hold, in this package's errors and in the app's, which read with the same zod.
+z.config(en());
 
 /** Thrown when a JSON document does not have the shape a record needs. */
 export class RecordFormatError extends Error {
@@ -6,7 +11,7 @@ export class RecordFormatError extends Error {
 }
 
 /** Validates a JSON value against a record's schema; the error names the offending keys. */
-export function parseRecord<Schema extends z.ZodType>(
+export function parseRecord<Schema extends z.ZodMiniType>(
   recordName: string,
   schema: Schema,
   value: unknown,

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { parseJsonText, parseRecord, sameFields } from './parse';
 
 /** One field of a record: how its JSON value reads and is written back, and under which key. */
 export class Field<T> {
   constructor(
-    readonly schema: z.ZodType<T>,
+    readonly schema: z.ZodMiniType<T>,
     readonly toMap: (value: T) => unknown = (value) => value,
     /** The key in JSON when it is not the field's name. */
     readonly key?: string,
@@ -16,23 +16,26 @@ export class Field<T> {
 
   /** Missing and null both read as null, which is written back as null. */
   nullable(): Field<T | null> {
-    const schema: z.ZodType<T | null> = this.schema.nullish().transform((value) => value ?? null);
+    const schema: z.ZodMiniType<T | null> = z.pipe(
+      z.nullish(this.schema),
+      z.transform((value: T | null | undefined) => value ?? null),
+    );
     return new Field(schema, (value) => (value === null ? null : this.toMap(value)), this.key);
   }
 }
 
-export function field<T>(schema: z.ZodType<T>): Field<T> {
+export function field<T>(schema: z.ZodMiniType<T>): Field<T> {
   return new Field(schema);
 }
 
 /** A list, written back as a copy. */
-export function listOf<T>(schema: z.ZodType<T>): Field<readonly T[]> {
+export function listOf<T>(schema: z.ZodMiniType<T>): Field<readonly T[]> {
   return new Field<readonly T[]>(z.array(schema), (values) => [...values]);
 }
 
 /** Another record class, read where it sits so that errors name its keys from the outer record. */
 export function nested<R extends { toMap(): unknown }>(record: new (values: never) => R): Field<R> {
-  const reading = record as unknown as { schema(): z.ZodType<R> };
+  const reading = record as unknown as { schema(): z.ZodMiniType<R> };
   return new Field(
     z.lazy(() => reading.schema()),
     (value) => value.toMap(),
@@ -56,12 +59,13 @@ export function recordClass<D extends FieldTable>(name: string, fields: D) {
   type Fields = RecordOf<D>;
   const entries = Object.entries(fields);
   const keys = entries.map(([key]) => key) as (keyof Fields)[];
-  const reader = z
-    .object(Object.fromEntries(entries.map(([key, entry]) => [entry.key ?? key, entry.schema])))
-    .transform(
-      (json) =>
+  const reader = z.pipe(
+    z.object(Object.fromEntries(entries.map(([key, entry]) => [entry.key ?? key, entry.schema]))),
+    z.transform(
+      (json: Record<string, unknown>) =>
         Object.fromEntries(entries.map(([key, entry]) => [key, json[entry.key ?? key]])) as Fields,
-    );
+    ),
+  );
 
   class PlatformRecord {
     constructor(values: Fields) {
@@ -69,8 +73,11 @@ export function recordClass<D extends FieldTable>(name: string, fields: D) {
     }
 
     /** Reads the record where it is nested in another. */
-    static schema<R>(this: new (values: Fields) => R): z.ZodType<R> {
-      return reader.transform((values) => new this(values));
+    static schema<R>(this: new (values: Fields) => R): z.ZodMiniType<R> {
+      return z.pipe(
+        reader,
+        z.transform((values) => new this(values)),
+      );
     }
 
     static fromMap<R>(this: new (values: Fields) => R, map: unknown): R {

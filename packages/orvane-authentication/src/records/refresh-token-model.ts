@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { field, recordClass } from './record';
 
 const refreshTokenFields = {

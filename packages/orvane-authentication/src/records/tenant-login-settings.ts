@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { field, listOf, nested, recordClass } from './record';
 
 export class ChangePasswordSettings extends recordClass('ChangePasswordSettings', {

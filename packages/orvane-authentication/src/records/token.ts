@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { field, type RecordOf, recordClass } from './record';
 
 const tokenFields = {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { field, listOf, nested, type RecordOf, recordClass } from './record';
 
 /** The user's integration with another system. */

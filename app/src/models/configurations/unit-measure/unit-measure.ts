@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type * as z from 'zod/mini';
 import { defineRecord, field, float, listOf, text } from '../../record';
 
 /** A conversion from kilograms to one unit; in JSON every key, absent values as null. */
