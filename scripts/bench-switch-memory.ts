@@ -7,8 +7,8 @@
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { tokenCommand } from '../gateway/src/token-cli.ts';
 import { startAppServer } from './app-server.ts';
+import { MARIA, signIn, type BenchProducer } from './bench-sign-in.ts';
 import { CHROMIUM_ARGS, findChromium, PHONE_VIEWPORT } from './chromium.ts';
 
 const SWITCHES = 20;
@@ -23,32 +23,13 @@ const TIMEOUT = 60_000;
  * bytecode stays in the count.
  */
 const JS_FLAGS = '--js-flags=--no-opt --no-maglev --no-sparkplug';
-const MARIA = {
-  producer: 'up-1001',
-  cooperative: 'Cooperativa Vale Verde',
-  password: 'Verde@2024',
+const ANA: BenchProducer = {
+  producer: 'up-2001',
+  cooperative: 'Cooperativa Campos do Sul',
+  password: 'Sul@2024',
 };
-const ANA = { producer: 'up-2001', cooperative: 'Cooperativa Campos do Sul', password: 'Sul@2024' };
-type Producer = typeof MARIA;
 
-async function signIn(page: Page, origin: string, who: Producer): Promise<void> {
-  const token = tokenCommand(['--producer', who.producer], {
-    ...process.env,
-    VITE_DEEP_LINK_PREFIX: `${origin}/link/`,
-  });
-  await page
-    .getByRole('button', { name: 'Entrar com token de acesso' })
-    .click({ timeout: TIMEOUT });
-  await page.getByLabel('Insira o token de acesso disponibilizado à você').fill(token);
-  await page.getByRole('button', { name: 'Próximo', exact: true }).click();
-  await page.getByRole('button', { name: who.cooperative, exact: true }).click();
-  await page.getByLabel('Insira a sua senha').fill(who.password);
-  await page.getByRole('checkbox', { name: 'Mantenha-me conectado' }).click();
-  await page.getByRole('button', { name: 'Próximo', exact: true }).click();
-  await page.getByRole('button', { name: 'Notificações' }).waitFor({ timeout: TIMEOUT });
-}
-
-async function switchTo(page: Page, who: Producer): Promise<void> {
+async function switchTo(page: Page, who: BenchProducer): Promise<void> {
   await page.getByRole('button', { name: 'Trocar de conta' }).click({ timeout: TIMEOUT });
   await page.getByRole('menuitemradio', { name: who.cooperative }).click();
 }
@@ -106,7 +87,7 @@ class Switcher {
    * Switches to `who`, then waits until the switch has landed: the shell is back, its switcher
    * marks `who`, and no request has been sent for a while.
    */
-  async switchTo(who: Producer): Promise<void> {
+  async switchTo(who: BenchProducer): Promise<void> {
     const entry = `[role="menuitemradio"][aria-label="${who.cooperative}"]`;
     await this.#tap(SWITCHER);
     await this.#tap(entry);

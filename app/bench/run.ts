@@ -8,8 +8,8 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Page } from 'playwright-core';
 import { build } from 'vite';
-import { tokenCommand } from '../../gateway/src/token-cli.ts';
 import { startAppServer } from '../../scripts/app-server.ts';
+import { signIn } from '../../scripts/bench-sign-in.ts';
 import {
   CHROMIUM_ARGS,
   CPU_SLOWDOWN,
@@ -94,23 +94,6 @@ const WATCH_START = `
 async function slowDown(page: Page): Promise<void> {
   const devtools = await page.context().newCDPSession(page);
   await devtools.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-}
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  const token = tokenCommand(['--producer', 'up-1001'], {
-    ...process.env,
-    VITE_DEEP_LINK_PREFIX: `${origin}/link/`,
-  });
-  await page
-    .getByRole('button', { name: 'Entrar com token de acesso' })
-    .click({ timeout: TIMEOUT });
-  await page.getByLabel('Insira o token de acesso disponibilizado à você').fill(token);
-  await page.getByRole('button', { name: 'Próximo', exact: true }).click();
-  await page.getByRole('button', { name: 'Cooperativa Vale Verde', exact: true }).click();
-  await page.getByLabel('Insira a sua senha').fill('Verde@2024');
-  await page.getByRole('checkbox', { name: 'Mantenha-me conectado' }).click();
-  await page.getByRole('button', { name: 'Próximo', exact: true }).click();
-  await page.getByRole('button', { name: 'Notificações' }).waitFor({ timeout: TIMEOUT });
 }
 
 const sizes = await bundle();
