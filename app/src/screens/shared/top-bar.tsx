@@ -3,13 +3,25 @@ import { ArrowLeft, LoaderCircle, Menu, RefreshCw } from 'lucide-react';
 import { type SyncActivity, useSyncRunning } from '../../core/sync-activity';
 import { useL10n } from '../../l10n/l10n-context';
 import { useNavigator } from '../../scope/app-scope';
+import { FitText } from './FitText';
 
 const LIGHT_GREY = 0xffe1e1e1;
 
-/** The title of a page's top bar; nothing for an empty one (an empty heading names nothing). */
+/** Below this a title takes a second line rather than shrink further. */
+const SMALLEST_TITLE = 16;
+
+/**
+ * The title of a page's top bar; nothing for an empty one (an empty heading names nothing). A
+ * title too wide for the bar (a large text size, a narrow phone) shrinks before it wraps, so that
+ * a word is not broken in two.
+ */
 export function TopBarTitle({ text }: { readonly text: string }) {
   if (text === '') return null;
-  return <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>{text}</h1>;
+  return (
+    <h1 style={{ ...OrvaneTypography.h4(LIGHT_GREY), margin: 0 }}>
+      <FitText smallest={SMALLEST_TITLE}>{text}</FitText>
+    </h1>
+  );
 }
 
 /** The three bars that open the shell's side menu. */
