@@ -1,9 +1,7 @@
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
+import { type Browser, type CDPSession, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   gatewayAdmin,
-  markToured,
   openMenu,
   shellShown,
   shown,
@@ -12,8 +10,8 @@ import {
   tap,
 } from './roads';
 import { storeDirectories, unsealedSecureStorage } from './device-storage';
+import { createPin, launchForDeviceChecks, openOnLocalhost, phoneContext, PIN } from './lock-roads';
 
-const PIN = '482913';
 /** Figures and names that the stores hold for Maria once her shell has synced. */
 const STORED = ['SOJA', 'Maria Aparecida', 'R$', '58.800'];
 
@@ -28,15 +26,6 @@ async function typePin(page: Page, pin: string) {
   await tap(page, 'Desbloquear com PIN');
 }
 
-async function turnOn(page: Page) {
-  await page.getByRole('switch', { name: 'Bloquear o app' }).click();
-  await page.getByLabel('Crie um PIN de 6 dígitos').fill(PIN);
-  await page.getByLabel('Repita o PIN').fill(PIN);
-  await tap(page, 'Salvar');
-  // Saved once the form is gone.
-  await expect.poll(() => page.getByLabel('Repita o PIN').count()).toBe(0);
-}
-
 describe('the app lock of a shared phone', () => {
   let browser: Browser;
   let page: Page;
@@ -47,23 +36,10 @@ describe('the app lock of a shared phone', () => {
 
   beforeAll(async () => {
     await gatewayAdmin().reset();
-    // WebAuthn takes a host name, never an IP address: the page is opened on localhost, and the
-    // build's gateway origin (127.0.0.1, the same server) is then reached across origins.
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, '--disable-web-security'],
-    });
-    const context = await browser.newContext({
-      locale: 'pt-BR',
-      viewport: { width: 390, height: 800 },
-      bypassCSP: true,
-    });
-    await markToured(context);
-    page = await context.newPage();
+    browser = await launchForDeviceChecks();
+    page = await (await phoneContext(browser)).newPage();
     page.on('pageerror', (error) => problems.push(error.message));
-    const url = new URL(inject('appUrl'));
-    url.hostname = 'localhost';
-    await page.goto(url.href);
+    await openOnLocalhost(page);
     // The phone's own fingerprint reader, as Chromium's virtual authenticator.
     cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
@@ -193,7 +169,7 @@ describe('the app lock of a shared phone', () => {
 
   it('is turned off by a sign-out from the menu too', async () => {
     const page = app().page;
-    await turnOn(page);
+    await createPin(page);
     await tap(page, 'Voltar');
     await signOut(page);
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
@@ -204,7 +180,7 @@ describe('the app lock of a shared phone', () => {
   it('erases the device from a forgotten PIN: no box, store key or session is left', async () => {
     const page = app().page;
     await lockSwitch(page);
-    await turnOn(page);
+    await createPin(page);
     const before = await unsealedSecureStorage(page);
     const storeKey = before.hiveEncryptionKeyAgro ?? '';
     expect(storeKey).not.toBe('');

@@ -1,12 +1,5 @@
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium';
+import { type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import {
   everythingStored,
   keptLockRecord,
@@ -14,17 +7,9 @@ import {
   storeDirectories,
   unsealedSecureStorage,
 } from './device-storage';
-import {
-  gatewayAdmin,
-  markToured,
-  openMenu,
-  shellShown,
-  shown,
-  signInWithPassword,
-  tap,
-} from './roads';
+import { createPin, launchForDeviceChecks, openOnLocalhost, phoneContext, PIN } from './lock-roads';
+import { gatewayAdmin, openMenu, shellShown, shown, signInWithPassword, tap } from './roads';
 
-const PIN = '482913';
 const PASSWORD = 'Verde@2024';
 /** Figures and names that the stores hold for Maria once her shell has synced. */
 const STORED = ['SOJA', 'Maria Aparecida', '58.800'];
@@ -33,11 +18,7 @@ const LOCK_LOST = 'O bloqueio do aplicativo não pôde ser aberto. Por seguranç
 async function turnLockOn(page: Page) {
   await openMenu(page);
   await tap(page, 'Configurações');
-  await page.getByRole('switch', { name: 'Bloquear o app' }).click();
-  await page.getByLabel('Crie um PIN de 6 dígitos').fill(PIN);
-  await page.getByLabel('Repita o PIN').fill(PIN);
-  await tap(page, 'Salvar');
-  await expect.poll(() => page.getByLabel('Repita o PIN').count()).toBe(0);
+  await createPin(page);
   await tap(page, 'Voltar');
 }
 
@@ -91,28 +72,16 @@ describe('the lock seals the keys', () => {
 
   beforeAll(async () => {
     await gatewayAdmin().reset();
-    // WebAuthn takes a host name, never an IP address: the page is opened on localhost, and the
-    // build's gateway origin (127.0.0.1, the same server) is then reached across origins.
-    browser = await chromium.launch({
-      executablePath: findChromium(),
-      args: [...CHROMIUM_ARGS, '--disable-web-security'],
-    });
+    browser = await launchForDeviceChecks();
   });
 
   afterAll(() => browser.close());
 
   async function signedInPage(prepare?: (context: BrowserContext) => Promise<void>) {
-    const context = await browser.newContext({
-      locale: 'pt-BR',
-      viewport: { width: 390, height: 800 },
-      bypassCSP: true,
-    });
-    await markToured(context);
+    const context = await phoneContext(browser);
     await prepare?.(context);
     const page = await context.newPage();
-    const url = new URL(inject('appUrl'));
-    url.hostname = 'localhost';
-    await page.goto(url.href);
+    await openOnLocalhost(page);
     await signInWithPassword(page, 'up-1001', 'Cooperativa Vale Verde', PASSWORD);
     await shown(page, 'SOJA');
     return { context, page };
