@@ -7,8 +7,8 @@ import { precompress } from './scripts/precompress-plugin.ts';
 import { roadChunks } from './scripts/road-chunks.ts';
 import { serviceWorker } from './scripts/service-worker-plugin.ts';
 
-// Modules of the app by the road that loads them; the screens' roots are those of
-// `src/screens/lazy-screens.ts`.
+// Modules of the app by the road that loads them; the screens' roots are the lazy screens of
+// `src/screens/lazy-screens.ts`, every one of them in a road.
 const roads = roadChunks({
   // Start-up's in three, each well within budget: DOMPurify and the catalogs, the app's scope
   // (the store, the session and the models), then the rest.
@@ -38,6 +38,7 @@ const roads = roadChunks({
     tour: ['/src/screens/onboarding/OnBoardingScreen.tsx'],
   },
   openedFrom: { pages: 'shell' },
+  screensLoader: '/src/screens/lazy-screens.ts',
 });
 
 export default defineConfig({

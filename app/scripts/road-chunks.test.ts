@@ -45,6 +45,7 @@ const ROADS: Roads = {
     tour: ['/src/tour.ts'],
   },
   openedFrom: { pages: 'shell' },
+  screensLoader: '/src/start-up.ts',
 };
 
 async function bundleOf(root: string, roads: Roads): Promise<Rolldown.OutputChunk[]> {
@@ -121,5 +122,14 @@ describe('one chunk per road', () => {
     await expect(
       bundleOf(root, { ...ROADS, screens: { ...ROADS.screens, gone: ['/src/gone.ts'] } }),
     ).rejects.toThrow('no module of the build is /src/gone.ts');
+  });
+
+  it('fails the build for a screen that the loader imports and no road holds', async () => {
+    const others = Object.fromEntries(
+      Object.entries(ROADS.screens).filter(([name]) => name !== 'tour'),
+    );
+    await expect(bundleOf(root, { ...ROADS, screens: others })).rejects.toThrow(
+      /src\/tour\.ts is in no road of the build/,
+    );
   });
 });

@@ -18,6 +18,8 @@ export interface Roads {
   readonly screens: Readonly<Record<string, readonly string[]>>;
   /** The screen roads that are only ever opened from another one, by the road they need. */
   readonly openedFrom?: Readonly<Record<string, string>>;
+  /** The module that loads the screens: each of its `import()`s must be a screen road's root. */
+  readonly screensLoader?: string;
 }
 
 /**
@@ -59,6 +61,12 @@ export function roadChunks(roads: Roads): { plugin: Plugin; group: CodeSplitting
           placed.add(id);
           chunkOf.set(id, name);
         }
+      }
+      if (roads.screensLoader !== undefined) {
+        const roots = new Set(Object.values(roads.screens).flat().map(rootId));
+        const loader = this.getModuleInfo(rootId(roads.screensLoader));
+        const stray = loader?.dynamicallyImportedIds.find((id) => !roots.has(id));
+        if (stray !== undefined) throw new Error(`${stray} is in no road of the build`);
       }
       const reachedBy = new Map<string, string[]>();
       for (const [name, roots] of Object.entries(roads.screens)) {
