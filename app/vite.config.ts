@@ -74,8 +74,8 @@ export default defineConfig({
               name: 'react',
               test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/,
             },
-            { name: 'zod', test: /[\\/]node_modules[\\/]zod[\\/]/ },
-            { name: 'axios', test: /[\\/]node_modules[\\/]axios[\\/]/ },
+            // zod and axios together: the app's scope imports both, so every road loads both.
+            { name: 'libs', test: /[\\/]node_modules[\\/](zod|axios)[\\/]/ },
             // The statement's PDF maker, loaded on demand, in two parts that keep within budget
             // (its fonts' metrics and the inflater first: a group takes what it imports along).
             { name: 'pdf-fonts', test: /[\\/]node_modules[\\/](@pdf-lib|pako)[\\/]/, priority: 2 },
