@@ -18,7 +18,15 @@ const roads = roadChunks({
       ['/src/l10n/l10n.ts', '/src/l10n/app-localizations-delegate.ts', '/src/utils/html.ts'],
     ],
     ['app-scope', ['/src/scope/app-scope.ts']],
-    ['start-up', ['/src/app/start-up.tsx']],
+    [
+      'start-up',
+      [
+        '/src/app/start-up.tsx',
+        // The web fallbacks of the plugins that the start-up asks on the web.
+        '/node_modules/@capacitor/preferences/dist/esm/web.js',
+        '/node_modules/@capacitor/network/dist/esm/web.js',
+      ],
+    ],
   ],
   screens: {
     shell: ['/src/screens/home/HomeScreen.tsx', '/src/screens/dashboard/DashboardScreen.tsx'],
