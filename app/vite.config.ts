@@ -46,6 +46,7 @@ const roads = roadChunks({
     tour: ['/src/screens/onboarding/OnBoardingScreen.tsx'],
   },
   openedFrom: { pages: 'shell' },
+  sharedApart: { tour: 'cards' },
   screensLoader: '/src/screens/lazy-screens.ts',
 });
 

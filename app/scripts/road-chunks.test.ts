@@ -118,6 +118,14 @@ describe('one chunk per road', () => {
     expect(chunkOf(road).imports).not.toContain(chunkOf(other).fileName);
   });
 
+  it('places what the tour shares with any road in one chunk, when asked to', async () => {
+    const apart = await bundleOf(root, { ...ROADS, sharedApart: { tour: 'cards' } });
+    const holder = (module: string) =>
+      apart.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(`/src/${module}`)));
+    expect([holder('card.ts')?.name, holder('list.ts')?.name]).toEqual(['cards', 'cards']);
+    expect(holder('tab.ts')?.name).toBe('shell');
+  });
+
   it('fails the build for a road whose root is no module of it', async () => {
     await expect(
       bundleOf(root, { ...ROADS, screens: { ...ROADS.screens, gone: ['/src/gone.ts'] } }),

@@ -18,6 +18,12 @@ export interface Roads {
   readonly screens: Readonly<Record<string, readonly string[]>>;
   /** The screen roads that are only ever opened from another one, by the road they need. */
   readonly openedFrom?: Readonly<Record<string, string>>;
+  /**
+   * Roads whose modules shared with any other road go into one chunk, by its name, whichever
+   * roads share them: for a road preloaded by all the others, whose few shared modules would
+   * otherwise make a small chunk for each road they are shared with.
+   */
+  readonly sharedApart?: Readonly<Record<string, string>>;
   /** The module that loads the screens: each of its `import()`s must be a screen road's root. */
   readonly screensLoader?: string;
 }
@@ -80,7 +86,11 @@ export function roadChunks(roads: Roads): { plugin: Plugin; group: CodeSplitting
           const from = roads.openedFrom?.[name];
           return from === undefined || !names.includes(from);
         });
-        chunkOf.set(id, needed.join('-'));
+        const apart =
+          needed.length > 1
+            ? needed.map((name) => roads.sharedApart?.[name]).find((chunk) => chunk !== undefined)
+            : undefined;
+        chunkOf.set(id, apart ?? needed.join('-'));
       }
     },
   };
