@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { axiosWithoutFetch } from './scripts/axios-without-fetch.ts';
+import { capacitorUnusedPlugins } from './scripts/capacitor-unused-plugins.ts';
 import { CHUNK_LIMIT, KB, reportJavaScriptSize } from './scripts/bundle-sizes.ts';
 import { contentSecurityPolicy } from './scripts/content-security-policy.ts';
 import { precompress } from './scripts/precompress-plugin.ts';
@@ -55,6 +56,7 @@ export default defineConfig({
     react(),
     roads.plugin,
     axiosWithoutFetch(),
+    capacitorUnusedPlugins(),
     contentSecurityPolicy(),
     serviceWorker(),
     reportJavaScriptSize(),
