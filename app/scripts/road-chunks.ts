@@ -99,7 +99,7 @@ export function roadChunks(roads: Roads): { plugin: Plugin; group: CodeSplitting
     group: {
       name: (id) => chunkOf.get(id) ?? null,
       debugName: 'roads',
-      // The libraries' own groups come first.
+      // The libraries' groups, at the same priority and listed before this one, take theirs first.
       priority: 0,
       // Each road's modules only: what they import is an earlier road's, or the entry's.
       includeDependenciesRecursively: false,
