@@ -50,12 +50,12 @@ export class DeployedApp {
     await cp(build, this.served, { recursive: true });
   }
 
-  /** The served file of the build whose name starts with the chunk's name, e.g. "HomeScreen-". */
-  async servedChunk(prefix: string): Promise<string> {
-    const name = (await readdir(join(this.served, 'assets'))).find(
-      (file) => file.startsWith(prefix) && file.endsWith('.js'),
-    );
-    if (!name) throw new Error(`The build has no chunk ${prefix}…`);
+  /** The served file of the chunk of that name, e.g. "shell" (not "shell-tour"). */
+  async servedChunk(chunk: string): Promise<string> {
+    // The bundler's names: the chunk's, a dash and a hash of eight letters, digits, - or _.
+    const file = new RegExp(`^${chunk}-[\\w-]{8}\\.js$`);
+    const name = (await readdir(join(this.served, 'assets'))).find((entry) => file.test(entry));
+    if (!name) throw new Error(`The build has no chunk ${chunk}`);
     return join(this.served, 'assets', name);
   }
 

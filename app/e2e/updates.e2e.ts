@@ -65,7 +65,7 @@ describe('the service worker', () => {
     await app.deploy(app.v1);
     const { context, page } = await profile({ serviceWorkers: 'allow' });
     await controlledByWorker(page);
-    const decoder = (await app.servedChunk('jsQR-')).replace(app.served, '');
+    const decoder = (await app.servedChunk('jsQR')).replace(app.served, '');
     const cached = () =>
       page.evaluate(async () => {
         const names = await caches.keys();
@@ -140,7 +140,7 @@ describe('a build replaced while a page without the service worker runs the old 
       const { context, page, loads } = await profile({ serviceWorkers: 'block' });
       await shown(page, 'Entrar com token de acesso');
       // A deploy that lost a file: the reload gets the same build, still without it.
-      const shell = await app.servedChunk('HomeScreen-');
+      const shell = await app.servedChunk('shell');
       await rm(shell);
       await submitPassword(page, 'up-1001', 'Cooperativa Vale Verde', 'Verde@2024');
       await shown(page, LOAD_FAILED);

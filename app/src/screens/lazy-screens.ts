@@ -1,7 +1,8 @@
 import { lazyScreen } from '../core/lazy-screen';
 
 // The app's roads, each its own chunk: what a start needs is loaded while the splash plays,
-// the rest when it is first opened or while the shell is idle.
+// the rest when it is first opened or while the shell is idle. A new screen here goes into one
+// of the build's roads too (`vite.config.ts`): the build fails for a screen in none.
 
 export const WelcomeScreen = lazyScreen(() =>
   import('./authentication/WelcomeAgroScreen').then((module) => module.WelcomeAgroScreen),
