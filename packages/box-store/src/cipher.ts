@@ -1,12 +1,24 @@
-import { cbc, ecb, unsafe } from '@noble/ciphers/aes.js';
-import { sha256 } from '@noble/hashes/sha2.js';
+import { ecb } from '@noble/ciphers/aes.js';
 import { crc32 } from './crc32.ts';
 import { BoxError, DecodeError } from './errors.ts';
+import { sha256 } from './sha256.ts';
 
 export const KEY_LENGTH = 32;
 export const IV_LENGTH = 16;
 const BLOCK = 16;
-const LITTLE_ENDIAN = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+/** Words are moved between a value part and the block cipher's buffer in the platform's order. */
+const NATIVE_ORDER = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
+
+/** The blocks of a padded plaintext: PKCS#7 adds at least one byte, so a whole block more fits. */
+export function paddedBlocks(plaintextLength: number): number {
+  return (plaintextLength >>> 4) + 1;
+}
+
+/** Writes `plaintext` at `at` of `target`, then its PKCS#7 padding up to the end of `target`. */
+export function pad(target: Uint8Array, at: number, plaintext: Uint8Array): void {
+  target.set(plaintext, at);
+  target.fill(target.length - at - plaintext.length, at + plaintext.length);
+}
 
 /** One ciphertext to decrypt: the frame's vector and encrypted value, as views into a file buffer. */
 export interface EncryptedValue {
@@ -48,96 +60,94 @@ export class BoxCipher {
   }
 
   /**
-   * Encrypts many values at once, each under its own new vector, into one buffer that the value
-   * parts are views of. The key is expanded once for all of them, where each `cbc` call would
-   * expand it again.
+   * Encrypts many values at once, each under its own new vector (or the given ones), into one
+   * buffer that the value parts are views of.
    */
   encryptAll(plaintexts: readonly Uint8Array[], ivs?: readonly Uint8Array[]): Uint8Array[] {
     const count = plaintexts.length;
+    const starts = new Int32Array(count);
     const blockCounts = new Int32Array(count);
-    const offsets = new Int32Array(count);
     let total = 0;
-    let longest = 0;
     plaintexts.forEach((plaintext, index) => {
-      const iv = ivs?.[index];
-      if (ivs !== undefined && iv?.length !== IV_LENGTH) {
+      if (ivs !== undefined && ivs[index]?.length !== IV_LENGTH) {
         throw new BoxError(`the vector must be ${IV_LENGTH} bytes`);
       }
-      // PKCS#7: always at least one byte of padding, so a whole block more than fits.
-      const blocks = (plaintext.length >>> 4) + 1;
-      blockCounts[index] = blocks;
-      offsets[index] = total;
-      total += IV_LENGTH + blocks * BLOCK;
-      longest = Math.max(longest, blocks);
+      starts[index] = total;
+      blockCounts[index] = paddedBlocks(plaintext.length);
+      total += IV_LENGTH + paddedBlocks(plaintext.length) * BLOCK;
     });
-    // Every value part starts on a block boundary, so the buffer is also read as 32-bit words.
     const joined = new Uint8Array(total);
-    const words = new Uint32Array(joined.buffer);
-    const random = ivs === undefined ? randomWords(count * (IV_LENGTH / 4)) : null;
     const valueParts = plaintexts.map((plaintext, index) => {
-      const offset = offsets[index] ?? 0;
-      const size = IV_LENGTH + (blockCounts[index] ?? 0) * BLOCK;
-      const valuePart = joined.subarray(offset, offset + size);
-      if (random === null) {
-        valuePart.set(ivs?.[index] ?? []);
-      } else {
-        const word = offset >>> 2;
-        const from = index * 4;
-        words[word] = random[from] ?? 0;
-        words[word + 1] = random[from + 1] ?? 0;
-        words[word + 2] = random[from + 2] ?? 0;
-        words[word + 3] = random[from + 3] ?? 0;
-      }
-      valuePart.set(plaintext, IV_LENGTH);
-      valuePart.fill(size - IV_LENGTH - plaintext.length, IV_LENGTH + plaintext.length);
+      const start = starts[index] ?? 0;
+      const valuePart = joined.subarray(
+        start,
+        start + IV_LENGTH + (blockCounts[index] ?? 0) * BLOCK,
+      );
+      valuePart.set(ivs?.[index] ?? [], 0);
+      pad(valuePart, IV_LENGTH, plaintext);
       return valuePart;
     });
-    // The library's own CBC is faster a block but expands the key on every call: it pays for a
-    // single put, and for few values of many blocks. The words are read as the expanded key
-    // needs them, little-endian.
-    if (count <= longest || !LITTLE_ENDIAN) {
-      for (const valuePart of valueParts) {
-        const blocks = valuePart.subarray(IV_LENGTH);
-        cbc(this.key, valuePart.subarray(0, IV_LENGTH), { disablePadding: true }).encrypt(
-          blocks,
-          blocks,
-        );
-      }
-    } else {
-      this.encryptInPlace(words, offsets, blockCounts);
-    }
+    this.encryptInPlace(joined, starts, blockCounts, ivs === undefined);
     return valueParts;
   }
 
   /**
-   * CBC-encrypts in place the value parts laid out in `words` from `offsets` (in bytes), each
-   * its vector and then `blockCounts` blocks.
+   * CBC-encrypts in place the value parts of `bytes` that start at `starts`: each a vector,
+   * then its plaintext padded to `blockCounts` blocks. With `freshVectors`, the
+   * vectors are first drawn from the platform's secure generator. The values are encrypted
+   * together, a block of each at a time: a value's blocks depend on each other, different
+   * values' blocks do not, so one call of the block cipher takes the n-th block of all of them.
    */
-  private encryptInPlace(words: Uint32Array, offsets: Int32Array, blockCounts: Int32Array): void {
-    const xk = unsafe.expandKeyLE(this.key);
-    for (let index = 0; index < offsets.length; index++) {
-      let at = (offsets[index] ?? 0) >>> 2;
-      const end = at + 4 + (blockCounts[index] ?? 0) * 4;
-      let c0 = words[at] ?? 0;
-      let c1 = words[at + 1] ?? 0;
-      let c2 = words[at + 2] ?? 0;
-      let c3 = words[at + 3] ?? 0;
-      for (at += 4; at < end; at += 4) {
-        // Each block is XORed with the one before it: the vector, or the previous ciphertext.
-        const encrypted = unsafe.encrypt(
-          xk,
-          (words[at] ?? 0) ^ c0,
-          (words[at + 1] ?? 0) ^ c1,
-          (words[at + 2] ?? 0) ^ c2,
-          (words[at + 3] ?? 0) ^ c3,
-        );
-        words[at] = c0 = encrypted.s0;
-        words[at + 1] = c1 = encrypted.s1;
-        words[at + 2] = c2 = encrypted.s2;
-        words[at + 3] = c3 = encrypted.s3;
+  encryptInPlace(
+    bytes: Uint8Array,
+    starts: Int32Array,
+    blockCounts: Int32Array,
+    freshVectors: boolean,
+  ): void {
+    const count = starts.length;
+    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    // The block each value's next block is chained to: its vector, then its last ciphertext.
+    const chain = freshVectors ? randomWords(count * 4) : new Uint32Array(count * 4);
+    const blocksLeft = new Int32Array(count);
+    const lanes = new Int32Array(count);
+    for (let value = 0; value < count; value++) {
+      const start = starts[value] ?? 0;
+      blocksLeft[value] = blockCounts[value] ?? 0;
+      lanes[value] = value;
+      for (let word = 0; word < 4; word++) {
+        const at = start + word * 4;
+        if (freshVectors) view.setUint32(at, chain[value * 4 + word] ?? 0, NATIVE_ORDER);
+        else chain[value * 4 + word] = view.getUint32(at, NATIVE_ORDER);
       }
     }
-    xk.fill(0);
+    const work = new Uint8Array(count * BLOCK);
+    const words = new Uint32Array(work.buffer);
+    for (let round = 0, live = count; live > 0; round++) {
+      const offset = IV_LENGTH + round * BLOCK;
+      for (let lane = 0; lane < live; lane++) {
+        const value = lanes[lane] ?? 0;
+        const at = (starts[value] ?? 0) + offset;
+        for (let word = 0; word < 4; word++) {
+          words[lane * 4 + word] =
+            view.getUint32(at + word * 4, NATIVE_ORDER) ^ (chain[value * 4 + word] ?? 0);
+        }
+      }
+      const blocks = work.subarray(0, live * BLOCK);
+      ecb(this.key, { disablePadding: true }).encrypt(blocks, blocks);
+      let next = 0;
+      for (let lane = 0; lane < live; lane++) {
+        const value = lanes[lane] ?? 0;
+        const at = (starts[value] ?? 0) + offset;
+        for (let word = 0; word < 4; word++) {
+          const encrypted = words[lane * 4 + word] ?? 0;
+          view.setUint32(at + word * 4, encrypted, NATIVE_ORDER);
+          chain[value * 4 + word] = encrypted;
+        }
+        if ((blocksLeft[value] = (blocksLeft[value] ?? 0) - 1) > 0) lanes[next++] = value;
+      }
+      live = next;
+    }
+    work.fill(0);
   }
 
   /**
