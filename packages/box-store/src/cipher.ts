@@ -35,7 +35,9 @@ export class BoxCipher {
   readonly keyCrc: number;
   private readonly key: Uint8Array<ArrayBuffer>;
   private readonly nativeAes: boolean;
-  private webCryptoKey: Promise<CryptoKey> | null = null;
+  private webCryptoKey: Promise<CryptoKey | null> | null = null;
+  /** The imported key, once it is: a decryption with it is sent without waiting. */
+  private nativeKey: CryptoKey | null = null;
 
   /** `nativeAes: false` keeps decryption on the portable cipher, for comparing the two. */
   constructor(key: Uint8Array | readonly number[], options: { nativeAes?: boolean } = {}) {
@@ -151,95 +153,170 @@ export class BoxCipher {
   }
 
   /**
+   * Imports the key into WebCrypto, where there is one: from then on a decryption goes to the
+   * platform in the call that asks for it, so that the caller's work overlaps it.
+   */
+  async prepare(): Promise<void> {
+    if (this.nativeAes && typeof crypto.subtle !== 'undefined') await this.importKey();
+  }
+
+  private importKey(): Promise<CryptoKey | null> {
+    this.webCryptoKey ??= crypto.subtle
+      .importKey('raw', this.key, 'AES-CBC', false, ['decrypt'])
+      .then(
+        (key) => (this.nativeKey = key),
+        () => null,
+      );
+    return this.webCryptoKey;
+  }
+
+  /**
    * Decrypts many values at once: all their blocks in one pass, with one key schedule for the
    * whole box, natively where the platform allows. CBC decryption of a block needs only the
    * block before it, so each value's chain can be restored afterwards.
    */
   async decryptAll<V extends EncryptedValue>(values: readonly V[]): Promise<[V, Uint8Array][]> {
+    const ends = new Int32Array(values.length);
     let total = 0;
-    for (const { ciphertext } of values) {
-      if (ciphertext.length === 0 || ciphertext.length % BLOCK !== 0) {
-        throw new DecodeError(`encrypted value of ${ciphertext.length} bytes is not whole blocks`);
-      }
+    values.forEach(({ ciphertext }, index) => {
+      checkCiphertext(ciphertext.length);
       total += ciphertext.length;
+      ends[index] = total;
+    });
+    const joined = new Uint8Array(total + BLOCK);
+    const vectors = new Uint8Array(values.length * IV_LENGTH);
+    values.forEach(({ iv, ciphertext }, index) => {
+      vectors.set(iv.subarray(0, IV_LENGTH), index * IV_LENGTH);
+      joined.set(ciphertext, (ends[index] ?? 0) - ciphertext.length);
+    });
+    const { bytes, starts, ends: plainEnds } = await this.decryptGathered(joined, ends, vectors);
+    return values.map((value, index) => [
+      value,
+      bytes.subarray(starts[index] ?? 0, plainEnds[index] ?? 0),
+    ]);
+  }
+
+  /**
+   * Decrypts the value parts of `source` (each a vector, then its ciphertext) from `starts` to
+   * `ends`, as they lie in a box file.
+   */
+  decryptParts(source: Uint8Array, starts: Int32Array, ends: Int32Array): Promise<DecryptedValues> {
+    const count = starts.length;
+    const joinedEnds = new Int32Array(count);
+    let total = 0;
+    for (let index = 0; index < count; index++) {
+      const length = (ends[index] ?? 0) - (starts[index] ?? 0) - IV_LENGTH;
+      checkCiphertext(length);
+      total += length;
+      joinedEnds[index] = total;
     }
-    if (total === 0) return [];
-    const joined = new Uint8Array(total);
-    let offset = 0;
-    for (const { ciphertext } of values) {
-      joined.set(ciphertext, offset);
-      offset += ciphertext.length;
+    const joined = new Uint8Array(total + BLOCK);
+    const vectors = new Uint8Array(count * IV_LENGTH);
+    for (let index = 0; index < count; index++) {
+      const start = starts[index] ?? 0;
+      vectors.set(source.subarray(start, start + IV_LENGTH), index * IV_LENGTH);
+      const ciphertext = source.subarray(start + IV_LENGTH, ends[index] ?? 0);
+      joined.set(ciphertext, (joinedEnds[index] ?? 0) - ciphertext.length);
     }
-    const chained = await this.decryptJoined(joined);
-    if (chained !== null) return unchain(values, chained, joined, true);
-    return unchain(values, ecb(this.key, { disablePadding: true }).decrypt(joined), joined, false);
+    return this.decryptGathered(joined, joinedEnds, vectors);
+  }
+
+  /**
+   * Decrypts ciphertexts laid end to end in `joined` (ending at `ends`, then one spare block),
+   * each under its vector in `vectors`.
+   */
+  private async decryptGathered(
+    joined: Uint8Array<ArrayBuffer>,
+    ends: Int32Array,
+    vectors: Uint8Array,
+  ): Promise<DecryptedValues> {
+    const ciphertexts = joined.subarray(0, joined.length - BLOCK);
+    if (ciphertexts.length === 0) return { bytes: ciphertexts, starts: ends, ends };
+    const native = await this.decryptNatively(joined);
+    const plain = native ?? ecb(this.key, { disablePadding: true }).decrypt(ciphertexts);
+    return unchain(plain, ciphertexts, ends, vectors, native !== null);
   }
 
   /**
    * CBC-decrypts all values as one message under a zero vector: every block comes out right
    * except the first of each value, which was chained to the block before it in the message
-   * instead of to its own vector. WebCrypto checks the message's padding at its end, so one
-   * extra block is added that decrypts to a whole block of padding. Null where WebCrypto is
-   * missing or refuses.
+   * instead of to its own vector. WebCrypto checks the message's padding at its end, so the
+   * spare block gets one that decrypts to a whole block of padding. Null where WebCrypto is
+   * missing or refuses. Sent before this function first waits, once the key is imported.
    */
-  private async decryptJoined(joined: Uint8Array<ArrayBuffer>): Promise<Uint8Array | null> {
+  private async decryptNatively(joined: Uint8Array<ArrayBuffer>): Promise<Uint8Array | null> {
     if (!this.nativeAes || typeof crypto.subtle === 'undefined') return null;
     try {
-      this.webCryptoKey ??= crypto.subtle.importKey('raw', this.key, 'AES-CBC', false, [
-        'encrypt',
-        'decrypt',
-      ]);
-      const key = await this.webCryptoKey;
-      const last = joined.slice(joined.length - BLOCK);
-      const fullPadding = new Uint8Array(BLOCK).fill(BLOCK);
-      const closing = await crypto.subtle.encrypt({ name: 'AES-CBC', iv: last }, key, fullPadding);
-      const message = new Uint8Array(joined.length + BLOCK);
-      message.set(joined);
-      message.set(new Uint8Array(closing, 0, BLOCK), joined.length);
+      const key = this.nativeKey ?? (await this.importKey());
+      if (key === null) return null;
+      const total = joined.length - BLOCK;
+      const closing = joined.subarray(total);
+      for (let i = 0; i < BLOCK; i++) closing[i] = (joined[total - BLOCK + i] ?? 0) ^ BLOCK;
+      ecb(this.key, { disablePadding: true }).encrypt(closing, closing);
       const zero = new Uint8Array(BLOCK);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: zero }, key, message);
-      return plain.byteLength === joined.length ? new Uint8Array(plain) : null;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-CBC', iv: zero }, key, joined);
+      return plain.byteLength === total ? new Uint8Array(plain) : null;
     } catch {
       return null;
     }
   }
 }
 
-/**
- * Restores each value's chain and strips its padding. `decrypted` holds the blocks decrypted
- * alone (ECB), or, if `chainedInMessage`, CBC-decrypted as one message, whose values' first
- * blocks are chained to the block before them in `joined` (none, for the first).
- */
-function unchain<V extends EncryptedValue>(
-  values: readonly V[],
-  decrypted: Uint8Array,
-  joined: Uint8Array,
-  chainedInMessage: boolean,
-): [V, Uint8Array][] {
-  const plaintexts: [V, Uint8Array][] = [];
-  let offset = 0;
-  for (const value of values) {
-    const { iv, ciphertext } = value;
-    const plain = decrypted.subarray(offset, offset + ciphertext.length);
-    for (let i = 0; i < BLOCK; i++) {
-      const chainedTo = chainedInMessage && offset > 0 ? (joined[offset - BLOCK + i] ?? 0) : 0;
-      plain[i] = (plain[i] ?? 0) ^ chainedTo ^ (iv[i] ?? 0);
-    }
-    if (!chainedInMessage) {
-      for (let i = BLOCK; i < plain.length; i++) {
-        plain[i] = (plain[i] ?? 0) ^ (ciphertext[i - BLOCK] ?? 0);
-      }
-    }
-    plaintexts.push([value, plain.subarray(0, plain.length - paddingLength(plain))]);
-    offset += ciphertext.length;
-  }
-  return plaintexts;
+/** Plaintexts decrypted together: the i-th is `bytes` from `starts[i]` to `ends[i]`. */
+export interface DecryptedValues {
+  readonly bytes: Uint8Array;
+  readonly starts: Int32Array;
+  readonly ends: Int32Array;
 }
 
-function paddingLength(plain: Uint8Array): number {
-  const pad = plain[plain.length - 1] ?? 0;
+function checkCiphertext(length: number): void {
+  if (length <= 0 || length % BLOCK !== 0) {
+    throw new DecodeError(`encrypted value of ${Math.max(0, length)} bytes is not whole blocks`);
+  }
+}
+
+/**
+ * Restores each value's chain and finds where its padding starts. `decrypted` holds the blocks
+ * decrypted alone (ECB), or, if `chainedInMessage`, CBC-decrypted as one message, whose values'
+ * first blocks are chained to the block before them in `ciphertexts` (none, for the first).
+ * Values start on block boundaries of buffers of their own, so they are XORed a word at a time.
+ */
+function unchain(
+  decrypted: Uint8Array,
+  ciphertexts: Uint8Array,
+  ends: Int32Array,
+  vectors: Uint8Array,
+  chainedInMessage: boolean,
+): DecryptedValues {
+  const plain = new Uint32Array(decrypted.buffer, decrypted.byteOffset, decrypted.length >>> 2);
+  const cipherWords = new Uint32Array(ciphertexts.buffer, ciphertexts.byteOffset, plain.length);
+  const vectorWords = new Uint32Array(vectors.buffer, vectors.byteOffset, vectors.length >>> 2);
+  const starts = new Int32Array(ends.length);
+  const plainEnds = new Int32Array(ends.length);
+  let start = 0;
+  for (let index = 0; index < ends.length; index++) {
+    const end = ends[index] ?? 0;
+    const word = start >>> 2;
+    for (let i = 0; i < 4; i++) {
+      const chainedTo = chainedInMessage && word > 0 ? (cipherWords[word - 4 + i] ?? 0) : 0;
+      plain[word + i] = (plain[word + i] ?? 0) ^ chainedTo ^ (vectorWords[index * 4 + i] ?? 0);
+    }
+    if (!chainedInMessage) {
+      for (let i = word + 4; i < end >>> 2; i++) {
+        plain[i] = (plain[i] ?? 0) ^ (cipherWords[i - 4] ?? 0);
+      }
+    }
+    starts[index] = start;
+    plainEnds[index] = end - paddingLength(decrypted, end);
+    start = end;
+  }
+  return { bytes: decrypted, starts, ends: plainEnds };
+}
+
+function paddingLength(plain: Uint8Array, end: number): number {
+  const pad = plain[end - 1] ?? 0;
   if (pad < 1 || pad > BLOCK) throw new DecodeError('bad padding in encrypted value');
-  for (let i = plain.length - pad; i < plain.length; i++) {
+  for (let i = end - pad; i < end; i++) {
     if (plain[i] !== pad) throw new DecodeError('bad padding in encrypted value');
   }
   return pad;

@@ -120,11 +120,18 @@ export function isValidFrameAt(bytes: Uint8Array, offset: number, keyCrc: number
 /**
  * Reads frames from offset 0 and stops at the first one that is cut short, has an impossible
  * length or fails its CRC. A frame that passes the CRC but has a key that cannot be read is not
- * damage but data this store cannot understand, and fails.
+ * damage but data this store cannot understand, and fails. `onValues` is given the frames with
+ * a value as they pass, `sliceSize` at a time (the last slice may be smaller).
  */
-export function scanFrames(bytes: Uint8Array, keyCrc: number): FrameScan {
+export function scanFrames(
+  bytes: Uint8Array,
+  keyCrc: number,
+  onValues?: (frames: ScannedFrame[]) => void,
+  sliceSize = Infinity,
+): FrameScan {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: ScannedFrame[] = [];
+  let slice: ScannedFrame[] = [];
   let offset = 0;
   for (;;) {
     const length = frameLengthAt(bytes, offset);
@@ -146,9 +153,18 @@ export function scanFrames(bytes: Uint8Array, keyCrc: number): FrameScan {
     } else {
       throw new DecodeError(`frame at ${offset}: unknown key kind ${String(kind)}`);
     }
-    frames.push({ offset, length, key, valuePart: bytes.subarray(valueStart, end) });
+    const frame = { offset, length, key, valuePart: bytes.subarray(valueStart, end) };
+    frames.push(frame);
+    if (onValues !== undefined && valueStart < end) {
+      slice.push(frame);
+      if (slice.length >= sliceSize) {
+        onValues(slice);
+        slice = [];
+      }
+    }
     offset += length;
   }
+  if (onValues !== undefined && slice.length > 0) onValues(slice);
   return { frames, end: offset };
 }
 
