@@ -205,12 +205,8 @@ export class BoxStore {
     let bytes = new ByteReader(slice.bytes);
     let reader = new ValueReader(bytes, this.adapters);
     for (const frame of frames) {
-      const present = entries.has(frame.key);
       if (frame.valuePart.length === 0) {
-        if (present) {
-          entries.delete(frame.key);
-          obsoleteFrames++;
-        }
+        if (entries.delete(frame.key)) obsoleteFrames++;
         continue;
       }
       if (inSlice === slice.starts.length) {
@@ -236,8 +232,9 @@ export class BoxStore {
           { cause: error },
         );
       }
-      if (present) obsoleteFrames++;
+      const before = entries.size;
       entries.set(frame.key, { value, offset: frame.offset, length: frame.length });
+      if (entries.size === before) obsoleteFrames++;
     }
     return { entries, obsoleteFrames };
   }
