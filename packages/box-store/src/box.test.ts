@@ -219,6 +219,27 @@ describe('a failed write', () => {
     ]);
   });
 
+  it.each([
+    ['the first slice of a large batch fails', (backend: MemoryBackend) => backend.failWrite(1)],
+    ['a middle slice fails', (backend: MemoryBackend) => backend.failWrite(2)],
+    ['the last slice is torn', (backend: MemoryBackend) => backend.tearWrite(3, 50)],
+  ])('undoes the whole batch when %s', async (_, injectFault) => {
+    const { backend, open } = setUp();
+    const box = await open();
+    await box.put('kept', 'old');
+    const size = fileSize(backend);
+    injectFault(backend);
+    // Written in three slices, each while the next is encrypted.
+    const batch = Array.from({ length: 2500 }, (_, i): [string, string] => [`k${i}`, `v${i}`]);
+    await expect(box.putAll(batch)).rejects.toThrow(InjectedFault);
+    expect(box.entries()).toEqual([['kept', 'old']]);
+    expect(fileSize(backend)).toBe(size);
+
+    backend.clearFaults();
+    await box.putAll(batch.slice(0, 3));
+    expect((await reopen(backend)).size).toBe(4);
+  });
+
   it('keeps a newer queued change of the same key', async () => {
     const { backend, open } = setUp();
     const box = await open();

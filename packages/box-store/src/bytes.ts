@@ -128,6 +128,13 @@ export class ByteWriter {
     this.length += bytes.length;
   }
 
+  /** Writes `count` bytes of `value`. */
+  writeFill(value: number, count: number): void {
+    this.reserve(count);
+    this.buffer.fill(value, this.length, this.length + count);
+    this.length += count;
+  }
+
   /** Overwrites 4 bytes written before, at `offset`. */
   setUint32(offset: number, value: number): void {
     if (offset < 0 || offset + 4 > this.length) {
