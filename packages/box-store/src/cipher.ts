@@ -1,4 +1,4 @@
-import { ecb } from '@noble/ciphers/aes.js';
+import { _encryptBlock, _expandKeyLE, ecb } from '@noble/ciphers/aes.js';
 import { crc32 } from './crc32.ts';
 import { BoxError, DecodeError } from './errors.ts';
 import { sha256 } from './sha256.ts';
@@ -6,6 +6,8 @@ import { sha256 } from './sha256.ts';
 export const KEY_LENGTH = 32;
 export const IV_LENGTH = 16;
 const BLOCK = 16;
+/** Below this many blocks in a pass, each is encrypted alone under a key expanded once. */
+const ECB_MIN_BLOCKS = 16;
 /** Words are moved between a value part and the block cipher's buffer in the platform's order. */
 const NATIVE_ORDER = new Uint8Array(Uint32Array.of(1).buffer)[0] === 1;
 
@@ -124,6 +126,7 @@ export class BoxCipher {
     }
     const work = new Uint8Array(count * BLOCK);
     const words = new Uint32Array(work.buffer);
+    let expanded: Uint32Array | undefined;
     for (let round = 0, live = count; live > 0; round++) {
       const offset = IV_LENGTH + round * BLOCK;
       for (let lane = 0; lane < live; lane++) {
@@ -134,8 +137,16 @@ export class BoxCipher {
             view.getUint32(at + word * 4, NATIVE_ORDER) ^ (chain[value * 4 + word] ?? 0);
         }
       }
-      const blocks = work.subarray(0, live * BLOCK);
-      ecb(this.key, { disablePadding: true }).encrypt(blocks, blocks);
+      if (live >= ECB_MIN_BLOCKS) {
+        const blocks = work.subarray(0, live * BLOCK);
+        ecb(this.key, { disablePadding: true }).encrypt(blocks, blocks);
+      } else {
+        // A call of ecb expands the key again: for a few values, once is cheaper.
+        expanded ??= _expandKeyLE(this.key);
+        for (let lane = 0; lane < live; lane++) {
+          _encryptBlock(expanded, work.subarray(lane * BLOCK, (lane + 1) * BLOCK));
+        }
+      }
       let next = 0;
       for (let lane = 0; lane < live; lane++) {
         const value = lanes[lane] ?? 0;
@@ -150,6 +161,7 @@ export class BoxCipher {
       live = next;
     }
     work.fill(0);
+    expanded?.fill(0);
   }
 
   /**
