@@ -17,7 +17,7 @@ export function paddedBlocks(plaintextLength: number): number {
 }
 
 /** Writes `plaintext` at `at` of `target`, then its PKCS#7 padding up to the end of `target`. */
-export function pad(target: Uint8Array, at: number, plaintext: Uint8Array): void {
+function pad(target: Uint8Array, at: number, plaintext: Uint8Array): void {
   target.set(plaintext, at);
   target.fill(target.length - at - plaintext.length, at + plaintext.length);
 }
