@@ -32,8 +32,9 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
     seen.add(field.number);
   }
   // By field number: an array, as every read of a record looks each of its fields up.
-  const byNumber = new Array<{ field: (typeof fields)[number]; position: number } | undefined>(256);
-  fields.forEach((field, position) => (byNumber[field.number] = { field, position }));
+  const byNumber = new Array<(typeof fields)[number] | undefined>(256);
+  for (const field of fields) byNumber[field.number] = field;
+  const requiredCount = fields.filter((field) => field.required).length;
   const typeName = `record of type id ${layout.typeId}`;
 
   return {
@@ -52,32 +53,32 @@ export function recordAdapter<R extends object>(layout: RecordLayout<R>): TypeAd
     },
     read(reader) {
       const count = reader.readByte();
-      // The values of the known fields, by position in `fields`; unknown numbers are dropped.
-      const table = new Array<unknown>(fields.length);
+      // Filled as the fields come, in ascending number as they are written; unknown numbers
+      // and nulls are dropped.
+      const result: Partial<Record<keyof R, unknown>> = {};
+      let requiredFound = 0;
       for (let i = 0; i < count; i++) {
         const number = reader.readByte();
-        const known = byNumber[number];
-        if (known === undefined || reader.peekTypeByte() === TypeByte.null) {
-          const skipped = reader.readValue();
-          if (known !== undefined) table[known.position] = skipped;
+        const field = byNumber[number];
+        if (field === undefined || reader.peekTypeByte() === TypeByte.null) {
+          reader.readValue();
           continue;
         }
+        let value: unknown;
         try {
-          table[known.position] = known.field.kind.read(reader);
+          value = field.kind.read(reader);
         } catch (error) {
           throw new DecodeError(`${typeName}, field ${number}: ${errorText(error)}`, {
             cause: error,
           });
         }
+        if (field.required && result[field.name] === undefined) requiredFound++;
+        result[field.name] = value;
       }
-      const result: Partial<Record<keyof R, unknown>> = {};
-      fields.forEach((field, position) => {
-        const value = table[position];
-        if (value !== undefined && value !== null) result[field.name] = value;
-        else if (field.required) {
-          throw new DecodeError(`${typeName}: required field ${field.number} is absent`);
-        }
-      });
+      if (requiredFound !== requiredCount) {
+        const absent = fields.find((field) => field.required && result[field.name] === undefined);
+        throw new DecodeError(`${typeName}: required field ${String(absent?.number)} is absent`);
+      }
       return result as R;
     },
   };

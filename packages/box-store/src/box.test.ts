@@ -121,6 +121,27 @@ describe('a box', () => {
     expect(fileSize(backend)).toBe(size);
   });
 
+  it('reopens a box of several thousand values, replaced and deleted across its slices', async () => {
+    const { backend, open } = setUp();
+    const box = await open();
+    const expected = new Map<number, string>();
+    // Values are decrypted a thousand or so at a time as a box opens: deletions and
+    // replacements land on either side of those slices' edges.
+    for (let round = 0; round < 3; round++) {
+      const puts = Array.from({ length: 1500 }, (_, i): [number, string] => [
+        (i * 7 + round * 500) % 2600,
+        `${round}:${i}${i % 5 === 0 ? ' ção' : ''}`,
+      ]);
+      await box.putAll(puts);
+      for (const [key, value] of puts) expected.set(key, value);
+      const deleted = puts.filter(([key]) => key % 11 === round).map(([key]) => key);
+      await box.deleteAll(deleted);
+      for (const key of deleted) expected.delete(key);
+    }
+    const again = await reopen(backend);
+    expect(again.entries()).toEqual([...expected].sort(([a], [b]) => a - b));
+  });
+
   it('writes nothing to delete a key that is not there', async () => {
     const { backend, open } = setUp();
     const box = await open();
@@ -196,6 +217,27 @@ describe('a failed write', () => {
       ['a', 'old'],
       ['c', 'later'],
     ]);
+  });
+
+  it.each([
+    ['the first slice of a large batch fails', (backend: MemoryBackend) => backend.failWrite(1)],
+    ['a middle slice fails', (backend: MemoryBackend) => backend.failWrite(2)],
+    ['the last slice is torn', (backend: MemoryBackend) => backend.tearWrite(3, 50)],
+  ])('undoes the whole batch when %s', async (_, injectFault) => {
+    const { backend, open } = setUp();
+    const box = await open();
+    await box.put('kept', 'old');
+    const size = fileSize(backend);
+    injectFault(backend);
+    // Written in three slices, each while the next is encrypted.
+    const batch = Array.from({ length: 2500 }, (_, i): [string, string] => [`k${i}`, `v${i}`]);
+    await expect(box.putAll(batch)).rejects.toThrow(InjectedFault);
+    expect(box.entries()).toEqual([['kept', 'old']]);
+    expect(fileSize(backend)).toBe(size);
+
+    backend.clearFaults();
+    await box.putAll(batch.slice(0, 3));
+    expect((await reopen(backend)).size).toBe(4);
   });
 
   it('keeps a newer queued change of the same key', async () => {

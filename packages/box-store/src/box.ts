@@ -1,9 +1,16 @@
 import type { StoreBackend, StoreFile } from './backend.ts';
 import { ByteWriter } from './bytes.ts';
-import type { BoxCipher } from './cipher.ts';
+import { type BoxCipher, IV_LENGTH, paddedBlocks } from './cipher.ts';
 import { copyFrames } from './compaction.ts';
 import { BoxClosedError } from './errors.ts';
-import { type BoxKey, checkKey, compareKeys, frameSizeHint, writeFrame } from './frame.ts';
+import {
+  type BoxKey,
+  checkKey,
+  compareKeys,
+  frameSizeHint,
+  sealFrame,
+  writeUnsealedFrame,
+} from './frame.ts';
 import type { ValueKind } from './kinds.ts';
 import { type AdapterRegistry, ValueWriter } from './values.ts';
 
@@ -11,6 +18,8 @@ import { type AdapterRegistry, ValueWriter } from './values.ts';
 const COMPACTION_MIN_OBSOLETE = 60;
 /** …and they are more than this share of the live entries. */
 const COMPACTION_MIN_RATIO = 0.15;
+/** Frames of a large batch are encrypted and handed to the file this many at a time. */
+const APPEND_SLICE = 1024;
 /** Values are encoded one after another into a buffer of this size… */
 const ENCODING_BUFFER_SIZE = 16384;
 /** …until less than this is left in it; then into a new one. */
@@ -354,46 +363,87 @@ export class Box<T> {
     return this.queue.splice(0, end === -1 ? this.queue.length : end) as PendingWrite<T>[];
   }
 
-  /** Encrypts the batch's values together, then appends all its frames in one write. */
+  /**
+   * Appends the batch's frames, on disk together or undone together. A large batch is framed
+   * and encrypted a slice at a time, each slice written while the next is encrypted; the last
+   * write flushes them all.
+   */
   private async append(batch: PendingWrite<T>[]): Promise<boolean> {
     const start = this.fileEnd;
     const changes = batch.flatMap((write) => write.changes);
     const frames: { change: PendingChange<T>; offset: number; length: number }[] = [];
-    let bytes: Uint8Array;
+    let end = start;
+    const writes: Promise<void>[] = [];
     try {
-      const plaintexts = changes.flatMap((change) => change.plaintext ?? []);
-      const encrypted = this.cipher.encryptAll(plaintexts);
-      let size = 0;
-      let next = 0;
-      for (const change of changes) {
-        const valueSize = change.deleted ? 0 : (encrypted[next++]?.length ?? 0);
-        size += frameSizeHint(change.key, valueSize);
+      for (let from = 0; from < changes.length; from += APPEND_SLICE) {
+        const slice = changes.slice(from, from + APPEND_SLICE);
+        const bytes = this.sealedFrames(slice, end, frames);
+        if (from + APPEND_SLICE < changes.length) {
+          const written = this.file.write(end, bytes);
+          // Awaited below, before the last write; its failure must not go unhandled meanwhile.
+          written.catch(() => undefined);
+          writes.push(written);
+        } else {
+          await Promise.all(writes);
+          await this.file.writeDurably(end, bytes);
+        }
+        end += bytes.length;
       }
-      const valueParts = encrypted.values();
-      // A fresh buffer each time, so that one large batch does not stay in memory; sized to fit,
-      // so that it is neither grown nor larger than the bytes handed to the file.
-      const out = new ByteWriter(size);
-      for (const change of changes) {
-        const valuePart = change.deleted ? null : (valueParts.next().value ?? null);
-        const offset = start + out.size;
-        frames.push({
-          change,
-          offset,
-          length: writeFrame(out, this.cipher.keyCrc, change.key, valuePart),
-        });
-      }
-      bytes = out.written();
-      await this.file.writeDurably(start, bytes);
     } catch (error) {
+      await Promise.allSettled(writes);
       await this.file.truncate(start).catch(() => undefined);
       this.undo(batch);
       for (const write of batch) write.reject(error);
       return false;
     }
-    this.fileEnd = start + bytes.length;
+    this.fileEnd = end;
     for (const { change, offset, length } of frames) this.record(change, offset, length);
     for (const write of batch) write.resolve();
     return true;
+  }
+
+  /**
+   * The frames of `changes`, to go at `offset` of the file, with their values encrypted where
+   * they lie in them; each frame's place is added to `frames`.
+   */
+  private sealedFrames(
+    changes: readonly PendingChange<T>[],
+    offset: number,
+    frames: { change: PendingChange<T>; offset: number; length: number }[],
+  ): Uint8Array {
+    let size = 0;
+    let values = 0;
+    for (const change of changes) {
+      const plaintext = change.plaintext;
+      const valueSize = plaintext === null ? 0 : IV_LENGTH + paddedBlocks(plaintext.length) * 16;
+      size += frameSizeHint(change.key, valueSize);
+      if (plaintext !== null) values++;
+    }
+    // A fresh buffer each time, so that one large batch does not stay in memory; sized to fit,
+    // so that it is neither grown nor larger than the bytes handed to the file.
+    const out = new ByteWriter(size);
+    const starts = new Int32Array(values);
+    const blockCounts = new Int32Array(values);
+    const first = frames.length;
+    let value = 0;
+    for (const change of changes) {
+      const at = out.size;
+      const { length, valueStart } = writeUnsealedFrame(out, change.key, change.plaintext);
+      if (change.plaintext !== null) {
+        starts[value] = valueStart;
+        blockCounts[value++] = paddedBlocks(change.plaintext.length);
+      }
+      frames.push({ change, offset: offset + at, length });
+    }
+    const bytes = out.written();
+    this.cipher.encryptInPlace(bytes, starts, blockCounts, true);
+    for (let index = first; index < frames.length; index++) {
+      const frame = frames[index];
+      if (frame !== undefined) {
+        sealFrame(bytes, this.cipher.keyCrc, frame.offset - offset, frame.length);
+      }
+    }
+    return bytes;
   }
 
   /** Moves a change that reached the disk from the unwritten changes to the stored entries. */

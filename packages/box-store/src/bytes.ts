@@ -17,6 +17,25 @@ function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
+/**
+ * The bytes as a text of one character each, every byte over 0x7f masked to 7 bits: a text
+ * that is all ASCII in them is then a substring of it, which costs far less than decoding it
+ * (a substring shares this text's memory). One decoder call for many texts.
+ */
+export function asciiMirror(bytes: Uint8Array): string {
+  const masked = new Uint8Array(bytes.length);
+  const words = bytes.length >>> 2;
+  if (bytes.byteOffset % 4 === 0) {
+    const from = new Uint32Array(bytes.buffer, bytes.byteOffset, words);
+    const to = new Uint32Array(masked.buffer, 0, words);
+    for (let i = 0; i < words; i++) to[i] = (from[i] ?? 0) & 0x7f7f7f7f;
+  } else {
+    for (let i = 0; i < words * 4; i++) masked[i] = (bytes[i] ?? 0) & 0x7f;
+  }
+  for (let i = words * 4; i < bytes.length; i++) masked[i] = (bytes[i] ?? 0) & 0x7f;
+  return utf8Decoder.decode(masked);
+}
+
 /** Texts up to this many bytes are read without the decoder when they are all ASCII. */
 const SHORT_ASCII_BYTES = 64;
 
@@ -27,16 +46,25 @@ const SHORT_ASCII_BYTES = 64;
  */
 export function decodeUtf8Range(bytes: Uint8Array, start: number, end: number): string {
   if (end - start <= SHORT_ASCII_BYTES) {
-    let text = '';
+    // The codes are gathered in an array kept for the next text: one call makes the text.
+    const codes = shortCodes;
+    codes.length = end - start;
     let at = start;
     for (; at < end; at++) {
       const byte = bytes[at] ?? 0;
       if (byte >= 0x80) break;
-      text += String.fromCharCode(byte);
+      codes[at - start] = byte;
     }
-    if (at === end) return text;
+    if (at === end) return String.fromCharCode.apply(null, codes);
   }
   return decodeUtf8(bytes.subarray(start, end));
+}
+
+const shortCodes: number[] = [];
+
+function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
+  for (let at = start; at < end; at++) if ((bytes[at] ?? 0) >= 0x80) return false;
+  return true;
 }
 
 /** A little-endian byte buffer that grows as it is written. */
@@ -98,6 +126,13 @@ export class ByteWriter {
     this.reserve(bytes.length);
     this.buffer.set(bytes, this.length);
     this.length += bytes.length;
+  }
+
+  /** Writes `count` bytes of `value`. */
+  writeFill(value: number, count: number): void {
+    this.reserve(count);
+    this.buffer.fill(value, this.length, this.length + count);
+    this.length += count;
   }
 
   /** Overwrites 4 bytes written before, at `offset`. */
@@ -162,7 +197,11 @@ export class ByteReader {
   private position = 0;
   private end: number;
 
-  constructor(private readonly bytes: Uint8Array) {
+  /** `mirror`, if given, is `asciiMirror(bytes)`: its ASCII texts are read out of it. */
+  constructor(
+    private readonly bytes: Uint8Array,
+    private readonly mirror?: string,
+  ) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.end = bytes.length;
   }
@@ -221,6 +260,9 @@ export class ByteReader {
     this.require(length);
     const start = this.position;
     this.position += length;
+    if (this.mirror !== undefined && isAscii(this.bytes, start, this.position)) {
+      return this.mirror.substring(start, this.position);
+    }
     return decodeUtf8Range(this.bytes, start, this.position);
   }
 

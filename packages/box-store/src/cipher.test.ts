@@ -7,6 +7,7 @@ import { BoxCipher } from './cipher.ts';
 import { crc32 } from './crc32.ts';
 import { DecodeError } from './errors.ts';
 import { scanFrames, writeFrame } from './frame.ts';
+import { sha256 } from './sha256.ts';
 
 const key = Uint8Array.from({ length: 32 }, (_, i) => i);
 const iv = Uint8Array.from({ length: 16 }, (_, i) => 0xa0 + i);
@@ -18,6 +19,18 @@ describe('CRC-32', () => {
       fc.property(fc.uint8Array(), fc.uint8Array(), fc.nat(0xffffffff), (a, b, start) => {
         expect(crc32(crc32(start, a), b)).toBe(zlibCrc32(Buffer.concat([a, b]), start));
       }),
+    );
+  });
+});
+
+describe('SHA-256', () => {
+  it('digests as the standard does, across the lengths where the padding takes another block', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 200 }), (message) => {
+        const expected = createHash('sha256').update(message).digest();
+        expect(Buffer.from(sha256(message))).toEqual(expected);
+      }),
+      { numRuns: 300 },
     );
   });
 });
@@ -79,7 +92,7 @@ describe('cipher', () => {
 
   it('encrypts many values at once as each would be encrypted alone', () => {
     const cipher = new BoxCipher(key);
-    // Up to 24 values of up to 5 blocks: one value at a time and block passes both run.
+    // Up to 24 values of up to 5 blocks: values drop out of the passes as they end.
     fc.assert(
       fc.property(fc.array(fc.uint8Array({ maxLength: 70 }), { maxLength: 24 }), (plaintexts) => {
         const valueParts = cipher.encryptAll(plaintexts);

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { genericEnumAdapter, genericRecordAdapter } from './adapters.ts';
-import { ByteReader, ByteWriter } from './bytes.ts';
+import { asciiMirror, ByteReader, ByteWriter } from './bytes.ts';
 import { DecodeError } from './errors.ts';
 import {
   AdapterRegistry,
@@ -136,5 +136,27 @@ describe('value encoding', () => {
   it('fails on an object that no adapter owns', () => {
     expect(() => encode({ name: 'x' })).toThrow(/no adapter/);
     expect(() => encode(new RecordValue(9, new Map()))).toThrow(/no adapter/);
+  });
+});
+
+describe('texts read out of an ASCII mirror', () => {
+  it('read as the decoder reads them, ASCII or not, at any offset of any buffer', () => {
+    fc.assert(
+      fc.property(
+        fc.array(fc.oneof(fc.string(), fc.string({ unit: 'grapheme' })), { maxLength: 12 }),
+        fc.nat(7),
+        (texts, offset) => {
+          const writer = new ByteWriter();
+          for (const text of texts) writer.writeText(text);
+          const written = writer.toBytes();
+          // A view that starts off a word boundary, in a buffer with bytes on either side.
+          const buffer = new Uint8Array(written.length + offset + 3).fill(0xe9);
+          buffer.set(written, offset);
+          const bytes = buffer.subarray(offset, offset + written.length);
+          const reader = new ByteReader(bytes, asciiMirror(bytes));
+          expect(texts.map(() => reader.readText())).toEqual(texts);
+        },
+      ),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { ByteWriter, decodeUtf8Range, encodeUtf8 } from './bytes.ts';
+import { IV_LENGTH, paddedBlocks } from './cipher.ts';
 import { crc32 } from './crc32.ts';
 import { DecodeError, EncodeError } from './errors.ts';
 
@@ -58,6 +59,53 @@ export function writeFrame(
   key: BoxKey,
   valuePart: Uint8Array | null,
 ): number {
+  const start = writeFrameHead(out, key);
+  if (valuePart !== null) out.writeBytes(valuePart);
+  const length = closeFrame(out, start);
+  sealFrame(out.written(), keyCrc, start, length);
+  return length;
+}
+
+/** Where an unsealed frame is in its buffer, and where its value part starts (-1 for none). */
+export interface UnsealedFrame {
+  readonly length: number;
+  readonly valueStart: number;
+}
+
+/**
+ * Appends a frame whose value part is to be encrypted where it is: an empty vector, then
+ * `plaintext` and its padding (nothing, for a deletion). Its CRC is left for `sealFrame`, once
+ * the value part is encrypted.
+ */
+export function writeUnsealedFrame(
+  out: ByteWriter,
+  key: BoxKey,
+  plaintext: Uint8Array | null,
+): UnsealedFrame {
+  const start = writeFrameHead(out, key);
+  let valueStart = -1;
+  if (plaintext !== null) {
+    valueStart = out.size;
+    const padding = paddedBlocks(plaintext.length) * 16 - plaintext.length;
+    out.writeFill(0, IV_LENGTH);
+    out.writeBytes(plaintext);
+    out.writeFill(padding, padding);
+  }
+  return { length: closeFrame(out, start), valueStart };
+}
+
+/** Writes the CRC of the frame of `length` bytes at `start`, continued from the key CRC. */
+export function sealFrame(bytes: Uint8Array, keyCrc: number, start: number, length: number): void {
+  const crcAt = start + length - CRC_SIZE;
+  const crc = crc32(keyCrc, bytes, start, crcAt);
+  bytes[crcAt] = crc & 0xff;
+  bytes[crcAt + 1] = (crc >>> 8) & 0xff;
+  bytes[crcAt + 2] = (crc >>> 16) & 0xff;
+  bytes[crcAt + 3] = crc >>> 24;
+}
+
+/** Writes a frame's length (for now 0) and key; returns where the frame starts. */
+function writeFrameHead(out: ByteWriter, key: BoxKey): number {
   // Checked before anything is written, so that a refused key leaves the writer as it was.
   const longKeyBytes =
     typeof key === 'string' && key.length * 3 > MAX_TEXT_KEY_BYTES ? textKeyBytes(key) : null;
@@ -77,10 +125,14 @@ export function writeFrame(
       out.writeBytes(longKeyBytes);
     }
   }
-  if (valuePart !== null) out.writeBytes(valuePart);
-  const length = out.size - start + CRC_SIZE;
+  return start;
+}
+
+/** Makes room for the CRC and writes the frame's length, which it returns. */
+function closeFrame(out: ByteWriter, start: number): number {
+  out.writeUint32(0);
+  const length = out.size - start;
   out.setUint32(start, length);
-  out.writeUint32(crc32(keyCrc, out.written(), start, out.size));
   return length;
 }
 
@@ -120,11 +172,18 @@ export function isValidFrameAt(bytes: Uint8Array, offset: number, keyCrc: number
 /**
  * Reads frames from offset 0 and stops at the first one that is cut short, has an impossible
  * length or fails its CRC. A frame that passes the CRC but has a key that cannot be read is not
- * damage but data this store cannot understand, and fails.
+ * damage but data this store cannot understand, and fails. `onValues` is given the frames with
+ * a value as they pass, `sliceSize` at a time (the last slice may be smaller).
  */
-export function scanFrames(bytes: Uint8Array, keyCrc: number): FrameScan {
+export function scanFrames(
+  bytes: Uint8Array,
+  keyCrc: number,
+  onValues?: (frames: ScannedFrame[]) => void,
+  sliceSize = Infinity,
+): FrameScan {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const frames: ScannedFrame[] = [];
+  let slice: ScannedFrame[] = [];
   let offset = 0;
   for (;;) {
     const length = frameLengthAt(bytes, offset);
@@ -146,9 +205,18 @@ export function scanFrames(bytes: Uint8Array, keyCrc: number): FrameScan {
     } else {
       throw new DecodeError(`frame at ${offset}: unknown key kind ${String(kind)}`);
     }
-    frames.push({ offset, length, key, valuePart: bytes.subarray(valueStart, end) });
+    const frame = { offset, length, key, valuePart: bytes.subarray(valueStart, end) };
+    frames.push(frame);
+    if (onValues !== undefined && valueStart < end) {
+      slice.push(frame);
+      if (slice.length >= sliceSize) {
+        onValues(slice);
+        slice = [];
+      }
+    }
     offset += length;
   }
+  if (onValues !== undefined && slice.length > 0) onValues(slice);
   return { frames, end: offset };
 }
 

@@ -1,7 +1,7 @@
 import type { StoreBackend } from './backend.ts';
 import { Box, type StoredEntry } from './box.ts';
-import { ByteReader } from './bytes.ts';
-import { type BoxCipher, IV_LENGTH } from './cipher.ts';
+import { asciiMirror, ByteReader } from './bytes.ts';
+import type { BoxCipher, DecryptedValues } from './cipher.ts';
 import { BoxError, BoxNotFoundError, BoxTypeError, DecodeError, WrongKeyError } from './errors.ts';
 import { type BoxKey, type ScannedFrame, scanFrames } from './frame.ts';
 import type { ValueKind } from './kinds.ts';
@@ -120,8 +120,17 @@ export class BoxStore {
       const file = await backend.open(files.data);
       try {
         const bytes = await file.read(0, await file.size());
-        const scan = scanFrames(bytes, cipher.keyCrc);
-        const { entries, obsoleteFrames } = await this.decode(boxName, scan.frames, kind, cipher);
+        // Each slice of values is sent to be decrypted as soon as its frames pass their check:
+        // the platform's cipher works through it while the later frames are checked.
+        await cipher.prepare();
+        const slices: Promise<DecryptedValues>[] = [];
+        const scan = scanFrames(
+          bytes,
+          cipher.keyCrc,
+          (frames) => slices.push(decryptSlice(bytes, frames, cipher)),
+          DECRYPTION_SLICE,
+        );
+        const { entries, obsoleteFrames } = await this.decode(boxName, scan.frames, slices, kind);
 
         if (scan.end < bytes.length) {
           const tail = inspectTail(bytes, scan.end, cipher.keyCrc);
@@ -178,70 +187,42 @@ export class BoxStore {
   }
 
   /**
-   * Replays the frames in file order into the live entries. The values are decrypted in slices,
-   * all asked for at once: the platform's cipher works through the later slices while the
-   * values of the earlier ones are decoded.
+   * Replays the frames in file order into the live entries, taking the decrypted values of
+   * `slices` (one for each run of frames with a value, in order) as they come.
    */
   private async decode<T>(
     boxName: string,
     frames: readonly ScannedFrame[],
+    slices: readonly Promise<DecryptedValues>[],
     kind: ValueKind<T>,
-    cipher: BoxCipher,
   ): Promise<{ entries: Map<BoxKey, StoredEntry<T>>; obsoleteFrames: number }> {
-    const encrypted: { iv: Uint8Array; ciphertext: Uint8Array }[] = [];
-    for (const frame of frames) {
-      if (frame.valuePart.length === 0) continue;
-      encrypted.push({
-        iv: frame.valuePart.subarray(0, IV_LENGTH),
-        ciphertext: frame.valuePart.subarray(IV_LENGTH),
-      });
-    }
-    const slices: Promise<[unknown, Uint8Array][]>[] = [];
-    for (let from = 0; from < encrypted.length; from += DECRYPTION_SLICE) {
-      const slice = cipher.decryptAll(encrypted.slice(from, from + DECRYPTION_SLICE));
-      // Awaited in order below; a later slice's failure must not go unhandled meanwhile.
-      slice.catch(() => undefined);
-      slices.push(slice);
-    }
-    const decrypted = async (index: number) => {
-      try {
-        return await (slices[index] ?? Promise.resolve([]));
-      } catch (error) {
-        throw new DecodeError(`box "${boxName}": a frame does not decrypt: ${messageOf(error)}`, {
-          cause: error,
-        });
-      }
-    };
-
     const entries = new Map<BoxKey, StoredEntry<T>>();
     let obsoleteFrames = 0;
-    let slice: [unknown, Uint8Array][] = [];
+    let slice: DecryptedValues = { bytes: new Uint8Array(0), starts: EMPTY, ends: EMPTY };
     let nextSlice = 0;
     let inSlice = 0;
-    // One reader for all the values that share a buffer (each slice decrypts into one).
-    let reader: ValueReader | undefined;
-    let readerBytes: ByteReader | undefined;
-    let readerBuffer: ArrayBufferLike | undefined;
+    // One reader for all the values of a slice, which are decrypted into one buffer.
+    let bytes = new ByteReader(slice.bytes);
+    let reader = new ValueReader(bytes, this.adapters);
     for (const frame of frames) {
-      const present = entries.has(frame.key);
       if (frame.valuePart.length === 0) {
-        if (present) {
-          entries.delete(frame.key);
-          obsoleteFrames++;
-        }
+        if (entries.delete(frame.key)) obsoleteFrames++;
         continue;
       }
-      if (inSlice === slice.length) {
-        slice = await decrypted(nextSlice++);
+      if (inSlice === slice.starts.length) {
+        try {
+          slice = await (slices[nextSlice++] ?? Promise.reject(new Error('a slice is missing')));
+        } catch (error) {
+          throw new DecodeError(`box "${boxName}": a frame does not decrypt: ${messageOf(error)}`, {
+            cause: error,
+          });
+        }
         inSlice = 0;
+        bytes = new ByteReader(slice.bytes, asciiMirror(slice.bytes));
+        reader = new ValueReader(bytes, this.adapters);
       }
-      const plaintext = slice[inSlice++]?.[1] ?? new Uint8Array(0);
-      if (plaintext.buffer !== readerBuffer || reader === undefined || readerBytes === undefined) {
-        readerBuffer = plaintext.buffer;
-        readerBytes = new ByteReader(new Uint8Array(readerBuffer));
-        reader = new ValueReader(readerBytes, this.adapters);
-      }
-      readerBytes.window(plaintext.byteOffset, plaintext.byteOffset + plaintext.length);
+      bytes.window(slice.starts[inSlice] ?? 0, slice.ends[inSlice] ?? 0);
+      inSlice++;
       let value: T;
       try {
         value = kind.read(reader);
@@ -251,11 +232,38 @@ export class BoxStore {
           { cause: error },
         );
       }
-      if (present) obsoleteFrames++;
+      const before = entries.size;
       entries.set(frame.key, { value, offset: frame.offset, length: frame.length });
+      if (entries.size === before) obsoleteFrames++;
     }
     return { entries, obsoleteFrames };
   }
+}
+
+const EMPTY = new Int32Array(0);
+
+/** Sends the values of `frames`, views into the file's `bytes`, to be decrypted together. */
+function decryptSlice(
+  bytes: Uint8Array,
+  frames: readonly ScannedFrame[],
+  cipher: BoxCipher,
+): Promise<DecryptedValues> {
+  const starts = new Int32Array(frames.length);
+  const ends = new Int32Array(frames.length);
+  frames.forEach(({ valuePart }, index) => {
+    const start = valuePart.byteOffset - bytes.byteOffset;
+    starts[index] = start;
+    ends[index] = start + valuePart.length;
+  });
+  let slice: Promise<DecryptedValues>;
+  try {
+    slice = cipher.decryptParts(bytes, starts, ends);
+  } catch (error) {
+    slice = Promise.reject(error as Error);
+  }
+  // Awaited in order as the box is decoded; a later slice's failure must not go unhandled meanwhile.
+  slice.catch(() => undefined);
+  return slice;
 }
 
 function typeMismatch(
