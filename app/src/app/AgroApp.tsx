@@ -1,6 +1,6 @@
 import { OrvaneBackdropNotice, OrvaneThemeProvider } from '@lavrix/orvane-design-system';
 import { useEffect, useMemo, useState } from 'react';
-import { useChangeNotifier } from '../core/change-notifier';
+import { useChangeNotifier } from '../core/use-change-notifier';
 import {
   NotifierExceptionState,
   NotifierSuccessState,

@@ -6,7 +6,7 @@ import {
   type AuthenticationAgroBloc,
   type AuthenticationAgroState,
 } from '../blocs/authentication/authentication-agro-bloc';
-import { useChangeNotifier } from '../core/change-notifier';
+import { useChangeNotifier } from '../core/use-change-notifier';
 import { NotifierSuccessEvent } from '../blocs/notifier/notifier-bloc';
 import type { AgroBottomBarItem } from '../providers/customization-provider';
 import { FIRST_LOGIN_KEY } from '../screens/home/first-login';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import type { AppLock } from '../app-lock/app-lock';
-import { useChangeNotifier } from '../core/change-notifier';
+import { useChangeNotifier } from '../core/use-change-notifier';
 import { LockScreen } from '../screens/lock/LockScreen';
 import { useAppScope } from '../scope/app-scope';
 

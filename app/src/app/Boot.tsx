@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { FINAL_ANIMATION } from '../assets/splash-animation';
 import '../assets/agro-logo.css';
 import '../assets/agro-splash.css';
-import { useChangeNotifier } from '../core/change-notifier';
+import { useChangeNotifier } from '../core/use-change-notifier';
 import { chunkRecovery } from '../core/chunk-recovery';
 import { LoadFailedScreen } from './LoadFailedScreen';
 import { CROSS_FADE_MS, splashState } from './splash-state';

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, type RefObject } from 'react';
-import { useChangeNotifier } from '../core/change-notifier';
+import { useChangeNotifier } from '../core/use-change-notifier';
 import { RouteDepthContext, RouteKeyContext, type AgroNavigator } from '../core/navigation-service';
 import { FlushBarView } from '../screens/common/FlushBarView';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';

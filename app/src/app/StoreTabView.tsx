@@ -1,4 +1,4 @@
-import { useChangeNotifier } from '../core/change-notifier';
+import { useChangeNotifier } from '../core/use-change-notifier';
 import { LocalizationsProvider } from '../l10n/l10n-context';
 import type { AppUpdates } from '../platform/app-updates';
 import { OtherTabScreen } from '../screens/other-tab/OtherTabScreen';

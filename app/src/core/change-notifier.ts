@@ -1,5 +1,3 @@
-import { useSyncExternalStore } from 'react';
-
 /** An app-wide object that tells its listeners when it changed. */
 export class ChangeNotifier {
   readonly #listeners = new Set<() => void>();
@@ -19,10 +17,4 @@ export class ChangeNotifier {
     this.#version++;
     for (const listener of [...this.#listeners]) listener();
   }
-}
-
-/** Redraws the component whenever the notifier announces a change. */
-export function useChangeNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(notifier.subscribe, () => notifier.version);
-  return notifier;
 }

@@ -7,7 +7,7 @@ import {
 import { type CSSProperties, useEffect, useId, useRef, useState } from 'react';
 import { useAppScope } from '../../scope/app-scope';
 import { PIN_PATTERN } from '../../app-lock/pin-key';
-import { useChangeNotifier } from '../../core/change-notifier';
+import { useChangeNotifier } from '../../core/use-change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
 import { useThemePrimaryColor } from '../../theme/agro-theme-utils';
 import { AgroSwitch } from '../common/AgroSwitch';

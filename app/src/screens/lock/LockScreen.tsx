@@ -2,7 +2,7 @@ import { OrvaneTypography } from '@lavrix/orvane-design-system';
 import { Fingerprint, LockKeyhole } from 'lucide-react';
 import { useCallback, useEffect, useState } from 'react';
 import type { AppLock } from '../../app-lock/app-lock';
-import { useChangeNotifier } from '../../core/change-notifier';
+import { useChangeNotifier } from '../../core/use-change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
 import { LoginBackground } from '../common/LoginBackground';
 import { PinField } from './PinField';

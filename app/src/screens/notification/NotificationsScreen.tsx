@@ -26,7 +26,7 @@ import {
   NotificationViewStatusChangeEvent,
 } from '../../blocs/notification/notification-bloc';
 import { useBlocState } from '../../core/use-bloc-state';
-import { useChangeNotifier } from '../../core/change-notifier';
+import { useChangeNotifier } from '../../core/use-change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
 import { type Notification, NotificationStatus } from '../../models/notification/notification';
 import { isNeverSynced } from '../../utils/dates';

@@ -1,6 +1,6 @@
 import type { OrvaneColor } from '@lavrix/orvane-design-system';
 import { useAppScope } from '../../scope/app-scope';
-import { useChangeNotifier } from '../../core/change-notifier';
+import { useChangeNotifier } from '../../core/use-change-notifier';
 import { AgroWeightConverter } from '../../models/configurations/unit-measure/weight-converter';
 import { AgroFormatters } from '../../utils/formatters';
 

@@ -1,5 +1,5 @@
 import { OrvaneButton, OrvaneTypography } from '@lavrix/orvane-design-system';
-import { useChangeNotifier } from '../../core/change-notifier';
+import { useChangeNotifier } from '../../core/use-change-notifier';
 import { useL10n } from '../../l10n/l10n-context';
 import type { AppUpdates } from '../../platform/app-updates';
 import './update-bar.css';
