@@ -157,4 +157,21 @@ describe('a build replaced while a page without the service worker runs the old 
     },
     2 * SCREEN_TIMEOUT,
   );
+
+  it(
+    'says the app could not be loaded when the framework itself does not load on a first visit',
+    async () => {
+      await app.deploy(app.v1);
+      // A weak network's first visit: the framework's chunk never arrives.
+      await rm(await app.servedChunk('react'));
+      const { context, page, loads } = await profile({ serviceWorkers: 'block' });
+      await shown(page, LOAD_FAILED);
+      expect(loads()).toBe(2);
+      await app.deploy(app.v1);
+      await tap(page, 'Tentar de novo');
+      await shown(page, 'Entrar com token de acesso');
+      await context.close();
+    },
+    2 * SCREEN_TIMEOUT,
+  );
 });

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { AgroApp, startNavigator } from './AgroApp';
 import { AppScope } from '../scope/app-scope';
 import { openLaunchLink, startDeepLinks } from './deep-links';
@@ -10,7 +11,7 @@ import { backgroundMessageHandler } from './background-message-handler';
 import { Bloc } from '../core/bloc';
 import { diagnosticLog } from '../core/diagnostic-log';
 import { EnvironmentConfig } from '../core/environment-config';
-import { reportError, setCrashReporter } from './guarded-zone';
+import { logFrameworkError, reportError, setCrashReporter } from './guarded-zone';
 import { NavigationService } from '../core/navigation-service';
 import { locator } from '../core/service-registry';
 import { eraseAccountPreferences, setupLocator } from './setup-locator';
@@ -32,11 +33,11 @@ function forgetWebLaunchUrl(): void {
 }
 
 /**
- * Start-up after the first screen is drawn: the platform services; then, in the one page of
- * the browser that holds the store, the registry and the store, the links and messages.
- * Answers the root.
+ * Start-up while the splash plays: the platform services; then, in the one page of the browser
+ * that holds the store, the registry and the store, the links and messages. Draws the app into
+ * `container`, and settles once its first screen is on the page.
  */
-export async function startApp(): Promise<ReactNode> {
+export async function startApp(container: HTMLElement): Promise<void> {
   const environment = EnvironmentConfig.instance;
   const ports = await selectPorts({
     firebase: environment.firebase,
@@ -54,7 +55,28 @@ export async function startApp(): Promise<ReactNode> {
   });
   // A new version reloads the page only once this page's writes are on disk.
   ports.appUpdates.beforeReload = () => tab.closeForReload();
-  return <StoreTabView tab={tab} updates={ports.appUpdates} />;
+  await mount(container, <StoreTabView tab={tab} updates={ports.appUpdates} />);
+}
+
+/** Renders `app` into `container`; settles once its first screen is committed to the page. */
+function mount(container: HTMLElement, app: ReactNode): Promise<void> {
+  return new Promise((drawn) => {
+    createRoot(container, {
+      onUncaughtError: logFrameworkError,
+      onCaughtError: logFrameworkError,
+    }).render(<Drawn onDrawn={drawn}>{app}</Drawn>);
+  });
+}
+
+function Drawn({
+  onDrawn,
+  children,
+}: {
+  readonly onDrawn: () => void;
+  readonly children: ReactNode;
+}) {
+  useEffect(onDrawn, [onDrawn]);
+  return children;
 }
 
 /** The app in the page that holds the store. */
